@@ -1,0 +1,11 @@
+// Metro: expo-sqlite's web worker loads a .wasm file as an asset.
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+config.resolver.assetExts.push('wasm');
+const escape = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+config.resolver.blockList = ['service', 'e2e', 'bench', 'dist', 'scripts'].map(
+  (dir) => new RegExp('^' + escape(path.join(__dirname, dir)) + '\\/.*'),
+);
+module.exports = config;
