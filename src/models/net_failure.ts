@@ -1,0 +1,118 @@
+// The failure object of the HTTP client: what a request ends in when no usable answer came back.
+// Endpoint methods return it instead of throwing; the toast helper turns it into a text with
+// `failureText`.
+
+export type NetFailureKind =
+  /** No answer headers arrived within the connect time-out. */
+  | 'connectionTimeout'
+  /** The headers arrived but the body stalled past the receive time-out. */
+  | 'receiveTimeout'
+  /** The service answered with a status the interceptor did not turn into an ordinary answer. */
+  | 'badResponse'
+  /** The request was cancelled by the app. */
+  | 'cancel'
+  /** The connection could not be made or broke (refused, reset, browser network error). */
+  | 'connectionError'
+  /** The server's certificate was refused by the platform. */
+  | 'badCertificate'
+  /** Anything else; `causeText` holds the cause's text form. */
+  | 'unknown';
+
+export interface NetFailureInit {
+  /** Status code of the answer (bad answers only). */
+  status?: number;
+  /** Body of the answer as text (bad answers only). */
+  body?: string;
+  /** Text form of the underlying error. */
+  causeText?: string;
+  /** The host name could not be resolved to an address. */
+  noAddress?: boolean;
+}
+
+/** Phrase of a socket error that says the host name has no address. */
+export const NO_ADDRESS_TEXT = 'No address associated with hostname';
+
+export class NetFailure extends Error {
+  override name = 'NetFailure';
+  readonly kind: NetFailureKind;
+  readonly status: number | undefined;
+  readonly body: string | undefined;
+  readonly causeText: string | undefined;
+  readonly noAddress: boolean;
+
+  constructor(kind: NetFailureKind, init: NetFailureInit = {}) {
+    super(describe(kind, init));
+    this.kind = kind;
+    this.status = init.status;
+    this.body = init.body;
+    this.causeText = init.causeText;
+    this.noAddress = init.noAddress === true;
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+function describe(kind: NetFailureKind, init: NetFailureInit): string {
+  switch (kind) {
+    case 'connectionTimeout':
+      return 'The connection timed out';
+    case 'receiveTimeout':
+      return 'Receiving the answer timed out';
+    case 'badResponse':
+      return `The service answered with status ${init.status ?? 'unknown'}`;
+    case 'cancel':
+      return 'The request was cancelled';
+    case 'connectionError':
+      return init.causeText ? `The connection failed: ${init.causeText}` : 'The connection failed';
+    case 'badCertificate':
+      return init.causeText
+        ? `The server certificate was refused: ${init.causeText}`
+        : 'The server certificate was refused';
+    case 'unknown':
+      return init.causeText ?? 'Unknown network failure';
+  }
+}
+
+export function isNetFailure(value: unknown): value is NetFailure {
+  return value instanceof NetFailure;
+}
+
+/** The localized texts a failure can turn into. */
+export interface NetFailureTexts {
+  netConnectTimeout: string;
+  netReceiveTimeout: string;
+  netServerBusy: string;
+  netCancelled: string;
+  netUnavailable: string;
+}
+
+/**
+ * The toast text of a failure. Values that are not failures give null (the toast helper shows
+ * them by its own rules).
+ */
+export function failureText(value: NetFailure, l10n: NetFailureTexts): string;
+export function failureText(value: unknown, l10n: NetFailureTexts): string | null;
+export function failureText(value: unknown, l10n: NetFailureTexts): string | null {
+  if (!isNetFailure(value)) return null;
+  const text = (s: string | undefined): string => s ?? '';
+  switch (value.kind) {
+    case 'connectionTimeout':
+      return text(l10n.netConnectTimeout);
+    case 'receiveTimeout':
+      return text(l10n.netReceiveTimeout);
+    case 'badResponse':
+      return value.status === 500 ? text(l10n.netServerBusy) : '';
+    case 'cancel':
+      return text(l10n.netCancelled);
+    case 'unknown':
+      if (value.noAddress || (value.causeText ?? '').includes(NO_ADDRESS_TEXT)) {
+        return text(l10n.netUnavailable);
+      }
+      return value.causeText ?? value.message;
+    case 'connectionError':
+    case 'badCertificate':
+      return value.message;
+  }
+}
