@@ -1,0 +1,395 @@
+import type { ServerResponse } from 'node:http';
+
+import { BaseBean } from '../bean/base_bean';
+import { setConfigForTests } from '../config';
+import { eventBus, OnLoggedOutEvent } from '../events';
+import { Global, LOCALE_EN_US } from '../providers/global';
+import { captureLogs } from '../util/logger';
+import { encrypt64 } from '../util/string_util';
+import { CertificateModel } from './certificate_model';
+import { DioUtils, SIGN_IN_PATH } from './dio_utils';
+import { NetFailure } from './net_failure';
+import { UserModel } from './user_model';
+import { answer, startTestServer, type Handler, type RecordedRequest, type TestServer } from './test_server';
+
+const EMAIL = 'demo@dozureze.test';
+const PASSWORD = 'Demo1234';
+const SHORT = 200;
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer((_req, res) => answer(res, 200, { error_code: 0, message: 'ok' }));
+});
+afterAll(() => server.close());
+
+function signedIn(token = 'old-token'): void {
+  Global.token = token;
+  Global.tokenType = 'Bearer';
+  Global.email = EMAIL;
+  Global.password = encrypt64(PASSWORD);
+}
+
+beforeEach(() => {
+  server.requests.length = 0;
+  Global.resetForTests();
+  Global.appVersion = '1.2.3';
+  Global.deviceId = 'device-42';
+  Global.locale = LOCALE_EN_US;
+  setConfigForTests({ apiBaseUrl: server.url });
+  DioUtils.resetForTests({ connectTimeoutMs: SHORT, receiveTimeoutMs: SHORT });
+});
+
+afterEach(() => {
+  setConfigForTests(null);
+  DioUtils.resetForTests();
+});
+
+/** Lets the event bus deliver what was fired. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+function watchLoggedOut(): { count: () => number; stop: () => void } {
+  let n = 0;
+  const stop = eventBus.on(OnLoggedOutEvent, () => {
+    n += 1;
+  });
+  return { count: () => n, stop };
+}
+
+const last = (): RecordedRequest => server.requests[server.requests.length - 1];
+
+describe('headers', () => {
+  it('sends the fixed device headers with every request', async () => {
+    await UserModel.getUserInfo();
+    expect(last().headers).toMatchObject({
+      'x-app-version': '1.2.3',
+      'x-device-id': 'device-42',
+      'x-device-platform': 'ios',
+      'x-device-brand': '',
+      'x-device-system-version': '',
+    });
+  });
+
+  it.each([
+    ['signed in, ordinary call', true, 'tok', 'Bearer', () => CertificateModel.getCertDetails(1), 'Bearer tok'],
+    ['signed in, sign-in call', true, 'tok', 'Bearer', () => UserModel.signIn('a', 'b'), undefined],
+    ['signed out', false, '', '', () => CertificateModel.getCertDetails(1), undefined],
+    ['token without its type', true, 'tok', '', () => CertificateModel.getCertDetails(1), undefined],
+  ])('Authorization: %s', async (_label, session, token, tokenType, call, expected) => {
+    if (session) {
+      Global.token = token;
+      Global.tokenType = tokenType;
+    }
+    await call();
+    expect(last().headers.authorization).toBe(expected);
+  });
+
+  it.each([
+    ['CN', 'zh-CN'],
+    ['TW', 'zh-HK'],
+    ['US', 'en'],
+    ['HK', undefined],
+  ])('X-Locale for country %s', async (countryCode, expected) => {
+    Global.locale = { languageCode: countryCode === 'US' ? 'en' : 'zh', countryCode };
+    await CertificateModel.getCertCategories();
+    expect(last().headers['x-locale']).toBe(expected);
+  });
+
+  it('reads the session afresh for every request', async () => {
+    Global.token = 'one';
+    Global.tokenType = 'Bearer';
+    await CertificateModel.getCertCategories();
+    Global.token = 'two';
+    await CertificateModel.getCertCategories();
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual(['Bearer one', 'Bearer two']);
+  });
+});
+
+describe('status table', () => {
+  const envelope = { error_code: 42200000, message: 'The given data was invalid.', errors: { email: ['taken'] } };
+
+  it.each([404, 405, 422, 429, 500])('%i reaches the caller as an ordinary answer', async (status) => {
+    server.setHandler((_req, res) => answer(res, status, envelope));
+    const result = await CertificateModel.getCertDetails(7);
+    expect(result).toBeInstanceOf(BaseBean);
+    expect((result as BaseBean).errorCode).toBe(42200000);
+    expect((result as BaseBean).errorText).toBe('[taken]');
+  });
+
+  it.each([400, 409, 418, 502, 503])('%i is a bad answer carrying status and body', async (status) => {
+    server.setHandler((_req, res) => answer(res, status, envelope));
+    const result = await CertificateModel.getCertDetails(7);
+    expect(result).toBeInstanceOf(NetFailure);
+    expect(result).toMatchObject({ kind: 'badResponse', status, body: JSON.stringify(envelope) });
+  });
+
+  it.each([401, 403])('%i on the sign-out call is an ordinary answer, without a re-login', async (status) => {
+    signedIn();
+    server.setHandler((_req, res) => answer(res, status, { error_code: 40100000, message: 'Unauthenticated.' }));
+    const result = await UserModel.signOut();
+    expect(result).toMatchObject({ errorCode: 40100000 });
+    expect(server.requests.map((r) => r.path)).toEqual(['member-api/auth/logout']);
+  });
+
+  // The test is made on the compact JSON text: blanks in the body do not matter, the key order does.
+  it.each([
+    [401, '{"error_code":40300002,"message":"Email not verified"}', 'envelope'],
+    [403, '{"error_code":40300000,"message":"Forbidden"}', 'envelope'],
+    [403, '{ "error_code" : 40300002 , "message": "spaced" }', 'envelope'],
+    [401, '{"error_code":403000021}', 'envelope'],
+    [401, '{"error_code":40300002 not json', 'decoding error'],
+    [401, '{"message":"Email not verified","error_code":40300002}', 're-login'],
+    [401, '{"error_code":40300001}', 're-login'],
+  ])('%i with body %s: %s', async (status, body, outcome) => {
+    signedIn();
+    server.setHandler((req, res) => {
+      if (req.path === SIGN_IN_PATH) answer(res, 422, { error_code: 42200000, message: 'no' });
+      else answer(res, status, body);
+    });
+    const result = await CertificateModel.applyOrganizationCert(3);
+    const signIns = server.requests.filter((r) => r.path === SIGN_IN_PATH).length;
+    if (outcome === 'envelope') {
+      expect(result).toBeInstanceOf(BaseBean);
+      expect(signIns).toBe(0);
+    } else if (outcome === 'decoding error') {
+      expect(result).toBeInstanceOf(Error);
+      expect(result).not.toBeInstanceOf(NetFailure);
+      expect(signIns).toBe(0);
+    } else {
+      expect(signIns).toBe(1);
+      expect(result).toMatchObject({ kind: 'badResponse', status });
+    }
+  });
+});
+
+describe('silent re-login', () => {
+  /** Refuses the old token, signs in with the demo account, accepts the new token. */
+  function sessionHandler(newToken = 'new-token', loginDelayMs = 0): Handler {
+    return (req, res) => {
+      if (req.path === SIGN_IN_PATH) {
+        const reply = () =>
+          answer(res, 200, {
+            error_code: 0,
+            data: {
+              access_token: newToken,
+              token_type: 'Bearer',
+              expires_in: '3600',
+              info: {
+                id: 1,
+                avatar: '',
+                email: EMAIL,
+                username: 'DEMO',
+                first_name: 'Demo',
+                last_name: 'Member',
+                name_on_certificate: 'Demo Member',
+              },
+            },
+          });
+        if (loginDelayMs) setTimeout(reply, loginDelayMs);
+        else reply();
+        return;
+      }
+      if (req.headers.authorization === `Bearer ${newToken}`) {
+        answer(res, 200, { error_code: 0, data: { id: Number(req.path.split('/').pop()) || 1 } });
+      } else {
+        answer(res, 401, { error_code: 40100000, message: 'Unauthenticated.' });
+      }
+    };
+  }
+
+  function sessionServer(newToken = 'new-token', loginDelayMs = 0): void {
+    server.setHandler(sessionHandler(newToken, loginDelayMs));
+  }
+
+  it('signs in once with the stored account and repeats the refused request once', async () => {
+    signedIn();
+    sessionServer();
+    const loggedOut = watchLoggedOut();
+    const result = await CertificateModel.getCertDetails(5);
+    await settle();
+    loggedOut.stop();
+
+    expect(result).toMatchObject({ errorCode: 0, data: { id: 5 } });
+    expect(server.requests.map((r) => [r.method, r.path, r.headers.authorization])).toEqual([
+      ['GET', 'member-api/certs/5', 'Bearer old-token'],
+      ['POST', SIGN_IN_PATH, undefined],
+      ['GET', 'member-api/certs/5', 'Bearer new-token'],
+    ]);
+    expect(JSON.parse(server.requests[1].body.toString())).toEqual({ account: EMAIL, password: PASSWORD });
+    expect([Global.token, Global.tokenType]).toEqual(['new-token', 'Bearer']);
+    expect(loggedOut.count()).toBe(0);
+  });
+
+  it('repeats a request body unchanged', async () => {
+    signedIn();
+    sessionServer();
+    await CertificateModel.modifyCertDetails('new text', 9);
+    const patches = server.requests.filter((r) => r.method === 'PATCH');
+    expect(patches.map((r) => JSON.parse(r.body.toString()))).toEqual([{ description: 'new text' }, { description: 'new text' }]);
+  });
+
+  it('lets concurrent refusals share one sign-in', async () => {
+    signedIn();
+    sessionServer('new-token', 50);
+    const results = await Promise.all([1, 2, 3, 4].map((id) => CertificateModel.getCertDetails(id)));
+    expect(results.map((r) => (r as BaseBean).errorCode)).toEqual([0, 0, 0, 0]);
+    expect(server.requests.filter((r) => r.path === SIGN_IN_PATH)).toHaveLength(1);
+    const repeats = server.requests.filter((r) => r.headers.authorization === 'Bearer new-token');
+    expect(repeats.map((r) => r.path).sort()).toEqual([1, 2, 3, 4].map((id) => `member-api/certs/${id}`));
+  });
+
+  it('repeats without a new sign-in a request refused after the session was already renewed', async () => {
+    signedIn();
+    const session = sessionHandler();
+    // The first answer is held back until the renewal for the second request has finished.
+    let releaseFirst: () => void = () => undefined;
+    server.setHandler((req, res) => {
+      if (req.path === 'member-api/certs/1' && req.headers.authorization === 'Bearer old-token') {
+        releaseFirst = () => answer(res, 401, { error_code: 40100000 });
+        return;
+      }
+      return session(req, res);
+    });
+    const first = CertificateModel.getCertDetails(1);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(await CertificateModel.getCertDetails(2)).toMatchObject({ errorCode: 0 });
+    releaseFirst();
+    expect(await first).toMatchObject({ errorCode: 0 });
+    expect(server.requests.filter((r) => r.path === SIGN_IN_PATH)).toHaveLength(1);
+  });
+
+  it.each([
+    ['refused with 422', (res: ServerResponse) => answer(res, 422, { error_code: 42200000, message: 'wrong' })],
+    ['refused with 401 (no loop)', (res: ServerResponse) => answer(res, 401, { error_code: 40100001 })],
+    ['answered with an error code', (res: ServerResponse) => answer(res, 200, { error_code: 40000001 })],
+    ['answered with no JSON', (res: ServerResponse) => answer(res, 200, '<html>', 'text/html')],
+    ['answered with 503', (res: ServerResponse) => answer(res, 503, '')],
+  ])('a sign-in %s fires OnLoggedOutEvent once and hands the first refusal to the caller', async (_label, login) => {
+    signedIn();
+    server.setHandler((req, res) => {
+      if (req.path === SIGN_IN_PATH) login(res);
+      else answer(res, 401, { error_code: 40100000, message: 'Unauthenticated.' });
+    });
+    const loggedOut = watchLoggedOut();
+    const results = await Promise.all([CertificateModel.getCertCategories(), CertificateModel.getMessageUnreadCount()]);
+    await settle();
+    loggedOut.stop();
+
+    for (const result of results) expect(result).toMatchObject({ kind: 'badResponse', status: 401 });
+    expect(server.requests.filter((r) => r.path === SIGN_IN_PATH)).toHaveLength(1);
+    expect(server.requests).toHaveLength(3);
+    expect(loggedOut.count()).toBe(1);
+    expect(Global.token).toBe('old-token');
+  });
+
+  it('repeats at most once: a repeat refused again reaches the caller', async () => {
+    signedIn();
+    server.setHandler((req, res) => {
+      if (req.path === SIGN_IN_PATH) {
+        answer(res, 200, { error_code: 0, data: { access_token: 'also-refused', token_type: 'Bearer' } });
+      } else {
+        answer(res, 401, { error_code: 40100000 });
+      }
+    });
+    const result = await CertificateModel.getCertCategories();
+    expect(result).toMatchObject({ kind: 'badResponse', status: 401 });
+    expect(server.requests.map((r) => r.path)).toEqual(['member-api/cert-categories', SIGN_IN_PATH, 'member-api/cert-categories']);
+  });
+
+  it.each([
+    ['no email', () => Object.assign(Global, { email: '' })],
+    ['no stored password', () => Object.assign(Global, { password: '' })],
+  ])('with %s the refusal reaches the caller and nobody is signed out', async (_label, drop) => {
+    signedIn();
+    drop();
+    server.setHandler((_req, res) => answer(res, 401, { error_code: 40100000 }));
+    const loggedOut = watchLoggedOut();
+    const logs = captureLogs();
+    const result = await CertificateModel.getCertCategories();
+    await settle();
+    logs.stop();
+    loggedOut.stop();
+    expect(result).toMatchObject({ kind: 'badResponse', status: 401 });
+    expect(server.requests).toHaveLength(1);
+    expect(loggedOut.count()).toBe(0);
+    expect(logs.lines.map((l) => l.message)).toContain('NO ACCOUNT');
+  });
+
+  it('a refused sign-in made by the member starts no re-login', async () => {
+    signedIn();
+    server.setHandler((_req, res) => answer(res, 401, { error_code: 40100002, message: 'Wrong password' }));
+    const result = await UserModel.signIn('other@dozureze.test', 'Wrong1234');
+    expect(result).toMatchObject({ kind: 'badResponse', status: 401 });
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('writes no token, password or Authorization header to the diagnostics', async () => {
+    signedIn();
+    sessionServer();
+    const logs = captureLogs();
+    await CertificateModel.getCertDetails(5);
+    await UserModel.signIn(EMAIL, PASSWORD);
+    server.setHandler((_req, res) => answer(res, 401, { error_code: 40100000 }));
+    await CertificateModel.getCertDetails(6);
+    logs.stop();
+    const text = JSON.stringify(logs.lines.map((l) => [l.message, ...l.args.map(String)]));
+    expect(logs.lines.length).toBeGreaterThan(0);
+    for (const secret of ['old-token', 'new-token', PASSWORD, encrypt64(PASSWORD), 'Bearer']) {
+      expect(text).not.toContain(secret);
+    }
+  });
+});
+
+describe('time-outs', () => {
+  it.each([
+    ['connectionTimeout', (_res: ServerResponse) => undefined],
+    [
+      'receiveTimeout',
+      (res: ServerResponse) => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.write('{"error_code":0,');
+      },
+    ],
+  ])('a stalled answer ends in %s', async (kind, handler) => {
+    server.setHandler((_req, res) => handler(res));
+    const started = Date.now();
+    const result = await CertificateModel.getCertList('created_at', 1);
+    expect(result).toBeInstanceOf(NetFailure);
+    expect(result).toMatchObject({ kind });
+    expect(Date.now() - started).toBeLessThan(3000);
+  });
+
+  it('the wrappers raise the failure object', async () => {
+    server.setHandler(() => undefined);
+    await expect(DioUtils.get('member-api/base')).rejects.toMatchObject({ name: 'NetFailure', kind: 'connectionTimeout' });
+    await expect(DioUtils.post('member-api/base', {})).rejects.toBeInstanceOf(NetFailure);
+  });
+
+  it('a cancelled request is a cancel', async () => {
+    server.setHandler(() => undefined);
+    const controller = new AbortController();
+    const pending = DioUtils.get('member-api/base', { options: { signal: controller.signal } });
+    setTimeout(() => controller.abort(), 30);
+    await expect(pending).rejects.toMatchObject({ kind: 'cancel' });
+  });
+});
+
+describe('client instance', () => {
+  it('is made once, with the headers of that moment', async () => {
+    const first = DioUtils.createInstance();
+    Global.appVersion = '9.9.9';
+    expect(DioUtils.createInstance()).toBe(first);
+    await UserModel.getBaseLink();
+    expect(last().headers['x-app-version']).toBe('1.2.3');
+  });
+
+  it('keeps every path under the service address', async () => {
+    const elsewhere = await startTestServer((_req, res) => answer(res, 200, { error_code: 0 }));
+    try {
+      await DioUtils.get(`${elsewhere.url}member-api/base`).catch(() => undefined);
+      expect(elsewhere.requests).toHaveLength(0);
+    } finally {
+      await elsewhere.close();
+    }
+  });
+});

@@ -1,0 +1,70 @@
+// What every endpoint method shares: send, decode the answer into an envelope, and hand back the
+// envelope or the failure instead of throwing.
+
+import type { AxiosResponse } from 'axios';
+
+import { BaseBean, decodeBaseBean, type RecordFactory } from '../bean/base_bean';
+import type { JsonBean } from '../bean/json_bean';
+import { logger } from '../util/logger';
+import { NetFailure } from './net_failure';
+
+/**
+ * The result of every endpoint method: the envelope, the client's failure object, or the error
+ * that made the answer unreadable (or the input unusable).
+ */
+export type ApiResult<T extends JsonBean = never> = BaseBean<T> | NetFailure | Error;
+
+/** An id from outside (a QR code, a link, a push) that cannot name one path segment. */
+export class InvalidIdError extends Error {
+  override name = 'InvalidIdError';
+}
+
+/**
+ * One path segment for an id: encoded, so that "/", "?" or "#" in a scanned id cannot reach
+ * another endpoint. Empty and dot-only ids are refused, since URL parsers resolve "." and ".."
+ * (encoded or not) as steps through the path.
+ */
+export function pathSegment(id: number | string): string {
+  if (typeof id === 'number') {
+    if (!Number.isSafeInteger(id)) throw new InvalidIdError(`Not an id: ${String(id)}`);
+    return String(id);
+  }
+  if (typeof id !== 'string' || id === '' || /^\.{1,2}$/.test(id)) {
+    throw new InvalidIdError('Not an id');
+  }
+  return encodeURIComponent(id);
+}
+
+/** Calls whose diagnostics name only the kind of a failure, never its text. */
+const QUIET_CALLS = new Set(['signIn', 'register', 'changedPassword']);
+
+function describeFailure(call: string, error: Error): string {
+  if (error instanceof NetFailure) {
+    return error.status === undefined ? error.kind : `${error.kind} ${error.status}`;
+  }
+  return QUIET_CALLS.has(call) ? error.name : `${error.name}: ${error.message}`;
+}
+
+/**
+ * Runs one endpoint call. `send` builds the request and waits for the answer (it may throw, for
+ * example on an input that cannot be sent); the answer is decoded with `factory`.
+ */
+export async function callEndpoint<T extends JsonBean = never>(
+  call: string,
+  send: () => Promise<AxiosResponse>,
+  factory?: RecordFactory<T>,
+): Promise<ApiResult<T>> {
+  try {
+    const response = await send();
+    return decodeBaseBean<T>(response.data, factory);
+  } catch (thrown) {
+    const error = thrown instanceof Error ? thrown : new Error(String(thrown));
+    logger.warn(`${call} failed: ${describeFailure(call, error)}`);
+    return error;
+  }
+}
+
+/** True when an endpoint result is an envelope (and not a failure). */
+export function isEnvelope<T extends JsonBean>(result: ApiResult<T>): result is BaseBean<T> {
+  return result instanceof BaseBean;
+}
