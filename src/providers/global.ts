@@ -1,0 +1,113 @@
+// Process-wide state: the signed-in account, the language, the stored account count, the device
+// facts sent with every request and the session credentials the HTTP client uses.
+import { UserData } from '../bean/user_data';
+import { DBHelper } from '../db/db_helper';
+import { getDeviceInfoSource } from '../platform/device/device';
+import { loadPreferences, type Preferences } from '../platform/preferences/preferences';
+
+export interface AppLocale {
+  languageCode: string;
+  countryCode: string;
+}
+
+export const LOCALE_EN_US: AppLocale = Object.freeze({ languageCode: 'en', countryCode: 'US' });
+export const LOCALE_ZH_CN: AppLocale = Object.freeze({ languageCode: 'zh', countryCode: 'CN' });
+export const LOCALE_ZH_TW: AppLocale = Object.freeze({ languageCode: 'zh', countryCode: 'TW' });
+
+/** Preference keys the app reads back. */
+export const PREF_LOCAL = 'local';
+export const PREF_PUSH_ID = 'pushId';
+
+/** The locale stored under "local": "CN" and "TW" choose Chinese, anything else English. */
+export function localeFromPreference(value: string | undefined): AppLocale {
+  if (value === 'CN') return LOCALE_ZH_CN;
+  if (value === 'TW') return LOCALE_ZH_TW;
+  return LOCALE_EN_US;
+}
+
+/** The account record of nobody: id 0, every text "", both flags false. */
+export function emptyUserData(): UserData {
+  return new UserData({ accessToken: '', tokenType: '', expiresIn: '' });
+}
+
+export class Global {
+  static _prefs: Preferences | null = null;
+  /** The signed-in account, or the last default one; changed in place by the session model. */
+  static userData: UserData = emptyUserData();
+  static locale: AppLocale = LOCALE_EN_US;
+  static userCount = 0;
+  static deviceId = '';
+  static appVersion = '';
+  /** Session credentials; "" when unset. `password` is the stored (cipher) form. */
+  static token = '';
+  static tokenType = '';
+  static email = '';
+  static password = '';
+
+  private static initializing: Promise<UserData> | null = null;
+
+  private constructor() {}
+
+  /** Fills every field from the database, the preferences and the device; runs once per process. */
+  static init(): Promise<UserData> {
+    Global.initializing ??= Global.runInit().catch((error: unknown) => {
+      // A failed start may be tried again.
+      Global.initializing = null;
+      throw error;
+    });
+    return Global.initializing;
+  }
+
+  private static async runInit(): Promise<UserData> {
+    const db = DBHelper.instance;
+    await db.initDb();
+
+    const users = await db.getUsers();
+    Global.userCount = users.length;
+
+    const account = users.find((user) => user.isDefault);
+    if (account) {
+      Global.userData = account;
+      Global.token = account.accessToken ?? '';
+      Global.tokenType = account.tokenType ?? '';
+      Global.email = account.email;
+      Global.password = account.password;
+    } else {
+      Global.userData = emptyUserData();
+    }
+
+    Global._prefs = await loadPreferences();
+    Global.locale = localeFromPreference(Global._prefs.getString(PREF_LOCAL));
+
+    const device = getDeviceInfoSource();
+    Global.deviceId = await device.getDeviceId();
+    Global.appVersion = await device.getAppVersion();
+
+    return Global.userData;
+  }
+
+  /** The push token last registered with the service, or undefined. */
+  static getPushId(): string | undefined {
+    return Global._prefs?.getString(PREF_PUSH_ID);
+  }
+
+  static async savePushId(token: string): Promise<void> {
+    Global._prefs ??= await loadPreferences();
+    await Global._prefs.setString(PREF_PUSH_ID, token);
+  }
+
+  /** Tests: back to the state of a process that has not started. */
+  static resetForTests(): void {
+    Global._prefs = null;
+    Global.userData = emptyUserData();
+    Global.locale = LOCALE_EN_US;
+    Global.userCount = 0;
+    Global.deviceId = '';
+    Global.appVersion = '';
+    Global.token = '';
+    Global.tokenType = '';
+    Global.email = '';
+    Global.password = '';
+    Global.initializing = null;
+  }
+}
