@@ -1,0 +1,144 @@
+// What end-to-end tests import: `test` and `expect`, and the helpers below.
+//
+// Every worker runs its own development service (fresh data folder, free port) and its own
+// Chromium, whose resolver sends the build's service address to that service; so tests in
+// different workers never see each other's data. Before each test the service is reset to its
+// seed and the test gets a fresh browser context (a 375 x 812 phone with touch).
+import fs from 'node:fs';
+import path from 'node:path';
+import { test as base, expect, type Page } from '@playwright/test';
+import {
+  ARTIFACTS_DIR,
+  callService,
+  chromiumPath,
+  hostRulesFor,
+  startDevService,
+  useChromiumSandbox,
+  type Envelope,
+  type ServiceHandle,
+} from './harness';
+
+export { expect };
+export type { Envelope, ServiceHandle };
+
+interface WorkerFixtures {
+  /** Token lifetime in seconds for this file's service; `test.use({ tokenTtl: 5 })` gives a file its own. */
+  tokenTtl: number | undefined;
+  /** A camera picture file (.y4m or .mjpeg) that Chromium's fake camera plays, for scanner tests. */
+  fakeCameraFile: string | undefined;
+  devService: ServiceHandle;
+}
+
+interface TestFixtures {
+  /** Uncaught errors of the test's pages, collected as they happen. */
+  pageErrors: Error[];
+  /** Resets the service to its seed before every test. */
+  freshService: void;
+}
+
+let current: ServiceHandle | null = null;
+
+function currentService(): ServiceHandle {
+  if (!current) throw new Error('no development service: call this inside a test');
+  return current;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  tokenTtl: [undefined, { scope: 'worker', option: true }],
+  fakeCameraFile: [undefined, { scope: 'worker', option: true }],
+
+  devService: [
+    async ({ tokenTtl }, provide, workerInfo) => {
+      const service = await startDevService({ tokenTtl, label: `w${workerInfo.workerIndex}` });
+      current = service;
+      try {
+        await provide(service);
+      } finally {
+        current = null;
+        await service.stop();
+      }
+    },
+    { scope: 'worker', timeout: 180_000 },
+  ],
+
+  launchOptions: [
+    async ({ devService, fakeCameraFile }, provide) => {
+      const args = [hostRulesFor(devService.url), '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
+      if (fakeCameraFile) args.push(`--use-file-for-fake-video-capture=${path.resolve(fakeCameraFile)}`);
+      await provide({ executablePath: chromiumPath(), chromiumSandbox: useChromiumSandbox(), args });
+    },
+    { scope: 'worker' },
+  ],
+
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, provide) => {
+    const url = process.env.DOZUREZE_E2E_WEB_URL;
+    if (!url) throw new Error('DOZUREZE_E2E_WEB_URL is not set: run the tests through e2e/playwright.config.ts');
+    await provide(url);
+  },
+
+  // eslint-disable-next-line no-empty-pattern
+  pageErrors: async ({}, provide) => {
+    await provide([]);
+  },
+
+  freshService: [
+    async ({ devService }, provide) => {
+      await callService(devService.url, 'dev/reset', {});
+      await provide();
+    },
+    { auto: true },
+  ],
+
+  context: async ({ context, pageErrors }, provide) => {
+    context.on('page', (page) => page.on('pageerror', (err) => pageErrors.push(err)));
+    await provide(context);
+  },
+});
+
+/** Restores the service's seed data (every test already starts from it). */
+export async function resetService(): Promise<Envelope> {
+  return callService(currentService().url, 'dev/reset', {});
+}
+
+/**
+ * Calls a development control of this worker's service, for example
+ * `service('dev/faults', { path: 'member-api/certs', count: 1, kind: 'status', status: 500 })`.
+ * POST with a body, GET without; `method` overrides (`service('dev/faults', undefined, 'DELETE')`).
+ * Throws unless the service answers with `error_code` 0.
+ */
+export async function service<T = unknown>(route: string, body?: unknown, method?: string): Promise<Envelope<T>> {
+  return callService<T>(currentService().url, route, body, method);
+}
+
+/** This worker's service address as the tests' Node side reaches it. */
+export function serviceUrl(): string {
+  return currentService().url;
+}
+
+/** Saves a full-page picture into e2e/artifacts/screens/<name>.png and returns its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const safe = name.replace(/[^A-Za-z0-9._-]+/g, '_');
+  const file = path.join(ARTIFACTS_DIR, 'screens', `${safe}.png`);
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  await page.screenshot({ path: file, fullPage: true });
+  return file;
+}
+
+/**
+ * Signs in on the sign-in page with an account name (email or user name) and password, and waits
+ * until the page has been replaced. It expects the page's inputs to carry the test ids
+ * "sign_in_account" and "sign_in_password" (React Native's testID).
+ */
+export async function signIn(page: Page, account: string, password: string): Promise<void> {
+  const accountInput = page.getByTestId('sign_in_account');
+  await accountInput.waitFor({ state: 'visible' });
+  await accountInput.fill(account);
+  await page.getByTestId('sign_in_password').fill(password);
+  await page.getByText('Login', { exact: true }).click();
+  await accountInput.waitFor({ state: 'detached' });
+}
+
+/** The seeded demo accounts. */
+export const DEMO = { email: 'demo@dozureze.test', userName: 'DEMO', password: 'Demo1234' } as const;
+export const NEWBIE = { email: 'newbie@dozureze.test', userName: 'NEWBIE', password: 'Newbie1234' } as const;
