@@ -19,6 +19,7 @@ import { getConfig } from '../config';
 import { eventBus, OnLoggedOutEvent } from '../events';
 import { logger } from '../util/logger';
 import { decrypt64 } from '../util/string_util';
+import { xLocaleFor } from '../l10n';
 import { Global } from '../providers/global';
 import { decodeBaseBean } from '../bean/base_bean';
 import { UserData } from '../bean/user_data';
@@ -63,11 +64,6 @@ function requestPath(config: { url?: string }): string {
   const url = config.url ?? '';
   const end = url.search(/[?#]/);
   return (end === -1 ? url : url.slice(0, end)).replace(/^\/+/, '');
-}
-
-// The "X-Locale" value for the country code of the language in force.
-function xLocaleFor(countryCode: string): string | undefined {
-  return ({ CN: 'zh-CN', TW: 'zh-HK', US: 'en' } as Record<string, string>)[countryCode];
 }
 
 function nonEmpty(value: string | null | undefined): value is string {
@@ -172,7 +168,7 @@ export class MyInterceptorsWrapper {
       config.headers.delete('Authorization');
       config.dozSentToken = '';
     }
-    const xLocale = xLocaleFor(Global.locale?.countryCode ?? '');
+    const xLocale = xLocaleFor(Global.locale?.countryCode);
     if (xLocale) config.headers.set('X-Locale', xLocale);
     else config.headers.delete('X-Locale');
     return config;

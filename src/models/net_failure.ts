@@ -2,6 +2,8 @@
 // Endpoint methods return it instead of throwing; the toast helper turns it into a text with
 // `failureText`.
 
+import type { AppLocalizations } from '../l10n';
+
 export type NetFailureKind =
   /** No answer headers arrived within the connect time-out. */
   | 'connectionTimeout'
@@ -79,14 +81,11 @@ export function isNetFailure(value: unknown): value is NetFailure {
   return value instanceof NetFailure;
 }
 
-/** The localized texts a failure can turn into. */
-export interface NetFailureTexts {
-  netConnectTimeout: string;
-  netReceiveTimeout: string;
-  netServerBusy: string;
-  netCancelled: string;
-  netUnavailable: string;
-}
+/** The localized texts a failure can turn into (any `AppLocalizations` set has them). */
+export type NetFailureTexts = Pick<
+  AppLocalizations,
+  'netConnectTimeout' | 'netReceiveTimeout' | 'netServerBusy' | 'netCancelled' | 'netUnavailable'
+>;
 
 /**
  * The toast text of a failure. Values that are not failures give null (the toast helper shows
