@@ -121,7 +121,9 @@ describe('ShareData', () => {
     ['the unread number', { number: 4 }, 4],
     ['no count at all', { uuid: 'u' }, undefined],
   ])('takes the count from %s', (_name, json, expected) => {
-    expect(ShareData.fromJson(json).cert_count).toBe(expected);
+    const share = ShareData.fromJson(json);
+    expect(share.cert_count).toBe(expected);
+    expect(share.count).toBe(expected);
   });
 
   it('reads the certificates when the key is there and writes no link', () => {

@@ -300,6 +300,11 @@ export class ShareData extends JsonBean {
   member?: Member;
   certs?: CertificateData[];
 
+  /** The count (`cert_count`): shares, counters and the unread-message count read it. */
+  get count(): number | undefined {
+    return this.cert_count;
+  }
+
   static fromJson(json: unknown): ShareData {
     const map = asJsonObject(json, 'share');
     const s = new ShareData();
