@@ -1,0 +1,23 @@
+// The app's colours, as the pages use them; the artwork draws from this set only.
+export const C = {
+  accent: '#6222EE',
+  indigo: '#5151D3',
+  navy: '#224486',
+  brandBlue: '#1795DA',
+  deepBlue: '#0C5FA0',
+  royal: '#2B3EA2',
+  teal: '#03DAC6',
+  darkTeal: '#018786',
+  yellow: '#E0E020',
+  red: '#E02020',
+  orange: '#FA6400',
+  greyBlue: '#8F9BB3',
+  slate: '#6D7690',
+  dark: '#222B45',
+  ink: '#27282A',
+  lavender: '#E8E8FF',
+  mist: '#EDF1F7',
+  rowBorder: '#DEDEE0',
+  photoBox: '#C5CEE0',
+  white: '#FFFFFF',
+} as const;
