@@ -1,0 +1,31 @@
+// The notification settings on the phone: Android's app notification page, iOS's page of the app in
+// Settings (which holds its notification switches). Modules load on first use.
+import { createFacility } from '../facility';
+import { logger } from '../../util/logger';
+import type { AppSettings } from './types';
+
+export * from './types';
+
+const facility = createFacility<AppSettings>(() => ({
+  async openNotificationSettings() {
+    const [{ Platform }, Linking] = await Promise.all([import('react-native'), import('expo-linking')]);
+    if (Platform.OS === 'android') {
+      try {
+        const { applicationId } = await import('expo-application');
+        await Linking.sendIntent('android.settings.APP_NOTIFICATION_SETTINGS', [
+          { key: 'android.provider.extra.APP_PACKAGE', value: applicationId ?? '' },
+        ]);
+        return true;
+      } catch (e) {
+        logger.debug('app settings: notification page not opened, opening the app page:', String(e));
+      }
+    }
+    await Linking.openSettings();
+    return true;
+  },
+}));
+
+export const appSettings: AppSettings = facility.api;
+
+/** Tests install a fake here; null goes back to the platform one. */
+export const installAppSettingsForTests = facility.install;

@@ -1,0 +1,46 @@
+// Biometric unlock on the phone, through expo-local-authentication (loaded on first use).
+import { createFacility } from '../facility';
+import { promptOutcome, type BiometricKind, type BiometricPromptTexts, type Biometrics } from './types';
+
+export * from './types';
+
+// expo-local-authentication's AuthenticationType values.
+const KINDS: Record<number, BiometricKind> = { 1: 'fingerprint', 2: 'face', 3: 'iris' };
+
+const load = () => import('expo-local-authentication');
+
+class ExpoBiometrics implements Biometrics {
+  async isSupported(): Promise<boolean> {
+    return (await load()).hasHardwareAsync();
+  }
+
+  async getAvailableBiometrics(): Promise<BiometricKind[]> {
+    const module = await load();
+    if (!(await module.hasHardwareAsync()) || !(await module.isEnrolledAsync())) return [];
+    const types = await module.supportedAuthenticationTypesAsync();
+    return types.map((t) => KINDS[t]).filter((k): k is BiometricKind => k !== undefined);
+  }
+
+  async authenticate(texts: BiometricPromptTexts): Promise<boolean> {
+    const [module, { Platform }] = await Promise.all([load(), import('react-native')]);
+    const android = Platform.OS === 'android';
+    const result = await module.authenticateAsync(
+      android
+        ? {
+            promptMessage: texts.androidTitle,
+            promptSubtitle: texts.androidHint,
+            promptDescription: texts.reason,
+            cancelLabel: texts.androidCancel,
+          }
+        : { promptMessage: texts.reason },
+    );
+    return promptOutcome(result);
+  }
+}
+
+const facility = createFacility<Biometrics>(() => new ExpoBiometrics());
+
+export const biometrics: Biometrics = facility.api;
+
+/** Tests install a fake here; null goes back to the platform one. */
+export const installBiometricsForTests = facility.install;

@@ -1,0 +1,5 @@
+// The clipboard, for texts.
+export interface Clipboard {
+  setText(text: string): Promise<void>;
+  getText(): Promise<string>;
+}

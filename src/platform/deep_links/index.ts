@@ -1,0 +1,42 @@
+// Deep links on the phone, through expo-linking (loaded on first use). The "dozureze" scheme is
+// registered by the build configuration.
+import { createFacility, Listeners, type Unsubscribe } from '../facility';
+import { logger } from '../../util/logger';
+import type { DeepLinks } from './types';
+
+export * from './types';
+
+const load = () => import('expo-linking');
+
+class ExpoDeepLinks implements DeepLinks {
+  private readonly links = new Listeners<[string]>();
+  private attaching: Promise<void> | null = null;
+
+  async getInitialLink(): Promise<string | null> {
+    return (await load()).getInitialURL();
+  }
+
+  onLink(listener: (link: string) => void): Unsubscribe {
+    if (!this.attaching) {
+      this.attaching = load().then(
+        (module) => {
+          module.addEventListener('url', ({ url }) => {
+            if (url) this.links.emit(url);
+          });
+        },
+        (e: unknown) => {
+          this.attaching = null;
+          logger.warn('deep links: link stream not available:', String(e));
+        },
+      );
+    }
+    return this.links.add(listener);
+  }
+}
+
+const facility = createFacility<DeepLinks>(() => new ExpoDeepLinks());
+
+export const deepLinks: DeepLinks = facility.api;
+
+/** Tests install a fake here; null goes back to the platform one. */
+export const installDeepLinksForTests = facility.install;

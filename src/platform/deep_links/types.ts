@@ -1,0 +1,9 @@
+// Deep-link intake: the link that started the app, and the links that arrive while it runs.
+import type { Unsubscribe } from '../facility';
+
+export interface DeepLinks {
+  /** The link that started the app, or null. */
+  getInitialLink(): Promise<string | null>;
+  /** Links that arrive while the app runs. */
+  onLink(listener: (link: string) => void): Unsubscribe;
+}

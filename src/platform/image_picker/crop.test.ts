@@ -1,0 +1,53 @@
+import * as fc from 'fast-check';
+
+import { centredCrop, type CropPlan } from './crop';
+
+describe('centredCrop', () => {
+  it.each<[string, [number, number, number, number, number, number], CropPlan]>([
+    ['a landscape photo to the 200 px avatar square', [4000, 3000, 1, 1, 200, 200], { x: 500, y: 0, width: 3000, height: 3000, outWidth: 200, outHeight: 200 }],
+    ['a tall phone photo to the 3:4 certificate', [1080, 1920, 3, 4, 480, 640], { x: 0, y: 240, width: 1080, height: 1440, outWidth: 480, outHeight: 640 }],
+    ['a square to 3:4', [1000, 1000, 3, 4, 480, 640], { x: 125, y: 0, width: 750, height: 1000, outWidth: 480, outHeight: 640 }],
+    ['a picture smaller than the limit, never enlarged', [150, 100, 1, 1, 200, 200], { x: 25, y: 0, width: 100, height: 100, outWidth: 100, outHeight: 100 }],
+    ['a picture already of the exact size', [480, 640, 3, 4, 480, 640], { x: 0, y: 0, width: 480, height: 640, outWidth: 480, outHeight: 640 }],
+    ['an odd margin, rounded towards the top left', [101, 100, 1, 1, 200, 200], { x: 0, y: 0, width: 100, height: 100, outWidth: 100, outHeight: 100 }],
+    ['a one-pixel line', [1, 500, 1, 1, 200, 200], { x: 0, y: 249, width: 1, height: 1, outWidth: 1, outHeight: 1 }],
+  ])('cuts %s', (_name, [w, h, ax, ay, mw, mh], expected) => {
+    expect(centredCrop(w, h, ax, ay, mw, mh)).toEqual(expected);
+  });
+
+  it.each([
+    [0, 100],
+    [100, Number.NaN],
+    [-5, 100],
+  ])('refuses a picture of %s x %s', (w, h) => {
+    expect(() => centredCrop(w, h, 1, 1, 200, 200)).toThrow(RangeError);
+  });
+
+  it('always cuts inside the picture, centred, at the ratio, within the limits', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 1, max: 6000 }),
+        fc.integer({ min: 1, max: 6000 }),
+        fc.constantFrom<[number, number, number, number]>([1, 1, 200, 200], [3, 4, 480, 640]),
+        (w, h, [ax, ay, mw, mh]) => {
+          const p = centredCrop(w, h, ax, ay, mw, mh);
+          expect(p.x).toBeGreaterThanOrEqual(0);
+          expect(p.y).toBeGreaterThanOrEqual(0);
+          expect(p.x + p.width).toBeLessThanOrEqual(w);
+          expect(p.y + p.height).toBeLessThanOrEqual(h);
+          // Centred: the margins on both sides differ by at most one pixel.
+          expect(Math.abs(w - p.width - 2 * p.x)).toBeLessThanOrEqual(1);
+          expect(Math.abs(h - p.height - 2 * p.y)).toBeLessThanOrEqual(1);
+          // One side is the picture's whole side.
+          expect(p.width === w || p.height === h).toBe(true);
+          // At the ratio, to a pixel of rounding.
+          expect(Math.abs(p.width * ay - p.height * ax)).toBeLessThanOrEqual(Math.max(ax, ay));
+          expect(p.outWidth).toBeLessThanOrEqual(Math.min(mw, p.width));
+          expect(p.outHeight).toBeLessThanOrEqual(Math.min(mh, p.height));
+          expect(p.outWidth).toBeGreaterThanOrEqual(1);
+          expect(p.outHeight).toBeGreaterThanOrEqual(1);
+        },
+      ),
+    );
+  });
+});

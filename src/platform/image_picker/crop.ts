@@ -1,0 +1,54 @@
+// Where the cropper cuts: the largest rectangle of the wanted aspect ratio centred in the picture,
+// then scaled down (never up) to fit the largest size allowed.
+
+export interface CropPlan {
+  /** The cut, in pixels of the source picture. */
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  /** Size of the result. */
+  outWidth: number;
+  outHeight: number;
+}
+
+function positive(name: string, value: number): void {
+  if (!Number.isFinite(value) || value <= 0) throw new RangeError(`${name} must be a positive number, not ${value}`);
+}
+
+export function centredCrop(
+  width: number,
+  height: number,
+  aspectX: number,
+  aspectY: number,
+  maxWidth: number,
+  maxHeight: number,
+): CropPlan {
+  positive('width', width);
+  positive('height', height);
+  positive('aspectX', aspectX);
+  positive('aspectY', aspectY);
+  positive('maxWidth', maxWidth);
+  positive('maxHeight', maxHeight);
+  const w = Math.floor(width);
+  const h = Math.floor(height);
+  let cutWidth: number;
+  let cutHeight: number;
+  if (w * aspectY > h * aspectX) {
+    // Wider than wanted: keep the full height.
+    cutHeight = h;
+    cutWidth = Math.min(w, Math.max(1, Math.round((h * aspectX) / aspectY)));
+  } else {
+    cutWidth = w;
+    cutHeight = Math.min(h, Math.max(1, Math.round((w * aspectY) / aspectX)));
+  }
+  const scale = Math.min(1, maxWidth / cutWidth, maxHeight / cutHeight);
+  return {
+    x: Math.floor((w - cutWidth) / 2),
+    y: Math.floor((h - cutHeight) / 2),
+    width: cutWidth,
+    height: cutHeight,
+    outWidth: Math.min(Math.floor(maxWidth), Math.max(1, Math.round(cutWidth * scale))),
+    outHeight: Math.min(Math.floor(maxHeight), Math.max(1, Math.round(cutHeight * scale))),
+  };
+}

@@ -1,0 +1,65 @@
+// Image picker and cropper on the phone: expo-image-picker (with its own editing step at the wanted
+// aspect ratio) and expo-image-manipulator for the exact cut and size. Both load on first use.
+import { createFacility } from '../facility';
+import { logger } from '../../util/logger';
+import { centredCrop } from './crop';
+import { renamed, type CropOptions, type ImageFile, type ImagePicker, type ImageSource, type PickOptions } from './types';
+
+export * from './types';
+export { centredCrop, type CropPlan } from './crop';
+
+class ExpoImagePicker implements ImagePicker {
+  async pickImage(source: ImageSource, options: PickOptions = {}): Promise<ImageFile | null> {
+    const picker = await import('expo-image-picker');
+    if (source === 'camera') {
+      const permission = await picker.requestCameraPermissionsAsync();
+      if (!permission.granted) {
+        logger.debug('image picker: camera permission not granted');
+        return null;
+      }
+    }
+    const launch = source === 'camera' ? picker.launchCameraAsync : picker.launchImageLibraryAsync;
+    const result = await launch({
+      mediaTypes: ['images'],
+      allowsEditing: options.aspect !== undefined,
+      aspect: options.aspect,
+      quality: 1,
+    });
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (!asset) return null;
+    const mimeType = asset.mimeType ?? 'image/jpeg';
+    return {
+      uri: asset.uri,
+      name: asset.fileName ?? renamed('image', mimeType === 'image/png' ? 'png' : 'jpg'),
+      mimeType,
+      width: asset.width,
+      height: asset.height,
+    };
+  }
+
+  async cropImage(image: ImageFile, options: CropOptions): Promise<ImageFile | null> {
+    const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
+    // Decode first: the decoded size is the one the cut is made in, whatever the file's metadata says.
+    const decoded = await ImageManipulator.manipulate(image.uri).renderAsync();
+    const plan = centredCrop(decoded.width, decoded.height, options.aspectX, options.aspectY, options.maxWidth, options.maxHeight);
+    const cut = await ImageManipulator.manipulate(decoded)
+      .crop({ originX: plan.x, originY: plan.y, width: plan.width, height: plan.height })
+      .resize({ width: plan.outWidth, height: plan.outHeight })
+      .renderAsync();
+    const saved = await cut.saveAsync({ format: SaveFormat.JPEG, compress: 0.9 });
+    return {
+      uri: saved.uri,
+      name: renamed(image.name, 'jpg'),
+      mimeType: 'image/jpeg',
+      width: saved.width,
+      height: saved.height,
+    };
+  }
+}
+
+const facility = createFacility<ImagePicker>(() => new ExpoImagePicker());
+
+export const imagePicker: ImagePicker = facility.api;
+
+/** Tests install a fake here; null goes back to the platform one. */
+export const installImagePickerForTests = facility.install;

@@ -1,0 +1,50 @@
+// Image picker (gallery or camera) and cropper.
+
+export type ImageSource = 'gallery' | 'camera';
+
+/** A picture on the device: a file address on the phone, an object address (and the data) in the browser. */
+export interface ImageFile {
+  uri: string;
+  name: string;
+  mimeType: string;
+  width: number;
+  height: number;
+  /** The picture's data where the platform has no file addresses (web). */
+  blob?: Blob;
+}
+
+export interface PickOptions {
+  /** Aspect ratio [x, y] for the platform's own editing step, where it has one. */
+  aspect?: [number, number];
+}
+
+export interface CropOptions {
+  aspectX: number;
+  aspectY: number;
+  /** Largest size of the result, in pixels. */
+  maxWidth: number;
+  maxHeight: number;
+}
+
+export interface ImagePicker {
+  /** One picture from the gallery or the camera; null when the member picks none. */
+  pickImage(source: ImageSource, options?: PickOptions): Promise<ImageFile | null>;
+  /** The picture cut to the aspect ratio and scaled to fit; null when the crop is cancelled. */
+  cropImage(image: ImageFile, options: CropOptions): Promise<ImageFile | null>;
+}
+
+/** Adds a picture to a multipart form in the form the platform's HTTP stack sends as a file. */
+export function appendImageFile(form: FormData, field: string, image: ImageFile): void {
+  if (image.blob) {
+    form.append(field, image.blob, image.name);
+    return;
+  }
+  // React Native's FormData sends an object with uri, name and type as a file part.
+  form.append(field, { uri: image.uri, name: image.name, type: image.mimeType } as unknown as Blob);
+}
+
+/** The name with its extension replaced, for a re-encoded picture. */
+export function renamed(name: string, extension: string): string {
+  const dot = name.lastIndexOf('.');
+  return (dot > 0 ? name.slice(0, dot) : name || 'image') + '.' + extension;
+}

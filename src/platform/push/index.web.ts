@@ -1,0 +1,47 @@
+// Push messaging on the web: the development service's push stream (see web_push.ts).
+import { getConfig } from '../../config';
+import { createFacility } from '../facility';
+import { browserNotifier } from '../web_notification';
+import type { PushMessaging } from './types';
+import { randomWebToken, WebPushMessaging, type EventSourceLike, type WebPushEnvironment } from './web_push';
+
+export * from './types';
+
+// Taken when the bundle loads, before navigation can rewrite the page address.
+const startSearch = typeof window !== 'undefined' ? window.location.search : '';
+
+function localStorageOrNull(): Storage | null {
+  try {
+    return typeof localStorage !== 'undefined' ? localStorage : null;
+  } catch {
+    return null;
+  }
+}
+
+function openEventSource(url: string): EventSourceLike {
+  const source = new EventSource(url);
+  const stream: EventSourceLike = { onmessage: null, onerror: null, close: () => source.close() };
+  source.onmessage = (event) => stream.onmessage?.(event);
+  source.onerror = (event) => stream.onerror?.(event);
+  return stream;
+}
+
+function browserEnvironment(): WebPushEnvironment {
+  return {
+    storage: localStorageOrNull(),
+    openStream: typeof EventSource !== 'undefined' ? openEventSource : null,
+    startSearch,
+    apiBaseUrl: getConfig().apiBaseUrl,
+    isHidden: () => typeof document !== 'undefined' && document.visibilityState === 'hidden',
+    notifier: browserNotifier(),
+    events: typeof window !== 'undefined' ? window : null,
+    randomToken: randomWebToken,
+  };
+}
+
+const facility = createFacility<PushMessaging>(() => new WebPushMessaging(browserEnvironment()));
+
+export const pushMessaging: PushMessaging = facility.api;
+
+/** Tests install a fake push service here; null goes back to the platform one. */
+export const installPushMessagingForTests = facility.install;

@@ -1,0 +1,47 @@
+// The QR camera for tests: while installed, every QR camera view draws an empty box and the test
+// plays the codes the camera would read.
+import type { QrCameraViewProps } from './types';
+
+export class FakeQrCamera {
+  /** Whether the member grants the camera permission. */
+  granted = true;
+  /** Props of the view on screen, or null. */
+  view: QrCameraViewProps | null = null;
+  private owner: object | null = null;
+
+  /** Called by the fake view on every render. */
+  attach(owner: object, props: QrCameraViewProps): void {
+    this.owner = owner;
+    this.view = props;
+  }
+
+  /** Called by the fake view when it goes. */
+  detach(owner: object): void {
+    if (this.owner !== owner) return;
+    this.owner = null;
+    this.view = null;
+  }
+
+  get paused(): boolean {
+    return !!this.view?.paused;
+  }
+
+  /** The camera reads a code; false when no view is on screen or it is paused. */
+  scan(text: string): boolean {
+    const view = this.view;
+    if (!view || view.paused) return false;
+    view.onCode(text);
+    return true;
+  }
+}
+
+let installed: FakeQrCamera | null = null;
+
+/** Tests install a fake camera here; null goes back to the platform one. */
+export function installQrCameraForTests(fake: FakeQrCamera | null): void {
+  installed = fake;
+}
+
+export function installedQrCamera(): FakeQrCamera | null {
+  return installed;
+}

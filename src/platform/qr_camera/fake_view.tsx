@@ -1,0 +1,21 @@
+// The view drawn while a fake camera is installed: it hands its props to the fake.
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import type { FakeQrCamera } from './fake';
+import type { QrCameraViewProps } from './types';
+
+export function FakeQrCameraView({ fake, ...props }: QrCameraViewProps & { fake: FakeQrCamera }) {
+  const [owner] = useState(() => ({}));
+  useEffect(() => {
+    fake.attach(owner, props);
+  });
+  const { onPermission } = props;
+  useEffect(() => {
+    onPermission?.(fake.granted);
+    return () => fake.detach(owner);
+    // Once per view, like the camera's own permission answer.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return <View testID="qr-camera" style={props.style} />;
+}

@@ -1,0 +1,33 @@
+import { render } from '@testing-library/react-native';
+
+import { FakeQrCamera, installQrCameraForTests, QrCameraView } from './index';
+
+describe('QrCameraView with the fake camera', () => {
+  afterEach(() => installQrCameraForTests(null));
+
+  it('reports codes while running, none while paused, and lets go of the view when it goes', () => {
+    const fake = new FakeQrCamera();
+    fake.granted = false;
+    installQrCameraForTests(fake);
+    const codes: string[] = [];
+    const permissions: boolean[] = [];
+    const onCode = (text: string) => codes.push(text);
+    const onPermission = (granted: boolean) => permissions.push(granted);
+
+    const view = render(<QrCameraView onCode={onCode} onPermission={onPermission} />);
+    expect(view.getByTestId('qr-camera')).toBeTruthy();
+    expect(fake.scan('dozureze://x?uuid=1&type=cert')).toBe(true);
+
+    view.rerender(<QrCameraView onCode={onCode} onPermission={onPermission} paused />);
+    expect(fake.paused).toBe(true);
+    expect(fake.scan('dozureze://x?uuid=2&type=cert')).toBe(false);
+
+    view.rerender(<QrCameraView onCode={onCode} onPermission={onPermission} />);
+    expect(fake.scan('dozureze://x?uuid=3&type=cert')).toBe(true);
+
+    view.unmount();
+    expect(fake.scan('dozureze://x?uuid=4&type=cert')).toBe(false);
+    expect(codes).toEqual(['dozureze://x?uuid=1&type=cert', 'dozureze://x?uuid=3&type=cert']);
+    expect(permissions).toEqual([false]);
+  });
+});

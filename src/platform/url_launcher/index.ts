@@ -1,0 +1,33 @@
+// Opening addresses on the phone, through expo-linking (loaded on first use).
+import { createFacility } from '../facility';
+import { logger } from '../../util/logger';
+import { isLaunchableUrl, type UrlLauncher } from './types';
+
+export * from './types';
+
+const load = () => import('expo-linking');
+
+const facility = createFacility<UrlLauncher>(() => ({
+  async canLaunch(url: string) {
+    if (!isLaunchableUrl(url)) return false;
+    return (await load()).canOpenURL(url.trim());
+  },
+  async launch(url: string) {
+    if (!isLaunchableUrl(url)) {
+      logger.debug('url launcher: address not opened (scheme not allowed)');
+      return false;
+    }
+    try {
+      await (await load()).openURL(url.trim());
+      return true;
+    } catch (e) {
+      logger.debug('url launcher: nothing opened the address:', String(e));
+      return false;
+    }
+  },
+}));
+
+export const urlLauncher: UrlLauncher = facility.api;
+
+/** Tests install a fake here; null goes back to the platform one. */
+export const installUrlLauncherForTests = facility.install;
