@@ -2,13 +2,12 @@
 // facts sent with every request and the session credentials the HTTP client uses.
 import { UserData } from '../bean/user_data';
 import { DBHelper } from '../db/db_helper';
+import type { AppLocale } from '../l10n';
 import { getDeviceInfoSource } from '../platform/device/device';
 import { loadPreferences, type Preferences } from '../platform/preferences/preferences';
+import { logger } from '../util/logger';
 
-export interface AppLocale {
-  languageCode: string;
-  countryCode: string;
-}
+export type { AppLocale };
 
 export const LOCALE_EN_US: AppLocale = Object.freeze({ languageCode: 'en', countryCode: 'US' });
 export const LOCALE_ZH_CN: AppLocale = Object.freeze({ languageCode: 'zh', countryCode: 'CN' });
@@ -94,6 +93,18 @@ export class Global {
   static async savePushId(token: string): Promise<void> {
     Global._prefs ??= await loadPreferences();
     await Global._prefs.setString(PREF_PUSH_ID, token);
+  }
+
+  /**
+   * Writes a preference without the caller waiting: callers go on at once, a failed write is
+   * only reported.
+   */
+  static writePreference(key: string, value: string): void {
+    const write = async () => {
+      Global._prefs ??= await loadPreferences();
+      await Global._prefs.setString(key, value);
+    };
+    write().catch((error: unknown) => logger.warn(`writing preference "${key}" failed`, error));
   }
 
   /** Tests: back to the state of a process that has not started. */

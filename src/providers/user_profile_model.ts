@@ -12,25 +12,19 @@ import { Global, emptyUserData } from './global';
  */
 export class ProfileChangeNotifier extends ChangeNotifier {
   override notifyListeners(): void {
-    const prefs = Global._prefs;
-    if (prefs) {
-      const user = Global.userData;
-      const mirror: [string, string][] = [
-        ['id', String(user.id)],
-        ['email', user.email],
-        ['username', user.username],
-        ['avatar', user.avatar],
-        ['firstName', user.firstName],
-        ['lastName', user.lastName],
-        ['nameOnCertificate', user.nameOnCertificate],
-        ['tokenType', user.tokenType ?? ''],
-        ['expiresIn', user.expiresIn ?? ''],
-      ];
-      for (const [key, value] of mirror) {
-        // Not awaited: the listeners do not wait for the store.
-        prefs.setString(key, value).catch((error: unknown) => logger.warn(`profile mirror: writing "${key}" failed`, error));
-      }
-    }
+    const user = Global.userData;
+    const mirror: [string, string][] = [
+      ['id', String(user.id)],
+      ['email', user.email],
+      ['username', user.username],
+      ['avatar', user.avatar],
+      ['firstName', user.firstName],
+      ['lastName', user.lastName],
+      ['nameOnCertificate', user.nameOnCertificate],
+      ['tokenType', user.tokenType ?? ''],
+      ['expiresIn', user.expiresIn ?? ''],
+    ];
+    for (const [key, value] of mirror) Global.writePreference(key, value);
     super.notifyListeners();
   }
 }

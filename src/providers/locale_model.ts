@@ -1,0 +1,54 @@
+// The language in force. Changing it stores the choice under "local", updates Global and redraws
+// every view that watches the model.
+import { lookupAppLocalizations, supportedLocales, type AppLocale, type AppLocalizations } from '../l10n';
+import { ChangeNotifier } from './change_notifier';
+import { Global, PREF_LOCAL } from './global';
+
+/**
+ * The supported locale the view toolkit settles on for the app's locale: the same language and
+ * country, else the first with the same language (zh_CN gives zh), else the first with the same
+ * country, else the first supported (en).
+ */
+export function resolveSupportedLocale(locale: AppLocale, supported: readonly AppLocale[] = supportedLocales): AppLocale {
+  const country = locale.countryCode ?? null;
+  return (
+    supported.find((s) => s.languageCode === locale.languageCode && (s.countryCode ?? null) === country) ??
+    supported.find((s) => s.languageCode === locale.languageCode) ??
+    (country === null ? undefined : supported.find((s) => s.countryCode === country)) ??
+    supported[0]
+  );
+}
+
+export class LocaleModel extends ChangeNotifier {
+  // Until the member picks a language the model follows Global.locale, which start-up fills
+  // before any view reads the model.
+  private _locale: AppLocale | null = null;
+  private cached: { locale: AppLocale; set: AppLocalizations } | null = null;
+
+  get locale(): AppLocale {
+    return this._locale ?? Global.locale;
+  }
+
+  set locale(locale: AppLocale) {
+    this._locale = locale;
+    Global.writePreference(PREF_LOCAL, locale.countryCode ?? '');
+    Global.locale = locale;
+    this.notifyListeners();
+  }
+
+  /** The text set in force; the same object until the language changes. */
+  get localizations(): AppLocalizations {
+    const locale = this.locale;
+    if (this.cached?.locale !== locale) {
+      this.cached = { locale, set: lookupAppLocalizations(resolveSupportedLocale(locale)) };
+    }
+    return this.cached.set;
+  }
+}
+
+export const localeModel = new LocaleModel();
+
+/** The text set in force, for code outside views (toasts from plain logic, the HTTP client). */
+export function currentLocalizations(): AppLocalizations {
+  return localeModel.localizations;
+}
