@@ -37,6 +37,16 @@ describe('LocaleModel', () => {
     expect(model.locale).toBe(locale);
   });
 
+  it('resetTo takes a locale without storing it', async () => {
+    session = await startTestSession({ prefs: { local: 'CN' } });
+    await Global.init();
+    const model = new LocaleModel();
+    model.resetTo(LOCALE_ZH_TW);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(model.localizations.localeName).toBe('zh_TW');
+    expect(session.prefs.values.get('local')).toBe('CN');
+  });
+
   it('keeps the choice for the next launch', async () => {
     session = await startTestSession();
     await Global.init();

@@ -36,6 +36,15 @@ export class LocaleModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Puts the model at the language start-up read (the model's creation value), without storing
+   * anything; watching views redraw.
+   */
+  resetTo(locale: AppLocale): void {
+    this._locale = locale;
+    this.notifyListeners();
+  }
+
   /** The text set in force; the same object until the language changes. */
   get localizations(): AppLocalizations {
     const locale = this.locale;
