@@ -1,11 +1,10 @@
 // The development service: a local stand-in for the member REST service.
 import { AddressInfo } from 'node:net';
 import fastifyMultipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { FastifyError, FastifyRequest } from 'fastify';
 import { RateLimiter } from './auth';
-import { resolveOptions, SEED_ASSETS_DIR, ServiceOptions } from './config';
-import { openDatabase, uploadsDir } from './db';
+import { resolveOptions, ServiceOptions } from './config';
+import { openDatabase } from './db';
 import { ApiError, CODE, Envelope } from './envelope';
 import { Fault, Faults } from './faults';
 import { localeFrom, MessageKey, t } from './i18n';
@@ -15,6 +14,7 @@ import { registerCertRoutes } from './routes/certs';
 import { registerDevRoutes } from './routes/dev';
 import { registerMessageRoutes } from './routes/messages';
 import { registerPageRoutes } from './routes/pages';
+import { registerFileRoutes } from './routes/files';
 import { seed } from './seed';
 import { ServiceState } from './state';
 
@@ -210,23 +210,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   });
 
   await app.register(fastifyMultipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1, fields: 10, parts: 20 } });
-  await app.register(fastifyStatic, {
-    root: SEED_ASSETS_DIR,
-    prefix: '/storage/seed/',
-    index: false,
-    list: false,
-    dotfiles: 'deny',
-    maxAge: '1h',
-  });
-  await app.register(fastifyStatic, {
-    root: uploadsDir(opts.dataDir),
-    prefix: '/storage/uploads/',
-    index: false,
-    list: false,
-    dotfiles: 'deny',
-    decorateReply: false,
-  });
-
+  registerFileRoutes(app, state);
   registerAccountRoutes(app, state);
   registerCertRoutes(app, state);
   registerMessageRoutes(app, state);
