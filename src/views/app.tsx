@@ -1,0 +1,146 @@
+// The root view: look, language, error view, route observer and the first page.
+import { DefaultTheme, NavigationContainer, type NavigationState, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { TabPageEvent, eventBus } from '../events';
+import { analytics } from '../platform/analytics';
+import { Global } from '../providers/global';
+import { localeModel, userProfileModel } from '../providers/hooks';
+import { useModel } from '../providers/hooks';
+import { TipsHost } from '../util/show_tips';
+import { logger } from '../util/logger';
+import { HOME_ROUTE, PageFrame, navigationRef } from './navigation';
+import { homeRouteFor, pageRegistry } from './routes';
+import { installWebBackHandling } from './web_back';
+
+export const ERROR_VIEW_TEXT = '...哎呀，出錯了...';
+
+export const appTheme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: '#D93739',
+    background: '#FFFFFF',
+    card: '#FFFFFF',
+    text: '#000000',
+  },
+};
+
+/** Shown in place of a view that fails to build. */
+export class ErrorBoundary extends React.Component<{ children: React.ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    logger.error('view failed to build', error instanceof Error ? error.message : String(error));
+  }
+
+  override render(): React.ReactNode {
+    if (this.state.failed) {
+      return (
+        <View style={styles.errorPage} accessibilityRole="alert">
+          <Text allowFontScaling={false}>{ERROR_VIEW_TEXT}</Text>
+        </View>
+      );
+    }
+    return this.props.children;
+  }
+}
+
+/** The home route: redrawn on every session notification, it shows the page the session calls for. */
+function HomeRoute() {
+  useModel(userProfileModel);
+  const Page = homeRouteFor(Global.userData.accessToken, Global.userCount);
+  return (
+    <ErrorBoundary key={Page.displayName ?? Page.name}>
+      <Page />
+    </ErrorBoundary>
+  );
+}
+
+const Stack = createNativeStackNavigator();
+
+function routeNames(state: NavigationState | undefined): string[] {
+  return state?.routes.map((r) => r.name) ?? [];
+}
+
+let lastRoutes: string[] = [];
+
+/** Fires TabPageEvent when a pop makes the home route visible again, and reports page views. */
+export function onNavigationStateChange(state: NavigationState | undefined): void {
+  const routes = routeNames(state);
+  const popped = routes.length < lastRoutes.length;
+  lastRoutes = routes;
+  const current = routes[routes.length - 1];
+  if (popped && routes.length === 1 && current === HOME_ROUTE) {
+    eventBus.fire(new TabPageEvent(false));
+  }
+  if (current) analytics.screenView(current);
+}
+
+const screenWrappers = new Map<string, React.ComponentType<{ route: { key: string; params?: object } }>>();
+
+function screenFor(name: string) {
+  let wrapper = screenWrappers.get(name);
+  if (!wrapper) {
+    const Page = pageRegistry[name];
+    const Screen = ({ route }: { route: { key: string; params?: object } }) => (
+      <PageFrame routeKey={route.key} params={route.params as Record<string, unknown> | undefined}>
+        <ErrorBoundary>
+          <React.Suspense fallback={<View style={styles.fill} />}>
+            <Page />
+          </React.Suspense>
+        </ErrorBoundary>
+      </PageFrame>
+    );
+    Screen.displayName = `Screen(${name})`;
+    wrapper = Screen;
+    screenWrappers.set(name, wrapper);
+  }
+  return wrapper;
+}
+
+export function App() {
+  const locale = useModel(localeModel).locale;
+  logger.debug('root view built for', `${locale.languageCode}_${locale.countryCode}`);
+  React.useEffect(() => installWebBackHandling(), []);
+  return (
+    <SafeAreaProvider>
+      <ErrorBoundary>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={appTheme}
+          documentTitle={{ formatter: () => 'DozurEze' }}
+          onReady={() => onNavigationStateChange(navigationRef.getRootState())}
+          onStateChange={onNavigationStateChange}
+        >
+          <Stack.Navigator
+            initialRouteName={HOME_ROUTE}
+            screenOptions={({ route }) => ({
+              headerShown: false,
+              contentStyle: { backgroundColor: '#FFFFFF' },
+              animation: (route.params as { __fade?: boolean } | undefined)?.__fade ? 'fade' : 'default',
+            })}
+          >
+            <Stack.Screen name={HOME_ROUTE} component={HomeRoute} />
+            {Object.keys(pageRegistry).map((name) => (
+              <Stack.Screen key={name} name={name} component={screenFor(name) as never} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <TipsHost />
+      </ErrorBoundary>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  errorPage: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,169 @@
+// The main page: four tab pages kept alive side by side under the bottom tab bar.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { OnChangedPageViewEvent, OnLoggedOutEvent, eventBus } from '../events';
+import { useAppLocalizations, useModel, pushModel, userProfileModel } from '../providers/hooks';
+import { assetImage } from '../util/images';
+import { w, sp } from '../util/screen';
+import { hideSnackBar, showSnackBar } from '../util/show_tips';
+import { AddingCertificateFragment } from './add/adding_certificate_fragment';
+import { HomeFragment } from './home/home_fragment';
+import { MyAccountFragment } from './home/my_account_fragment';
+import { MessagesFragment } from './message/messages_fragment';
+import { useMountedRef } from './navigation';
+import { clearAppBadge, startMainPageServices, stopMainPageServices, syncMessageCount } from './main_page_services';
+import { addRootBackHandler, leaveApp } from './web_back';
+
+export const TAB_BAR_COLOR = '#224486';
+export const TAB_SELECTED_TINT = '#1795DA';
+export const BADGE_COLOR = '#E02020';
+
+const tabs = [
+  { page: HomeFragment, icon: 'files/icon_main_page.png', tooltip: 'Home' },
+  { page: AddingCertificateFragment, icon: 'files/icon_add_certificate.png', tooltip: 'Add' },
+  { page: MessagesFragment, icon: 'files/icon_messages.png', tooltip: 'Messages' },
+  { page: MyAccountFragment, icon: 'files/icon_user.png', tooltip: 'Account' },
+] as const;
+
+/** The tab row's position survives for the process, like a kept page controller. */
+const pageController = { page: 0 };
+
+/** Decides what a back press on the main page does; true means swallow it and show the hint. */
+export function exitPressDecision(lastPress: number | null, now: number): boolean {
+  return lastPress === null || now - lastPress > 1000;
+}
+
+export function UnreadBadge({ count }: { count: number }) {
+  if (!(count >= 1)) return null;
+  return (
+    <View style={[styles.badge, { width: w(21), height: w(21), borderRadius: w(10.5), right: w(3) }]} pointerEvents="none">
+      <Text allowFontScaling={false} style={[styles.badgeText, { fontSize: sp(12) }]} numberOfLines={1}>
+        {count}
+      </Text>
+    </View>
+  );
+}
+
+export function AppMainPage() {
+  const l10n = useAppLocalizations();
+  const { count } = useModel(pushModel);
+  const [current, setCurrent] = useState(0);
+  const lastBackPress = useRef<number | null>(null);
+  const mounted = useMountedRef();
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    pageController.page = 0;
+    // After the first frame: link intake, unread count, app icon badge.
+    const frame = requestAnimationFrame(() => {
+      if (!mounted.current) return;
+      startMainPageServices();
+      void syncMessageCount(() => mounted.current);
+      void clearAppBadge();
+    });
+    const loggedOut = eventBus.on(OnLoggedOutEvent, () => {
+      if (mounted.current) void userProfileModel.logout();
+    });
+    const appState = AppState.addEventListener('change', (state) => {
+      if (state === 'active' && mounted.current) {
+        void syncMessageCount(() => mounted.current);
+        void clearAppBadge();
+      }
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      appState.remove();
+      loggedOut();
+      stopMainPageServices();
+    };
+  }, [mounted]);
+
+  useEffect(
+    () =>
+      addRootBackHandler(() => {
+        const now = Date.now();
+        if (!exitPressDecision(lastBackPress.current, now)) {
+          leaveApp();
+          return true;
+        }
+        lastBackPress.current = now;
+        hideSnackBar();
+        showSnackBar(l10n.exitHint);
+        return true;
+      }),
+    [l10n],
+  );
+
+  const onTabTapped = useCallback(
+    (index: number) => {
+      hideSnackBar();
+      if (index === current) return;
+      setCurrent(index);
+      pageController.page = index;
+      eventBus.fire(new OnChangedPageViewEvent(index));
+    },
+    [current],
+  );
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.row}>
+        {tabs.map((tab, index) => {
+          const Page = tab.page;
+          return (
+            <View key={tab.tooltip} style={[styles.tabPage, index !== current && styles.hidden]}>
+              <Page />
+            </View>
+          );
+        })}
+      </View>
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+        {tabs.map((tab, index) => {
+          const selected = index === current;
+          const isMessages = index === 2;
+          return (
+            <Pressable
+              key={tab.tooltip}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.tooltip}
+              accessibilityState={{ selected }}
+              onPress={() => onTabTapped(index)}
+              style={styles.tab}
+              {...({ title: tab.tooltip } as object)}
+            >
+              <View style={[styles.iconArea, isMessages && { paddingHorizontal: w(18) }]}>
+                <Image
+                  source={assetImage(tab.icon)}
+                  style={{ width: w(37), height: w(37), tintColor: selected ? TAB_SELECTED_TINT : '#FFFFFF' }}
+                  resizeMode="contain"
+                />
+                {isMessages ? <UnreadBadge count={count} /> : null}
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  row: { flex: 1 },
+  tabPage: { ...StyleSheet.absoluteFill },
+  hidden: { display: 'none' },
+  bar: { flexDirection: 'row', backgroundColor: TAB_BAR_COLOR },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  iconArea: { alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    backgroundColor: BADGE_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  badgeText: { color: '#FFFFFF', textAlign: 'center' },
+});

@@ -1,0 +1,16 @@
+// Placeholder until this tab is built.
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+export function MyAccountFragment() {
+  return (
+    <View style={styles.page}>
+      <Text style={styles.text}>Account</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  text: { fontSize: 16, color: '#224486' },
+});

@@ -1,0 +1,4 @@
+// Wallet pages that are pushed by name.
+import type { Page } from '../page_types';
+
+export const homePages: Record<string, Page> = {};

@@ -1,0 +1,131 @@
+// The navigation layer: one stack, pages pushed by name, and results handed back on pop.
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import React, { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+
+export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+
+/** The name of the home route: the page under every pushed page. */
+export const HOME_ROUTE = '/';
+
+interface RouteParams {
+  __rid?: string;
+  __fade?: boolean;
+  [key: string]: unknown;
+}
+
+type Resolver = (value: unknown) => void;
+const waiters = new Map<string, Resolver>();
+let sequence = 0;
+
+function settle(rid: string | undefined, value: unknown): void {
+  if (!rid) return;
+  const resolve = waiters.get(rid);
+  if (resolve) {
+    waiters.delete(rid);
+    resolve(value);
+  }
+}
+
+export interface PushOptions {
+  /** Fade the page in instead of the platform's slide. */
+  fade?: boolean;
+}
+
+/**
+ * Pushes a page and resolves with what it hands back through `pop(result)`,
+ * or with undefined when it is closed any other way (back gesture, back button, replace).
+ */
+export function push<T = unknown>(name: string, params: object = {}, options: PushOptions = {}): Promise<T | undefined> {
+  const rid = `r${++sequence}`;
+  return new Promise<T | undefined>((resolve) => {
+    if (!navigationRef.isReady()) {
+      resolve(undefined);
+      return;
+    }
+    waiters.set(rid, resolve as Resolver);
+    navigationRef.dispatch(StackActions.push(name, { ...params, __rid: rid, __fade: options.fade === true }));
+  });
+}
+
+/** Pushes a page that fades in. */
+export function fadeTransitionPush<T = unknown>(name: string, params: object = {}): Promise<T | undefined> {
+  return push<T>(name, params, { fade: true });
+}
+
+/** Closes the top page, if there is one above the home route. */
+export function popTopPage(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+/** How many pages are stacked, the home route included. */
+export function stackDepth(): number {
+  if (!navigationRef.isReady()) return 0;
+  return navigationRef.getRootState()?.routes.length ?? 0;
+}
+
+export interface PageHandle<P> {
+  params: P;
+  /** Closes this page, handing `result` to the page that pushed it. */
+  pop(result?: unknown): void;
+  /** Replaces this page with another; whoever awaited this page gets undefined. */
+  replace(name: string, params?: object, options?: PushOptions): void;
+  /** The route key of this page. */
+  key: string;
+}
+
+const PageContext = createContext<{ key: string; params: RouteParams } | null>(null);
+
+/** Wraps a page so it can read its parameters and hand back a result. */
+export function PageFrame(props: { routeKey: string; params: RouteParams | undefined; children: React.ReactNode }) {
+  const { routeKey, params } = props;
+  const value = useMemo(() => ({ key: routeKey, params: params ?? {} }), [routeKey, params]);
+  const rid = params?.__rid;
+  useEffect(() => () => settle(rid, undefined), [rid]);
+  return <PageContext.Provider value={value}>{props.children}</PageContext.Provider>;
+}
+
+export function usePage<P extends object = Record<string, unknown>>(): PageHandle<P> {
+  const ctx = useContext(PageContext);
+  const key = ctx?.key ?? '';
+  const params = (ctx?.params ?? {}) as RouteParams;
+  return useMemo(
+    () => ({
+      key,
+      params: params as unknown as P,
+      pop(result?: unknown) {
+        settle(params.__rid, result);
+        if (!navigationRef.isReady()) return;
+        const state = navigationRef.getRootState();
+        const index = state?.routes.findIndex((r) => r.key === key) ?? -1;
+        if (index > 0) {
+          navigationRef.dispatch({ ...StackActions.pop(), source: key, target: state?.key });
+        }
+      },
+      replace(name: string, next: object = {}, options: PushOptions = {}) {
+        if (!navigationRef.isReady()) return;
+        const state = navigationRef.getRootState();
+        navigationRef.dispatch({
+          ...StackActions.replace(name, { ...next, __fade: options.fade === true }),
+          source: key,
+          target: state?.key,
+        });
+      },
+    }),
+    [key, params],
+  );
+}
+
+/**
+ * A ref that is true while the page is mounted: pages check it after every await
+ * so a late answer never touches a page that is gone.
+ */
+export function useMountedRef(): React.MutableRefObject<boolean> {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}

@@ -1,0 +1,8 @@
+// The account chooser (its full form comes with the account pages).
+import React from 'react';
+
+import { SignUpPage } from './sign_up_page';
+
+export function ChoiceAccountPage() {
+  return <SignUpPage />;
+}

@@ -1,0 +1,328 @@
+// The sign-in page (named for its place in the account flow): account name and password,
+// biometric unlock of the last-used stored account, and the ways out to reset, register, scan and the web.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { getConfig } from '../../config';
+import { DBHelper } from '../../db/db_helper';
+import { UserData } from '../../bean/user_data';
+import { Global } from '../../providers/global';
+import { useAppLocalizations, userProfileModel } from '../../providers/hooks';
+import { biometrics } from '../../platform/biometrics';
+import { decrypt64 } from '../../util/string_util';
+import { assetImage } from '../../util/images';
+import { sp, w } from '../../util/screen';
+import { logger } from '../../util/logger';
+import { BackButton } from '../../widgets/back_button';
+import { EyeIcon } from '../../widgets/eye_icon';
+import { CheckBox } from '../../widgets/check_box';
+import { push, useMountedRef } from '../navigation';
+import { signInAndStore } from './sign_in';
+
+export const BRAND_BLUE = '#1795DA';
+
+/** The address the public web link opens: "https://" in front unless it already starts with "http". */
+export function publicWebUrl(address: string): string {
+  return address.startsWith('http') ? address : `https://${address}`;
+}
+
+/** Upper spacing of the form, by screen height band. */
+export function formTopSpacing(height: number): number {
+  if (height < 700) return w(16);
+  if (height <= 800) return w(28);
+  return w(40);
+}
+
+export function SignUpPage() {
+  const l10n = useAppLocalizations();
+  const mounted = useMountedRef();
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  const [userCount, setUserCount] = useState(0);
+  const [lastUser, setLastUser] = useState<UserData | null>(null);
+  const [storedPassword, setStoredPassword] = useState<string | null>(null);
+  const [kinds, setKinds] = useState<string[]>([]);
+  const [setDefault, setSetDefault] = useState(true);
+  const [hidden, setHidden] = useState(true);
+  const [account, setAccount] = useState('');
+  const [password, setPassword] = useState('');
+  const accountRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
+
+  useEffect(() => {
+    void biometrics
+      .isSupported()
+      .then((s) => logger.debug('biometrics supported:', String(s)))
+      .catch(() => undefined);
+    const frame = requestAnimationFrame(() => {
+      void (async () => {
+        if (!mounted.current) return;
+        const count = await DBHelper.instance.getUserCount();
+        if (!mounted.current) return;
+        if (count > 0) {
+          const user = await DBHelper.instance.getLastLoginUser();
+          if (!mounted.current) return;
+          if (user) {
+            let available: string[] = [];
+            try {
+              available = await biometrics.getAvailableBiometrics();
+            } catch {
+              available = [];
+            }
+            if (!mounted.current) return;
+            let plain: string | null = null;
+            try {
+              plain = user.password ? decrypt64(user.password) : '';
+            } catch {
+              plain = '';
+            }
+            setLastUser(user);
+            setKinds(available);
+            setStoredPassword(plain);
+          }
+        }
+        setUserCount(count);
+      })();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [mounted]);
+
+  const signUp = useCallback(
+    async (name: string, pass: string) => {
+      accountRef.current?.blur();
+      passwordRef.current?.blur();
+      await signInAndStore(name, pass, setDefault, () => mounted.current);
+    },
+    [mounted, setDefault],
+  );
+
+  const getCode = useCallback(() => {
+    if (account === '') {
+      accountRef.current?.focus();
+      return;
+    }
+    if (password === '') {
+      passwordRef.current?.focus();
+      return;
+    }
+    void signUp(account, password);
+  }, [account, password, signUp]);
+
+  const authenticate = useCallback(async () => {
+    let passed: boolean;
+    try {
+      passed = await biometrics.authenticate({
+        reason: l10n.biometricReason,
+        androidTitle: l10n.biometricAndroidTitle,
+        androidHint: l10n.biometricAndroidHint,
+        androidCancel: l10n.biometricAndroidCancel,
+      });
+    } catch (e) {
+      logger.debug('biometric prompt failed', String(e));
+      return;
+    }
+    if (!passed) {
+      logger.debug('biometric prompt not passed');
+      return;
+    }
+    if (!mounted.current || !lastUser) return;
+    await signUp(lastUser.username, storedPassword ?? '');
+  }, [l10n, lastUser, mounted, signUp, storedPassword]);
+
+  const showBiometric = lastUser !== null && kinds.length > 0 && !!storedPassword;
+  const webAddress = getConfig().webAddress;
+  const headerHeight = width * 0.6198;
+
+  return (
+    <View style={styles.page}>
+      <ScrollView
+        bounces
+        style={styles.page}
+        contentContainerStyle={{ minHeight: height, paddingBottom: insets.bottom + w(24) }}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={{ width, height: headerHeight }}>
+          <Image source={assetImage('files/bg_top.png')} style={{ width, height: headerHeight }} resizeMode="cover" />
+          <View style={[StyleSheet.absoluteFill, styles.headerContent, { paddingTop: insets.top + w(36) }]}>
+            <Text allowFontScaling={false} style={[styles.welcome, { fontSize: sp(20) }]}>
+              {l10n.welcomeTo}
+            </Text>
+            <Image
+              source={assetImage('files/vodo_app.png')}
+              style={{ width: w(220), height: w(72), marginTop: w(12) }}
+              resizeMode="contain"
+              accessibilityLabel="DozurEze"
+            />
+          </View>
+        </View>
+        <View style={[styles.form, { paddingTop: formTopSpacing(height), paddingHorizontal: w(32) }]}>
+          <Text allowFontScaling={false} style={[styles.label, { fontSize: sp(14) }]}>
+            {l10n.emailUsername}
+          </Text>
+          <TextInput
+            ref={accountRef}
+            testID="signin-account"
+            accessibilityLabel={l10n.emailUsername}
+            allowFontScaling={false}
+            style={[styles.input, { height: w(44), fontSize: sp(15), paddingHorizontal: w(12) }]}
+            value={account}
+            onChangeText={setAccount}
+            maxLength={40}
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="default"
+            returnKeyType="next"
+            onSubmitEditing={() => passwordRef.current?.focus()}
+          />
+          <Text allowFontScaling={false} style={[styles.label, { fontSize: sp(14), marginTop: w(18) }]}>
+            {l10n.password}
+          </Text>
+          <View style={styles.passwordRow}>
+            <TextInput
+              ref={passwordRef}
+              testID="signin-password"
+              accessibilityLabel={l10n.password}
+              allowFontScaling={false}
+              style={[styles.input, styles.passwordInput, { height: w(44), fontSize: sp(15), paddingLeft: w(12), paddingRight: w(44) }]}
+              value={password}
+              onChangeText={setPassword}
+              maxLength={20}
+              secureTextEntry={hidden}
+              autoCapitalize="none"
+              autoCorrect={false}
+              contextMenuHidden
+              keyboardType={Platform.OS === 'android' ? 'visible-password' : 'default'}
+              returnKeyType="go"
+              onSubmitEditing={getCode}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+              onPress={() => setHidden((h) => !h)}
+              style={[styles.eye, { width: w(44), height: w(44) }]}
+              hitSlop={6}
+            >
+              <EyeIcon open={hidden} size={w(22)} color="#8A94A6" />
+            </Pressable>
+          </View>
+          <View style={[styles.optionsRow, { marginTop: w(14) }]}>
+            <Pressable
+              style={styles.checkRow}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: setDefault }}
+              accessibilityLabel={l10n.setDefaultAccount}
+              onPress={() => setSetDefault((v) => !v)}
+            >
+              <CheckBox checked={setDefault} size={w(18)} color="#FFFFFF" />
+              <Text allowFontScaling={false} style={[styles.optionText, { fontSize: sp(13), marginLeft: w(8) }]}>
+                {l10n.setDefaultAccount}
+              </Text>
+            </Pressable>
+            <Pressable accessibilityRole="link" onPress={() => void push('ForgotPasswordPage')} hitSlop={6}>
+              <Text allowFontScaling={false} style={[styles.optionText, { fontSize: sp(13) }]}>
+                {l10n.forgetPassword}
+              </Text>
+            </Pressable>
+          </View>
+          <View style={[styles.loginRow, { marginTop: w(26) }]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={l10n.login}
+              onPress={getCode}
+              style={({ pressed }) => [styles.whiteButton, { height: w(46), borderRadius: w(23) }, pressed && styles.pressed]}
+            >
+              <Text allowFontScaling={false} style={[styles.whiteButtonText, { fontSize: sp(16) }]}>
+                {l10n.login}
+              </Text>
+            </Pressable>
+            {showBiometric ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Biometric sign-in"
+                onPress={() => void authenticate()}
+                style={{ marginLeft: w(12) }}
+              >
+                <Image source={assetImage('files/icon_local_auth.png')} style={{ width: w(46), height: w(46) }} />
+              </Pressable>
+            ) : null}
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={l10n.scanToViewCertificate}
+            onPress={() => void push('ScanQRCodePage')}
+            style={({ pressed }) => [
+              styles.whiteButton,
+              { height: w(46), borderRadius: w(23), marginTop: w(16), flex: 0 },
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text allowFontScaling={false} style={[styles.whiteButtonText, { fontSize: sp(16) }]}>
+              {l10n.scanToViewCertificate}
+            </Text>
+          </Pressable>
+          <Text allowFontScaling={false} numberOfLines={2} style={[styles.register, { fontSize: sp(12), marginTop: w(22) }]}>
+            {l10n.organizationRegisterAt}
+            <Text
+              accessibilityRole="link"
+              style={styles.underline}
+              onPress={() => void push('WebViewPage', { title: l10n.welcomeTo, url: publicWebUrl(webAddress) })}
+            >
+              {webAddress}
+            </Text>
+          </Text>
+        </View>
+        <Pressable accessibilityRole="link" onPress={() => void push('CreateAccountPage')} style={{ marginTop: w(20) }}>
+          <Text allowFontScaling={false} style={[styles.noAccount, { fontSize: sp(14) }]}>
+            {l10n.noAccountRegister}
+          </Text>
+        </Pressable>
+      </ScrollView>
+      {userCount > 0 ? (
+        <View style={[styles.back, { top: insets.top + w(8), left: w(8) }]}>
+          <BackButton
+            color="#FFFFFF"
+            onPress={() => {
+              Global.userCount = userCount;
+              userProfileModel.notifyListeners();
+            }}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: BRAND_BLUE },
+  headerContent: { alignItems: 'center' },
+  welcome: { color: '#FFFFFF', fontWeight: '600', letterSpacing: 1 },
+  form: {},
+  label: { color: '#FFFFFF', fontWeight: '600', marginBottom: 8, letterSpacing: 0.5 },
+  input: { backgroundColor: '#FFFFFF', borderRadius: 6, color: '#1A2433' },
+  passwordRow: { justifyContent: 'center' },
+  passwordInput: {},
+  eye: { position: 'absolute', right: 0, alignItems: 'center', justifyContent: 'center' },
+  optionsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  checkRow: { flexDirection: 'row', alignItems: 'center' },
+  optionText: { color: '#FFFFFF' },
+  loginRow: { flexDirection: 'row', alignItems: 'center' },
+  whiteButton: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  whiteButtonText: { color: BRAND_BLUE, fontWeight: '700' },
+  pressed: { opacity: 0.8 },
+  register: { color: '#FFFFFF', textAlign: 'center', lineHeight: 18 },
+  underline: { textDecorationLine: 'underline' },
+  noAccount: { color: '#FFFFFF', textAlign: 'center', textDecorationLine: 'underline' },
+  back: { position: 'absolute' },
+});

@@ -1,0 +1,17 @@
+// Back presses at the home route: the phone's back button.
+import { BackHandler } from 'react-native';
+
+export function installWebBackHandling(): () => void {
+  return () => undefined;
+}
+
+/** A page at the home route takes the back press; return true to swallow it. */
+export function addRootBackHandler(handler: () => boolean): () => void {
+  const sub = BackHandler.addEventListener('hardwareBackPress', handler);
+  return () => sub.remove();
+}
+
+/** Leaves the app (Android); elsewhere there is nothing to leave to. */
+export function leaveApp(): void {
+  BackHandler.exitApp();
+}
