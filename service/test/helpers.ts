@@ -89,3 +89,62 @@ export async function upload(base: string, token: string, type: string): Promise
 }
 
 export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Decodes an 8-bit, non-interlaced PNG into RGBA pixels (enough for the QR codes the service draws). */
+export function decodePng(png: Buffer): { width: number; height: number; data: Uint8ClampedArray } {
+  const zlib = require('node:zlib') as typeof import('node:zlib');
+  let pos = 8;
+  let width = 0;
+  let height = 0;
+  let colorType = 0;
+  const idat: Buffer[] = [];
+  while (pos < png.length) {
+    const len = png.readUInt32BE(pos);
+    const type = png.toString('latin1', pos + 4, pos + 8);
+    const chunk = png.subarray(pos + 8, pos + 8 + len);
+    if (type === 'IHDR') {
+      width = chunk.readUInt32BE(0);
+      height = chunk.readUInt32BE(4);
+      if (chunk[8] !== 8 || chunk[12] !== 0) throw new Error('only 8-bit, non-interlaced PNGs');
+      colorType = chunk[9];
+    } else if (type === 'IDAT') idat.push(chunk);
+    pos += 12 + len;
+  }
+  const channels = ({ 0: 1, 2: 3, 4: 2, 6: 4 } as Record<number, number>)[colorType];
+  const raw = zlib.inflateSync(Buffer.concat(idat));
+  const stride = width * channels;
+  const pixels = new Uint8Array(stride * height);
+  const input = new Uint8Array(raw.buffer, raw.byteOffset, raw.length);
+  for (let y = 0; y < height; y++) {
+    const filter = input[y * (stride + 1)];
+    const row = y * stride;
+    const src = y * (stride + 1) + 1;
+    for (let x = 0; x < stride; x++) {
+      const a = x >= channels ? pixels[row + x - channels] : 0;
+      const b = y > 0 ? pixels[row - stride + x] : 0;
+      const c = x >= channels && y > 0 ? pixels[row - stride + x - channels] : 0;
+      let add = 0;
+      if (filter === 1) add = a;
+      else if (filter === 2) add = b;
+      else if (filter === 3) add = (a + b) >> 1;
+      else if (filter === 4) {
+        const p = a + b - c;
+        const pa = Math.abs(p - a);
+        const pb = Math.abs(p - b);
+        const pc = Math.abs(p - c);
+        add = pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+      }
+      pixels[row + x] = (input[src + x] + add) & 0xff;
+    }
+  }
+  const data = new Uint8ClampedArray(width * height * 4);
+  for (let i = 0; i < width * height; i++) {
+    const at = i * channels;
+    const gray = channels < 3;
+    data[i * 4] = pixels[at];
+    data[i * 4 + 1] = pixels[gray ? at : at + 1];
+    data[i * 4 + 2] = pixels[gray ? at : at + 2];
+    data[i * 4 + 3] = channels === 4 ? pixels[at + 3] : channels === 2 ? pixels[at + 1] : 255;
+  }
+  return { width, height, data };
+}
