@@ -219,6 +219,8 @@ export interface AppLocalizations {
   readonly loadFailedClickScreen: string;
   /** "Failed to get data, please try again" */
   readonly failedToGetData: string;
+  /** "Refresh" (the lists' refresh button in a browser, which has no pull-down gesture) */
+  readonly refresh: string;
 
   // Home page
   /** "Hello，" (ends in a full-width comma) */
@@ -233,6 +235,8 @@ export interface AppLocalizations {
   readonly search: string;
   /** "All" */
   readonly all: string;
+  /** "Share link copied" (the browser has no share sheet, so the link went to the clipboard) */
+  readonly shareLinkCopied: string;
 
   // Certificate card: holder status labels (by status) and review labels (by final_status)
   /** "Valid" */
@@ -397,6 +401,8 @@ export interface AppLocalizations {
   readonly languageSimplifiedChinese: string;
   /** "繁體中文" (language picker label) */
   readonly languageTraditionalChinese: string;
+  /** "This browser manages the notifications of DozurEze in its site settings." (web: no settings page to open) */
+  readonly notificationsManagedByBrowser: string;
 
   // Profile editing
   /** "Edit Profile" */

@@ -120,6 +120,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly noData: string = 'No Data';
   readonly loadFailedClickScreen: string = 'Load failed, click on the screen to try again';
   readonly failedToGetData: string = 'Failed to get data, please try again';
+  readonly refresh: string = 'Refresh';
 
   // Home page
   readonly hello: string = 'Hello，';
@@ -128,6 +129,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly myCertificates: string = 'My certificates';
   readonly search: string = 'Search...';
   readonly all: string = 'All';
+  readonly shareLinkCopied: string = 'Share link copied';
 
   // Certificate card: holder status labels (by status) and review labels (by final_status)
   readonly statusValid: string = 'Valid';
@@ -222,6 +224,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly languageEnglish: string = 'English';
   readonly languageSimplifiedChinese: string = '简体中文';
   readonly languageTraditionalChinese: string = '繁體中文';
+  readonly notificationsManagedByBrowser: string = 'This browser manages the notifications of DozurEze in its site settings.';
 
   // Profile editing
   readonly editProfile: string = 'Edit Profile';

@@ -121,6 +121,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly noData: string = '没有数据';
   readonly loadFailedClickScreen: string = '加载失败，点击屏幕重试';
   readonly failedToGetData: string = '获取数据失败，请重试';
+  readonly refresh: string = '刷新';
 
   // Home page
   readonly hello: string = '您好，';
@@ -129,6 +130,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly myCertificates: string = '我的证书';
   readonly search: string = '搜寻...';
   readonly all: string = '全部';
+  readonly shareLinkCopied: string = '分享链接已复制';
 
   // Certificate card: holder status labels (by status) and review labels (by final_status)
   readonly statusValid: string = '有效';
@@ -223,6 +225,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly languageEnglish: string = 'English';
   readonly languageSimplifiedChinese: string = '简体';
   readonly languageTraditionalChinese: string = '繁体';
+  readonly notificationsManagedByBrowser: string = 'DozurEze的通知由此浏览器在网站设置中管理。';
 
   // Profile editing
   readonly editProfile: string = '编辑个人资料';
@@ -354,12 +357,14 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override readonly noData: string = '沒有數據';
   override readonly loadFailedClickScreen: string = '加載失敗，點擊屏幕重試';
   override readonly failedToGetData: string = '獲取數據失敗，請重試';
+  override readonly refresh: string = '重新整理';
 
   // Home page
   override readonly welcomeBack: string = '歡迎回到來!';
   override readonly chooseYourCert: string = '選擇查閱及分享證書';
   override readonly myCertificates: string = '我的證書';
   override readonly search: string = '搜尋...';
+  override readonly shareLinkCopied: string = '分享連結已複製';
 
   // Certificate card: holder status labels (by status) and review labels (by final_status)
   override readonly statusExpired: string = '過期';
@@ -438,6 +443,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override readonly logoutNotice: string = '登出不會刪除任何數據。 您仍然可以使用此帳戶登錄。';
   override readonly languageSimplifiedChinese: string = '簡體';
   override readonly languageTraditionalChinese: string = '繁體';
+  override readonly notificationsManagedByBrowser: string = 'DozurEze的通知由此瀏覽器在網站設定中管理。';
 
   // Profile editing
   override readonly editProfile: string = '編輯個人資料';
