@@ -6,10 +6,15 @@ import { CertificateModel } from '../models/certificate_model';
 import { BaseBean } from '../bean/base_bean';
 import { ShareData } from '../bean/certificate_data';
 import { logger } from '../util/logger';
+import { startLinkIntake, stopLinkIntake } from './link_intake';
 
-export function startMainPageServices(): void {}
+export function startMainPageServices(): void {
+  startLinkIntake();
+}
 
-export function stopMainPageServices(): void {}
+export function stopMainPageServices(): void {
+  stopLinkIntake();
+}
 
 /** Fetches the unread count into the badge model; failures are silent. */
 export async function syncMessageCount(stillShown: () => boolean): Promise<void> {
