@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { ServiceOptions, startService } from '../src/server';
 
 export interface TestService {
@@ -75,7 +76,7 @@ export const PNG_1PX = Buffer.from(
 export function imageForm(fields: Record<string, string>, file?: { bytes: Uint8Array; name: string; type?: string }): FormData {
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  if (file) form.append('image', new Blob([file.bytes], { type: file.type ?? 'image/png' }), file.name);
+  if (file) form.append('image', new Blob([new Uint8Array(file.bytes)], { type: file.type ?? 'image/png' }), file.name);
   return form;
 }
 
@@ -92,7 +93,6 @@ export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Decodes an 8-bit, non-interlaced PNG into RGBA pixels (enough for the QR codes the service draws). */
 export function decodePng(png: Buffer): { width: number; height: number; data: Uint8ClampedArray } {
-  const zlib = require('node:zlib') as typeof import('node:zlib');
   let pos = 8;
   let width = 0;
   let height = 0;

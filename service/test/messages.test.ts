@@ -44,7 +44,7 @@ describe('messages', () => {
     [{ ids: ['1; DROP TABLE messages'] }, 'ids.0', 'odd characters'],
     [{ ids: [] }, 'ids', 'an empty list'],
     [{ ids: '1' }, 'ids', 'a text instead of a list'],
-  ])('refuses %j (%s) with 422', async (body, field) => {
+  ])('refuses %j naming %s (%s) with 422', async (body, field, _label) => {
     const a = await call(svc.url, 'PUT', 'member-api/member/notifications/read', { token, body });
     expect(a.status).toBe(422);
     expect(Object.keys(a.body!.errors!)).toEqual([field]);

@@ -18,17 +18,22 @@ const TYPES: Record<string, string> = {
 
 const FILE_RE = /^[a-z0-9_]{1,80}\.(png|jpg|gif|webp|pdf)$/;
 
+function notFound(reply: FastifyReply): FastifyReply {
+  reply.callNotFound();
+  return reply;
+}
+
 async function sendFile(reply: FastifyReply, dir: string, name: unknown, maxAge: number): Promise<FastifyReply> {
   const m = typeof name === 'string' ? FILE_RE.exec(name) : null;
-  if (!m) return reply.callNotFound();
+  if (!m) return notFound(reply);
   const file = path.join(dir, name as string);
   let size: number;
   try {
     const stat = await fs.promises.stat(file);
-    if (!stat.isFile()) return reply.callNotFound();
+    if (!stat.isFile()) return notFound(reply);
     size = stat.size;
   } catch {
-    return reply.callNotFound();
+    return notFound(reply);
   }
   return reply
     .header('content-type', TYPES[m[1]])

@@ -1,0 +1,124 @@
+import { call, CallOptions, imageForm, PNG_1PX, signIn, startTestService, TestService } from './helpers';
+
+let svc: TestService;
+let token: string;
+beforeAll(async () => {
+  svc = await startTestService();
+  token = await signIn(svc.url);
+});
+afterAll(() => svc.stop());
+
+const json = { 'Content-Type': 'application/json' };
+const twoFiles = () => {
+  const form = imageForm({ name: 'a.png', type: 'logo' }, { bytes: PNG_1PX, name: 'a.png' });
+  form.append('image', new Blob([new Uint8Array(PNG_1PX)], { type: 'image/png' }), 'b.png');
+  return form;
+};
+
+type Case = [string, string, string, CallOptions & { auth?: boolean }, number, number, string?];
+
+describe('malformed requests get a 4xx envelope, never a 500', () => {
+  const cases: Case[] = [
+    ['broken JSON', 'POST', 'member-api/auth/login', { raw: '{"account":', headers: json }, 400, 40000000],
+    ['a JSON array body', 'POST', 'member-api/auth/login', { body: [1, 2] }, 422, 42200000],
+    ['a JSON text body', 'POST', 'member-api/auth/login', { raw: '"DEMO"', headers: json }, 422, 42200000],
+    ['a JSON null body', 'POST', 'member-api/auth/login', { raw: 'null', headers: json }, 422, 42200000],
+    ['a plain text body', 'POST', 'member-api/auth/login', { raw: 'account=DEMO', headers: { 'Content-Type': 'text/plain' } }, 422, 42200000],
+    ['an XML body', 'POST', 'member-api/auth/login', { raw: '<a/>', headers: { 'Content-Type': 'application/xml' } }, 415, 41500000],
+    ['a body over 1 MB', 'POST', 'member-api/auth/login', { body: { account: 'x'.repeat(1100000), password: 'y' } }, 413, 41300000],
+    ['a prototype key', 'POST', 'member-api/auth/login', { raw: '{"__proto__":{"admin":true},"account":"DEMO","password":"x"}', headers: json }, 400, 40000000],
+    ['wrong types', 'POST', 'member-api/auth/login', { body: { account: 123, password: ['Demo1234'] } }, 422, 42200000, 'account'],
+    ['missing fields', 'POST', 'member-api/auth/register', { body: {} }, 422, 42200000, 'username'],
+    ['an unknown path', 'GET', 'member-api/nothing-here', {}, 404, 40400000],
+    ['a wrong method', 'DELETE', 'member-api/certs/', { auth: true }, 405, 40500000],
+    ['a path-climbing id', 'GET', 'member-api/certs/..%2F..%2Fmembers', { auth: true }, 404, 40400000],
+    ['an id in exponent form', 'GET', 'member-api/certs/1e3', { auth: true }, 404, 40400000],
+    ['a hexadecimal id', 'GET', 'member-api/certs/0x1', { auth: true }, 404, 40400000],
+    ['a huge id', 'GET', 'member-api/certs/99999999999999999999', { auth: true }, 404, 40400000],
+    ['a quoted id', 'PATCH', "member-api/certs/1'--", { auth: true, body: { description: 'x' } }, 404, 40400000],
+    ['a page that is no number', 'GET', 'member-api/certs/?page=abc', { auth: true }, 422, 42200000, 'page'],
+    ['a page given twice', 'GET', 'member-api/certs/?page=1&page=2', { auth: true }, 422, 42200000, 'page'],
+    ['a page size over the limit', 'GET', 'member-api/member/notifications?per_page=1000', { auth: true }, 422, 42200000, 'per_page'],
+    ['an unknown sort order', 'GET', 'member-api/org-certs?order_by=name', { auth: true }, 422, 42200000, 'order_by'],
+    ['a negative category', 'GET', 'member-api/certs/?category_id=-1', { auth: true }, 422, 42200000, 'category_id'],
+    ['a JSON body for the upload', 'POST', 'member-api/upload/image', { auth: true, body: { image: 'x' } }, 422, 42200000, 'image'],
+    ['two files in one upload', 'POST', 'member-api/upload/image', { auth: true, raw: twoFiles() }, 422, 42200000, 'image'],
+    ['a description that is a number', 'PATCH', 'member-api/certs/1', { auth: true, body: { description: 5 } }, 422, 42200000, 'description'],
+    ['a push token that is empty', 'PUT', 'member-api/model-device/firebase', { auth: true, body: { token: '' } }, 422, 42200000, 'token'],
+    ['a file outside the stored folders', 'GET', 'storage/seed/..%2F..%2Fsrc%2Fserver.ts', {}, 404, 40400000],
+    ['the database file', 'GET', 'storage/uploads/..%2Fservice.sqlite', {}, 404, 40400000],
+    ['an over-long token', 'GET', 'member-api/certs/', { headers: { Authorization: `Bearer ${'a'.repeat(5000)}` } }, 401, 40100000],
+  ];
+
+  // A rest parameter, so that jest never takes the optional last column for a done callback.
+  it.each(cases)('%s', async (...row) => {
+    const [, method, path, { auth, ...options }, status, code, field] = row as Case;
+    const a = await call(svc.url, method, path, { ...options, token: auth ? token : undefined });
+    expect(a.status).toBe(status);
+    expect(a.body).toMatchObject({ error_code: code, data: null });
+    expect(a.body!.message.length).toBeGreaterThan(0);
+    if (field) expect(a.body!.errors![field]?.length).toBeGreaterThan(0);
+  });
+
+  it('matches keywords as text, never as SQL, and keeps every table', async () => {
+    for (const keyword of ["' OR 1=1 --", '"; DROP TABLE certs; --', '_', '\\']) {
+      const a = await call(svc.url, 'GET', `member-api/certs/?keyword=${encodeURIComponent(keyword)}`, { token });
+      expect(a.status).toBe(200);
+      expect(a.body!.meta.page.total).toBe(0);
+    }
+    const all = await call(svc.url, 'GET', 'member-api/certs/?per_page=100', { token });
+    expect(all.body!.meta.page.total).toBe(25);
+  });
+});
+
+describe('languages', () => {
+  it.each([
+    [undefined, 'The account or password is incorrect.'],
+    ['en', 'The account or password is incorrect.'],
+    ['zh-CN', '账户或密码不正确。'],
+    ['zh-HK', '賬戶或密碼不正確。'],
+    ['zh-TW', '賬戶或密碼不正確。'],
+    ['fr', 'The account or password is incorrect.'],
+  ])('answers X-Locale %s in its language', async (locale, message) => {
+    const headers: Record<string, string> = locale ? { 'X-Locale': locale } : {};
+    // A different unknown account each time, so that no rate limit comes into play.
+    const account = `nobody-${locale ?? 'none'}@dozureze.test`;
+    const a = await call(svc.url, 'POST', 'member-api/auth/login', { headers, body: { account, password: 'nope' } });
+    expect(a.body!.message).toBe(message);
+  });
+
+  it.each([
+    ['en', 'The user name field is required.'],
+    ['zh-CN', '用户名不能为空。'],
+    ['zh-HK', '用戶名不能為空。'],
+  ])('names fields in %s', async (locale, message) => {
+    const a = await call(svc.url, 'POST', 'member-api/auth/register', { headers: { 'X-Locale': locale }, body: {} });
+    expect(a.body!.errors!.username).toEqual([message]);
+  });
+});
+
+describe('cross-origin access for the web app', () => {
+  it('answers the preflight with the headers the app sends', async () => {
+    const res = await fetch(`${svc.url}member-api/certs/`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization,x-locale,order_by,x-device-id',
+      },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    const allowed = res.headers.get('access-control-allow-headers')!.toLowerCase().split(/,\s*/);
+    for (const name of ['authorization', 'x-locale', 'x-app-version', 'x-device-id', 'x-device-platform', 'x-device-brand', 'x-device-system-version', 'order_by', 'content-type']) {
+      expect(allowed).toContain(name);
+    }
+    expect(res.headers.get('access-control-allow-methods')).toContain('PATCH');
+  });
+
+  it('lets the app read refusals too', async () => {
+    const res = await fetch(`${svc.url}member-api/certs/`, { headers: { Origin: 'http://localhost:8081' } });
+    expect(res.status).toBe(401);
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+  });
+});
