@@ -241,7 +241,7 @@ export function SignUpPage() {
               accessibilityRole="button"
               accessibilityLabel={l10n.login}
               onPress={getCode}
-              style={({ pressed }) => [styles.whiteButton, { height: w(46), borderRadius: w(23) }, pressed && styles.pressed]}
+              style={({ pressed }) => [styles.whiteButton, styles.rowButton, { height: w(46), borderRadius: w(23) }, pressed && styles.pressed]}
             >
               <Text allowFontScaling={false} style={[styles.whiteButtonText, { fontSize: sp(16) }]}>
                 {l10n.login}
@@ -264,7 +264,8 @@ export function SignUpPage() {
             onPress={() => void push('ScanQRCodePage')}
             style={({ pressed }) => [
               styles.whiteButton,
-              { height: w(46), borderRadius: w(23), marginTop: w(16), flex: 0 },
+              styles.fullButton,
+              { height: w(46), borderRadius: w(23), marginTop: w(16) },
               pressed && styles.pressed,
             ]}
           >
@@ -318,7 +319,9 @@ const styles = StyleSheet.create({
   checkRow: { flexDirection: 'row', alignItems: 'center' },
   optionText: { color: '#FFFFFF' },
   loginRow: { flexDirection: 'row', alignItems: 'center' },
-  whiteButton: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  whiteButton: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  rowButton: { flex: 1 },
+  fullButton: { alignSelf: 'stretch' },
   whiteButtonText: { color: BRAND_BLUE, fontWeight: '700' },
   pressed: { opacity: 0.8 },
   register: { color: '#FFFFFF', textAlign: 'center', lineHeight: 18 },
