@@ -1,0 +1,87 @@
+// An iOS-style action sheet: an optional title and message, a group of actions and, set apart
+// below them, the cancel action. A tap beside the sheet closes it like the cancel action.
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ACTION_BLUE } from './alert_dialog';
+import { openOverlay } from './overlays';
+
+export interface SheetAction<T> {
+  text: string;
+  value: T;
+  color?: string;
+  destructive?: boolean;
+}
+
+export interface ActionSheetOptions<T> {
+  title?: string;
+  message?: string;
+  actions: SheetAction<T>[];
+  /** The separate cancel button; choosing it gives undefined. */
+  cancel?: { text: string; color?: string };
+}
+
+/** Opens the sheet and resolves with the chosen action's value, or undefined for cancel and dismissal. */
+export function showActionSheet<T>(options: ActionSheetOptions<T>): Promise<T | undefined> {
+  return openOverlay<T>({
+    kind: 'sheet',
+    placement: 'bottom',
+    barrierColor: 'rgba(0,0,0,0.2)',
+    barrierDismissible: true,
+    render: (close) => <ActionSheetView {...options} onChoose={(value) => close(value)} />,
+  });
+}
+
+function ActionSheetView<T>(props: ActionSheetOptions<T> & { onChoose: (value: T | undefined) => void }) {
+  const insets = useSafeAreaInsets();
+  const { title, message, actions, cancel } = props;
+  const hasHeader = Boolean(title || message);
+  return (
+    <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 8) }]} testID="action-sheet">
+      <View style={styles.group}>
+        {hasHeader ? (
+          <View style={styles.header}>
+            {title ? <Text style={styles.title}>{title}</Text> : null}
+            {message ? <Text style={styles.message}>{message}</Text> : null}
+          </View>
+        ) : null}
+        {actions.map((action, i) => (
+          <Pressable
+            key={`${i}:${action.text}`}
+            accessibilityRole="button"
+            accessibilityLabel={action.text}
+            onPress={() => props.onChoose(action.value)}
+            style={({ pressed }) => [styles.row, i > 0 || hasHeader ? styles.divider : undefined, pressed ? styles.pressed : undefined]}
+          >
+            <Text style={[styles.actionText, { color: action.color ?? (action.destructive ? '#FF3B30' : ACTION_BLUE) }]}>{action.text}</Text>
+          </Pressable>
+        ))}
+      </View>
+      {cancel ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={cancel.text}
+          onPress={() => props.onChoose(undefined)}
+          style={({ pressed }) => [styles.group, styles.row, styles.cancel, pressed ? styles.pressed : undefined]}
+        >
+          <Text style={[styles.actionText, styles.cancelText, { color: cancel.color ?? ACTION_BLUE }]}>{cancel.text}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: 8, gap: 8 },
+  group: { borderRadius: 14, backgroundColor: 'rgba(249,249,251,0.98)', overflow: 'hidden' },
+  header: { paddingHorizontal: 16, paddingVertical: 14, gap: 4, alignItems: 'center' },
+  title: { fontSize: 13, fontWeight: '600', color: '#8F8F8F', textAlign: 'center' },
+  message: { fontSize: 13, color: '#8F8F8F', textAlign: 'center' },
+  row: { minHeight: 57, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 16 },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(60,60,67,0.29)' },
+  pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
+  actionText: { fontSize: 20, textAlign: 'center' },
+  cancel: { backgroundColor: '#FFFFFF' },
+  cancelText: { fontWeight: '600' },
+});

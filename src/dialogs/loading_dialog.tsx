@@ -1,0 +1,27 @@
+// The loading dialog: a rounded square in the middle of the screen with the colour-shifting spinner.
+import React from 'react';
+import { StyleSheet, useColorScheme, View } from 'react-native';
+
+import { w } from '../util/screen';
+import { CircularProgressWidget } from '../widgets/progress';
+
+export function LoadingDialog() {
+  const dark = useColorScheme() === 'dark';
+  return (
+    <View
+      testID="loading-dialog"
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+      style={[
+        styles.box,
+        { width: w(100), height: w(100), borderRadius: w(20), backgroundColor: dark ? 'rgba(0,0,0,0.8)' : 'rgba(255,255,255,0.9)' },
+      ]}
+    >
+      <CircularProgressWidget />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+});
