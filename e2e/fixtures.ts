@@ -126,16 +126,14 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 }
 
 /**
- * Signs in on the sign-in page with an account name (email or user name) and password, and waits
- * until the page has been replaced. It expects the page's inputs to carry the test ids
- * "sign_in_account" and "sign_in_password" (React Native's testID).
+ * Signs in on the sign-in page (English texts) with an account name (email or user name) and a
+ * password, and waits until the root view has replaced the page.
  */
 export async function signIn(page: Page, account: string, password: string): Promise<void> {
-  const accountInput = page.getByTestId('sign_in_account');
-  await accountInput.waitFor({ state: 'visible' });
+  const accountInput = page.getByTestId('signin-account');
   await accountInput.fill(account);
-  await page.getByTestId('sign_in_password').fill(password);
-  await page.getByText('Login', { exact: true }).click();
+  await page.getByTestId('signin-password').fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
   await accountInput.waitFor({ state: 'detached' });
 }
 

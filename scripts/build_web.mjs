@@ -1,7 +1,7 @@
 // Exports the web app into a folder with the given build settings, and skips the export when the
 // sources, assets and settings are those of the build already there.
 //
-//   node scripts/build_web.mjs [--out dist] [--service URL] [--web-address URL] [--force] [--quiet]
+//   node scripts/build_web.mjs [--out dist] [--service URL] [--web-address URL] [--force] [--quiet | --verbose]
 //
 // Settings are the EXPO_PUBLIC_* variables: .env.example gives the defaults, .env (if present) and
 // then the environment override them, and --service / --web-address override those.
@@ -123,7 +123,7 @@ function cacheDirFor(settings) {
   return dir;
 }
 
-function runExport(partialDir, settings, quiet) {
+function runExport(partialDir, settings, verbose) {
   const cli = path.join(PROJECT_ROOT, 'node_modules', 'expo', 'bin', 'cli');
   const env = {
     ...process.env,
@@ -137,7 +137,7 @@ function runExport(partialDir, settings, quiet) {
     const child = spawn(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', partialDir], {
       cwd: PROJECT_ROOT,
       env,
-      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : ['ignore', 'inherit', 'inherit'],
+      stdio: verbose ? ['ignore', 'inherit', 'inherit'] : ['ignore', 'pipe', 'pipe'],
     });
     let log = '';
     child.stdout?.on('data', (d) => (log += d));
@@ -157,11 +157,13 @@ function runExport(partialDir, settings, quiet) {
 
 /**
  * Builds the web app into outDir unless it already holds a build of the same inputs.
- * Returns whether it exported. The folder is replaced only by a complete build.
- * @param {{ outDir?: string, service?: string, webAddress?: string, force?: boolean, quiet?: boolean, env?: Record<string, string | undefined> }} [options]
+ * Returns whether it exported. The folder is replaced only by a complete build. Prints a line
+ * before and after an export unless `quiet`; Expo's own output only with `verbose` (it is part of
+ * the error when the export fails).
+ * @param {{ outDir?: string, service?: string, webAddress?: string, force?: boolean, quiet?: boolean, verbose?: boolean, env?: Record<string, string | undefined> }} [options]
  * @returns {Promise<{ built: boolean, outDir: string, settings: Record<string, string> }>}
  */
-export async function buildWeb({ outDir = 'dist', service, webAddress, force = false, quiet = false, env = process.env } = {}) {
+export async function buildWeb({ outDir = 'dist', service, webAddress, force = false, quiet = false, verbose = false, env = process.env } = {}) {
   const out = path.resolve(PROJECT_ROOT, outDir);
   const settings = resolveSettings({ service, webAddress, env });
   const hash = inputsHash(settings);
@@ -172,8 +174,10 @@ export async function buildWeb({ outDir = 'dist', service, webAddress, force = f
   const partial = `${out}-partial-${process.pid}`;
   fs.rmSync(partial, { recursive: true, force: true });
   const started = Date.now();
+  const shown = path.relative(PROJECT_ROOT, out) || out;
+  if (!quiet) console.log(`Building the web app into ${shown} (service ${settings.EXPO_PUBLIC_API_BASE_URL}) ...`);
   try {
-    await runExport(partial, settings, quiet);
+    await runExport(partial, settings, verbose && !quiet);
     fs.writeFileSync(path.join(partial, STAMP_FILE), `${JSON.stringify({ hash, builtAt: new Date().toISOString() })}\n`);
     fs.rmSync(out, { recursive: true, force: true });
     fs.renameSync(partial, out);
@@ -182,7 +186,7 @@ export async function buildWeb({ outDir = 'dist', service, webAddress, force = f
   }
   if (!quiet) {
     const secs = ((Date.now() - started) / 1000).toFixed(1);
-    console.log(`Web build exported to ${path.relative(PROJECT_ROOT, out) || out} in ${secs} s (service ${settings.EXPO_PUBLIC_API_BASE_URL})`);
+    console.log(`Web build exported to ${shown} in ${secs} s`);
   }
   return { built: true, outDir: out, settings };
 }
@@ -195,6 +199,7 @@ async function cli() {
       'web-address': { type: 'string' },
       force: { type: 'boolean', default: false },
       quiet: { type: 'boolean', default: false },
+      verbose: { type: 'boolean', default: false },
     },
   });
   await buildWeb({
@@ -203,6 +208,7 @@ async function cli() {
     webAddress: values['web-address'],
     force: values.force,
     quiet: values.quiet,
+    verbose: values.verbose,
   });
 }
 

@@ -118,8 +118,8 @@ async function main() {
   if (stopping) return;
 
   web = await startStaticServer({ root: path.join(PROJECT_ROOT, 'dist'), port: WEB_PORT, host: WEB_HOST });
-  const shownHost = WEB_HOST === '127.0.0.1' || WEB_HOST === '0.0.0.0' ? 'localhost' : WEB_HOST;
   const accounts = await demoAccounts();
+  const shownHost = WEB_HOST === '127.0.0.1' || WEB_HOST === '0.0.0.0' ? 'localhost' : WEB_HOST;
   console.log('');
   console.log(`DozurEze is running at http://${shownHost}:${WEB_PORT}/ (open it in a phone-sized window)`);
   console.log(`Development service: ${serviceUrl}${appServiceAddress !== serviceUrl ? ` (the app calls ${appServiceAddress})` : ''}`);
