@@ -86,7 +86,23 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     logger: false,
     forceCloseConnections: true,
     bodyLimit: 1024 * 1024,
-    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, maxParamLength: 300 },
+    routerOptions: {
+      ignoreTrailingSlash: true,
+      ignoreDuplicateSlashes: true,
+      maxParamLength: 300,
+      // A path with broken percent escapes never reaches the hooks, so it gets its envelope here.
+      onBadUrl: (path, req, res) => {
+        const origin = req.headers.origin;
+        res.writeHead(400, {
+          'content-type': 'application/json; charset=utf-8',
+          'access-control-allow-origin': typeof origin === 'string' ? origin : '*',
+          vary: 'Origin',
+          'x-content-type-options': 'nosniff',
+        });
+        res.end(JSON.stringify(envelope(CODE.BAD_REQUEST, 'bad_request', localeFrom(req.headers['x-locale']))));
+        if (!opts.quiet) console.log(`${req.method} (malformed path) 400`);
+      },
+    },
   });
 
   // An empty JSON body is an empty request, not an error (clients send bodiless POSTs too).

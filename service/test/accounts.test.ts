@@ -112,6 +112,12 @@ describe('registration', () => {
     expect(apply.body!.error_code).toBe(40300002);
   });
 
+  it('lets only one of two simultaneous registrations of the same name through', async () => {
+    const answers = await Promise.all([1, 2].map(() => call(svc.url, 'POST', 'member-api/auth/register', { body: valid })));
+    expect(answers.map((a) => a.status).sort()).toEqual([200, 422]);
+    expect(answers.find((a) => a.status === 422)!.body!.errors).toHaveProperty('username');
+  });
+
   it.each([
     ['a taken user name (any letter case)', { username: 'demo' }, 'username', 'The user name has already been taken.'],
     ['a taken email', { email: 'DEMO@dozureze.test' }, 'email', 'The email has already been taken.'],

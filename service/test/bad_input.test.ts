@@ -30,6 +30,7 @@ describe('malformed requests get a 4xx envelope, never a 500', () => {
     ['wrong types', 'POST', 'member-api/auth/login', { body: { account: 123, password: ['Demo1234'] } }, 422, 42200000, 'account'],
     ['missing fields', 'POST', 'member-api/auth/register', { body: {} }, 422, 42200000, 'username'],
     ['an unknown path', 'GET', 'member-api/nothing-here', {}, 404, 40400000],
+    ['a broken percent escape in the path', 'GET', 'member-api/certs/%E0%A4%A', { auth: true }, 400, 40000000],
     ['a wrong method', 'DELETE', 'member-api/certs/', { auth: true }, 405, 40500000],
     ['a path-climbing id', 'GET', 'member-api/certs/..%2F..%2Fmembers', { auth: true }, 404, 40400000],
     ['an id in exponent form', 'GET', 'member-api/certs/1e3', { auth: true }, 404, 40400000],

@@ -102,7 +102,7 @@ describe('fault injection', () => {
 /** Reads server-sent events from a stream; `next()` gives the JSON of the next "data:" line. */
 async function openStream(url: string) {
   const controller = new AbortController();
-  const res = await fetch(url, { signal: controller.signal });
+  const res = await fetch(url, { signal: controller.signal, headers: { Origin: 'http://localhost:8081' } });
   const reader = res.body!.getReader();
   const decoder = new TextDecoder();
   let buffer = '';
@@ -138,6 +138,7 @@ describe('push and grant', () => {
     const other = await openStream(`${svc.url}dev/push/stream?token=someone-else`);
     try {
       expect(stream.res.headers.get('content-type')).toContain('text/event-stream');
+      expect(stream.res.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
       const sent = await call(svc.url, 'POST', 'dev/push', {
         body: { member: 'demo@dozureze.test', title: 'Hello', body: 'A test push', data: { type: 'x', notification_type: '3', notification_modelable_id: '5' } },
       });

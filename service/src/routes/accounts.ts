@@ -6,7 +6,7 @@ import path from 'node:path';
 import { FastifyInstance, FastifyRequest } from 'fastify';
 import { hashPassword, issueToken, revokeOtherTokens, revokeToken, verifyPassword, checkToken } from '../auth';
 import { nowText, uploadsDir } from '../db';
-import { ApiError, CODE, invalid, ok } from '../envelope';
+import { ApiError, CODE, FieldError, invalid, ok } from '../envelope';
 import { MessageKey } from '../i18n';
 import { ctxOf, isVerified, requireMember, requireSession, ServiceState } from '../state';
 import { countryJson, findMember, MemberRow, userJson } from '../serialize';
@@ -103,7 +103,7 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServiceState)
     v.done();
     const hash = await hashPassword(password!);
     const created = nowText();
-    const id = db.transaction(() => {
+    const insert = db.transaction(() => {
       const result = db
         .prepare(
           `INSERT INTO members (username, email, password_hash, first_name, last_name, name_on_certificate, created_at)
@@ -118,7 +118,18 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServiceState)
         created,
       );
       return memberId;
-    })();
+    });
+    let id: number;
+    try {
+      id = insert();
+    } catch (e) {
+      // The same name registered twice at once: the second one finds it taken.
+      if ((e as { code?: string }).code !== 'SQLITE_CONSTRAINT_UNIQUE') throw e;
+      const taken: FieldError[] = [];
+      if (db.prepare('SELECT 1 FROM members WHERE username = ?').get(username)) taken.push({ field: 'username', key: 'v_taken' });
+      if (db.prepare('SELECT 1 FROM members WHERE email = ?').get(email)) taken.push({ field: 'email', key: 'v_taken' });
+      throw invalid(taken);
+    }
     return signInAnswer(state, request, findMember(db, id)!, 'registered');
   });
 
