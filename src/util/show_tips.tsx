@@ -126,6 +126,12 @@ export function popTop(): void {
   if (!closeTopOverlay(undefined)) logger.debug('popTop: no dialog above the page');
 }
 
+/**
+ * For the web's back button (Android's back key is handled by the host itself): closes the top
+ * dialog and returns true, or returns false when no dialog is open and the pages should act.
+ */
+export { handleOverlayBack } from '../dialogs/overlays';
+
 /** Clears toasts, the snack bar and every dialog (tests, and a fresh start). */
 export function resetTips(): void {
   if (toastTimer) clearTimeout(toastTimer);

@@ -3,15 +3,14 @@
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-/** What the owner is told: the box relative to its parent and, where measurable, to the window. */
+/** What the owner is told: the box relative to its parent, and a way to find it in the window. */
 export interface RenderAfterLayout {
   x: number;
   y: number;
   width: number;
   height: number;
-  /** Position in the window; absent until the platform can measure it. */
-  windowX?: number;
-  windowY?: number;
+  /** The box's position in the window, as the platform measures it now. */
+  measureInWindow(): Promise<{ x: number; y: number }>;
 }
 
 export interface AfterLayoutProps {
@@ -43,10 +42,18 @@ export function AfterLayout(props: AfterLayoutProps) {
     // One report per layout pass, after the frame is drawn, so the owner reads the final box.
     const frame = requestAnimationFrame(() => {
       frames.current.delete(frame);
-      const report = (windowX?: number, windowY?: number) => callback.current({ x, y, width, height, windowX, windowY });
-      const node = view.current;
-      if (node && typeof node.measureInWindow === 'function') node.measureInWindow((wx, wy) => report(wx, wy));
-      else report();
+      callback.current({
+        x,
+        y,
+        width,
+        height,
+        measureInWindow: () =>
+          new Promise((resolve) => {
+            const node = view.current;
+            if (node) node.measureInWindow((wx, wy) => resolve({ x: wx, y: wy }));
+            else resolve({ x, y });
+          }),
+      });
     });
     frames.current.add(frame);
   };
