@@ -154,6 +154,7 @@ const MESSAGES = {
     'zh-CN': '{field}必须在 {min} 到 {max} 之间。',
     'zh-HK': '{field}必須在 {min} 至 {max} 之間。',
   },
+  v_min: { en: 'The {field} must be at least {min}.', 'zh-CN': '{field}不能小于 {min}。', 'zh-HK': '{field}不能小於 {min}。' },
   v_in: { en: 'The selected {field} is invalid.', 'zh-CN': '所选{field}无效。', 'zh-HK': '所選{field}無效。' },
   v_email: {
     en: 'The {field} must be a valid email address.',
@@ -264,7 +265,8 @@ const FIELDS: Record<string, Texts> = {
 /** The field's name as the message for `locale` shows it. */
 export function fieldName(field: string, locale: Locale): string {
   const base = field.replace(/\.\d+$/, '');
-  return FIELDS[field]?.[locale] ?? FIELDS[base]?.[locale] ?? field.replace(/_/g, ' ');
+  const last = field.split('.').pop() ?? field;
+  return FIELDS[field]?.[locale] ?? FIELDS[base]?.[locale] ?? FIELDS[last]?.[locale] ?? field.replace(/_/g, ' ');
 }
 
 export function t(key: MessageKey, locale: Locale, params: Record<string, string | number> = {}): string {

@@ -92,7 +92,8 @@ export class Checker {
       return undefined;
     }
     if ((rule.min !== undefined && value < rule.min) || (rule.max !== undefined && value > rule.max)) {
-      this.add(field, 'v_range', { min: rule.min ?? Number.MIN_SAFE_INTEGER, max: rule.max ?? Number.MAX_SAFE_INTEGER });
+      if (rule.max === undefined) this.add(field, 'v_min', { min: rule.min! });
+      else this.add(field, 'v_range', { min: rule.min ?? Number.MIN_SAFE_INTEGER, max: rule.max });
       return undefined;
     }
     return value;
