@@ -1,0 +1,166 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { View } from 'react-native';
+
+import { TipsHost, resetTips } from '../util/show_tips';
+import { Text } from '../widgets/app_text';
+import { BaseCustomScrollView, type BaseCustomScrollViewHandle } from './base_custom_scroll_view';
+import type { PageAnswer } from './paged_list_state';
+
+interface Rec {
+  id: number;
+}
+
+/** Page requests the test answers by hand. */
+function pages() {
+  const open: { page: number; resolve(a: PageAnswer<Rec>): void; reject(e: unknown): void }[] = [];
+  const getData = jest.fn(
+    (page: number) => new Promise<PageAnswer<Rec>>((resolve, reject) => open.push({ page, resolve, reject })),
+  );
+  const answer = async (count: number) => {
+    const p = open.shift()!;
+    const first = (p.page - 1) * 10 + 1;
+    await act(async () => p.resolve({ list: Array.from({ length: count }, (_, i) => ({ id: first + i })) }));
+  };
+  const fail = async () => {
+    await act(async () => open.shift()!.reject(new Error('refused')));
+  };
+  return { getData, answer, fail, open };
+}
+
+const ITEM = 100;
+
+function List(props: {
+  getData(page: number): Promise<PageAnswer<Rec>>;
+  draws: Map<number, number>;
+  handle?: React.Ref<BaseCustomScrollViewHandle<Rec>>;
+  extraData?: unknown;
+}) {
+  const { draws } = props;
+  const renderItem = React.useCallback(
+    (item: Rec) => {
+      draws.set(item.id, (draws.get(item.id) ?? 0) + 1);
+      return (
+        <View style={{ height: ITEM }}>
+          <Text>{`cert ${item.id}`}</Text>
+        </View>
+      );
+    },
+    [draws],
+  );
+  return (
+    <>
+      <BaseCustomScrollView<Rec>
+        testID="list"
+        getData={props.getData}
+        renderItem={renderItem}
+        itemHeight={ITEM}
+        extraData={props.extraData}
+        ref={props.handle}
+      />
+      <TipsHost />
+    </>
+  );
+}
+
+function scrollToEnd() {
+  const list = screen.getByTestId('list');
+  fireEvent.scroll(list, {
+    nativeEvent: { contentOffset: { y: 1400 }, layoutMeasurement: { height: 600 }, contentSize: { height: 2000 } },
+  });
+}
+
+afterEach(() => act(() => resetTips()));
+
+describe('BaseCustomScrollView', () => {
+  it('shows the first page with "Loading more", appends the next pages at the end and ends with "No more data"', async () => {
+    const p = pages();
+    render(<List getData={p.getData} draws={new Map()} />);
+    expect(screen.getByTestId('list-spinner')).toBeOnTheScreen();
+    await p.answer(10);
+    expect(screen.getByText('cert 1')).toBeOnTheScreen();
+    expect(screen.getByText('Loading more')).toBeOnTheScreen();
+
+    scrollToEnd();
+    scrollToEnd();
+    expect(p.getData.mock.calls.map((c) => c[0])).toEqual([1, 2]);
+    await p.answer(4);
+    expect(screen.getByText('No more data')).toBeOnTheScreen();
+    scrollToEnd();
+    expect(p.getData).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws an appended page without drawing the items already shown again', async () => {
+    const p = pages();
+    const draws = new Map<number, number>();
+    const { rerender } = render(<List getData={p.getData} draws={draws} />);
+    await p.answer(10);
+    const shown = [...draws.keys()];
+    expect(shown.length).toBeGreaterThan(0);
+    expect([...draws.values()].every((n) => n === 1)).toBe(true);
+
+    // redraws of the page neither draw the items again nor take the page in twice
+    rerender(<List getData={p.getData} draws={draws} />);
+    rerender(<List getData={p.getData} draws={draws} />);
+    scrollToEnd();
+    await p.answer(10);
+    for (const id of shown) expect(draws.get(id)).toBe(1);
+    expect(screen.queryAllByText('cert 1')).toHaveLength(1);
+
+    // what the items depend on besides their record redraws them
+    rerender(<List getData={p.getData} draws={draws} extraData="selecting" />);
+    expect(draws.get(1)).toBe(2);
+  });
+
+  it('shows the error view for a failed first load and retries on a tap', async () => {
+    const p = pages();
+    render(<List getData={p.getData} draws={new Map()} />);
+    await p.fail();
+    fireEvent.press(screen.getByText('Load failed, click on the screen to try again'));
+    await p.fail();
+    expect(screen.getByText('Load failed, click on the screen to try again')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Load failed, click on the screen to try again'));
+    await p.answer(3);
+    expect(screen.getByText('cert 3')).toBeOnTheScreen();
+    expect(screen.getByText('No more data')).toBeOnTheScreen();
+  });
+
+  it('shows the empty view without a bottom row for a first page of nothing', async () => {
+    const p = pages();
+    render(<List getData={p.getData} draws={new Map()} />);
+    await p.answer(0);
+    expect(screen.getByTestId('list-empty')).toBeOnTheScreen();
+    expect(screen.getByText('No Data')).toBeOnTheScreen();
+    expect(screen.queryByText('No more data')).toBeNull();
+    expect(screen.queryByText('Loading more')).toBeNull();
+  });
+
+  it('keeps the list and shows the toast when a pull-down fails', async () => {
+    const p = pages();
+    render(<List getData={p.getData} draws={new Map()} />);
+    await p.answer(10);
+    const refresh = () => screen.getByTestId('list').props.refreshControl.props;
+    act(() => refresh().onRefresh());
+    expect(refresh().refreshing).toBe(true);
+    await p.fail();
+    expect(refresh().refreshing).toBe(false);
+    expect(screen.getByText('cert 1')).toBeOnTheScreen();
+    expect(screen.getByText('Failed to get data, please try again')).toBeOnTheScreen();
+  });
+
+  it('offers a retry row when a further page fails after a failed reload', async () => {
+    const p = pages();
+    const handle = React.createRef<BaseCustomScrollViewHandle<Rec>>();
+    render(<List getData={p.getData} draws={new Map()} handle={handle} />);
+    await p.answer(10);
+    act(() => handle.current!.load());
+    await p.fail();
+    scrollToEnd();
+    await p.fail();
+    fireEvent.press(screen.getByText('Load failed, click to retry'));
+    await p.answer(10);
+    expect(p.getData.mock.calls.map((c) => c[0])).toEqual([1, 1, 2, 2]);
+    expect(handle.current!.getListSize()).toBe(20);
+    expect(screen.getByText('Loading more')).toBeOnTheScreen();
+  });
+});
