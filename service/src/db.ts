@@ -5,8 +5,8 @@ import Database from 'better-sqlite3';
 
 export type DB = Database.Database;
 
-/** Raised whenever the tables change shape; an older file is then rebuilt and seeded again. */
-export const SCHEMA_VERSION = 3;
+/** Raised whenever the tables or the seed change; an older file is then rebuilt and seeded again. */
+export const SCHEMA_VERSION = 4;
 
 const TABLES = [
   'uploads',

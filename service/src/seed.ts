@@ -16,7 +16,7 @@ import {
   TEMPLATES,
   WALLET_CERTS,
 } from './seed_data';
-import { parseDate } from './validate';
+import { dateStamp, parseDate } from './validate';
 
 /** A stable uuid for seeded rows, so that links to them survive a reset. */
 export function seedUuid(kind: string, id: number): string {
@@ -46,7 +46,7 @@ const ISSUED_FIELDS = { name_on_certificate: true, first_name: true, last_name: 
 function ts(date: string): number {
   const value = parseDate(date);
   if (value === null) throw new Error(`bad seed date ${date}`);
-  return value;
+  return dateStamp(value);
 }
 
 export async function seed(db: DB, dataDir: string): Promise<void> {

@@ -25,6 +25,14 @@ export const PASSWORD_RE = /^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9]).{8,}$/;
 export const USERNAME_RE = /^[A-Za-z0-9_.-]{3,40}$/;
 export const DATE_RE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
+/**
+ * The stamp stored beside a date: noon UTC, so that phones from UTC-12 to UTC+11 all show the same day
+ * when they turn the stamp back into a date.
+ */
+export function dateStamp(midnight: number): number {
+  return midnight + 12 * 3600;
+}
+
 /** Seconds since 1970 of midnight UTC of a "YYYY-MM-DD" text, or null when it is no real date. */
 export function parseDate(text: string): number | null {
   const m = DATE_RE.exec(text);
@@ -150,7 +158,7 @@ export class Checker {
       this.add(field, 'v_date_future');
       return undefined;
     }
-    return { text, ts };
+    return { text, ts: dateStamp(ts) };
   }
 
   /** Throws the 422 answer when any rule failed. */

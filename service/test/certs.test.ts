@@ -71,6 +71,12 @@ describe('certificate list', () => {
 });
 
 describe('one certificate', () => {
+  it.each([-11, -5, 0, 8, 11])('gives an issue stamp that falls on the issue date %d hours from UTC', async (hours) => {
+    const { issue_date, issue_date_ts } = (await get('member-api/certs/5')).body!.data;
+    expect(new Date((issue_date_ts + hours * 3600) * 1000).toISOString().slice(0, 10)).toBe(issue_date);
+  });
+
+
   it('answers the details with organization, holder and public fields', async () => {
     const a = await get('member-api/certs/5');
     expect(a.body!.data).toMatchObject({
@@ -136,6 +142,7 @@ describe('recording a certificate', () => {
     delete change.picture;
     const changed = await call(svc.url, 'PATCH', `member-api/certs/${id}`, { token, body: change });
     expect(changed.body!.data).toMatchObject({ topic: 'Chess Club Vice-Captain', issue_date: '2023-09-01', picture });
+    expect(new Date(changed.body!.data.issue_date_ts * 1000).toISOString().slice(0, 10)).toBe('2023-09-01');
     const withPicture = await call(svc.url, 'PATCH', `member-api/certs/${id}`, { token, body: { picture } });
     expect(withPicture.status).toBe(422);
     expect(Object.keys(withPicture.body!.errors!)).toEqual(['picture']);
