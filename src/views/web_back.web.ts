@@ -1,5 +1,6 @@
 // On web the browser's back button acts as the phone's back press: it closes the top page,
 // and at the home route it goes to the page's own back handler (the main page's exit hint).
+import { handleOverlayBack } from '../dialogs/overlays';
 import { navigationRef } from './navigation';
 
 const GUARD = { dozurezeGuard: true };
@@ -11,6 +12,11 @@ export function installWebBackHandling(): () => void {
   window.history.pushState(GUARD, '');
   const onPopState = () => {
     if (leaving) return;
+    // An open dialog or sheet takes the back press before the pages.
+    if (handleOverlayBack()) {
+      window.history.pushState(GUARD, '');
+      return;
+    }
     if (navigationRef.isReady() && navigationRef.canGoBack()) {
       navigationRef.goBack();
       window.history.pushState(GUARD, '');
