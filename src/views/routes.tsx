@@ -1,6 +1,7 @@
 // Every page that can be pushed, by name. Each area lists its own pages; heavy pages load on first use.
 import React from 'react';
 
+import { recordPages } from './add/record_routes';
 import { addPages } from './add/routes';
 import { AppMainPage } from './app_page';
 import { homePages } from './home/routes';
@@ -21,6 +22,7 @@ export const pageRegistry: Record<string, Page> = {
   ...messagePages,
   ...settingsPages,
   ...accountSettingsPages,
+  ...recordPages,
 };
 
 /** The first page for the session: main page when signed in, otherwise by the stored-account count. */
