@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
 import jsQR from 'jsqr';
 import { call, decodePng, signIn, startTestService, TestService } from './helpers';
 
@@ -242,6 +245,33 @@ describe('reset, accounts and modes', () => {
       expect((await call(prod.url, 'GET', 'member-api/base')).body!.error_code).toBe(0);
     } finally {
       await prod.stop();
+    }
+  });
+});
+
+describe('the data folder', () => {
+  it('keeps changes across restarts and rebuilds a store of an older layout from the seed', async () => {
+    const first = await startTestService({}, true);
+    const dir = first.dataDir;
+    try {
+      const token = await signIn(first.url);
+      await call(first.url, 'PUT', 'member-api/org-certs/101/receive', { token, body: {} });
+      await first.stop();
+
+      const second = await startTestService({ dataDir: dir }, true);
+      const again = await signIn(second.url);
+      expect((await call(second.url, 'GET', 'member-api/org-cert-count', { token: again })).body!.data.cert_count).toBe(12);
+      await second.stop();
+
+      const db = new Database(path.join(dir, 'service.sqlite'));
+      db.pragma('user_version = 1');
+      db.close();
+      const third = await startTestService({ dataDir: dir });
+      const fresh = await signIn(third.url);
+      expect((await call(third.url, 'GET', 'member-api/org-cert-count', { token: fresh })).body!.data.cert_count).toBe(13);
+      await third.stop();
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
     }
   });
 });

@@ -12,15 +12,16 @@ export interface TestService {
   stop(): Promise<void>;
 }
 
-export async function startTestService(options: ServiceOptions = {}): Promise<TestService> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dozureze-service-'));
-  const service = await startService({ port: 0, host: '127.0.0.1', dataDir, quiet: true, verifyDelay: 0, ...options });
+/** Starts a service; with `keep` the data folder stays after `stop()` for another start. */
+export async function startTestService(options: ServiceOptions = {}, keep = false): Promise<TestService> {
+  const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'dozureze-service-'));
+  const service = await startService({ port: 0, host: '127.0.0.1', quiet: true, verifyDelay: 0, ...options, dataDir });
   return {
     url: service.url,
     dataDir,
     async stop() {
       await service.close();
-      fs.rmSync(dataDir, { recursive: true, force: true });
+      if (!keep) fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }
