@@ -1,4 +1,11 @@
 // Profile and password pages that are pushed by name.
-import type { Page } from '../page_types';
+import { lazyPage, type Page } from '../page_types';
 
-export const accountSettingsPages: Record<string, Page> = {};
+export const accountSettingsPages: Record<string, Page> = {
+  EditProfileFragment: lazyPage(() =>
+    import('./profile/edit_profile_fragment').then((m) => ({ default: m.EditProfileFragment })),
+  ),
+  ChangePasswordFragment: lazyPage(() =>
+    import('./profile/change_password_fragment').then((m) => ({ default: m.ChangePasswordFragment })),
+  ),
+};

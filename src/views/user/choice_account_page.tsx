@@ -1,8 +1,196 @@
-// The account chooser (its full form comes with the account pages).
-import React from 'react';
+// The account chooser: every stored account as a tile; a tap signs in with its stored password,
+// and an edit mode removes accounts from the phone.
+import React, { useCallback, useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SignUpPage } from './sign_up_page';
+import type { UserData } from '../../bean/user_data';
+import { DBHelper } from '../../db/db_helper';
+import { showAlertDialog } from '../../dialogs/alert_dialog';
+import { useAppLocalizations, userProfileModel } from '../../providers/hooks';
+import { assetImage } from '../../util/images';
+import { logger } from '../../util/logger';
+import { screenWidth, sp, w } from '../../util/screen';
+import { showToast } from '../../util/show_tips';
+import { Text } from '../../widgets/app_text';
+import { CachedNetworkImage } from '../../widgets/network_image';
+import { useMountedRef } from '../navigation';
+import { AccountHeader } from './account_header';
+import { checkChooserAccount } from './account_rules';
+import { signInAndStore } from './sign_in';
+import { BRAND_BLUE } from './sign_up_page';
+
+const TITLE_BLUE = '#0C5FA0';
 
 export function ChoiceAccountPage() {
-  return <SignUpPage />;
+  const l10n = useAppLocalizations();
+  const mounted = useMountedRef();
+  const insets = useSafeAreaInsets();
+  const [editMode, setEditMode] = useState(false);
+  const [accounts, setAccounts] = useState<UserData[] | null>(null);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      void (async () => {
+        if (!mounted.current) return;
+        const users = await DBHelper.instance.getUsers();
+        if (!mounted.current) return;
+        if (users.length === 0) {
+          // Nothing to choose from: the plain sign-in page takes over.
+          logger.info('no stored accounts; showing the sign-in page');
+          userProfileModel.loginAnotherAccount();
+          return;
+        }
+        setAccounts(users);
+      })();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [mounted]);
+
+  const getCode = useCallback(
+    async (account: UserData) => {
+      const check = checkChooserAccount(account);
+      if (!check.ok) {
+        showToast(check.problem === 'email' ? l10n.emailInvalid : l10n.passwordInvalid);
+        return;
+      }
+      await signInAndStore(check.email, check.password, true, () => mounted.current);
+    },
+    [l10n, mounted],
+  );
+
+  const deleteUser = useCallback(
+    async (id: number, index: number) => {
+      await DBHelper.instance.deleteUser(id);
+      if (!mounted.current) return;
+      setAccounts((list) => (list ? list.filter((_, i) => i !== index) : list));
+      showToast(l10n.accountHasBeenDeleted);
+    },
+    [l10n, mounted],
+  );
+
+  const showReceivingOrderDialog = useCallback(
+    async (id: number, index: number) => {
+      const confirmed = await showAlertDialog<boolean>({
+        title: l10n.confirmation,
+        content: l10n.confirmDeleteSelectedAccount,
+        actions: [
+          { text: l10n.cancel, value: false },
+          { text: l10n.ok, value: true, isDefault: true },
+        ],
+      });
+      if (confirmed === true && mounted.current) await deleteUser(id, index);
+    },
+    [deleteUser, l10n, mounted],
+  );
+
+  const gap = w(14);
+  const side = w(24);
+  const tileWidth = (screenWidth() - side * 2 - gap * 2) / 3;
+
+  const buildItem = (account: UserData, index: number) => (
+    <View key={`${account.id}:${index}`} style={{ width: tileWidth, height: tileWidth / 0.7, marginBottom: gap }}>
+      <Pressable
+        testID={`account-tile-${account.email}`}
+        accessibilityRole="button"
+        accessibilityLabel={`${account.firstName} ${account.lastName}`.trim() || account.email}
+        onPress={() => void getCode(account)}
+        style={({ pressed }) => [styles.tile, { borderRadius: w(12), paddingTop: w(14) }, pressed && styles.pressed]}
+      >
+        <CachedNetworkImage
+          url={account.avatar}
+          fit="cover"
+          width={w(70)}
+          height={w(70)}
+          placeholderUrl="files/avatar_default.png"
+          errorUrl="files/avatar_default.png"
+          style={{ borderRadius: w(10) }}
+        />
+        <Text numberOfLines={1} style={[styles.tileName, { fontSize: sp(14), marginTop: w(10), paddingHorizontal: w(6) }]}>
+          {account.firstName}
+        </Text>
+        <Text numberOfLines={1} style={[styles.tileName, { fontSize: sp(14), paddingHorizontal: w(6) }]}>
+          {account.lastName}
+        </Text>
+      </Pressable>
+      {editMode ? (
+        <Pressable
+          testID={`account-delete-${account.email}`}
+          accessibilityRole="button"
+          accessibilityLabel={`Delete ${account.email}`}
+          onPress={() => void showReceivingOrderDialog(account.id, index)}
+          hitSlop={8}
+          style={({ pressed }) => [styles.delete, { top: -w(8), right: -w(8) }, pressed && styles.pressed]}
+        >
+          <Image source={assetImage('files/icon_delete.png')} style={{ width: w(24), height: w(24) }} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID="choice-account-page">
+      <Image source={assetImage('files/switch_account_bg.png')} style={StyleSheet.absoluteFill} resizeMode="repeat" />
+      <ScrollView bounces style={styles.fill} contentContainerStyle={{ paddingBottom: insets.bottom + w(28) }}>
+        <AccountHeader>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={editMode ? l10n.done : l10n.edit}
+            onPress={() => setEditMode((on) => !on)}
+            hitSlop={8}
+            style={({ pressed }) => [styles.editButton, { top: insets.top + w(14), right: w(18) }, pressed && styles.pressed]}
+          >
+            <Text style={[styles.editText, { fontSize: sp(15) }]}>{editMode ? l10n.done : l10n.edit}</Text>
+            {editMode ? null : (
+              <Image source={assetImage('files/icon_edit.png')} style={{ width: w(16), height: w(16), marginLeft: w(6) }} />
+            )}
+          </Pressable>
+        </AccountHeader>
+        <Text
+          style={[
+            styles.title,
+            { fontSize: sp(18), marginTop: w(24), marginBottom: w(20), paddingHorizontal: side },
+            editMode && styles.invisible,
+          ]}
+        >
+          {l10n.selectYourEnteringAccount}
+        </Text>
+        <View style={[styles.grid, { paddingHorizontal: side, columnGap: gap, paddingTop: w(8) }]}>
+          {(accounts ?? []).map(buildItem)}
+        </View>
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => userProfileModel.loginAnotherAccount()}
+          hitSlop={8}
+          style={({ pressed }) => [{ marginTop: w(18), alignSelf: 'center' }, pressed && styles.pressed]}
+        >
+          <Text style={[styles.anotherAccount, { fontSize: sp(14) }]}>{l10n.loginToAnotherAccount}</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F6F7FD' },
+  fill: { flex: 1 },
+  editButton: { position: 'absolute', flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  editText: { color: '#FFFFFF', fontWeight: '600' },
+  title: { color: TITLE_BLUE, fontWeight: '700', textAlign: 'center' },
+  invisible: { opacity: 0 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  tile: {
+    flex: 1,
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#224486',
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 3,
+  },
+  tileName: { color: '#222B45', fontWeight: '600', textAlign: 'center', alignSelf: 'stretch' },
+  delete: { position: 'absolute', zIndex: 2 },
+  pressed: { opacity: 0.7 },
+  anotherAccount: { color: BRAND_BLUE, fontWeight: '600', textDecorationLine: 'underline' },
+});

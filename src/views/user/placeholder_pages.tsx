@@ -18,8 +18,6 @@ function ComingSoon({ title }: { title: string }) {
   );
 }
 
-export const ForgotPasswordPage = () => <ComingSoon title="Forget Password" />;
-export const CreateAccountPage = () => <ComingSoon title="Register" />;
 export const ScanQRCodePage = () => <ComingSoon title="Scan" />;
 
 const styles = StyleSheet.create({

@@ -1,8 +1,215 @@
-// The page for one stored account (its full form comes with the account pages).
-import React from 'react';
+// The page for one stored account: its avatar and name, the stored password already filled in,
+// "Login" or biometric unlock, and the way to another account.
+import React, { createRef, useEffect, useRef, useState } from 'react';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SignUpPage } from './sign_up_page';
+import type { UserData } from '../../bean/user_data';
+import { DBHelper } from '../../db/db_helper';
+import { fixedTexts } from '../../l10n/fixed_texts';
+import { biometrics } from '../../platform/biometrics';
+import type { BiometricKind } from '../../platform/biometrics/types';
+import { useAppLocalizations, userProfileModel } from '../../providers/hooks';
+import { assetImage } from '../../util/images';
+import { logger } from '../../util/logger';
+import { sp, w } from '../../util/screen';
+import { Text, TextInput } from '../../widgets/app_text';
+import { CachedNetworkImage } from '../../widgets/network_image';
+import { NoneTextSelectionControls } from '../../widgets/text_selection';
+import { push, useMountedRef } from '../navigation';
+import { AccountHeader } from './account_header';
+import { singleStoredAccount } from './account_rules';
+import { signInAndStore } from './sign_in';
+import { BRAND_BLUE } from './sign_up_page';
+
+const passwordControls = new NoneTextSelectionControls();
+
+/** The kinds the phone offers, or none when the biometric service fails. */
+export async function availableBiometrics(): Promise<BiometricKind[]> {
+  try {
+    return await biometrics.getAvailableBiometrics();
+  } catch (error) {
+    logger.debug('listing biometrics failed', error instanceof Error ? error.name : String(error));
+    return [];
+  }
+}
+
+/** Runs the biometric prompt with the sign-in texts; true only when it was passed. */
+export async function runBiometricPrompt(l10n: ReturnType<typeof useAppLocalizations>): Promise<boolean> {
+  try {
+    const passed = await biometrics.authenticate({
+      reason: l10n.biometricReason,
+      androidTitle: l10n.biometricAndroidTitle,
+      androidHint: l10n.biometricAndroidHint,
+      androidCancel: l10n.biometricAndroidCancel,
+      androidGoToSettings: fixedTexts.biometricGoToSettingsButton,
+      androidGoToSettingsDescription: fixedTexts.biometricGoToSettingsDescription,
+    });
+    if (!passed) logger.debug('biometric prompt not passed');
+    return passed;
+  } catch (error) {
+    logger.debug('biometric prompt failed', error instanceof Error ? error.name : String(error));
+    return false;
+  }
+}
 
 export function SignInForOneAccountPage() {
-  return <SignUpPage />;
+  const l10n = useAppLocalizations();
+  const mounted = useMountedRef();
+  const insets = useSafeAreaInsets();
+  const [account, setAccount] = useState<UserData | null>(null);
+  const [kinds, setKinds] = useState<BiometricKind[]>([]);
+  const [password, setPassword] = useState('');
+  const [passwordField] = useState(() => createRef<RNTextInput>());
+  // The text as typed right now, for a sign-in that starts after a prompt.
+  const typed = useRef('');
+  useEffect(() => {
+    typed.current = password;
+  }, [password]);
+
+  useEffect(() => {
+    void availableBiometrics().then((list) => {
+      if (mounted.current) setKinds(list);
+    });
+    void biometrics
+      .isSupported()
+      .then((supported) => logger.debug('biometrics supported:', String(supported)))
+      .catch(() => undefined);
+    const frame = requestAnimationFrame(() => {
+      void (async () => {
+        if (!mounted.current) return;
+        const stored = singleStoredAccount(await DBHelper.instance.getUsers());
+        if (!mounted.current) return;
+        if (!stored) {
+          // Nothing to reopen here: the plain sign-in page takes over.
+          logger.info('no stored account with a password; showing the sign-in page');
+          userProfileModel.loginAnotherAccount();
+          return;
+        }
+        setAccount(stored.account);
+        setPassword(stored.password);
+      })();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [mounted]);
+
+  const getCode = async () => {
+    const text = typed.current;
+    if (text === '' || !account) {
+      passwordField.current?.focus();
+      return;
+    }
+    passwordField.current?.blur();
+    await signInAndStore(account.email, text, true, () => mounted.current);
+  };
+
+  const authenticate = async () => {
+    const passed = await runBiometricPrompt(l10n);
+    if (!passed || !mounted.current) return;
+    await getCode();
+  };
+
+  return (
+    <View style={styles.page} testID="single-account-page">
+      <AccountHeader />
+      <ScrollView
+        bounces
+        style={styles.page}
+        contentContainerStyle={{ paddingHorizontal: w(32), paddingTop: w(18), paddingBottom: insets.bottom + w(28) }}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.accountRow}>
+          <CachedNetworkImage
+            url={account?.avatar}
+            fit="cover"
+            width={w(70)}
+            height={w(70)}
+            placeholderUrl="files/avatar_default.png"
+            errorUrl="files/avatar_default.png"
+            style={{ borderRadius: w(10) }}
+            accessibilityLabel="Avatar"
+          />
+          <View style={[styles.names, { marginLeft: w(16) }]}>
+            <Text numberOfLines={1} style={[styles.name, { fontSize: sp(20) }]} testID="single-account-first-name">
+              {account?.firstName ?? ''}
+            </Text>
+            <Text numberOfLines={1} style={[styles.name, { fontSize: sp(20), marginTop: w(2) }]}>
+              {account?.lastName ?? ''}
+            </Text>
+          </View>
+        </View>
+        <Text style={[styles.label, { fontSize: sp(14), marginTop: w(28) }]}>{l10n.password}</Text>
+        <TextInput
+          ref={passwordField}
+          testID="single-account-password"
+          accessibilityLabel={l10n.password}
+          style={[styles.input, { height: w(44), fontSize: sp(15), paddingHorizontal: w(12), borderRadius: w(6) }]}
+          value={password}
+          onChangeText={setPassword}
+          maxLength={20}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType={Platform.OS === 'android' ? 'visible-password' : 'default'}
+          returnKeyType="go"
+          onSubmitEditing={() => void getCode()}
+          {...passwordControls.fieldProps()}
+        />
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => void push('ForgotPasswordPage')}
+          hitSlop={8}
+          style={({ pressed }) => [styles.forget, { marginTop: w(12) }, pressed && styles.pressed]}
+        >
+          <Text style={[styles.link, { fontSize: sp(13) }]}>{l10n.forgetPassword}</Text>
+        </Pressable>
+        <View style={[styles.loginRow, { marginTop: w(26) }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={l10n.login}
+            onPress={() => void getCode()}
+            style={({ pressed }) => [styles.whiteButton, { height: w(46), borderRadius: w(23) }, pressed && styles.pressed]}
+          >
+            <Text style={[styles.whiteButtonText, { fontSize: sp(16) }]}>{l10n.login}</Text>
+            <Image source={assetImage('files/icon_arrow_right.png')} style={{ width: w(20), height: w(20), marginLeft: w(8) }} />
+          </Pressable>
+          {kinds.length > 0 ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Biometric sign-in"
+              testID="single-account-biometric"
+              onPress={() => void authenticate()}
+              style={({ pressed }) => [{ marginLeft: w(12) }, pressed && styles.pressed]}
+            >
+              <Image source={assetImage('files/icon_local_auth.png')} style={{ width: w(46), height: w(46) }} />
+            </Pressable>
+          ) : null}
+        </View>
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => userProfileModel.loginAnotherAccount()}
+          hitSlop={8}
+          style={({ pressed }) => [{ marginTop: w(30), alignSelf: 'center' }, pressed && styles.pressed]}
+        >
+          <Text style={[styles.anotherAccount, { fontSize: sp(14) }]}>{l10n.loginToAnotherAccount}</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: BRAND_BLUE },
+  accountRow: { flexDirection: 'row', alignItems: 'center' },
+  names: { flex: 1 },
+  name: { color: '#FFFFFF', fontWeight: '700' },
+  label: { color: '#FFFFFF', fontWeight: '600', marginBottom: 8, letterSpacing: 0.5 },
+  input: { backgroundColor: '#FFFFFF', color: '#1A2433' },
+  forget: { alignSelf: 'flex-end' },
+  link: { color: '#FFFFFF' },
+  loginRow: { flexDirection: 'row', alignItems: 'center' },
+  whiteButton: { flex: 1, flexDirection: 'row', backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  whiteButtonText: { color: BRAND_BLUE, fontWeight: '700' },
+  pressed: { opacity: 0.7 },
+  anotherAccount: { color: '#FFFFFF', textDecorationLine: 'underline' },
+});

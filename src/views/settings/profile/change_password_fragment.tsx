@@ -1,0 +1,125 @@
+// Password change: old, new and retyped password; the password stored on the phone follows only
+// once the service accepted the new one.
+import { StatusBar } from 'expo-status-bar';
+import React, { useRef, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, View, useWindowDimensions, type TextInput as RNTextInput } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BaseBean } from '../../../bean/base_bean';
+import { UserModel } from '../../../models/user_model';
+import { useAppLocalizations, userProfileModel } from '../../../providers/hooks';
+import { logger } from '../../../util/logger';
+import { sp, w } from '../../../util/screen';
+import { popTop, showLoadingDialog, showToast } from '../../../util/show_tips';
+import { encrypt64 } from '../../../util/string_util';
+import { Text, TextInput } from '../../../widgets/app_text';
+import { AppButton } from '../../../widgets/button';
+import { EyeIcon } from '../../../widgets/eye_icon';
+import { NoneTextSelectionControls } from '../../../widgets/text_selection';
+import { usePage, useMountedRef } from '../../navigation';
+import { TitleBar } from '../../webview_page';
+import { checkPasswordChange, type PasswordField } from './profile_rules';
+
+const passwordControls = new NoneTextSelectionControls();
+
+export function ChangePasswordFragment() {
+  const l10n = useAppLocalizations();
+  const page = usePage();
+  const mounted = useMountedRef();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const [values, setValues] = useState<Record<PasswordField, string>>({ old: '', new: '', retype: '' });
+  const [hidden, setHidden] = useState(true);
+  const refs: Record<PasswordField, React.RefObject<RNTextInput | null>> = {
+    old: useRef<RNTextInput>(null),
+    new: useRef<RNTextInput>(null),
+    retype: useRef<RNTextInput>(null),
+  };
+  const small = height < 700;
+
+  const getCode = async () => {
+    const check = checkPasswordChange(values.old, values.new, values.retype, l10n);
+    if (!check.ok) {
+      if (check.toast) showToast(check.toast);
+      refs[check.focus].current?.focus();
+      return;
+    }
+    for (const ref of Object.values(refs)) ref.current?.blur();
+    const newPassword = values.new;
+    void showLoadingDialog();
+    const answer = await UserModel.changedPassword(newPassword, values.old);
+    if (!mounted.current) return;
+    popTop();
+    if (answer instanceof BaseBean) {
+      if (answer.errorCode === 0) {
+        userProfileModel
+          .setPassword(encrypt64(newPassword))
+          .catch((error: unknown) => logger.warn('storing the changed password failed', error instanceof Error ? error.name : String(error)));
+        showToast(l10n.passwordResetComplete);
+        page.pop();
+        return;
+      }
+      showToast(answer.errorText);
+      return;
+    }
+    showToast(answer);
+  };
+
+  const getInputDecoration = (field: PasswordField, label: string, helperText?: string) => (
+    <View style={{ marginTop: w(22) }}>
+      <Text style={[styles.label, { fontSize: sp(14) }]}>{label}</Text>
+      <View style={styles.inputRow}>
+        <TextInput
+          ref={refs[field]}
+          testID={`change-password-${field}`}
+          accessibilityLabel={label}
+          style={[styles.input, { fontSize: sp(20), height: w(46), paddingRight: w(40) }]}
+          value={values[field]}
+          onChangeText={(text) => setValues((now) => ({ ...now, [field]: text }))}
+          secureTextEntry={hidden}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType={Platform.OS === 'android' ? 'visible-password' : 'default'}
+          returnKeyType={field === 'retype' ? 'done' : 'next'}
+          onSubmitEditing={() => (field === 'old' ? refs.new.current?.focus() : field === 'new' ? refs.retype.current?.focus() : void getCode())}
+          {...passwordControls.fieldProps()}
+        />
+        <View style={[styles.eye, { width: w(40), height: w(46) }]}>
+          <EyeIcon open={hidden} size={w(22)} color="#85888F" onPress={() => setHidden((h) => !h)} />
+        </View>
+      </View>
+      {helperText ? <Text style={[styles.helper, { fontSize: sp(12), marginTop: w(6) }]}>{helperText}</Text> : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID="change-password-page">
+      <StatusBar style="light" />
+      <TitleBar title={l10n.setting} onBack={() => page.pop()} />
+      <ScrollView
+        bounces
+        style={styles.page}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingHorizontal: w(28), paddingTop: small ? w(20) : w(36), paddingBottom: insets.bottom + w(28) }}
+      >
+        <Text style={[styles.heading, { fontSize: sp(26), marginBottom: small ? w(4) : w(14) }]} accessibilityRole="header">
+          {l10n.changePassword}
+        </Text>
+        {getInputDecoration('old', l10n.oldPassword)}
+        {getInputDecoration('new', l10n.newPassword, l10n.passwordRuleHint)}
+        {getInputDecoration('retype', l10n.retypePassword)}
+        <AppButton text={l10n.updatePassword} onPressed={() => void getCode()} margin={{ top: small ? w(28) : w(48) }} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  heading: { color: '#27282A', fontWeight: '700' },
+  label: { color: '#85888F' },
+  inputRow: { justifyContent: 'center' },
+  input: { color: '#5151D3', borderBottomWidth: 1, borderBottomColor: '#BEC2CC', paddingHorizontal: 0, paddingVertical: 6 },
+  eye: { position: 'absolute', right: 0, alignItems: 'center', justifyContent: 'center' },
+  helper: { color: '#8F9BB3' },
+});

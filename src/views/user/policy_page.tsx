@@ -1,0 +1,52 @@
+// The service's terms or privacy policy in a web view, with a close button.
+import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
+import React from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { assetImage } from '../../util/images';
+import { w } from '../../util/screen';
+import { usePage } from '../navigation';
+import { WebFrame } from '../web_frame';
+import { policyAddress } from './account_rules';
+
+export interface PolicyPageParams {
+  url?: string;
+}
+
+// The policy pages talk to nobody: their messages are dropped.
+const ignoreMessages = () => undefined;
+
+export function PolicyPage() {
+  const page = usePage<PolicyPageParams>();
+  const insets = useSafeAreaInsets();
+  const url = policyAddress(page.params.url);
+  return (
+    <View style={styles.page} testID="policy-page">
+      <StatusBar style="light" />
+      <LinearGradient colors={['#1795DA', '#224486']} style={StyleSheet.absoluteFill} />
+      <View style={{ height: insets.top + w(56) }}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={() => page.pop()}
+          hitSlop={8}
+          style={({ pressed }) => [styles.close, { left: w(8), width: w(48), height: w(56) }, pressed && styles.pressed]}
+        >
+          <Image source={assetImage('files/icon_close.png')} style={{ width: w(26), height: w(26) }} />
+        </Pressable>
+      </View>
+      <View style={[styles.frame, { marginHorizontal: w(12), marginBottom: insets.bottom + w(12), borderRadius: w(12) }]}>
+        {url ? <WebFrame url={url} onToaster={ignoreMessages} /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#5151D3' },
+  close: { position: 'absolute', bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  frame: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  pressed: { opacity: 0.7 },
+});

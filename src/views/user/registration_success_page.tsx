@@ -1,0 +1,46 @@
+// Shown above the main page right after a registration signed the new member in.
+import { StatusBar } from 'expo-status-bar';
+import React from 'react';
+import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppLocalizations } from '../../providers/hooks';
+import { assetImage } from '../../util/images';
+import { sp, w } from '../../util/screen';
+import { Text } from '../../widgets/app_text';
+import { AppButton } from '../../widgets/button';
+import { usePage } from '../navigation';
+
+export function RegistrationSuccessPage() {
+  const l10n = useAppLocalizations();
+  const page = usePage();
+  const insets = useSafeAreaInsets();
+  return (
+    <ImageBackground
+      source={assetImage('files/registration_success_bg.png')}
+      resizeMode="cover"
+      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      testID="registration-success-page"
+    >
+      <StatusBar style="light" />
+      <Image
+        source={assetImage('files/vodo_app.png')}
+        style={{ width: w(230), height: w(86) }}
+        resizeMode="contain"
+        accessibilityRole="image"
+        accessibilityLabel="DozurEze"
+      />
+      <Text style={[styles.title, { fontSize: sp(30) }]} accessibilityRole="header">
+        {l10n.registrationSuccess}
+      </Text>
+      <View style={{ alignSelf: 'stretch', paddingHorizontal: w(40) }}>
+        <AppButton text={l10n.goToMainPage} onPressed={() => page.pop()} />
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', backgroundColor: '#224486' },
+  title: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
+});
