@@ -1,0 +1,142 @@
+// Certificate pictures full screen on black: a sideways gallery of zoomable pictures under the
+// title bar and a notice that says whether the certificate is protected, not approved, or only a
+// preview (which also carries the watermark).
+import { Image } from 'expo-image';
+import { StatusBar } from 'expo-status-bar';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppLocalizations } from '../../../providers/hooks';
+import { assetImage } from '../../../util/images';
+import { getFontSize, screenHeight, screenWidth, sp, w } from '../../../util/screen';
+import { Text } from '../../../widgets/app_text';
+import { BackButton } from '../../../widgets/back_button';
+import { usePage } from '../../navigation';
+import { TITLE_BAR_HEIGHT } from './image_title_bar';
+import { ZoomablePicture } from './zoomable_picture';
+
+export interface CertificateImageParams {
+  /** Network addresses of the pictures, in order. */
+  pictures?: string[];
+  /** The certificate is protected. */
+  isProtected?: boolean;
+  /** A certificate not issued yet: the watermark and the reference-only notice. */
+  watermark?: boolean;
+}
+
+export type ImageNotice = 'protected' | 'referenceOnly' | 'notApproved';
+
+/** Which notice line the page shows. */
+export function imageNotice(isProtected: boolean, watermark: boolean): ImageNotice {
+  if (!isProtected) return 'notApproved';
+  return watermark ? 'referenceOnly' : 'protected';
+}
+
+/** Where the picture area starts: 300 w on screens 700 high or more, 260 w on shorter ones. */
+export function pictureAreaTop(height: number): number {
+  return height >= 700 ? w(300) : w(260);
+}
+
+const TEAL = '#03DAC6';
+const WARNING = '#E0E020';
+
+export function CertificateImagePage() {
+  const page = usePage<CertificateImageParams>();
+  const l10n = useAppLocalizations();
+  const insets = useSafeAreaInsets();
+  const pictures = (page.params.pictures ?? []).map((p) => (typeof p === 'string' ? p : ''));
+  const isProtected = page.params.isProtected === true;
+  const watermark = page.params.watermark === true;
+  const [index, setIndex] = useState(0);
+  const [zoomed, setZoomed] = useState(false);
+
+  const width = screenWidth();
+  const top = pictureAreaTop(screenHeight());
+  const areaHeight = Math.max(0, screenHeight() - top);
+  const notice = imageNotice(isProtected, watermark);
+  const warningSize = getFontSize(insets.top);
+
+  const onPageEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = Math.round(e.nativeEvent.contentOffset.x / width);
+    if (next >= 0 && next < pictures.length) setIndex(next);
+  };
+
+  return (
+    <View style={styles.page} testID="certificate-image-page">
+      <StatusBar style="light" />
+      <View style={[styles.area, { top, height: areaHeight }]} testID="picture-area">
+        <ScrollView
+          horizontal
+          pagingEnabled
+          bounces
+          alwaysBounceHorizontal
+          scrollEnabled={!zoomed}
+          showsHorizontalScrollIndicator={false}
+          onMomentumScrollEnd={onPageEnd}
+          onScrollEndDrag={onPageEnd}
+          accessibilityValue={pictures.length > 1 ? { now: index + 1, min: 1, max: pictures.length } : undefined}
+        >
+          {pictures.map((url, i) => (
+            <ZoomablePicture
+              key={`${i}-${url}`}
+              url={url}
+              width={width}
+              areaHeight={areaHeight}
+              accessibilityLabel={l10n.certificateDetail}
+              onZoomChange={setZoomed}
+              testID={`gallery-page-${i}`}
+            />
+          ))}
+        </ScrollView>
+        {watermark ? (
+          <Image
+            source={assetImage('files/DozurEze_Watermark.png')}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            pointerEvents="none"
+            accessible={false}
+            testID="watermark"
+          />
+        ) : null}
+      </View>
+
+      <View style={[styles.header, { paddingTop: insets.top }]} pointerEvents="box-none">
+        <View style={{ height: w(TITLE_BAR_HEIGHT), justifyContent: 'center' }}>
+          <View style={styles.back}>
+            <BackButton />
+          </View>
+          <Text numberOfLines={1} accessibilityRole="header" style={[styles.title, { fontSize: sp(18), marginHorizontal: w(TITLE_BAR_HEIGHT) }]}>
+            {l10n.certificateDetail}
+          </Text>
+        </View>
+        <View style={[styles.notice, { marginTop: w(8), paddingHorizontal: w(20) }]} testID={`notice-${notice}`}>
+          {notice === 'protected' ? (
+            <>
+              <Image source={assetImage('files/icon_green_zodaz.png')} style={{ width: w(15), height: w(18), marginRight: w(6) }} contentFit="contain" />
+              <Text style={[styles.protected, { fontSize: sp(15) }]}>{l10n.protectedByDozurEze}</Text>
+            </>
+          ) : notice === 'referenceOnly' ? (
+            <Text style={[styles.warning, { fontSize: warningSize }]}>{l10n.referenceOnlyNotice}</Text>
+          ) : (
+            <>
+              <Image source={assetImage('files/exclamation_mark.png')} style={{ width: w(16), height: w(16), marginRight: w(6) }} contentFit="contain" />
+              <Text style={[styles.warning, { fontSize: warningSize, flexShrink: 1 }]}>{l10n.notApprovedByDozurEze}</Text>
+            </>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  area: { position: 'absolute', left: 0, right: 0, overflow: 'hidden' },
+  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  back: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
+  title: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
+  notice: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  protected: { color: TEAL, fontWeight: '700' },
+  warning: { color: WARNING, textAlign: 'center' },
+});

@@ -1,0 +1,95 @@
+// Editing the description of an issued certificate. Save sends it and hands the saved text back
+// to the detail page, which shows it at once.
+import React, { useRef, useState } from 'react';
+import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BaseBean } from '../../../bean/base_bean';
+import { CertificateModel } from '../../../models/certificate_model';
+import { useAppLocalizations } from '../../../providers/hooks';
+import { logger } from '../../../util/logger';
+import { sp, w } from '../../../util/screen';
+import { popTop, showLoadingDialog, showToast } from '../../../util/show_tips';
+import { TextInput } from '../../../widgets/app_text';
+import { AppButton } from '../../../widgets/button';
+import { useMountedRef, usePage } from '../../navigation';
+import { ImageTitleBar } from './image_title_bar';
+
+export interface DescriptionOnCertificateParams {
+  id?: number;
+  description?: string | null;
+}
+
+const LINES = 25;
+
+export function DescriptionOnCertificatePage() {
+  const page = usePage<DescriptionOnCertificateParams>();
+  const l10n = useAppLocalizations();
+  const insets = useSafeAreaInsets();
+  const mounted = useMountedRef();
+  const [text, setText] = useState(() => page.params.description ?? '');
+  const [saving, setSaving] = useState(false);
+  const field = useRef<RNTextInput>(null);
+
+  const save = async () => {
+    if (text === '' || saving) return;
+    const id = page.params.id;
+    if (id === undefined || id === null) {
+      logger.warn('description page opened without a certificate id');
+      return;
+    }
+    field.current?.blur();
+    Keyboard.dismiss();
+    setSaving(true);
+    void showLoadingDialog();
+    const result = await CertificateModel.modifyCertDetails(text, id);
+    if (!mounted.current) {
+      logger.debug('description answer for a closed page dropped');
+      return;
+    }
+    popTop();
+    setSaving(false);
+    if (result instanceof BaseBean) {
+      if (result.isSuccess) {
+        page.pop(text);
+        return;
+      }
+      showToast(result.errorText);
+    } else {
+      showToast(result);
+    }
+  };
+
+  const lineHeight = sp(22);
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="description-page">
+      <ImageTitleBar image="files/detail_top_bg.png" aspect={236 / 750} title={l10n.descriptionOnCertificate}>
+        <View style={{ height: w(40) }} />
+      </ImageTitleBar>
+      <ScrollView
+        style={styles.page}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingHorizontal: w(20), paddingBottom: w(30) + insets.bottom }}
+      >
+        <TextInput
+          ref={field}
+          testID="description-input"
+          accessibilityLabel={l10n.descriptionOnCertificate}
+          value={text}
+          onChangeText={setText}
+          multiline
+          numberOfLines={LINES}
+          textAlignVertical="top"
+          editable={!saving}
+          style={[styles.input, { fontSize: sp(15), lineHeight, height: lineHeight * LINES + w(16), paddingVertical: w(8) }]}
+        />
+        <AppButton text={l10n.save} onPressed={() => void save()} margin={{ top: w(20) }} testID="description-save" />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  input: { color: '#323232', fontWeight: '700', borderWidth: 0, padding: 0 },
+});

@@ -1,0 +1,81 @@
+// An organization's campus pictures and its description, opened from the template preview.
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BaseBean } from '../../../bean/base_bean';
+import type { Organization } from '../../../bean/certificate_data';
+import { CertificateModel } from '../../../models/certificate_model';
+import { screenWidth, sp, w } from '../../../util/screen';
+import { showToast } from '../../../util/show_tips';
+import { Text } from '../../../widgets/app_text';
+import { ListSpinner } from '../../../widgets/progress';
+import { useMountedRef, usePage } from '../../navigation';
+import { ImageTitleBar } from './image_title_bar';
+import { PictureCarousel } from './picture_carousel';
+
+export interface DescriptionOnSchoolParams {
+  id?: number | string;
+  title?: string | null;
+}
+
+export function DescriptionOnSchoolPage() {
+  const page = usePage<DescriptionOnSchoolParams>();
+  const insets = useSafeAreaInsets();
+  const mounted = useMountedRef();
+  const [organization, setOrganization] = useState<Organization | null>(null);
+  const { id } = page.params;
+
+  useEffect(() => {
+    if (id === undefined || id === null) return;
+    let frame: ReturnType<typeof requestAnimationFrame> | null = requestAnimationFrame(() => {
+      frame = null;
+      void (async () => {
+        const result = await CertificateModel.getTemplateOrganizationDetails(String(id));
+        if (!mounted.current) return;
+        if (result instanceof BaseBean) {
+          if (result.isSuccess && result.data) setOrganization(result.data);
+          else if (!result.isSuccess) showToast(result.errorText);
+        } else {
+          showToast(result);
+        }
+      })();
+    });
+    return () => {
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
+  }, [id, mounted]);
+
+  const pictures = (organization?.campus_pictures ?? []).filter((p) => typeof p === 'string');
+  const frameWidth = screenWidth() - w(40);
+  return (
+    <View style={styles.page} testID="school-page">
+      <ImageTitleBar image="files/detail_top_bg.png" aspect={236 / 750} title={page.params.title ?? ''}>
+        <View style={{ height: w(40) }} />
+      </ImageTitleBar>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={{ paddingHorizontal: w(20), paddingTop: w(8), paddingBottom: w(30) + insets.bottom }}
+      >
+        {pictures.length > 0 ? (
+          <View style={{ marginBottom: w(20) }}>
+            <PictureCarousel pictures={pictures} width={frameWidth} height={(frameWidth * 9) / 16} label={page.params.title ?? ''} />
+          </View>
+        ) : null}
+        <Text style={[styles.about, { fontSize: sp(15), lineHeight: sp(23) }]} selectable testID="school-about">
+          {organization?.about ?? ''}
+        </Text>
+        {organization === null ? (
+          <View style={{ marginTop: w(24), alignItems: 'center' }}>
+            <ListSpinner />
+          </View>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  about: { color: '#222B45' },
+});

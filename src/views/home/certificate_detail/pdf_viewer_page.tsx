@@ -1,0 +1,41 @@
+// A PDF attachment full screen, loaded from its address, with the dark back control over its
+// top-left corner.
+import { StatusBar } from 'expo-status-bar';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { w } from '../../../util/screen';
+import { BlackBackButton } from '../../../widgets/back_button';
+import { usePage } from '../../navigation';
+import { PdfDocument } from './pdf_document';
+
+export interface PDFViewerParams {
+  /** The document's network address. */
+  url?: string;
+}
+
+export function PDFViewerPage() {
+  const page = usePage<PDFViewerParams>();
+  const insets = useSafeAreaInsets();
+  const url = typeof page.params.url === 'string' ? page.params.url : '';
+  // The back control: a 30 w image with 16 w around it.
+  const controlHeight = w(62);
+  return (
+    <View style={styles.page} testID="pdf-viewer-page">
+      <StatusBar style="dark" />
+      <PdfDocument url={url} topInset={insets.top + controlHeight} />
+      <View style={[styles.back, { top: insets.top }]}>
+        <View style={[styles.round, { borderRadius: controlHeight / 2 }]}>
+          <BlackBackButton />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  back: { position: 'absolute', left: 0 },
+  round: { overflow: 'hidden' },
+});
