@@ -23,6 +23,13 @@ describe('fault injection', () => {
       'application/json',
       '{"error_code":50000001,"message":"boom"}',
     ],
+    [
+      'a status with a body given as JSON',
+      { kind: 'status', status: 500, body: { error_code: 50000000, message: 'Not now' } },
+      500,
+      'application/json',
+      '{"error_code":50000000,"message":"Not now"}',
+    ],
     ['a non-JSON body', { kind: 'non-json' }, 200, 'text/html', null],
     ['a refused token', { kind: 'refuse-token' }, 401, 'application/json', '{"error_code":40100000'],
     [

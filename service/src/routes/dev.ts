@@ -44,11 +44,14 @@ export function registerDevRoutes(app: FastifyInstance, state: ServiceState): vo
     const kind = kindText as FaultKind;
     const status = v.integer('status', { min: 200, max: 599 }) ?? (kind === 'refuse-token' ? 401 : kind === 'non-json' ? 200 : 500);
     let body: string | null = null;
+    let jsonBody = false;
     if (v.has('body')) {
       const raw = (request.body as Json).body;
+      jsonBody = typeof raw !== 'string';
       body = typeof raw === 'string' ? raw : JSON.stringify(raw);
     }
-    const contentType = v.string('contentType', { max: 100 }) ?? null;
+    // A body given as JSON goes out as JSON unless another type is asked for.
+    const contentType = v.string('contentType', { max: 100 }) ?? (jsonBody ? 'application/json; charset=utf-8' : null);
     if (contentType !== null && !CONTENT_TYPE_RE.test(contentType)) v.add('contentType', 'v_in');
     v.done();
     state.faults.add({ path: path!, kind, count, ms, status, body, contentType });
