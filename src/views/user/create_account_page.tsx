@@ -182,13 +182,13 @@ export function CreateAccountPage() {
     confirmPassword: l10n.confirmPassword,
   };
 
-  const buildTextRow = (error: string | null, label: string) => (
+  const buildTextRow = (error: string | null, label: string, field: RegistrationField) => (
     <View style={[styles.textRow, { marginTop: w(14), marginBottom: w(6) }]}>
       <Text style={[styles.label, { fontSize: sp(12) }]} numberOfLines={2}>
         {label}
       </Text>
       {error ? (
-        <Text style={[styles.error, { fontSize: sp(12), marginLeft: w(8) }]} accessibilityRole="alert">
+        <Text style={[styles.error, { fontSize: sp(12), marginLeft: w(8) }]} accessibilityRole="alert" testID={`register-error-${field}`}>
           {error}
         </Text>
       ) : null}
@@ -263,7 +263,7 @@ export function CreateAccountPage() {
           <Text style={[styles.heading, { fontSize: sp(20) }]}>{l10n.becomeAMember}</Text>
           {REGISTRATION_FIELDS.map((field) => (
             <View key={field}>
-              {buildTextRow(errors[field], labels[field])}
+              {buildTextRow(errors[field], labels[field], field)}
               {buildTextFormField(field)}
               {field === 'password' ? (
                 <Text style={[styles.hint, { fontSize: sp(11), marginTop: w(6) }]}>{l10n.passwordRuleHint}</Text>

@@ -1,6 +1,6 @@
 // Asks the service to mail password-reset instructions; the reset itself happens through the mail.
 import React, { createRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions, type TextInput as RNTextInput } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, useWindowDimensions, type TextInput as RNTextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BaseBean } from '../../bean/base_bean';
@@ -87,7 +87,8 @@ export function ForgotPasswordPage() {
           style={[styles.input, { fontSize: sp(20), height: w(46) }]}
           value={email}
           onChangeText={setEmail}
-          keyboardType="email-address"
+          // A browser's email field drops blanks at the ends; the address must reach the check as typed.
+          keyboardType={Platform.OS === 'web' ? 'default' : 'email-address'}
           autoCapitalize="none"
           autoCorrect={false}
           returnKeyType="send"
