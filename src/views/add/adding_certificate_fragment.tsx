@@ -1,16 +1,163 @@
-// Placeholder until this tab is built.
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+// The adding tab: the three ways a certificate enters the wallet, with the number of organization
+// requests kept current from the service.
+import { Image } from 'expo-image';
+import { StatusBar } from 'expo-status-bar';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { showAlertDialog } from '../../dialogs/alert_dialog';
+import { OnChangedPageViewEvent, OnOrganizationCertificateChangedEvent, TabPageEvent, eventBus } from '../../events';
+import { CertificateModel } from '../../models/certificate_model';
+import { useAppLocalizations } from '../../providers/hooks';
+import { currentLocalizations } from '../../providers/locale_model';
+import { assetImage } from '../../util/images';
+import { sp, w } from '../../util/screen';
+import { showToast } from '../../util/show_tips';
+import { Text } from '../../widgets/app_text';
+import { push, useMountedRef } from '../navigation';
+import { ADDING_TAB, countOutcome, loadsOnPageView, loadsOnTabPage } from './adding_rules';
+import { SmallSpinner } from './small_spinner';
+
+/** The notice before recording a certificate oneself; "OK" opens the recording page. */
+export async function _showRecordOnYourOwnDialog(): Promise<void> {
+  const l10n = currentLocalizations();
+  const choice = await showAlertDialog<'Allow' | 'Disallow'>({
+    title: l10n.notice,
+    content: l10n.recordOnYourOwnNotice,
+    titleStyle: { color: '#000000', fontSize: w(17), fontWeight: '600' },
+    contentStyle: { color: '#000000', fontSize: w(13) },
+    actions: [
+      { text: l10n.cancel, value: 'Disallow' },
+      { text: l10n.ok, value: 'Allow' },
+    ],
+  });
+  if (choice === 'Allow') void push('RecordCertificatePage');
+}
+
+function Entry(props: { image: string; label: string; children: React.ReactNode; onPress(): void; testID: string }) {
+  return (
+    <View style={[styles.entryBox, { borderRadius: w(52), marginHorizontal: w(32), boxShadow: `0px ${w(6)}px ${w(15)}px rgba(81, 81, 211, 0.2)` }]}>
+      <Pressable
+        testID={props.testID}
+        accessibilityRole="button"
+        accessibilityLabel={props.label}
+        onPress={props.onPress}
+        android_ripple={{ color: 'rgba(81,81,211,0.12)', borderless: false }}
+        style={({ pressed }) => [styles.entry, { borderRadius: w(52), paddingLeft: w(20), paddingRight: w(20) }, pressed && styles.pressed]}
+      >
+        <Image source={assetImage(props.image)} style={{ width: w(97), height: w(97), marginTop: w(8) }} contentFit="contain" />
+        <View style={[styles.entryText, { marginLeft: w(11) }]}>{props.children}</View>
+      </Pressable>
+    </View>
+  );
+}
 
 export function AddingCertificateFragment() {
+  const l10n = useAppLocalizations();
+  const mounted = useMountedRef();
+  const [count, setCount] = useState(0);
+  const [loading, setLoading] = useState(true);
+  const [shownTab, setShownTab] = useState(0);
+  const firstFrameDrawn = useRef(false);
+  const currentTab = useRef(0);
+
+  const _loadCertCount = useCallback(async () => {
+    if (!mounted.current) return;
+    const answer = await CertificateModel.getCertOrganizationCount();
+    if (!mounted.current) return;
+    const outcome = countOutcome(answer);
+    if (outcome.kind === 'count') {
+      setCount(outcome.count);
+      setLoading(false);
+    } else if (outcome.kind === 'toast') {
+      showToast(outcome.message);
+      setLoading(false);
+    }
+  }, [mounted]);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      if (!mounted.current) return;
+      firstFrameDrawn.current = true;
+      void _loadCertCount();
+    });
+    const unsubscribe = [
+      eventBus.on(OnOrganizationCertificateChangedEvent, () => void _loadCertCount()),
+      eventBus.on(OnChangedPageViewEvent, (event) => {
+        if (!mounted.current) return;
+        currentTab.current = event.index;
+        setShownTab(event.index);
+        if (loadsOnPageView(firstFrameDrawn.current, event.index)) void _loadCertCount();
+      }),
+      eventBus.on(TabPageEvent, (event) => {
+        if (mounted.current && loadsOnTabPage(event.value, currentTab.current)) void _loadCertCount();
+      }),
+    ];
+    return () => {
+      cancelAnimationFrame(frame);
+      unsubscribe.forEach((u) => u());
+    };
+  }, [mounted, _loadCertCount]);
+
+  const entryText = [styles.entryLabel, { fontSize: sp(20) }];
+  const requestLabel = loading ? `${l10n.organizationRequest}-` : l10n.organizationRequestCount(count);
+
   return (
     <View style={styles.page}>
-      <Text style={styles.text}>Add</Text>
+      {shownTab === ADDING_TAB ? <StatusBar style="dark" /> : null}
+      <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(40), marginTop: w(94), marginLeft: w(40), marginRight: w(40) }]}>
+        {l10n.addingCertificate}
+      </Text>
+      <View style={[styles.entries, { paddingTop: w(22), paddingBottom: w(35), gap: w(22) }]}>
+        <Entry
+          testID="adding-scan"
+          image="files/icon_add_zodaz_scan.png"
+          label={l10n.scanToCollect}
+          onPress={() => void push('ScanQRCodePage', { prompt: l10n.scanQrCodeFromOrganization })}
+        >
+          <Text style={entryText}>{l10n.scanToCollect}</Text>
+        </Entry>
+        <Entry
+          testID="adding-organization-requests"
+          image="files/icon_add_zodaz_organ.png"
+          label={requestLabel}
+          onPress={() => void push('OrganizationRequestFragment')}
+        >
+          {loading ? (
+            <View style={styles.loadingRow}>
+              <Text style={entryText}>{`${l10n.organizationRequest}-`}</Text>
+              <SmallSpinner size={w(10)} strokeWidth={1} style={{ marginLeft: w(4) }} />
+            </View>
+          ) : (
+            <Text testID="organization-request-count" style={entryText}>
+              {l10n.organizationRequestCount(count)}
+            </Text>
+          )}
+        </Entry>
+        <Entry
+          testID="adding-record"
+          image="files/icon_add_zodaz_record.png"
+          label={l10n.recordOnYourOwn.replace('\n', ' ')}
+          onPress={() => void _showRecordOnYourOwnDialog()}
+        >
+          <Text style={entryText}>{l10n.recordOnYourOwn}</Text>
+        </Entry>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  text: { fontSize: 16, color: '#224486' },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  title: { color: '#27282A', fontWeight: '700' },
+  entries: { flex: 1 },
+  entryBox: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+  },
+  entry: { flex: 1, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+  entryText: { flex: 1 },
+  entryLabel: { color: '#222B45', fontWeight: '500' },
+  loadingRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  pressed: { opacity: 0.7 },
 });

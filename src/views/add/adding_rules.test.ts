@@ -29,7 +29,7 @@ function preview(json: object): TemplateData {
 }
 
 describe('organization request counter', () => {
-  const failure = new NetFailure('connectTimeout');
+  const failure = new NetFailure('connectionTimeout');
   it.each<[string, unknown, ReturnType<typeof countOutcome>]>([
     ['a count', envelope({ error_code: 0, data: { cert_count: 5 } }, ShareData.fromJson), { kind: 'count', count: 5 }],
     ['a count of 0', envelope({ error_code: 0, data: { count: 0 } }, ShareData.fromJson), { kind: 'count', count: 0 }],

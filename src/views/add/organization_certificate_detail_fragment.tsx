@@ -1,0 +1,50 @@
+// A certificate an organization prepared for the member, as a protected preview; when it is granted
+// the Request Certificate button receives it into the wallet and the page closes with true.
+import React, { useEffect, useMemo, useState } from 'react';
+
+import type { TemplateData } from '../../bean/certificate_data';
+import { useMountedRef, usePage } from '../navigation';
+import { buildRequestButton, getTemplateDetails, showRequestCertificateDialog, type TemplatePageState } from '../template_certificate';
+import { organizationRequestAction } from './adding_rules';
+import { PreviewLayout } from './preview_layout';
+
+export interface OrganizationCertificateDetailParams {
+  /** The certificate's "template-cert_id". */
+  id?: number | string;
+  /** Set by both openers; has no effect. */
+  flag?: boolean;
+}
+
+export function OrganizationCertificateDetailFragment() {
+  const page = usePage<OrganizationCertificateDetailParams>();
+  const mounted = useMountedRef();
+  const [preview, setPreview] = useState<TemplateData | undefined>(undefined);
+  const rawId = page.params.id;
+  const id = rawId === undefined || rawId === null ? '' : String(rawId);
+
+  const state = useMemo<TemplatePageState>(() => ({ stillShown: () => mounted.current, pop: (result) => page.pop(result) }), [mounted, page]);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      if (!mounted.current || id === '') return;
+      void getTemplateDetails(state, id, (loaded) => {
+        if (mounted.current) setPreview(loaded);
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [id, mounted, state]);
+
+  const action = organizationRequestAction(preview);
+  const requestButton =
+    action.kind === 'receive' ? buildRequestButton(() => void showRequestCertificateDialog(action.id, false, state)) : null;
+
+  return (
+    <PreviewLayout
+      testID="organization-certificate-detail"
+      preview={preview}
+      templateFlag
+      requestButton={requestButton}
+      onBack={() => page.pop()}
+    />
+  );
+}

@@ -1,0 +1,151 @@
+// The certificates organizations prepared for the member, newest or oldest first, with their number
+// in the header. Receiving one on its detail page removes it here and counts down.
+import { StatusBar } from 'expo-status-bar';
+import { Image } from 'expo-image';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BaseBean } from '../../bean/base_bean';
+import type { CertificateData } from '../../bean/certificate_data';
+import { CertificateModel } from '../../models/certificate_model';
+import { useAppLocalizations } from '../../providers/hooks';
+import { assetImage } from '../../util/images';
+import { logger } from '../../util/logger';
+import { sp, w } from '../../util/screen';
+import { Text } from '../../widgets/app_text';
+import { BlackBackButton } from '../../widgets/back_button';
+import { BaseCustomScrollView, pageAnswer, type BaseCustomScrollViewHandle, type PageAnswer } from '../base_custom_scroll_view';
+import { CertificateItemWidget } from '../home/widgets/certificate_item_widget';
+import { push, useMountedRef } from '../navigation';
+import { CertificatesCountTextWidget, type CertificatesCountTextState } from './certificates_count_text_widget';
+
+export type SortOrder = 'date-desc' | 'date-asc';
+
+export function nextSortOrder(order: SortOrder): SortOrder {
+  return order === 'date-desc' ? 'date-asc' : 'date-desc';
+}
+
+const SORT_TURN_MS = 300;
+
+export function OrganizationRequestFragment() {
+  const l10n = useAppLocalizations();
+  const insets = useSafeAreaInsets();
+  const mounted = useMountedRef();
+  const sortOrder = useRef<SortOrder>('date-desc');
+  const [sortTurn] = useState(() => new Animated.Value(0));
+  const list = useRef<BaseCustomScrollViewHandle<CertificateData>>(null);
+  const counter = useRef<CertificatesCountTextState>(null);
+
+  useEffect(() => () => sortTurn.stopAnimation(), [sortTurn]);
+
+  const getData = useCallback(async (page: number): Promise<PageAnswer<CertificateData>> => {
+    const answer = await CertificateModel.getOrganizationCertList(sortOrder.current, page);
+    if (answer instanceof BaseBean && answer.errorCode === 0 && answer.dataList) {
+      const total = answer.meta?.page?.total;
+      if (total === undefined) logger.debug('total is null');
+      else counter.current?.updateCount(total);
+    }
+    return pageAnswer<CertificateData>(answer, 'getOrganizationCertList');
+  }, []);
+
+  const onSort = () => {
+    const next = nextSortOrder(sortOrder.current);
+    sortOrder.current = next;
+    Animated.timing(sortTurn, {
+      toValue: next === 'date-asc' ? 1 : 0,
+      duration: SORT_TURN_MS,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+    list.current?.scrollToTop();
+    list.current?.load({ isRefreshing: true, needRefresh: true });
+  };
+
+  const openItem = useCallback(
+    async (item: CertificateData, index: number) => {
+      const id = item.template_cert_id;
+      if (id === undefined || id === null) return;
+      const received = await push<boolean>('OrganizationCertificateDetailFragment', { id, flag: true });
+      if (received !== true || !mounted.current || !list.current?.getList()) return;
+      // While the detail page covered this one the list could not change, so the position still
+      // names the record that was received.
+      list.current.updateList((records) => records.filter((_, i) => i !== index));
+      counter.current?.countDown();
+    },
+    [mounted],
+  );
+
+  const renderItem = useCallback(
+    (item: CertificateData, index: number) => (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={item.topic ?? undefined}
+        onPress={() => void openItem(item, index)}
+        style={({ pressed }) => pressed && styles.pressed}
+        testID={`organization-request-${index}`}
+      >
+        <CertificateItemWidget certificate={item} logoSize={w(98)} showHolderStatus={false} />
+      </Pressable>
+    ),
+    [openItem],
+  );
+
+  const barHeight = insets.top + w(62);
+  const rotate = sortTurn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+
+  return (
+    <View style={styles.page} testID="organization-request-page">
+      <StatusBar style="dark" />
+      <View style={{ paddingTop: insets.top }}>
+        <BlackBackButton />
+      </View>
+      <View style={{ marginTop: Math.max(0, w(94) - barHeight), marginHorizontal: w(40) }}>
+        <Text style={[styles.dark, { fontSize: sp(26), fontWeight: '400' }]}>{l10n.youHave}</Text>
+        <View style={{ height: w(5) }} />
+        <CertificatesCountTextWidget ref={counter} />
+        <View style={{ height: w(5) }} />
+        <Text style={[styles.dark, { fontSize: sp(20) }]}>{l10n.requests}</Text>
+        <View style={{ height: w(24) }} />
+      </View>
+      <View style={[styles.divider, { marginHorizontal: w(16) }]} />
+      <View style={{ height: w(22) }} />
+      <View style={[styles.sortRow, { marginHorizontal: w(22) }]}>
+        <Text style={[styles.sortTitle, { fontSize: sp(17) }]}>{l10n.certificatesRequested}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={l10n.byDate}
+          onPress={onSort}
+          hitSlop={w(8)}
+          style={({ pressed }) => [styles.sortButton, pressed && styles.pressed]}
+          testID="sort-by-date"
+        >
+          <Text style={[styles.sortTitle, { fontSize: sp(15) }]}>{l10n.byDate}</Text>
+          <View style={{ width: w(3) }} />
+          <Animated.View style={{ transform: [{ rotate }] }}>
+            <Image source={assetImage('files/icon_sort_amount_down.png')} style={{ width: w(20), height: w(20) }} contentFit="contain" />
+          </Animated.View>
+        </Pressable>
+      </View>
+      <BaseCustomScrollView<CertificateData>
+        ref={list}
+        testID="organization-request-list"
+        getData={getData}
+        renderItem={renderItem}
+        itemHeight={w(98)}
+        separatorHeight={w(15)}
+        padding={w(15)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  dark: { color: '#27282A' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.25)' },
+  sortRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  sortTitle: { color: '#222B45', fontWeight: '400' },
+  sortButton: { flexDirection: 'row', alignItems: 'center' },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,220 @@
+// The QR scanner: the back camera under a dark overlay with a clear window, a light line sliding
+// through the window, and the codes it reads handed one at a time to the scan dispatcher.
+import { Image } from 'expo-image';
+import { StatusBar } from 'expo-status-bar';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path, Rect } from 'react-native-svg';
+
+import { QrCameraView } from '../../platform/qr_camera';
+import { useAppLocalizations, userProfileModel } from '../../providers/hooks';
+import { currentLocalizations } from '../../providers/locale_model';
+import { assetImage } from '../../util/images';
+import { logger } from '../../util/logger';
+import { sp, w } from '../../util/screen';
+import { showToast } from '../../util/show_tips';
+import { Text } from '../../widgets/app_text';
+import { BackButton } from '../../widgets/back_button';
+import { useMountedRef, usePage } from '../navigation';
+import { scanWindow } from './adding_rules';
+import { ScanDispatcher } from './scan_dispatcher';
+
+export interface ScanQRCodePageParams {
+  /** Shown under the logo; "Scan QR code in certificate" when absent. */
+  prompt?: string;
+}
+
+/** The overlay's look, as the page gives it. */
+export const MY_QR_SCANNER_OVERLAY_SHAPE = {
+  borderColor: '#FFFFFF',
+  borderWidth: 1,
+  overlayColor: 'rgba(0,0,0,0.69)', // 0xB0000000
+  borderRadius: 30,
+  borderLength: 125,
+  cutOutBottomOffset: 0,
+} as const;
+
+/** The light line's asset is 711 x 178. */
+const LIGHT_LINE_RATIO = 178 / 711;
+const LIGHT_LINE_MS = 2000;
+
+function roundedRectPath(left: number, top: number, right: number, bottom: number, r: number): string {
+  const rr = Math.max(0, Math.min(r, (right - left) / 2, (bottom - top) / 2));
+  return [
+    `M${left + rr} ${top}`,
+    `H${right - rr}`,
+    `A${rr} ${rr} 0 0 1 ${right} ${top + rr}`,
+    `V${bottom - rr}`,
+    `A${rr} ${rr} 0 0 1 ${right - rr} ${bottom}`,
+    `H${left + rr}`,
+    `A${rr} ${rr} 0 0 1 ${left} ${bottom - rr}`,
+    `V${top + rr}`,
+    `A${rr} ${rr} 0 0 1 ${left + rr} ${top}`,
+    'Z',
+  ].join(' ');
+}
+
+/** The dark overlay over the camera picture with the clear, outlined window in its middle. */
+export function MyQrScannerOverlayShape({ width, height, cutOutSize }: { width: number; height: number; cutOutSize: number }) {
+  if (width <= 0 || height <= 0) return null;
+  const shape = MY_QR_SCANNER_OVERLAY_SHAPE;
+  const win = scanWindow({ left: 0, top: 0, width, height }, cutOutSize);
+  const windowPath = roundedRectPath(win.left, win.top, win.right, win.bottom, shape.borderRadius);
+  return (
+    <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Path d={`M0 0 H${width} V${height} H0 Z ${windowPath}`} fill={shape.overlayColor} fillRule="evenodd" />
+      <Rect
+        x={win.left}
+        y={win.top}
+        width={win.right - win.left}
+        height={win.bottom - win.top}
+        rx={shape.borderRadius}
+        ry={shape.borderRadius}
+        fill="none"
+        stroke={shape.borderColor}
+        strokeWidth={shape.borderWidth}
+      />
+    </Svg>
+  );
+}
+
+/** Slides forward over 2 seconds, back over 2 seconds, for as long as the page lives. */
+function useLightLine(): Animated.Value {
+  const [offset] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const useNativeDriver = Platform.OS !== 'web';
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(offset, { toValue: 1, duration: LIGHT_LINE_MS, easing: Easing.linear, useNativeDriver }),
+        Animated.timing(offset, { toValue: 0, duration: LIGHT_LINE_MS, easing: Easing.linear, useNativeDriver }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [offset]);
+  return offset;
+}
+
+/** The camera's pause switch, whose changes settle once they are on screen. */
+function useCameraSwitch(mounted: React.MutableRefObject<boolean>) {
+  const [paused, setPaused] = useState(false);
+  const current = useRef(false);
+  const waiting = useRef<(() => void)[]>([]);
+  useEffect(() => {
+    const settled = waiting.current.splice(0);
+    settled.forEach((resolve) => resolve());
+  }, [paused]);
+  useEffect(
+    () => () => {
+      const settled = waiting.current.splice(0);
+      settled.forEach((resolve) => resolve());
+    },
+    [],
+  );
+  const set = useCallback(
+    (next: boolean) =>
+      new Promise<void>((resolve) => {
+        if (!mounted.current || current.current === next) {
+          resolve();
+          return;
+        }
+        current.current = next;
+        waiting.current.push(resolve);
+        setPaused(next);
+      }),
+    [mounted],
+  );
+  const pause = useCallback(() => set(true), [set]);
+  const resume = useCallback(() => set(false), [set]);
+  return { paused, pause, resume };
+}
+
+export function ScanQRCodePage() {
+  const page = usePage<ScanQRCodePageParams>();
+  const l10n = useAppLocalizations();
+  const insets = useSafeAreaInsets();
+  const mounted = useMountedRef();
+  const camera = useCameraSwitch(mounted);
+  const lightLine = useLightLine();
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const prompt = page.params.prompt ?? l10n.scanQrCodeInCertificate;
+
+  const { pause, resume } = camera;
+  const dispatcher = useRef<ScanDispatcher | null>(null);
+  useEffect(() => {
+    dispatcher.current = new ScanDispatcher({
+      pauseCamera: pause,
+      resumeCamera: resume,
+      stillShown: () => mounted.current,
+      signedIn: () => userProfileModel.isLogin,
+      openTemplate: (id) => page.replace('ScanTemplateDetailFragment', { id, flag: true }),
+      openCertificate: (id) => page.replace('ScanResultFragment', { id }),
+      loginFirst: () => {
+        page.pop(false);
+        showToast(currentLocalizations().pleaseLogInFirst);
+      },
+    });
+    return () => {
+      dispatcher.current = null;
+    };
+  }, [mounted, page, pause, resume]);
+
+  const side = w(237);
+  const lineHeight = side * LIGHT_LINE_RATIO;
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
+  };
+  const windowTop = size.height > 0 ? (size.height - side) / 2 : 0;
+
+  return (
+    <View style={styles.page} onLayout={onLayout} testID="scan-qr-code-page">
+      <StatusBar style="light" />
+      <QrCameraView
+        style={StyleSheet.absoluteFill}
+        paused={camera.paused}
+        onCode={(text) => void dispatcher.current?.onCode(text)}
+        onPermission={(granted) => logger.debug('scanner: camera permission', granted ? 'granted' : 'refused')}
+      />
+      <MyQrScannerOverlayShape width={size.width} height={size.height} cutOutSize={side} />
+      {size.height > 0 ? (
+        <Animated.View
+          pointerEvents="none"
+          style={[
+            styles.lightLine,
+            {
+              top: windowTop,
+              left: (size.width - side) / 2,
+              width: side,
+              height: lineHeight,
+              transform: [{ translateY: lightLine.interpolate({ inputRange: [0, 1], outputRange: [0, 3 * lineHeight] }) }],
+            },
+          ]}
+        >
+          <Image source={assetImage('files/img_sys_light.png')} style={{ width: side, height: lineHeight }} contentFit="fill" />
+        </Animated.View>
+      ) : null}
+      <View style={[styles.topBar, { paddingTop: insets.top }]}>
+        <BackButton onTap={() => page.pop(false)} />
+        <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { fontSize: sp(17) }]}>
+          {l10n.scanMode}
+        </Text>
+        <View style={{ width: w(30), height: w(30), margin: w(16) }} />
+      </View>
+      <View pointerEvents="none" style={[styles.bottom, { bottom: w(59) }]}>
+        <Image source={assetImage('files/vodo_app.png')} style={{ width: w(174.65), height: w(65.01) }} contentFit="contain" />
+        <Text style={[styles.prompt, { fontSize: sp(20), marginTop: w(25), marginHorizontal: w(24) }]}>{prompt}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  lightLine: { position: 'absolute' },
+  topBar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, color: '#FFFFFF', textAlign: 'center' },
+  bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  prompt: { color: '#FFFFFF', textAlign: 'center' },
+});

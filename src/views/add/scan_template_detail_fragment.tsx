@@ -1,0 +1,54 @@
+// The preview of a template certificate reached by a QR code or a link: what the member would
+// hold, and the Request Certificate button that applies for it or receives it.
+import React, { useEffect, useMemo, useState } from 'react';
+
+import type { TemplateData } from '../../bean/certificate_data';
+import { useMountedRef, usePage } from '../navigation';
+import { buildRequestButton, getTemplateDetails, showRequestCertificateDialog, type TemplatePageState } from '../template_certificate';
+import { showsTemplateRequestButton, templateRequestAction } from './adding_rules';
+import { PreviewLayout } from './preview_layout';
+
+export interface ScanTemplateDetailParams {
+  /** The template certificate's id (or uuid) as text. */
+  id?: string;
+  /** Set by both openers; has no effect. */
+  flag?: boolean;
+}
+
+export function ScanTemplateDetailFragment() {
+  const page = usePage<ScanTemplateDetailParams>();
+  const mounted = useMountedRef();
+  const [preview, setPreview] = useState<TemplateData | undefined>(undefined);
+  const [isTemplate, setIsTemplate] = useState(false);
+  const id = typeof page.params.id === 'string' ? page.params.id : String(page.params.id ?? '');
+
+  const state = useMemo<TemplatePageState>(() => ({ stillShown: () => mounted.current, pop: (result) => page.pop(result) }), [mounted, page]);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      if (!mounted.current || id === '') return;
+      void getTemplateDetails(state, id, (loaded) => {
+        if (!mounted.current) return;
+        setPreview(loaded);
+        setIsTemplate(loaded.template_cert !== undefined && loaded.template_cert !== null);
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [id, mounted, state]);
+
+  const onRequest = () => {
+    const action = templateRequestAction(preview, id);
+    if (action.kind === 'none') return;
+    void showRequestCertificateDialog(action.id, action.kind === 'apply', state);
+  };
+
+  return (
+    <PreviewLayout
+      testID="template-preview"
+      preview={preview}
+      templateFlag={isTemplate}
+      requestButton={showsTemplateRequestButton(preview) ? buildRequestButton(onRequest) : null}
+      onBack={() => page.pop()}
+    />
+  );
+}
