@@ -5,11 +5,12 @@ import type { Page, Request } from '@playwright/test';
 import { DEMO, expect, screenshot, service, signIn, test } from './fixtures';
 import { SERVICE_ALIAS_HOST } from './harness';
 
-/** Requests of the app to the service (not the browser's cross-origin checks). */
+/** The app's calls of the member API (not images, nor the browser's cross-origin checks). */
 function serviceRequests(page: Page): Request[] {
   const seen: Request[] = [];
   page.on('request', (request) => {
-    if (new URL(request.url()).hostname === SERVICE_ALIAS_HOST && request.method() !== 'OPTIONS') seen.push(request);
+    const url = new URL(request.url());
+    if (url.hostname === SERVICE_ALIAS_HOST && url.pathname.startsWith('/member-api/') && request.method() !== 'OPTIONS') seen.push(request);
   });
   return seen;
 }
@@ -61,6 +62,11 @@ test.describe('account tab', () => {
     await expect.poll(() => listCalls().length).toBe(before + 2);
     expect(listCalls()[before + 1]!.get('order_by')).toBe('date-desc');
 
+    await account.getByRole('button', { name: 'edit', exact: true }).click();
+    await expect(page.getByTestId('edit-profile-page')).toBeVisible();
+    await page.getByTestId('edit-profile-page').getByRole('button', { name: 'Close' }).first().click();
+    await expect(page.getByTestId('edit-profile-page')).toHaveCount(0);
+
     await account.getByText('Issue Date:').first().click();
     await expect(page.getByText('Certificate Detail').first()).toBeVisible();
     expect(pageErrors.map((e) => e.message)).toEqual([]);
@@ -106,7 +112,7 @@ test.describe('settings', () => {
     await expect(page.getByText(/^您好，/).first()).toBeVisible();
 
     // Every call after the switch asks for the Hong Kong texts (the value used for Taiwan too).
-    await account.page().getByRole('tab', { name: 'Account' }).click();
+    await page.getByRole('tab', { name: 'Account' }).click();
     await account.getByTestId('my-account-sort').click();
     await expect.poll(() => requests.length).toBeGreaterThan(switchedAt + 1);
     const after = requests.slice(switchedAt);
@@ -213,6 +219,11 @@ test.describe('settings', () => {
     await expect(policy.getByTestId('webview-frame')).toHaveAttribute('src', /pages\/privacy/);
     await policy.getByRole('button', { name: 'Close' }).click();
     await expect(policy).toHaveCount(0);
+
+    await settings.getByRole('button', { name: 'Change Password' }).click();
+    await expect(page.getByTestId('change-password-page')).toBeVisible();
+    await page.getByTestId('change-password-page').getByRole('button', { name: 'Back' }).first().click();
+    await expect(page.getByTestId('change-password-page')).toHaveCount(0);
 
     await settings.getByRole('button', { name: 'Push Notification' }).click();
     await expect(page.getByTestId('toast')).toHaveText('This browser manages the notifications of DozurEze in its site settings.');
