@@ -85,6 +85,7 @@ test.describe('registration', () => {
     const dialog = page.getByTestId('alert-dialog');
     await expect(dialog).toContainText('Please note');
     await expect(dialog).toContainText('Once sign-up, you cannot change your name and email. Continue with the information ?');
+    await screenshot(page, 'accounts_register_confirm');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toHaveCount(0);
     expect(registrations).toHaveLength(0);
@@ -145,6 +146,7 @@ test.describe('registration', () => {
         await expect(page.getByTestId('policy-page')).toBeVisible({ timeout: 1000 });
       }).toPass();
       await expect(page.getByTestId('webview-frame')).toHaveAttribute('src', new RegExp(page_));
+      await screenshot(page, `accounts_policy_${page_.split('/')[1]}`);
       await page.getByTestId('policy-page').getByRole('button', { name: 'Close' }).click();
       await expect(page.getByTestId('policy-page')).toHaveCount(0);
     }
@@ -282,6 +284,7 @@ test.describe('profile', () => {
 
     // Gender: the wheel opens on Male; Female is one line down.
     await page.getByTestId('profile-picker-1').click();
+    await screenshot(page, 'accounts_gender_sheet');
     await page.getByTestId('picker-sheet').getByText('Female', { exact: true }).click();
     await page.getByRole('button', { name: 'Done', exact: true }).click();
     await expect(page.getByTestId('profile-picker-1')).toHaveText('Female');

@@ -17,6 +17,7 @@ import { CachedNetworkImage } from '../../widgets/network_image';
 import { useMountedRef } from '../navigation';
 import { AccountHeader } from './account_header';
 import { checkChooserAccount } from './account_rules';
+import { RepeatedBackground } from './repeated_background';
 import { signInAndStore } from './sign_in';
 import { BRAND_BLUE } from './sign_up_page';
 
@@ -130,7 +131,7 @@ export function ChoiceAccountPage() {
 
   return (
     <View style={styles.page} testID="choice-account-page">
-      <Image source={assetImage('files/switch_account_bg.png')} style={StyleSheet.absoluteFill} resizeMode="repeat" />
+      <RepeatedBackground source={assetImage('files/switch_account_bg.png')} tile={w(188)} />
       <ScrollView bounces style={styles.fill} contentContainerStyle={{ paddingBottom: insets.bottom + w(28) }}>
         <AccountHeader>
           <Pressable

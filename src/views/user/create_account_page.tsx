@@ -3,7 +3,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import React, { createRef, useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, Platform, Pressable, ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BaseBean } from '../../bean/base_bean';
@@ -33,6 +33,7 @@ import {
   type RegistrationField,
   type RegistrationInputs,
 } from './account_rules';
+import { RepeatedBackground } from './repeated_background';
 
 const LABEL_BLUE = '#0C5FA0';
 const HEADING_BLUE = '#0085D7';
@@ -79,6 +80,7 @@ export function CreateAccountPage() {
   const [errors, setErrors] = useState<RegistrationErrors>(NO_ERRORS);
   const [agreed, setAgreed] = useState(false);
   const [hidden, setHidden] = useState(true);
+  const [focused, setFocused] = useState<RegistrationField | null>(null);
   const [baseLinks, setBaseLinks] = useState<LinkData | null>(null);
   const [{ fields, controls, selection }] = useState(() => {
     const holders = makeFieldHolders();
@@ -207,7 +209,10 @@ export function CreateAccountPage() {
           style={[
             styles.input,
             { height: w(44), fontSize: sp(15), paddingLeft: w(12), paddingRight: isPassword ? w(44) : w(12), borderRadius: w(6) },
+            focused === field && styles.inputFocused,
           ]}
+          onFocus={() => setFocused(field)}
+          onBlur={() => setFocused((now) => (now === field ? null : now))}
           value={inputs[field]}
           onChangeText={setInput(field)}
           maxLength={MAX_LENGTH[field]}
@@ -254,12 +259,8 @@ export function CreateAccountPage() {
         scrollEventThrottle={32}
         contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: w(8), paddingBottom: insets.bottom + w(24) }}
       >
-        <ImageBackground
-          source={assetImage('files/switch_account_bg.png')}
-          resizeMode="repeat"
-          style={[styles.card, { borderRadius: w(16), paddingHorizontal: w(20), paddingTop: w(22), paddingBottom: w(24) }]}
-          imageStyle={{ borderRadius: w(16) }}
-        >
+        <View style={[styles.card, { borderRadius: w(16), paddingHorizontal: w(20), paddingTop: w(22), paddingBottom: w(24) }]}>
+          <RepeatedBackground source={assetImage('files/switch_account_bg.png')} tile={w(188)} borderRadius={w(16)} />
           <Text style={[styles.heading, { fontSize: sp(20) }]}>{l10n.becomeAMember}</Text>
           {REGISTRATION_FIELDS.map((field) => (
             <View key={field}>
@@ -302,7 +303,7 @@ export function CreateAccountPage() {
           >
             <Text style={[styles.alreadyMember, { fontSize: sp(14) }]}>{l10n.alreadyAMemberLogin}</Text>
           </Pressable>
-        </ImageBackground>
+        </View>
       </ScrollView>
     </View>
   );
@@ -328,7 +329,8 @@ const styles = StyleSheet.create({
   label: { color: LABEL_BLUE, fontWeight: '700', flexShrink: 1 },
   error: { color: ERROR_RED, fontWeight: '700' },
   fieldBox: { justifyContent: 'center' },
-  input: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#DEDEE0', color: '#1A2433' },
+  input: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#DEDEE0', color: '#1A2433', outlineStyle: 'none' } as object,
+  inputFocused: { borderColor: AGREE_PURPLE },
   eye: { position: 'absolute', right: 0, alignItems: 'center', justifyContent: 'center' },
   hint: { color: '#8F9BB3' },
   agreeRow: { flexDirection: 'row', alignItems: 'flex-start' },

@@ -24,6 +24,7 @@ export function ForgotPasswordPage() {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const [email, setEmail] = useState('');
+  const [focused, setFocused] = useState(false);
   const [{ emailField, controls, emailSelection }] = useState(() => {
     const field = createRef<RNTextInput>();
     const made = createPlatformSelectionControls();
@@ -79,12 +80,14 @@ export function ForgotPasswordPage() {
         <Text style={[styles.instructions, { fontSize: sp(15), marginTop: w(10), lineHeight: sp(21) }]}>
           {l10n.forgotPasswordInstructions}
         </Text>
-        <Text style={[styles.label, { fontSize: sp(14), marginTop: w(30) }]}>{l10n.forgotPasswordEmail}</Text>
+        <Text style={[styles.label, { fontSize: sp(14), marginTop: w(30), marginBottom: w(4) }]}>{l10n.forgotPasswordEmail}</Text>
         <TextInput
           ref={emailField}
           testID="forgot-password-email"
           accessibilityLabel={l10n.forgotPasswordEmail}
-          style={[styles.input, { fontSize: sp(20), height: w(46) }]}
+          style={[styles.input, { fontSize: sp(20), height: w(46) }, focused && styles.inputFocused]}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           value={email}
           onChangeText={setEmail}
           // A browser's email field drops blanks at the ends; the address must reach the check as typed.
@@ -107,5 +110,6 @@ const styles = StyleSheet.create({
   title: { color: '#FFFFFF', fontWeight: '700' },
   instructions: { color: '#FFFFFF' },
   label: { color: '#FFFFFF', fontWeight: '600', opacity: 0.9 },
-  input: { color: '#FFFFFF', borderBottomWidth: 1, borderBottomColor: '#BEC2CC', paddingVertical: 6, paddingHorizontal: 0 },
+  input: { color: '#FFFFFF', borderBottomWidth: 1, borderBottomColor: '#BEC2CC', paddingVertical: 6, paddingHorizontal: 0, outlineStyle: 'none' } as object,
+  inputFocused: { borderBottomColor: '#FFFFFF', borderBottomWidth: 2 },
 });

@@ -1,7 +1,7 @@
 // Shown above the main page right after a registration signed the new member in.
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
-import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../providers/hooks';
@@ -16,13 +16,9 @@ export function RegistrationSuccessPage() {
   const page = usePage();
   const insets = useSafeAreaInsets();
   return (
-    <ImageBackground
-      source={assetImage('files/registration_success_bg.png')}
-      resizeMode="cover"
-      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
-      testID="registration-success-page"
-    >
+    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="registration-success-page">
       <StatusBar style="light" />
+      <Image source={assetImage('files/registration_success_bg.png')} resizeMode="cover" style={styles.background} />
       <Image
         source={assetImage('files/vodo_app.png')}
         style={{ width: w(230), height: w(86) }}
@@ -36,11 +32,12 @@ export function RegistrationSuccessPage() {
       <View style={{ alignSelf: 'stretch', paddingHorizontal: w(40) }}>
         <AppButton text={l10n.goToMainPage} onPressed={() => page.pop()} />
       </View>
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', backgroundColor: '#224486' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', backgroundColor: '#224486', overflow: 'hidden' },
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   title: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
 });

@@ -30,6 +30,7 @@ export function ChangePasswordFragment() {
   const { height } = useWindowDimensions();
   const [values, setValues] = useState<Record<PasswordField, string>>({ old: '', new: '', retype: '' });
   const [hidden, setHidden] = useState(true);
+  const [focused, setFocused] = useState<PasswordField | null>(null);
   const refs: Record<PasswordField, React.RefObject<RNTextInput | null>> = {
     old: useRef<RNTextInput>(null),
     new: useRef<RNTextInput>(null),
@@ -73,7 +74,9 @@ export function ChangePasswordFragment() {
           ref={refs[field]}
           testID={`change-password-${field}`}
           accessibilityLabel={label}
-          style={[styles.input, { fontSize: sp(20), height: w(46), paddingRight: w(40) }]}
+          style={[styles.input, { fontSize: sp(20), height: w(46), paddingRight: w(40) }, focused === field && styles.inputFocused]}
+          onFocus={() => setFocused(field)}
+          onBlur={() => setFocused((now) => (now === field ? null : now))}
           value={values[field]}
           onChangeText={(text) => setValues((now) => ({ ...now, [field]: text }))}
           secureTextEntry={hidden}
@@ -119,7 +122,8 @@ const styles = StyleSheet.create({
   heading: { color: '#27282A', fontWeight: '700' },
   label: { color: '#85888F' },
   inputRow: { justifyContent: 'center' },
-  input: { color: '#5151D3', borderBottomWidth: 1, borderBottomColor: '#BEC2CC', paddingHorizontal: 0, paddingVertical: 6 },
+  input: { color: '#5151D3', borderBottomWidth: 1, borderBottomColor: '#BEC2CC', paddingHorizontal: 0, paddingVertical: 6, outlineStyle: 'none' } as object,
+  inputFocused: { borderBottomColor: '#5151D3', borderBottomWidth: 2 },
   eye: { position: 'absolute', right: 0, alignItems: 'center', justifyContent: 'center' },
   helper: { color: '#8F9BB3' },
 });

@@ -86,6 +86,11 @@ export function EditProfileFragment() {
   const [country, setCountry] = useState<CountryData | null>(null);
   const [birthDate, setBirthDate] = useState<string | null>(null);
   const [picture, setPicture] = useState<ImageFile | null>(null);
+  const [focusedInput, setFocusedInput] = useState<string | null>(null);
+  const focusProps = (key: string) => ({
+    onFocus: () => setFocusedInput(key),
+    onBlur: () => setFocusedInput((now) => (now === key ? null : now)),
+  });
 
   const [{ mobileField, addressFields, controls, selection }] = useState(makeFormFields);
   // The values as they are now, for the update that runs across several waits.
@@ -284,7 +289,7 @@ export function EditProfileFragment() {
         <Text numberOfLines={1} style={[styles.boxText, { fontSize: sp(15), flex: 1 }, value === l10n.pleaseSelect && styles.placeholder]}>
           {value}
         </Text>
-        <Image source={assetImage('files/icon_chevron_down.png')} style={{ width: w(20), height: w(20), marginHorizontal: w(12) }} />
+        <Image source={assetImage('files/icon_chevron_down.png')} style={{ width: w(24), height: w(24), marginHorizontal: w(10) }} />
       </Pressable>
     </EditRow>
   );
@@ -371,7 +376,8 @@ export function EditProfileFragment() {
             caretHidden
             maxLength={20}
             keyboardType="phone-pad"
-            style={[styles.box, styles.boxText, { height: w(44), fontSize: sp(15), paddingHorizontal: w(12), borderRadius: w(6) }]}
+            style={[styles.box, styles.boxText, { height: w(44), fontSize: sp(15), paddingHorizontal: w(12), borderRadius: w(6) }, focusedInput === 'mobile' && styles.boxFocused]}
+            {...focusProps('mobile')}
             value={texts.mobile}
             onChangeText={(mobile) => setTexts((now) => ({ ...now, mobile }))}
             {...selection.mobile}
@@ -393,7 +399,9 @@ export function EditProfileFragment() {
                 styles.box,
                 styles.boxText,
                 { minHeight: w(72), maxHeight: w(22) * 10, fontSize: sp(15), paddingHorizontal: w(12), paddingVertical: w(10), borderRadius: w(6), textAlignVertical: 'top' },
+                focusedInput === `address-${index}` && styles.boxFocused,
               ]}
+              {...focusProps(`address-${index}`)}
               value={texts.addresses[index]}
               onChangeText={(text) =>
                 setTexts((now) => {
@@ -444,7 +452,8 @@ const styles = StyleSheet.create({
   fixedLabel: { color: FIXED_LABEL },
   fixedValue: { color: VALUE_COLOR, fontWeight: '500' },
   editLabel: { color: LABEL_PURPLE, fontWeight: '700' },
-  box: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: BOX_BORDER },
+  box: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: BOX_BORDER, outlineStyle: 'none' } as object,
+  boxFocused: { borderColor: LABEL_PURPLE },
   boxText: { color: VALUE_COLOR },
   pickerBox: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   placeholder: { color: '#A0A8BA' },
