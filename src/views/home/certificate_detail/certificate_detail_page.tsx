@@ -82,7 +82,7 @@ function Fact({ row, onEdit, editLabel }: { row: FactRow; onEdit: () => void; ed
         <Text style={[styles.label, { fontSize: sp(13) }]}>{row.label}</Text>
         {row.editable ? <EditIcon label={`${editLabel} ${row.label}`} onPress={onEdit} testID={`edit-${row.key}`} /> : null}
       </View>
-      <Text style={[styles.value, { fontSize: sp(15), marginTop: w(4) }]} selectable>
+      <Text style={[styles.value, { fontSize: sp(15), lineHeight: sp(21), minHeight: sp(21), marginTop: w(4) }]} selectable>
         {row.value}
       </Text>
     </View>
@@ -267,7 +267,7 @@ export function CertificateDetailPage() {
         <Text numberOfLines={1} style={[styles.issueDate, { fontSize: sp(14), marginTop: w(6) }]}>
           {certificate.issue_date ?? ''}
         </Text>
-        <View style={[styles.protection, { marginTop: w(8), paddingHorizontal: w(20) }]} testID="protection-line">
+        <View style={[styles.protection, { marginTop: w(8), paddingHorizontal: w(10) }]} testID="protection-line">
           {isProtected ? (
             <>
               <Image source={assetImage('files/icon_green_zodaz.png')} style={{ width: w(15), height: w(18), marginRight: w(6) }} contentFit="contain" />
@@ -282,8 +282,9 @@ export function CertificateDetailPage() {
             </>
           )}
         </View>
-        <View style={{ height: w(26) }} />
+        <View style={{ flexGrow: 1, minHeight: w(16) }} />
         <ViewSwitch open={open} onOpen={openView} detail={l10n.detail} share={l10n.share} />
+        <View style={{ height: w(6) }} />
       </ImageTitleBar>
       <ScrollView
         ref={scroll}
@@ -340,7 +341,7 @@ export function CertificateDetailPage() {
           accessibilityLabel={l10n.viewCertificate}
           testID="certificate-thumbnail"
           onPress={showPicture}
-          style={({ pressed }) => ({ alignSelf: 'flex-start', opacity: pressed ? 0.7 : 1 })}
+          style={({ pressed }) => ({ alignSelf: 'flex-start', borderRadius: w(12), overflow: 'hidden', opacity: pressed ? 0.7 : 1 })}
         >
           <CachedNetworkImage
             url={certificate.picture ?? ''}
@@ -381,7 +382,7 @@ const styles = StyleSheet.create({
   warning: { color: WARNING, flexShrink: 1, textAlign: 'center' },
   switch: { flexDirection: 'row', backgroundColor: '#E8E8FF' },
   switchPart: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  scroll: { flex: 1 },
+  scroll: { flex: 1, backgroundColor: '#FFFFFF' },
   labelLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { color: LABEL },
   value: { color: VALUE },

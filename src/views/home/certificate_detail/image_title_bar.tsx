@@ -26,11 +26,12 @@ export const TITLE_BAR_HEIGHT = 62;
 export function ImageTitleBar({ image, aspect, title, onBack, children }: ImageTitleBarProps) {
   const insets = useSafeAreaInsets();
   const width = screenWidth();
+  // The picture grows with what stands on it (a tall status bar), never shrinks below its own shape.
   return (
-    <View style={{ width }}>
+    <View style={{ width, minHeight: width * aspect }}>
       <Image
         source={assetImage(image)}
-        style={[styles.background, { width, height: width * aspect }]}
+        style={[styles.background, { width }]}
         contentFit="fill"
         accessible={false}
       />
@@ -52,7 +53,7 @@ export function ImageTitleBar({ image, aspect, title, onBack, children }: ImageT
 }
 
 const styles = StyleSheet.create({
-  background: { position: 'absolute', top: 0, left: 0 },
+  background: { position: 'absolute', top: 0, bottom: 0, left: 0 },
   bar: { justifyContent: 'center' },
   back: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
   title: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },

@@ -129,7 +129,7 @@ export function PdfDocument({ url, topInset }: PdfDocumentProps) {
         if (!/^https?:\/\//i.test(url)) throw new Error('not a web address');
         const lib = await loadPdfJs();
         if (gone) return;
-        task = lib.getDocument({ url, isEvalSupported: false, enableXfa: false, disableRange: true, disableStream: true, disableAutoFetch: true });
+        task = lib.getDocument({ url, verbosity: lib.VerbosityLevel.ERRORS, isEvalSupported: false, enableXfa: false, disableRange: true, disableStream: true, disableAutoFetch: true });
         const doc = await task.promise;
         loaded = doc;
         const sizes: PageSize[] = [];
