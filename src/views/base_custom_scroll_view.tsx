@@ -94,8 +94,8 @@ const GREY = '#8F9BB3';
 const SCROLL_TO_TOP_MS = 500;
 const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
 const IS_WEB = Platform.OS === 'web';
-/** Height of the web refresh row. */
-const REFRESH_ROW = 32;
+/** Height of the web refresh row, which takes the place of the spacing above the items. */
+const REFRESH_ROW = 34;
 
 function indexKey(_item: unknown, index: number): string {
   return String(index);
@@ -218,6 +218,15 @@ export function BaseCustomScrollView<T>({ ref, ...props }: BaseCustomScrollViewP
     return stopScrollAnimation;
   }, [state, stopScrollAnimation]);
 
+  // A browser keeps the row under the items in view when a page is appended above it (scroll
+  // anchoring), which would stand the list at its end again and pull in every page in a row.
+  const hasList = state.list !== undefined;
+  useEffect(() => {
+    if (!IS_WEB || !hasList) return;
+    const node = listRef.current?.getScrollableNode() as { style?: { overflowAnchor?: string } } | undefined;
+    if (node?.style) node.style.overflowAnchor = 'none';
+  }, [hasList]);
+
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
@@ -240,8 +249,7 @@ export function BaseCustomScrollView<T>({ ref, ...props }: BaseCustomScrollViewP
 
   const separatorHeight = props.separatorHeight ?? w(15);
   const padding = props.padding ?? w(15);
-  const refreshRow = IS_WEB ? REFRESH_ROW : 0;
-  const headerLength = padding + refreshRow + (props.headerHeight ?? 0);
+  const headerLength = (IS_WEB ? Math.max(padding, REFRESH_ROW) : padding) + (props.headerHeight ?? 0);
   const itemHeight = props.itemHeight;
   const exactLayout = itemHeight !== undefined && (props.header == null || props.headerHeight !== undefined);
 
@@ -310,9 +318,9 @@ export function BaseCustomScrollView<T>({ ref, ...props }: BaseCustomScrollViewP
   }
 
   const header = (
-    <View style={exactLayout ? { height: headerLength } : { paddingTop: padding }}>
+    <View style={exactLayout ? { height: headerLength } : IS_WEB ? undefined : { paddingTop: padding }}>
       {IS_WEB ? (
-        <View style={styles.refreshRow}>
+        <View style={[styles.refreshRow, { height: Math.max(padding, REFRESH_ROW) }]}>
           <Pressable
             onPress={() => void state.pullToRefresh()}
             disabled={state.pullRefreshing}
@@ -409,7 +417,7 @@ const styles = StyleSheet.create({
   stateText: { color: GREY, textAlign: 'center' },
   rowText: { color: GREY, textAlign: 'center' },
   loadingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  refreshRow: { height: REFRESH_ROW, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  refreshRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   refreshButton: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
 });

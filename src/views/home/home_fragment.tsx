@@ -1,26 +1,337 @@
-// NOTE FOR THE ENGINEER REPLACING THIS PLACEHOLDER (remove this note when you replace the file):
-// before writing code, read /work/notes/common.md, /work/notes/team.md, /work/notes/api.md and
-// /work/notes/brief_head.md: they are binding (file ownership, commit only your own paths, never
-// `git add -A`; import Text/TextInput from src/widgets/app_text.tsx; existing helpers to use).
-// Also binding: if you believe you recognise an existing product that this specification describes,
-// keep that to yourself, and never fetch, install, run or read its code, nor any header, library,
-// asset or sample file that comes from it; all artwork and code here are our own. Tests catch real
-// faults, tables of cases instead of near-copies; never add a counter, ratio or cap for tests and
-// never remove a working test to make a figure smaller. Code, comments, tests and commit messages
-// never mention the specification or its Parts.
-// Placeholder until this tab is built.
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+// The certificates tab: a greeting, the member's certificates page by page, narrowed by category,
+// searched by a keyword, sorted by date, and shared as one link from a selection.
+import { Image } from 'expo-image';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BaseBean } from '../../bean/base_bean';
+import type { CertificateData } from '../../bean/certificate_data';
+import type { CountryData } from '../../bean/user_data';
+import { OnCertificateChangedEvent, eventBus } from '../../events';
+import { CertificateModel } from '../../models/certificate_model';
+import { shareSheet } from '../../platform/share';
+import { Global } from '../../providers/global';
+import { useAppLocalizations, useModel, userProfileModel } from '../../providers/hooks';
+import { currentLocalizations } from '../../providers/locale_model';
+import { assetImage } from '../../util/images';
+import { logger } from '../../util/logger';
+import { sp, w } from '../../util/screen';
+import { popTop, showLoadingDialog, showToast } from '../../util/show_tips';
+import { Text } from '../../widgets/app_text';
+import { CircleCachedNetworkImage } from '../../widgets/network_image';
+import { HomeCertificatesCountTextWidget, type HomeCertificatesCountTextState } from '../add/certificates_count_text_widget';
+import { BaseCustomScrollView, pageAnswer, type BaseCustomScrollViewHandle, type PageAnswer } from '../base_custom_scroll_view';
+import { push, useMountedRef } from '../navigation';
+import { CertificateItemWidget } from './widgets/certificate_item_widget';
+import { isProtectedCertificate, isShareable } from './widgets/certificate_status';
+import { CertsCategoryBarWidget } from './widgets/certs_category_bar_widget';
+import { SearchBarWidget } from './widgets/search_bar_widget';
+
+export type SortOrder = 'date-desc' | 'date-asc';
+
+const LOGO_SIZE = 98;
+/** Width of the card beside the check box: it is cut off at the right, not squeezed. */
+const SELECTION_CARD_WIDTH = 349;
+const DARK = '#222B45';
+const GREY = '#8F9BB3';
+const SHARE_COLOR = '#6222EE';
+const useNativeDriver = Platform.OS !== 'web';
+
+/** The category id the list is narrowed to: none for "All" (id 0) or no choice. */
+export function categoryFilter(category: CountryData | undefined): number | undefined {
+  const id = category?.id;
+  return id === undefined || id === null || id === 0 ? undefined : id;
+}
+
+/** The ids of the marked records that have one, in list order. */
+export function markedIds(list: readonly CertificateData[]): number[] {
+  const ids: number[] = [];
+  for (const c of list) if (c.selected && c.id !== undefined && c.id !== null) ids.push(c.id);
+  return ids;
+}
 
 export function HomeFragment() {
+  const l10n = useAppLocalizations();
+  useModel(userProfileModel);
+  const user = Global.userData;
+  const insets = useSafeAreaInsets();
+  const mounted = useMountedRef();
+
+  const list = useRef<BaseCustomScrollViewHandle<CertificateData>>(null);
+  const countKey = useRef<HomeCertificatesCountTextState>(null);
+  // What the page hook reads when a load starts.
+  const sortOrder = useRef<SortOrder>('date-desc');
+  const category = useRef<CountryData | undefined>(undefined);
+  const keyword = useRef<string | undefined>(undefined);
+  const sharing = useRef(false);
+  const [arrow] = useState(() => new Animated.Value(0));
+
+  const [selectionMode, setSelectionMode] = useState(false);
+  // Moves whenever a selection mark changes, so the items are drawn again.
+  const [marks, setMarks] = useState(0);
+
+  useEffect(() => {
+    const off = eventBus.on(OnCertificateChangedEvent, () => {
+      if (mounted.current) list.current?.load({ needRefresh: true });
+    });
+    return () => {
+      off();
+      arrow.stopAnimation();
+    };
+  }, [arrow, mounted]);
+
+  const getData = useCallback(async (page: number): Promise<PageAnswer<CertificateData>> => {
+    const result = await CertificateModel.getCertList(sortOrder.current, page, {
+      categoryId: categoryFilter(category.current),
+      keyword: keyword.current,
+    });
+    return pageAnswer<CertificateData>(result, 'getCertList');
+  }, []);
+
+  // The count follows the list's total, except while a category narrows it.
+  const onPageTaken = useCallback((answer: PageAnswer<CertificateData>) => {
+    if (answer.total !== undefined && categoryFilter(category.current) === undefined) {
+      countKey.current?.updateCount(answer.total);
+    }
+  }, []);
+
+  const leaveSelectionMode = useCallback(() => {
+    for (const c of list.current?.getList() ?? []) c.selected = false;
+    setSelectionMode(false);
+    setMarks((n) => n + 1);
+  }, []);
+
+  const onSort = () => {
+    const next: SortOrder = sortOrder.current === 'date-desc' ? 'date-asc' : 'date-desc';
+    sortOrder.current = next;
+    Animated.timing(arrow, {
+      toValue: next === 'date-asc' ? 0.5 : 0,
+      duration: 300,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver,
+    }).start();
+    list.current?.scrollToTop();
+    list.current?.load({ needRefresh: true });
+  };
+
+  const onCategory = useCallback((chosen: CountryData) => {
+    category.current = chosen;
+    list.current?.scrollToTop();
+    list.current?.load({ isRefreshing: false, isLoadNewCategory: true, needRefresh: true });
+  }, []);
+
+  const onSearch = useCallback((text: string) => {
+    keyword.current = text;
+    list.current?.scrollToTop();
+    list.current?.load({ isRefreshing: true, needRefresh: true });
+  }, []);
+
+  const onShare = async () => {
+    const records = list.current?.getList();
+    if (!records || records.length === 0 || sharing.current) return;
+    if (!selectionMode) {
+      setSelectionMode(true);
+      return;
+    }
+    const ids = markedIds(records);
+    if (ids.length === 0) {
+      leaveSelectionMode();
+      return;
+    }
+    sharing.current = true;
+    void showLoadingDialog();
+    const result = await CertificateModel.createShare(ids);
+    sharing.current = false;
+    if (!mounted.current) {
+      logger.debug('createShare: the home page is gone');
+      return;
+    }
+    popTop();
+    if (result instanceof BaseBean) {
+      if (result.errorCode === 0 && result.data) {
+        leaveSelectionMode();
+        const link = result.data.link;
+        if (!link) {
+          logger.debug('createShare: the answer holds no link');
+          return;
+        }
+        const outcome = await shareSheet.shareText(link).catch((e: unknown) => {
+          logger.warn('share sheet failed', e instanceof Error ? e.message : String(e));
+          return 'dismissed' as const;
+        });
+        if (outcome === 'copied' && mounted.current) showToast(currentLocalizations().shareLinkCopied);
+      } else {
+        showToast(result.errorText);
+      }
+    } else {
+      showToast(result);
+    }
+  };
+
+  const renderItem = useCallback(
+    (certificate: CertificateData) => {
+      const open = () => void push('CertificateDetailPage', { certificate, isProtected: isProtectedCertificate(certificate) });
+      const card = (width?: number) => (
+        <CertificateItemWidget certificate={certificate} logoSize={w(LOGO_SIZE)} width={width} showHolderStatus />
+      );
+      if (!selectionMode) {
+        return (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={certificate.topic ?? ''}
+            onPress={open}
+            style={({ pressed }) => (pressed ? styles.pressed : undefined)}
+          >
+            {card()}
+          </Pressable>
+        );
+      }
+      const checked = certificate.selected;
+      return (
+        <View style={styles.selectionRow}>
+          <Pressable
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked, disabled: !isShareable(certificate) }}
+            accessibilityLabel={certificate.topic ?? ''}
+            onPress={() => {
+              if (!isShareable(certificate)) return;
+              certificate.selected = !certificate.selected;
+              setMarks((n) => n + 1);
+            }}
+            hitSlop={6}
+            style={[styles.check, { width: w(34), height: w(LOGO_SIZE) }]}
+            testID={`cert-check-${certificate.id ?? ''}`}
+          >
+            <Image
+              source={assetImage(checked ? 'files/checked.png' : 'files/uncheck.png')}
+              style={{ width: w(24), height: w(24), opacity: isShareable(certificate) ? 1 : 0.4 }}
+              contentFit="contain"
+            />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={certificate.topic ?? ''}
+            onPress={open}
+            // the clip leaves room for the card's shadow without changing the row's height
+            style={[styles.clip, { paddingVertical: w(5), marginVertical: -w(5), paddingLeft: w(5), marginLeft: -w(5) }]}
+          >
+            {card(w(SELECTION_CARD_WIDTH))}
+          </Pressable>
+        </View>
+      );
+    },
+    [selectionMode],
+  );
+
+  const rotate = arrow.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+
   return (
-    <View style={styles.page}>
-      <Text style={styles.text}>Certificates</Text>
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="home-page">
+      <View style={[styles.header, { paddingHorizontal: w(15), paddingTop: w(12) }]}>
+        <CircleCachedNetworkImage url={user.avatar} errorUrl="files/avatar_default.png" width={w(40)} height={w(40)} accessibilityLabel={user.firstName} />
+        <Text numberOfLines={1} style={[styles.hello, { fontSize: sp(17), marginLeft: w(10) }]} testID="home-greeting">
+          {l10n.helloName(user.firstName)}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={l10n.scanMode}
+          onPress={() => void push('ScanQRCodePage')}
+          hitSlop={8}
+          style={({ pressed }) => [styles.scan, pressed && styles.pressed]}
+          testID="home-scan"
+          {...({ title: l10n.scanMode } as object)}
+        >
+          <Image source={assetImage('files/icon_qr_scan.png')} style={{ width: w(30), height: w(30) }} contentFit="contain" />
+        </Pressable>
+      </View>
+
+      <View style={[styles.header, { paddingHorizontal: w(15), marginTop: w(14) }]}>
+        <View style={styles.grow}>
+          <Text numberOfLines={1} style={[styles.welcome, { fontSize: sp(22) }]}>
+            {l10n.welcomeBack}
+          </Text>
+          <Text numberOfLines={2} style={[styles.grey, { fontSize: sp(13), marginTop: w(2) }]}>
+            {l10n.chooseYourCert}
+          </Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={selectionMode ? l10n.done : l10n.share}
+          onPress={() => void onShare()}
+          style={({ pressed }) => [
+            styles.share,
+            { height: w(32), borderRadius: w(16), paddingHorizontal: w(12), marginLeft: w(10) },
+            pressed && styles.pressed,
+          ]}
+          testID="home-share"
+        >
+          <Text style={[styles.shareText, { fontSize: sp(13), marginRight: w(6) }]}>{selectionMode ? l10n.done : l10n.share}</Text>
+          <Image source={assetImage('files/icon_share.png')} style={{ width: w(14), height: w(14) }} contentFit="contain" />
+        </Pressable>
+      </View>
+
+      <View style={[styles.divider, { marginHorizontal: w(15), marginVertical: w(12) }]} />
+
+      <View style={{ paddingHorizontal: w(15) }}>
+        <SearchBarWidget onSearch={onSearch} />
+        <View style={{ marginTop: w(8) }}>
+          <HomeCertificatesCountTextWidget ref={countKey} />
+        </View>
+      </View>
+
+      <View style={{ marginTop: w(10) }}>
+        <CertsCategoryBarWidget onChanged={onCategory} />
+      </View>
+
+      <View style={[styles.header, { paddingHorizontal: w(15), marginTop: w(12) }]}>
+        <Text style={[styles.title, { fontSize: sp(17) }]}>{l10n.myCertificates}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={l10n.byDate}
+          onPress={onSort}
+          hitSlop={8}
+          style={({ pressed }) => [styles.sort, pressed && styles.pressed]}
+          testID="home-sort"
+        >
+          <Text style={[styles.grey, { fontSize: sp(14), marginRight: w(4) }]}>{l10n.byDate}</Text>
+          <Animated.View style={{ transform: [{ rotate }] }} testID="home-sort-arrow">
+            <Image source={assetImage('files/icon_sort_amount_down.png')} style={{ width: w(20), height: w(20) }} contentFit="contain" />
+          </Animated.View>
+        </Pressable>
+      </View>
+
+      <BaseCustomScrollView<CertificateData>
+        ref={list}
+        testID="home-list"
+        getData={getData}
+        renderItem={renderItem}
+        extraData={`${selectionMode}:${marks}`}
+        itemHeight={w(LOGO_SIZE)}
+        separatorHeight={w(15)}
+        padding={w(15)}
+        categoryLoads
+        onPageTaken={onPageTaken}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  text: { fontSize: 16, color: '#224486' },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1, minWidth: 0 },
+  hello: { flex: 1, color: DARK, fontWeight: '600' },
+  scan: { padding: 4 },
+  welcome: { color: DARK, fontWeight: '700' },
+  grey: { color: GREY },
+  share: { flexDirection: 'row', alignItems: 'center', backgroundColor: SHARE_COLOR },
+  shareText: { color: '#FFFFFF', fontWeight: '600' },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: '#E4E9F2' },
+  title: { flex: 1, color: DARK, fontWeight: '700' },
+  sort: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  selectionRow: { flexDirection: 'row', alignItems: 'center' },
+  check: { alignItems: 'flex-start', justifyContent: 'center' },
+  clip: { flex: 1, overflow: 'hidden' },
+  pressed: { opacity: 0.7 },
 });

@@ -1,0 +1,121 @@
+// The home page's horizontal bar of certificate categories, "All" first. It loads the categories
+// after its first drawing and again in the new language after a language change, and hands the
+// tapped category to the home page.
+import React, { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { BaseBean } from '../../../bean/base_bean';
+import { CountryData } from '../../../bean/user_data';
+import { OnLanguageChangedEvent, eventBus } from '../../../events';
+import { CertificateModel } from '../../../models/certificate_model';
+import { useAppLocalizations } from '../../../providers/hooks';
+import { currentLocalizations } from '../../../providers/locale_model';
+import { sp, w } from '../../../util/screen';
+import { showToast } from '../../../util/show_tips';
+import { Text } from '../../../widgets/app_text';
+import { useMountedRef } from '../../navigation';
+
+export const CATEGORY_SELECTED = '#0C5FA0';
+export const CATEGORY_TEXT = '#6D7690';
+
+/** The "All" entry: no category filter. */
+export function allCategory(name: string): CountryData {
+  const all = new CountryData();
+  all.id = 0;
+  all.name = name;
+  return all;
+}
+
+/**
+ * The bar's entries after a successful load: the first entry ("All") stays, every other entry is
+ * replaced by the received categories, in their order.
+ */
+export function mergeCategories(current: readonly CountryData[], received: readonly CountryData[], allName: string): CountryData[] {
+  const first = current.length > 0 ? current[0] : allCategory(allName);
+  return [first, ...received];
+}
+
+export interface CertsCategoryBarWidgetProps {
+  /** Receives the tapped category ("All" has the id 0). */
+  onChanged(category: CountryData): void;
+}
+
+export function CertsCategoryBarWidget({ onChanged }: CertsCategoryBarWidgetProps) {
+  const l10n = useAppLocalizations();
+  const mounted = useMountedRef();
+  const [categories, setCategories] = useState<CountryData[]>(() => [allCategory(l10n.all)]);
+  const [selected, setSelected] = useState(0);
+
+  const load = useCallback(async () => {
+    const result = await CertificateModel.getCertCategories();
+    if (!mounted.current) return;
+    if (result instanceof BaseBean) {
+      if (result.errorCode === 0) {
+        const received = result.dataList;
+        if (received) setCategories((current) => mergeCategories(current, received, currentLocalizations().all));
+      } else {
+        showToast(result.errorText);
+      }
+    } else {
+      showToast(result);
+    }
+  }, [mounted]);
+
+  // The first load once the bar is drawn; again after every language change.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void load());
+    return () => cancelAnimationFrame(frame);
+  }, [load]);
+  useEffect(() => eventBus.on(OnLanguageChangedEvent, () => void load()), [load]);
+
+  const onTap = (index: number) => {
+    if (index === selected) return;
+    setSelected(index);
+    onChanged(categories[index]);
+  };
+
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={[styles.row, { paddingHorizontal: w(15) }]}
+      testID="category-bar"
+    >
+      {categories.map((category, index) => {
+        const isSelected = index === selected;
+        // "All" always reads in the language in force
+        const name = index === 0 && category.id === 0 ? l10n.all : (category.name ?? '');
+        return (
+          <View key={`${index}:${category.id ?? ''}`} style={styles.row}>
+            {index > 0 ? <View style={[styles.divider, { height: w(14), marginHorizontal: w(4) }]} /> : null}
+            <Pressable
+              accessibilityRole="tab"
+              accessibilityState={{ selected: isSelected }}
+              onPress={() => onTap(index)}
+              style={({ pressed }) => [
+                styles.entry,
+                { paddingHorizontal: w(12), height: w(28), borderRadius: w(14) },
+                isSelected && styles.selected,
+                pressed && !isSelected && styles.pressed,
+              ]}
+            >
+              <Text numberOfLines={1} style={[styles.text, { fontSize: sp(13) }, isSelected && styles.selectedText]}>
+                {name}
+              </Text>
+            </Pressable>
+          </View>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  divider: { width: StyleSheet.hairlineWidth * 2, backgroundColor: '#D5D9E2' },
+  entry: { alignItems: 'center', justifyContent: 'center' },
+  selected: { backgroundColor: CATEGORY_SELECTED },
+  pressed: { backgroundColor: '#EEF1F6' },
+  text: { color: CATEGORY_TEXT },
+  selectedText: { color: '#FFFFFF', fontWeight: '600' },
+});

@@ -1,0 +1,76 @@
+// The home page's search field. Typing only changes the field; the keyboard's search key hands a
+// non-empty text to the home page, and the clear button empties the field and hands over "".
+import { Image } from 'expo-image';
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { useAppLocalizations } from '../../../providers/hooks';
+import { assetImage } from '../../../util/images';
+import { sp, w } from '../../../util/screen';
+import { TextInput } from '../../../widgets/app_text';
+
+export interface SearchBarWidgetProps {
+  /** Receives the search text: the submitted text, or "" when the field was cleared. */
+  onSearch(text: string): void;
+}
+
+function ClearIcon({ size }: { size: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Circle cx={12} cy={12} r={10} fill="#ACB1C0" />
+      <Path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+export function SearchBarWidget({ onSearch }: SearchBarWidgetProps) {
+  const l10n = useAppLocalizations();
+  const [text, setText] = useState('');
+  const input = useRef<RNTextInput>(null);
+
+  const submit = () => {
+    if (text === '') return;
+    input.current?.blur();
+    onSearch(text);
+  };
+
+  const clear = () => {
+    setText('');
+    input.current?.clear();
+    onSearch('');
+  };
+
+  return (
+    <View style={[styles.field, { height: w(40), borderRadius: w(20), paddingLeft: w(14), paddingRight: w(6) }]}>
+      <Image source={assetImage('files/icon_search.png')} style={{ width: w(18), height: w(18) }} contentFit="contain" />
+      <TextInput
+        ref={input}
+        value={text}
+        onChangeText={setText}
+        onSubmitEditing={submit}
+        placeholder={l10n.search}
+        placeholderTextColor="#ACB1C0"
+        returnKeyType="search"
+        enterKeyHint="search"
+        autoCapitalize="none"
+        autoCorrect={false}
+        submitBehavior="submit"
+        style={[styles.input, { fontSize: sp(14), marginLeft: w(8) }]}
+        accessibilityLabel={l10n.search}
+        testID="search-input"
+      />
+      {text !== '' ? (
+        <Pressable onPress={clear} accessibilityRole="button" accessibilityLabel="Clear" hitSlop={8} style={styles.clear} testID="search-clear">
+          <ClearIcon size={w(18)} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F3F5F9', borderWidth: 1, borderColor: '#E4E9F2' },
+  input: { flex: 1, color: '#222B45', paddingVertical: 0, outlineStyle: 'none' } as object,
+  clear: { padding: 4 },
+});
