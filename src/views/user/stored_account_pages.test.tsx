@@ -1,0 +1,142 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { UserData } from '../../bean/user_data';
+import { DBHelper } from '../../db/db_helper';
+import { FakeBiometrics } from '../../platform/biometrics/fake';
+import { installBiometricsForTests } from '../../platform/biometrics';
+import { Global } from '../../providers/global';
+import { userProfileModel } from '../../providers/hooks';
+import { startTestSession, type TestSession } from '../../providers/test_support';
+import { resetTips, TipsHost } from '../../util/show_tips';
+import { encrypt64 } from '../../util/string_util';
+import { ChoiceAccountPage } from './choice_account_page';
+import { SignInForOneAccountPage } from './sign_in_for_one_account_page';
+
+const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function stored(id: number, password: string, init: Partial<UserData> = {}): UserData {
+  return new UserData({
+    id,
+    email: `member${id}@example.test`,
+    username: `MEMBER${id}`,
+    firstName: `First${id}`,
+    lastName: `Last${id}`,
+    avatar: '',
+    password,
+    accessToken: `token-${id}`,
+    tokenType: 'Bearer',
+    expiresIn: '3600',
+    ...init,
+  });
+}
+
+async function show(page: React.ReactElement) {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      {page}
+      <TipsHost />
+    </SafeAreaProvider>,
+  );
+  // The pages load after their first frame.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 30));
+  });
+}
+
+let session: TestSession;
+
+beforeEach(async () => {
+  session = await startTestSession();
+  await DBHelper.instance.initDb();
+  installBiometricsForTests(new FakeBiometrics(true, ['fingerprint'], true));
+});
+
+afterEach(async () => {
+  act(() => resetTips());
+  installBiometricsForTests(null);
+  await session.cleanup();
+});
+
+async function store(...users: UserData[]) {
+  for (const user of users) await DBHelper.instance.insertUser(user);
+  Global.userCount = await DBHelper.instance.getUserCount();
+}
+
+describe('pages with nothing to reopen hand over to the sign-in page', () => {
+  it.each<[string, React.ReactElement, () => UserData[]]>([
+    ['the single-account page without stored accounts', <SignInForOneAccountPage key="one" />, () => []],
+    ['the single-account page whose first account has no stored password', <SignInForOneAccountPage key="one" />, () => [stored(1, ''), stored(2, encrypt64('Secret12'))]],
+    ['the single-account page whose stored password cannot be read', <SignInForOneAccountPage key="one" />, () => [stored(1, 'not-a-cipher')]],
+    ['the chooser without stored accounts', <ChoiceAccountPage key="many" />, () => []],
+  ])('%s', async (_name, page, users) => {
+    await store(...users());
+    Global.userCount = 2;
+    const notified = jest.fn();
+    const unsubscribe = userProfileModel.subscribe(notified);
+    await show(page);
+    unsubscribe();
+    expect(Global.userCount).toBe(0);
+    expect(notified).toHaveBeenCalled();
+  });
+});
+
+describe('SignInForOneAccountPage', () => {
+  it('fills in the stored password of the first account and offers biometrics', async () => {
+    await store(stored(1, encrypt64('Secret12')), stored(2, encrypt64('Other123')));
+    await show(<SignInForOneAccountPage />);
+    expect(screen.getByTestId('single-account-password').props.value).toBe('Secret12');
+    expect(screen.getByText('First1')).toBeOnTheScreen();
+    expect(screen.getByTestId('single-account-biometric')).toBeOnTheScreen();
+    expect(Global.userCount).toBe(2);
+  });
+
+  it('hides the biometric button when listing biometrics fails', async () => {
+    installBiometricsForTests(new FakeBiometrics(true, new Error('no hardware service'), true));
+    await store(stored(1, encrypt64('Secret12')));
+    await show(<SignInForOneAccountPage />);
+    expect(screen.getByTestId('single-account-password').props.value).toBe('Secret12');
+    expect(screen.queryByTestId('single-account-biometric')).toBeNull();
+  });
+});
+
+describe('ChoiceAccountPage', () => {
+  it.each<[string, UserData, string]>([
+    ['no email', stored(1, encrypt64('Secret12'), { email: '' }), 'Email invalid'],
+    ['no stored password', stored(1, ''), 'Password invalid'],
+  ])('a tile with %s says so and signs nobody in', async (_name, user, text) => {
+    await store(user, stored(2, encrypt64('Other123')));
+    await show(<ChoiceAccountPage />);
+    fireEvent.press(screen.getByText('First1'));
+    expect(screen.getByTestId('toast')).toHaveTextContent(text);
+    expect(screen.queryByTestId('overlay-barrier-loading')).toBeNull();
+    expect(Global.token).toBe('');
+  });
+
+  it('deletes the confirmed account only, keeps edit mode and leaves the stored-account count alone', async () => {
+    await store(stored(1, encrypt64('Secret12')), stored(2, encrypt64('Other123')), stored(3, encrypt64('Third123')));
+    await show(<ChoiceAccountPage />);
+    fireEvent.press(screen.getByRole('button', { name: 'edit' }));
+
+    fireEvent.press(screen.getByTestId('account-delete-member2@example.test'));
+    expect(screen.getByText('Confirm delete selected account?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(await DBHelper.instance.getUserCount()).toBe(3);
+
+    fireEvent.press(screen.getByTestId('account-delete-member2@example.test'));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(screen.getByTestId('toast')).toHaveTextContent('Account has been deleted');
+    expect(screen.queryByText('First2')).toBeNull();
+    expect(screen.getByText('First1')).toBeOnTheScreen();
+    expect(screen.getByText('First3')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Done' })).toBeOnTheScreen();
+    expect((await DBHelper.instance.getUsers()).map((u) => u.id)).toEqual([1, 3]);
+    expect(Global.userCount).toBe(3);
+  });
+});
