@@ -159,6 +159,18 @@ describe('certificate detail page', () => {
     expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET member-api/certs/57']);
   });
 
+  it.each<[string, object, Record<string, unknown>, string]>([
+    ['only an id, loaded as issued and valid', { id: 57 }, { status: 1 }, 'Protected by DozurEze'],
+    ['only an id, loaded as issued and expired', { id: 57 }, { status: 2 }, 'This certificate is not approved by DozurEze'],
+    ['only an id with the flag of a message', { id: 57, isProtected: true }, { status: 2 }, 'Protected by DozurEze'],
+    ['a listed record keeps the flag of its listing', { certificate: { ...ISSUED, status: 2 } }, { status: 1 }, 'This certificate is not approved by DozurEze'],
+  ])('protection line: %s', async (_name, params, loaded, line) => {
+    replies['GET member-api/certs/57'] = { status: 200, body: { error_code: 0, data: { ...ISSUED, ...loaded } } };
+    await openDetail(params);
+    await waitFor(() => expect(screen.getByTestId('detail-topic').props.children).toBe(ISSUED.topic));
+    await waitFor(() => expect(screen.getByTestId('protection-line')).toHaveTextContent(line));
+  });
+
   it('drops an answer that arrives after the page closed', async () => {
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));

@@ -128,8 +128,12 @@ export function CertificateDetailPage() {
   const mounted = useMountedRef();
   // Both are fixed when the page opens.
   const [initial] = useState(() => certificateFromParams(page.params));
-  const [isProtected] = useState(() => (typeof page.params.isProtected === 'boolean' ? page.params.isProtected : isProtectedCertificate(initial)));
+  // The opener's flag; without one the lists' rule, on the loaded record when only an id was given.
+  const [givenFlag] = useState<boolean | null>(() =>
+    typeof page.params.isProtected === 'boolean' ? page.params.isProtected : initial.type !== undefined ? isProtectedCertificate(initial) : null,
+  );
   const [certificate, setCertificate] = useState<CertificateData>(initial);
+  const isProtected = givenFlag ?? isProtectedCertificate(certificate);
   const [open, setOpen] = useState<View_>('detail');
   const [loading, setLoading] = useState(initial.id !== undefined);
   const scroll = useRef<ScrollView>(null);
