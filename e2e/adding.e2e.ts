@@ -147,6 +147,27 @@ test.describe('template links and requests', () => {
     await expect(requestCount(page)).toHaveText('Organization Request : 14');
   });
 
+  test('links that arrive while the app runs: a certificate number opens its detail page, a share link nothing', async ({ page }) => {
+    await page.goto('/');
+    await signIn(page, DEMO.email, DEMO.password);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    const send = (link: string) => page.evaluate((l) => window.dispatchEvent(new CustomEvent('dozureze-link', { detail: l })), link);
+
+    const invalid = page.waitForEvent('console', (m) => m.text().includes('invalid type.dozureze://x?uuid=1&type=share'));
+    await send('dozureze://x?uuid=1&type=share');
+    await invalid;
+    await send('dozureze://x?uuid=1&type=cert');
+    await expect(page.getByTestId('certificate-detail-page')).toContainText('Secondary School Graduation Diploma');
+    await page.getByTestId('certificate-detail-page').getByRole('button', { name: 'Back' }).first().click();
+    await expect(page.getByTestId('certificate-detail-page')).toHaveCount(0);
+
+    // A certificate code that is no number of the member's: the result page, left with Back.
+    await send('dozureze://x?uuid=3f6c2a9e-0000-4000-8000-000000000000&type=cert');
+    await expect(page.getByTestId('scan-result-page')).toContainText('No Data');
+    await page.getByTestId('scan-result-page').getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+  });
+
   test('a member whose email is not verified is offered the verification email, and can apply once it is resent', async ({ page }) => {
     await page.goto(`/?link=${encodeURIComponent(TEMPLATE_LINK)}`);
     await signIn(page, NEWBIE.email, NEWBIE.password);

@@ -124,10 +124,10 @@ export function AddingCertificateFragment() {
           onPress={() => void push('OrganizationRequestFragment')}
         >
           {loading ? (
-            <View style={styles.loadingRow}>
-              <Text style={entryText}>{`${l10n.organizationRequest}-`}</Text>
-              <SmallSpinner size={w(10)} strokeWidth={1} style={{ marginLeft: w(4) }} />
-            </View>
+            <Text style={entryText}>
+              {`${l10n.organizationRequest}- `}
+              <SmallSpinner size={w(10)} strokeWidth={1} />
+            </Text>
           ) : (
             <Text testID="organization-request-count" style={entryText}>
               {l10n.organizationRequestCount(count)}
@@ -158,6 +158,5 @@ const styles = StyleSheet.create({
   entry: { flex: 1, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   entryText: { flex: 1 },
   entryLabel: { color: '#222B45', fontWeight: '500' },
-  loadingRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   pressed: { opacity: 0.7 },
 });

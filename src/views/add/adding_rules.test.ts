@@ -11,6 +11,7 @@ import {
   loadsOnTabPage,
   memberRows,
   organizationRequestAction,
+  ownCertificateId,
   requestOutcome,
   scanWindow,
   showsTemplateRequestButton,
@@ -154,6 +155,21 @@ describe('organization card links', () => {
     ['empty texts', { name: 'X', website: '', email: '', contact_number: '1' }, { about: null, web: null, mail: null, phone: null }],
   ])('%s', (_name, json, expected) => {
     expect(linkRowTargets(Organization.fromJson(json))).toEqual(expected);
+  });
+});
+
+describe('certificate codes', () => {
+  it.each<[unknown, boolean, number | null]>([
+    ['12', true, 12],
+    ['12', false, null],
+    ['3f6c2a9e-8b1d-4e57-9a0c-5d7e1f2b4a61', true, null],
+    ['012', true, null],
+    ['1e3', true, null],
+    ['12/../13', true, null],
+    ['9999999999999999', true, null],
+    [12, true, null],
+  ])('id %p with a member signed in %p opens the detail page of %p', (id, signedIn, expected) => {
+    expect(ownCertificateId(id, signedIn)).toBe(expected);
   });
 });
 

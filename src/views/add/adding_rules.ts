@@ -156,6 +156,18 @@ export function requestOutcome(answer: unknown): RequestOutcome {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Certificate codes
+
+/**
+ * The number of a certificate that a certificate code names, when the member's own detail page can
+ * load it (a member is signed in and the id is a certificate number); null otherwise.
+ */
+export function ownCertificateId(id: unknown, signedIn: boolean): number | null {
+  if (!signedIn || typeof id !== 'string' || !/^[1-9][0-9]{0,14}$/.test(id)) return null;
+  return Number(id);
+}
+
+// ---------------------------------------------------------------------------------------------
 // Scanner window
 
 export interface Rect {

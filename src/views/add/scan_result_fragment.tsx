@@ -13,16 +13,11 @@ import { sp, w } from '../../util/screen';
 import { Text } from '../../widgets/app_text';
 import { BlackBackButton } from '../../widgets/back_button';
 import { useMountedRef, usePage } from '../navigation';
+import { ownCertificateId } from './adding_rules';
 
 export interface ScanResultParams {
   /** The id of the code or link, as text. */
   id?: string;
-}
-
-/** A certificate number the member's own detail page can load. */
-export function ownCertificateId(id: unknown, signedIn: boolean): number | null {
-  if (!signedIn || typeof id !== 'string' || !/^[1-9][0-9]{0,14}$/.test(id)) return null;
-  return Number(id);
 }
 
 export function ScanResultFragment() {
