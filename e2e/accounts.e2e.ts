@@ -44,7 +44,7 @@ async function expectMainPage(page: Page): Promise<void> {
 }
 
 test.describe('registration', () => {
-  test('checks the inputs in order, confirms, sends the printed name in capitals and lands above the main page', async ({ page, pageErrors }) => {
+  test('checks the inputs in order, confirms, sends the printed name in capitals, lands above the main page and is stored', async ({ page, pageErrors }) => {
     const registrations = recordCalls(page, 'POST', 'member-api/auth/register');
     await page.goto('/');
     await page.getByRole('link', { name: 'No account? Register' }).click();
@@ -108,6 +108,13 @@ test.describe('registration', () => {
     await expectMainPage(page);
     await expect(page.getByTestId('create-account-page')).toHaveCount(0);
     expect(registrations).toHaveLength(1);
+
+    // The new member is stored like any sign-in: after signing out, the single-account page reopens it.
+    await signOut(page, 'single-account-page');
+    await expect(page.getByTestId('single-account-first-name')).toHaveText('Amy');
+    await expect(page.getByTestId('single-account-password')).toHaveValue('Amylee12');
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expectMainPage(page);
     expect(pageErrors).toEqual([]);
   });
 
