@@ -44,7 +44,9 @@ function serve(upload: Handler, save: Handler = (_req, res) => answer(res, 200, 
 }
 
 const uploaded: Handler = (_req, res) => answer(res, 200, { error_code: 0, data: { url: 'storage/uploads/ab12.jpg' } });
-const cutOff: Handler = (_req, res) => res.destroy();
+const cutOff: Handler = (_req, res) => {
+  res.destroy();
+};
 
 /** A page that writes down what it was asked to do; `shownFor` answers, then it counts as closed. */
 function recordingView(shownFor = Infinity): SubmitView & { log: unknown[] } {
@@ -88,9 +90,9 @@ describe('recording', () => {
     await submitRecord(values, picture, view, en);
 
     expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST member-api/upload/image', 'POST member-api/certs/']);
-    const form = await new Response(new Uint8Array(server.requests[0].body), {
+    const form = (await new Response(new Uint8Array(server.requests[0].body), {
       headers: { 'content-type': String(server.requests[0].headers['content-type']) },
-    }).formData();
+    }).formData()) as unknown as { get(key: string): unknown };
     expect(form.get('type')).toBe('member-cert');
     expect((form.get('image') as File).size).toBe(7);
     // No chip chosen sends all six account details as false.
