@@ -315,6 +315,8 @@ export interface AppLocalizations {
   readonly scanQrCodeFromOrganization: string;
   /** "Please log in first" */
   readonly pleaseLogInFirst: string;
+  /** "Camera access is needed to scan a QR code" (the scanner, when the camera is refused) */
+  readonly cameraNeededToScan: string;
 
   // Template certificate preview and its result pages
   /** "Certificate Information Recorded" */

@@ -175,6 +175,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly scanQrCodeInCertificate: string = 'Scan QR code in certificate';
   readonly scanQrCodeFromOrganization: string = 'Scan QR code from organization';
   readonly pleaseLogInFirst: string = 'Please log in first';
+  readonly cameraNeededToScan: string = 'Camera access is needed to scan a QR code';
 
   // Template certificate preview and its result pages
   readonly certificateInformationRecorded: string = 'Certificate Information Recorded';

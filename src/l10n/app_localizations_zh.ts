@@ -176,6 +176,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly scanQrCodeInCertificate: string = '扫描证书';
   readonly scanQrCodeFromOrganization: string = '扫描机构的二维码';
   readonly pleaseLogInFirst: string = '请先登录';
+  readonly cameraNeededToScan: string = '需要相机权限才能扫描二维码';
 
   // Template certificate preview and its result pages
   readonly certificateInformationRecorded: string = '证书信息记录';
@@ -403,6 +404,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override readonly scanQrCodeFromOrganization: string = '掃描機構的二維碼';
   override readonly pleaseLogInFirst: string = '請先登錄';
 
+  override readonly cameraNeededToScan: string = '需要相機權限才能掃描二維碼';
   // Template certificate preview and its result pages
   override readonly certificateInformationRecorded: string = '證書信息記錄';
   override readonly requestCertificate: string = '申請證書';

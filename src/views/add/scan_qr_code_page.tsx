@@ -175,7 +175,10 @@ export function ScanQRCodePage() {
         style={StyleSheet.absoluteFill}
         paused={camera.paused}
         onCode={(text) => void dispatcher.current?.onCode(text)}
-        onPermission={(granted) => logger.debug('scanner: camera permission', granted ? 'granted' : 'refused')}
+        onPermission={(granted) => {
+          logger.debug('scanner: camera permission', granted ? 'granted' : 'refused');
+          if (!granted && mounted.current) showToast(currentLocalizations().cameraNeededToScan);
+        }}
       />
       <MyQrScannerOverlayShape width={size.width} height={size.height} cutOutSize={side} />
       {size.height > 0 ? (
