@@ -262,7 +262,8 @@ export function EditProfileFragment() {
   };
 
   const width = screenWidth();
-  const headerHeight = width * 0.64;
+  // The picture's lower part with its curve; the top of it is sky only and would crowd out the form.
+  const headerHeight = insets.top + w(196);
   const avatarSize = w(124);
 
   const addDetailRow = (label: string, value: string | undefined, testID?: string) => (
@@ -298,7 +299,12 @@ export function EditProfileFragment() {
     <View style={styles.page} testID="edit-profile-page">
       <StatusBar style="light" />
       <View style={{ height: headerHeight + w(40) }}>
-        <Image source={assetImage('files/cert_detail_bg_top.png')} style={{ width, height: headerHeight }} contentFit="fill" />
+        <Image
+          source={assetImage('files/cert_detail_bg_top.png')}
+          style={{ width, height: headerHeight }}
+          contentFit="cover"
+          contentPosition="bottom"
+        />
         <View style={[styles.bar, { top: insets.top, height: w(50) }]}>
           <Pressable
             accessibilityRole="button"
