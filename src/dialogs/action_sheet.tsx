@@ -1,7 +1,8 @@
 // An iOS-style action sheet: an optional title and message, a group of actions and, set apart
 // below them, the cancel action. A tap beside the sheet closes it like the cancel action.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/app_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ACTION_BLUE } from './alert_dialog';

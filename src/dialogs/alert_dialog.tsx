@@ -1,7 +1,8 @@
 // An iOS-style alert: title, message and the actions side by side (stacked when there are more
 // than two). It is drawn by the app's own overlay layer, so it works the same on the web.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { Text } from '../widgets/app_text';
 
 import { w } from '../util/screen';
 import { openOverlay } from './overlays';

@@ -2,17 +2,8 @@
 // scroll view, so it turns by touch on the phones and by wheel, drag or a tap on a row on the web;
 // screen readers adjust it up and down.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type AccessibilityActionEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type TextStyle,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type AccessibilityActionEvent, type NativeScrollEvent, type NativeSyntheticEvent, type TextStyle } from 'react-native';
+import { Text } from '../widgets/app_text';
 
 import { showPickerSheet } from './bottom_sheet';
 

@@ -2,7 +2,8 @@
 // dialogs and sheets) on Android, iOS and the web alike. The root view mounts <TipsHost/> once,
 // after the navigator, so everything here lies above every page.
 import React, { useSyncExternalStore } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/app_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadingDialog } from '../dialogs/loading_dialog';

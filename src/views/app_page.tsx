@@ -1,6 +1,7 @@
 // The main page: four tab pages kept alive side by side under the bottom tab bar.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppState, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/app_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OnChangedPageViewEvent, OnLoggedOutEvent, eventBus } from '../events';

@@ -26,9 +26,12 @@ export const pageRegistry: Record<string, Page> = {
 };
 
 /** The first page for the session: main page when signed in, otherwise by the stored-account count. */
-export function homeRouteFor(accessToken: string | undefined, userCount: number | undefined): React.ComponentType {
-  if (typeof accessToken === 'string' && accessToken !== '') return AppMainPage;
-  if (userCount === 1) return SignInForOneAccountPage;
-  if (userCount === 0) return SignUpPage;
-  return ChoiceAccountPage;
+export function homeRouteFor(
+  accessToken: string | undefined,
+  userCount: number | undefined,
+): { key: string; element: React.ReactElement } {
+  if (typeof accessToken === 'string' && accessToken !== '') return { key: 'main', element: <AppMainPage /> };
+  if (userCount === 1) return { key: 'one', element: <SignInForOneAccountPage /> };
+  if (userCount === 0) return { key: 'signin', element: <SignUpPage /> };
+  return { key: 'choice', element: <ChoiceAccountPage /> };
 }

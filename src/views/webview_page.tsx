@@ -1,6 +1,7 @@
 // A web page under a title bar whose back image closes the whole page.
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/app_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetImage } from '../util/images';

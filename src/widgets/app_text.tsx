@@ -11,3 +11,9 @@ export const TextInput = React.forwardRef<RNTextInput, TextInputProps>(function 
 });
 
 export type { TextProps, TextInputProps };
+
+/** The instance types, for refs: `useRef<TextInput>(null)`. */
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type Text = RNText;
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type TextInput = RNTextInput;

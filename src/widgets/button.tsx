@@ -1,7 +1,8 @@
 // The standard button: a fixed-size box that carries the fill, border and corners, holding a flat,
 // stadium-shaped tap target with the text (or the given content).
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Text } from './app_text';
 
 import { sp, w } from '../util/screen';
 

@@ -1,7 +1,8 @@
 // The attachment row of the certificate pages: "Attachment:" and the file's name, which opens
 // the PDF viewer.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from './app_text';
 
 import type { Report } from '../bean/certificate_data';
 import { useAppLocalizations } from '../providers/hooks';

@@ -1,6 +1,7 @@
 // Pages that open from the sign-in page and are still being built: each says so and closes with Back.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/app_text';
 
 import { sp, w } from '../../util/screen';
 import { usePage } from '../navigation';
