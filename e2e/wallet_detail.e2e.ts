@@ -153,6 +153,21 @@ test.describe('certificate picture', () => {
     const area = await viewer.getByTestId('picture-area').boundingBox();
     expect(Math.round(area!.y)).toBe(300);
 
+    // Two quick taps zoom the picture in, two more back out.
+    const picture = viewer.getByTestId('gallery-page-0').locator('div[style*="transform"]').first();
+    const scale = () => picture.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+    const box = (await viewer.getByTestId('gallery-picture').first().boundingBox())!;
+    const doubleTap = async () => {
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(80);
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    };
+    expect(await scale()).toBe(1);
+    await doubleTap();
+    await expect.poll(scale).toBe(2.5);
+    await doubleTap();
+    await expect.poll(scale).toBe(1);
+
     await viewer.getByRole('button', { name: 'Back' }).click();
     await expect(viewer).toHaveCount(0);
     await expect(detail).toBeVisible();

@@ -214,6 +214,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly viewed: string = '看过';
   readonly unread: string = '未读';
   readonly systemMessage: string = '系统消息';
+  readonly dismissNotification: string = '关闭通知';
 
   // Settings page
   readonly pushNotification: string = '信息通知';
@@ -436,6 +437,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override readonly viewed: string = '看過';
   override readonly unread: string = '未讀';
   override readonly systemMessage: string = '系統消息';
+  override readonly dismissNotification: string = '關閉通知';
 
   // Settings page
   override readonly termsAndConditions: string = '條款細則';

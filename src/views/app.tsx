@@ -11,6 +11,7 @@ import { Global } from '../providers/global';
 import { localeModel, userProfileModel } from '../providers/hooks';
 import { useModel } from '../providers/hooks';
 import { TipsHost } from '../util/show_tips';
+import { PushBanner } from '../widgets/push_banner';
 import { logger } from '../util/logger';
 import { HOME_ROUTE, PageFrame, navigationRef } from './navigation';
 import { homeRouteFor, pageRegistry } from './routes';
@@ -135,6 +136,7 @@ export function App() {
           </Stack.Navigator>
         </NavigationContainer>
         <TipsHost />
+        <PushBanner />
       </ErrorBoundary>
     </SafeAreaProvider>
   );

@@ -31,9 +31,9 @@ export interface ZoomablePictureProps {
 export function BrokenImageIcon({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 48 48" accessibilityRole="image" accessibilityLabel="Picture not available" testID="broken-image">
-      <Path d="M8 6h24l8 8v10l-5-4-6 6-5-5-7 7-4-3V10a4 4 0 0 1 4-4z" fill="none" stroke="#FFFFFF" strokeWidth={2.6} strokeLinejoin="round" />
-      <Path d="M4 32l4 3 7-7 5 5 6-6 5 4 9-7v14a4 4 0 0 1-4 4H8a4 4 0 0 1-4-4z" fill="none" stroke="#FFFFFF" strokeWidth={2.6} strokeLinejoin="round" />
-      <Circle cx={16} cy={15} r={3} fill="#FFFFFF" />
+      <Path d="M8 6H40A3 3 0 0 1 43 9V22L36 18L28 25L22 20L14 26L5 21V9A3 3 0 0 1 8 6Z" fill="none" stroke="#FFFFFF" strokeWidth={2.6} strokeLinejoin="round" />
+      <Path d="M5 29L14 34L22 28L28 33L36 26L43 30V40A3 3 0 0 1 40 43H8A3 3 0 0 1 5 40Z" fill="none" stroke="#FFFFFF" strokeWidth={2.6} strokeLinejoin="round" />
+      <Circle cx={14} cy={13} r={3} fill="#FFFFFF" />
     </Svg>
   );
 }
