@@ -381,6 +381,8 @@ export interface AppLocalizations {
   readonly unread: string;
   /** "System Message" */
   readonly systemMessage: string;
+  /** "Dismiss notification" (close control of the in-app notification banner) */
+  readonly dismissNotification: string;
 
   // Settings page
   /** "Push Notification" */

@@ -213,6 +213,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly viewed: string = 'viewed';
   readonly unread: string = 'Unread';
   readonly systemMessage: string = 'System Message';
+  readonly dismissNotification: string = 'Dismiss notification';
 
   // Settings page
   readonly pushNotification: string = 'Push Notification';

@@ -7,13 +7,16 @@ import { BaseBean } from '../bean/base_bean';
 import { ShareData } from '../bean/certificate_data';
 import { logger } from '../util/logger';
 import { startLinkIntake, stopLinkIntake } from './link_intake';
+import { startPush, stopPush } from './push_setup';
 
 export function startMainPageServices(): void {
   startLinkIntake();
+  startPush();
 }
 
 export function stopMainPageServices(): void {
   stopLinkIntake();
+  stopPush();
 }
 
 /** Fetches the unread count into the badge model; failures are silent. */

@@ -1,16 +1,180 @@
-// Placeholder until this tab is built.
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+// The messages tab: the member's notification messages page by page with their read state; a tap
+// opens the message's page, marks it read at once and on the service, and lowers the tab badge.
+// Every arriving push reloads the list from its first page.
+import { Image } from 'expo-image';
+import { StatusBar } from 'expo-status-bar';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BaseBean } from '../../bean/base_bean';
+import type { MessageData } from '../../bean/message_data';
+import { OnChangedPageViewEvent, OnReceivedPushEvent, eventBus } from '../../events';
+import type { AppLocalizations } from '../../l10n';
+import { CertificateModel } from '../../models/certificate_model';
+import { pushModel, useAppLocalizations } from '../../providers/hooks';
+import { assetImage } from '../../util/images';
+import { logger } from '../../util/logger';
+import { sp, w } from '../../util/screen';
+import { Text } from '../../widgets/app_text';
+import { CircleClipper } from '../../widgets/circle_clipper';
+import { CircleCachedNetworkImage } from '../../widgets/network_image';
+import { BaseCustomScrollView, pageAnswer, type BaseCustomScrollViewHandle, type PageAnswer } from '../base_custom_scroll_view';
+import { push, useMountedRef } from '../navigation';
+import { PageLoadFailure } from '../paged_list_state';
+import { BELL_ACCENT, BELL_IMAGE, DEFAULT_LOGO, markedRead, messageLeading, messagePageFor } from './push_rules';
+
+export const MESSAGES_TAB = 2;
+const DARK = '#222B45';
+const GREY = '#8F9BB3';
+const AVATAR = 40;
+
+function MessageAvatar({ message }: { message: MessageData }) {
+  const leading = messageLeading(message);
+  const size = w(AVATAR);
+  if (leading.kind === 'bell') {
+    return (
+      <CircleClipper width={size} height={size} testID="message-bell">
+        <View style={{ width: size, height: size, backgroundColor: BELL_ACCENT }}>
+          <Image source={assetImage(BELL_IMAGE)} style={{ width: size, height: size }} contentFit="contain" />
+        </View>
+      </CircleClipper>
+    );
+  }
+  return (
+    <View style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }} testID="message-logo">
+      <CircleCachedNetworkImage url={leading.url} errorUrl={DEFAULT_LOGO} placeholderImageUrl={DEFAULT_LOGO} width={size} height={size} />
+    </View>
+  );
+}
+
+export interface MessageItemProps {
+  message: MessageData;
+  index: number;
+  l10n: AppLocalizations;
+  onOpen(message: MessageData): void;
+}
+
+export function MessageItem({ message, index, l10n, onOpen }: MessageItemProps) {
+  const read = message.is_read === true;
+  const title = message.title ?? '';
+  const readMark = read ? l10n.viewed : l10n.unread;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${title}, ${readMark}`}
+      onPress={() => onOpen(message)}
+      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+      testID={`message-${index}`}
+    >
+      <MessageAvatar message={message} />
+      <View style={[styles.body, { marginLeft: w(12) }]}>
+        <View style={styles.firstLine}>
+          <Text style={[styles.title, { fontSize: sp(15), lineHeight: sp(20) }]}>
+            {title}
+          </Text>
+          <Text
+            style={[styles.readMark, { fontSize: sp(12), lineHeight: sp(20), marginLeft: w(10) }]}
+            testID={`message-${index}-read`}
+          >
+            {readMark}
+          </Text>
+        </View>
+        <Text style={[styles.message, { fontSize: sp(13), lineHeight: sp(19), marginTop: w(4) }]}>{message.message ?? ''}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/**
+ * Marks a message read on the service. A message that was unread lowers the unread count once the
+ * service agrees; failures and late answers show nothing.
+ */
+export async function markMessageRead(id: number, wasUnread: boolean, stillShown: () => boolean): Promise<void> {
+  const answer = await CertificateModel.setMessageStatus(id);
+  if (!stillShown()) {
+    logger.debug('message marked read after the messages page closed');
+    return;
+  }
+  if (!(answer instanceof BaseBean) || answer.errorCode !== 0) {
+    logger.debug('message not marked read');
+    return;
+  }
+  if (wasUnread) pushModel.addCount(-1);
+}
 
 export function MessagesFragment() {
+  const l10n = useAppLocalizations();
+  const insets = useSafeAreaInsets();
+  const mounted = useMountedRef();
+  const list = useRef<BaseCustomScrollViewHandle<MessageData>>(null);
+  const [shownTab, setShownTab] = useState(0);
+
+  // Subscribed before the list starts its first load.
+  useLayoutEffect(
+    () =>
+      eventBus.on(OnReceivedPushEvent, () => {
+        if (mounted.current) list.current?.load();
+      }),
+    [mounted],
+  );
+  useEffect(() => eventBus.on(OnChangedPageViewEvent, (event) => setShownTab(event.index)), []);
+
+  const getData = useCallback(async (page: number): Promise<PageAnswer<MessageData>> => {
+    const answer = pageAnswer<MessageData>(await CertificateModel.getMessageList(page), 'getMessageList');
+    // The list is what this page is for: an answer without one counts as a failed load.
+    if (!answer.list) throw new PageLoadFailure('the message list answer holds no list');
+    return answer;
+  }, []);
+
+  const openMessage = useCallback(
+    (message: MessageData) => {
+      const target = messagePageFor(message);
+      if (target) void push(target.name, target.params);
+      const wasUnread = message.is_read !== true;
+      if (wasUnread) list.current?.updateList((records) => records.map((m) => (m === message ? markedRead(m) : m)));
+      if (message.id !== undefined) void markMessageRead(message.id, wasUnread, () => mounted.current);
+    },
+    [mounted],
+  );
+
+  const renderItem = useCallback(
+    (message: MessageData, index: number) => <MessageItem message={message} index={index} l10n={l10n} onOpen={openMessage} />,
+    [l10n, openMessage],
+  );
+
   return (
-    <View style={styles.page}>
-      <Text style={styles.text}>Messages</Text>
+    <View style={styles.page} testID="messages-page">
+      {shownTab === MESSAGES_TAB ? <StatusBar style="dark" /> : null}
+      <Text
+        accessibilityRole="header"
+        style={[styles.heading, { fontSize: sp(34), marginTop: insets.top + w(44), marginHorizontal: w(20), marginBottom: w(14) }]}
+      >
+        {l10n.notifications}
+      </Text>
+      <View style={styles.divider} />
+      <BaseCustomScrollView<MessageData>
+        ref={list}
+        testID="messages-list"
+        getData={getData}
+        renderItem={renderItem}
+        extraData={l10n}
+        separatorHeight={w(26)}
+        padding={w(15)}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  text: { fontSize: 16, color: '#224486' },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  heading: { color: DARK, fontWeight: '700' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.2)' },
+  item: { flexDirection: 'row', alignItems: 'flex-start' },
+  pressed: { opacity: 0.6 },
+  body: { flex: 1 },
+  firstLine: { flexDirection: 'row', alignItems: 'flex-start' },
+  title: { flex: 1, color: DARK, fontWeight: '700' },
+  readMark: { color: GREY },
+  message: { color: GREY },
 });

@@ -1,4 +1,6 @@
 // Message pages that are pushed by name.
-import type { Page } from '../page_types';
+import { lazyPage, type Page } from '../page_types';
 
-export const messagePages: Record<string, Page> = {};
+export const messagePages: Record<string, Page> = {
+  SystemMessagePage: lazyPage(() => import('./system_message_page').then((m) => ({ default: m.SystemMessagePage }))),
+};

@@ -1,0 +1,247 @@
+// Push notifications and the messages tab in the browser: pushes sent through the development
+// service reach the signed-in page, raise the tab badge and show the in-app banner; a tap opens the
+// page of the notification's type and marks it read; the list shows the read marks, opening a
+// message marks it read at once; the push token is registered once per sign-in.
+import type { Page, Request } from '@playwright/test';
+
+import { DEMO, expect, screenshot, service, signIn, test } from './fixtures';
+import { SERVICE_ALIAS_HOST } from './harness';
+
+/** DEMO's seed: 12 messages, 6 of them unread. */
+const SEED_UNREAD = 6;
+
+/** The app's calls of the member API (not images, nor the browser's cross-origin checks). */
+function serviceRequests(page: Page): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.hostname === SERVICE_ALIAS_HOST && url.pathname.startsWith('/member-api/') && request.method() !== 'OPTIONS') seen.push(request);
+  });
+  return seen;
+}
+
+function calls(requests: Request[], method: string, path: string): Request[] {
+  return requests.filter((r) => r.method() === method && new URL(r.url()).pathname === path);
+}
+
+const REGISTER = ['PUT', '/member-api/model-device/firebase'] as const;
+const MARK_READ = ['PUT', '/member-api/member/notifications/read'] as const;
+const MESSAGE_LIST = ['GET', '/member-api/member/notifications'] as const;
+const UNREAD_COUNT = ['GET', '/member-api/member/notifications/unread-number'] as const;
+
+function messagesTab(page: Page) {
+  return page.getByRole('tab', { name: 'Messages' });
+}
+
+/**
+ * The number the messages tab's badge shows ("" without a badge), also while a pushed page covers
+ * the main page (which hides it from the accessibility tree).
+ */
+async function badge(page: Page): Promise<string> {
+  return ((await page.locator('[role="tab"][aria-label="Messages"]').textContent()) ?? '').trim();
+}
+
+/** Signs DEMO in and waits until the page's push token is registered and the badge is drawn. */
+async function signedInWithPush(page: Page, requests: Request[]): Promise<void> {
+  await page.goto('/');
+  await signIn(page, DEMO.email, DEMO.password);
+  await expect.poll(() => calls(requests, ...REGISTER).length).toBe(1);
+  await expect.poll(() => badge(page)).toBe(String(SEED_UNREAD));
+}
+
+async function markReadIds(request: Request): Promise<unknown> {
+  return (request.postDataJSON() as { ids?: unknown }).ids;
+}
+
+test.describe('push notifications', () => {
+  test('an approved certificate: badge up, banner, a tap opens its detail page, marks it read and lowers the badge', async ({
+    page,
+    pageErrors,
+  }) => {
+    const requests = serviceRequests(page);
+    await signedInWithPush(page, requests);
+
+    const granted = (
+      await service<{ cert_id: number; message_id: number; delivered: number }>('dev/grant', {
+        member: DEMO.userName,
+        template: 5,
+        kind: 'approved',
+      })
+    ).data!;
+    expect(granted.delivered).toBeGreaterThan(0);
+
+    const banner = page.getByTestId('push-banner');
+    await expect(banner).toBeVisible();
+    await expect(page.getByTestId('push-banner-title')).toHaveText('Certificate approved');
+    await expect.poll(() => badge(page)).toBe(String(SEED_UNREAD + 1));
+    await page.waitForTimeout(300); // the banner slides in
+    await screenshot(page, 'push_banner_home');
+
+    await banner.click();
+    const detail = page.getByTestId('certificate-detail-page');
+    await expect(detail).toBeVisible();
+    await expect(page.getByTestId('push-banner')).toBeHidden();
+    await expect.poll(() => calls(requests, 'GET', `/member-api/certs/${granted.cert_id}`).length).toBeGreaterThan(0);
+    await expect(detail.getByTestId('protection-line')).toBeVisible();
+
+    await expect.poll(() => calls(requests, ...MARK_READ).length).toBe(1);
+    expect(await markReadIds(calls(requests, ...MARK_READ)[0]!)).toEqual([String(granted.message_id)]);
+    await page.getByTestId('certificate-detail-page').getByRole('button', { name: 'Back' }).first().click();
+    await expect.poll(() => badge(page)).toBe(String(SEED_UNREAD));
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a certificate waiting to be accepted opens the organization certificate detail', async ({ page, pageErrors }) => {
+    const requests = serviceRequests(page);
+    await signedInWithPush(page, requests);
+
+    const granted = (await service<{ template_cert_id: number; message_id: number }>('dev/grant', { member: DEMO.userName, template: 1 })).data!;
+    await expect(page.getByTestId('push-banner-title')).toHaveText('Certificate waiting for you');
+    await expect.poll(() => badge(page)).toBe(String(SEED_UNREAD + 1));
+
+    await page.getByTestId('push-banner').click();
+    await expect(page.getByTestId('organization-certificate-detail')).toBeVisible();
+    await expect
+      .poll(() => calls(requests, 'GET', `/member-api/template-certs/${granted.template_cert_id}/preview`).length)
+      .toBeGreaterThan(0);
+    await expect.poll(() => calls(requests, ...MARK_READ).length).toBe(1);
+    expect(await markReadIds(calls(requests, ...MARK_READ)[0]!)).toEqual([String(granted.message_id)]);
+    await expect.poll(() => badge(page)).toBe(String(SEED_UNREAD));
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a push without a notification id changes nothing: no banner, no reload, no count', async ({ page }) => {
+    const requests = serviceRequests(page);
+    await signedInWithPush(page, requests);
+    const lists = calls(requests, ...MESSAGE_LIST).length;
+    const counts = calls(requests, ...UNREAD_COUNT).length;
+
+    await service('dev/push', {
+      member: DEMO.userName,
+      title: 'No id',
+      body: 'This notice names no notification',
+      data: { notification_id: null, notification_type: '3', notification_modelable_id: '5' },
+    });
+    // The stream keeps the order of the pushes: once the second one shows, the first was handled.
+    await service('dev/push', { member: DEMO.userName, title: 'With id', body: 'A plain notice', data: { notification_type: '7' } });
+    await expect(page.getByTestId('push-banner-title')).toHaveText('With id');
+
+    await expect.poll(() => calls(requests, ...MESSAGE_LIST).length).toBe(lists + 1);
+    await expect.poll(() => calls(requests, ...UNREAD_COUNT).length).toBe(counts + 1);
+    await page.waitForTimeout(500);
+    expect(calls(requests, ...MESSAGE_LIST).length).toBe(lists + 1);
+    expect(calls(requests, ...UNREAD_COUNT).length).toBe(counts + 1);
+
+    // A plain notice opens its text.
+    await page.getByTestId('push-banner').click();
+    await expect(page.getByTestId('system-message-text')).toHaveText('A plain notice');
+  });
+
+  test('a notification tapped in the background or the one that started the app opens its page', async ({ page }) => {
+    const requests = serviceRequests(page);
+    await signedInWithPush(page, requests);
+    const message = {
+      notification: { title: 'Certificate approved', body: 'Northfield Polytechnic University approved "Data Analytics with Python".' },
+      data: { type: 'certificate', notification_id: '5', notification_type: '3', notification_modelable_id: '18' },
+    };
+
+    await page.evaluate((detail) => window.dispatchEvent(new CustomEvent('dozureze-push-opened', { detail })), message);
+    await expect(page.getByTestId('certificate-detail-page')).toBeVisible();
+    await expect.poll(() => calls(requests, 'GET', '/member-api/certs/18').length).toBeGreaterThan(0);
+    await expect.poll(() => calls(requests, ...MARK_READ).length).toBe(1);
+    await expect.poll(() => badge(page)).toBe(String(SEED_UNREAD - 1));
+
+    // A cold start from the notification: the page address carries it.
+    const waiting = { ...message, data: { ...message.data, notification_id: '4', notification_type: '2', notification_modelable_id: '7' } };
+    await page.goto(`/?push=${encodeURIComponent(JSON.stringify(waiting))}`);
+    await expect(page.getByTestId('organization-certificate-detail')).toBeVisible();
+    await expect.poll(() => calls(requests, 'GET', '/member-api/template-certs/7/preview').length).toBeGreaterThan(0);
+    await expect.poll(() => calls(requests, ...MARK_READ).length).toBe(2);
+    expect(await markReadIds(calls(requests, ...MARK_READ)[1]!)).toEqual(['4']);
+  });
+
+  test('the token is registered once per sign-in: sign in, out and in again registers it twice; a reload does not', async ({ page }) => {
+    const requests = serviceRequests(page);
+    await signedInWithPush(page, requests);
+    const token = (calls(requests, ...REGISTER)[0]!.postDataJSON() as { token: string }).token;
+    expect(token).toMatch(/^web-[0-9a-f]{32}$/);
+
+    const streamOpened = page.waitForResponse((response) => new URL(response.url()).pathname === '/dev/push/stream');
+    await page.reload();
+    await expect(messagesTab(page)).toBeVisible();
+    await streamOpened;
+    // Pushes reach the reloaded page, so its push set-up has run to the token.
+    await service('dev/push', { member: DEMO.userName, title: 'After reload', body: 'Still here', data: { notification_type: '7' } });
+    await expect(page.getByTestId('push-banner-title')).toHaveText('After reload');
+    await page.waitForTimeout(500);
+    expect(calls(requests, ...REGISTER)).toHaveLength(1);
+
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await page.getByTestId('my-account-page').getByRole('button', { name: 'Setting', exact: true }).click();
+    await page.getByRole('button', { name: 'Logout / Switch Account' }).click();
+    await page.getByTestId('action-sheet').getByRole('button', { name: 'Log Out' }).click();
+    await expect(page.getByTestId('single-account-page')).toBeVisible();
+    expect(calls(requests, ...REGISTER)).toHaveLength(1);
+
+    await page.getByTestId('single-account-page').getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(messagesTab(page)).toBeVisible();
+    await expect.poll(() => calls(requests, ...REGISTER).length).toBe(2);
+    expect((calls(requests, ...REGISTER)[1]!.postDataJSON() as { token: string }).token).toBe(token);
+  });
+});
+
+test.describe('messages tab', () => {
+  test('shows the read marks; opening a message marks it read at once and lowers the badge', async ({ page, pageErrors }) => {
+    const requests = serviceRequests(page);
+    await signedInWithPush(page, requests);
+    await messagesTab(page).click();
+    const tab = page.getByTestId('messages-page');
+    await expect(tab.getByText('Notifications', { exact: true })).toBeVisible();
+    await expect(tab.getByTestId('message-0')).toContainText('Certificate waiting for you');
+    await expect(tab.getByTestId('message-0-read')).toHaveText('Unread');
+    await expect(tab.getByTestId('message-1-read')).toHaveText('viewed');
+    // A waiting certificate from an organization without a logo leads with the bell.
+    await expect(tab.getByTestId('message-6').getByTestId('message-bell')).toBeVisible();
+    await expect(tab.getByTestId('message-2').getByTestId('message-logo')).toBeVisible();
+    await page.waitForTimeout(500); // logos load
+    await screenshot(page, 'messages_tab');
+
+    // Message 1: a certificate of template 2 waiting for the member.
+    await tab.getByTestId('message-0').click();
+    await expect(page.getByTestId('organization-certificate-detail')).toBeVisible();
+    await expect.poll(() => calls(requests, 'GET', '/member-api/template-certs/2/preview').length).toBeGreaterThan(0);
+    await expect.poll(() => calls(requests, ...MARK_READ).length).toBe(1);
+    expect(await markReadIds(calls(requests, ...MARK_READ)[0]!)).toEqual(['1']);
+    await expect.poll(() => badge(page)).toBe(String(SEED_UNREAD - 1));
+    await page.getByTestId('organization-certificate-detail').getByRole('button', { name: 'Back' }).first().click();
+    await expect(tab.getByTestId('message-0-read')).toHaveText('viewed');
+
+    // Message 9 (type 5, already read): its text on the system message page; the count stays.
+    await tab.getByTestId('message-8').click();
+    const system = page.getByTestId('system-message-page');
+    await expect(system.getByText('System Message', { exact: true })).toBeVisible();
+    await expect(system.getByTestId('system-message-text')).toHaveText('Your profile details were changed.');
+    await expect.poll(() => calls(requests, ...MARK_READ).length).toBe(2);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'system_message_page');
+    expect(await badge(page)).toBe(String(SEED_UNREAD - 1));
+    await system.getByRole('button', { name: 'Back' }).click();
+    await expect(system).toBeHidden();
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a push while the tab is open reloads the list from its first page', async ({ page }) => {
+    const requests = serviceRequests(page);
+    await signedInWithPush(page, requests);
+    await messagesTab(page).click();
+    const tab = page.getByTestId('messages-page');
+    await expect(tab.getByTestId('message-0')).toContainText('Certificate waiting for you');
+    const lists = calls(requests, ...MESSAGE_LIST).length;
+
+    await service('dev/push', { member: DEMO.userName, title: 'Fresh notice', body: 'Shown at the top', data: { notification_type: '4' } });
+    await expect(tab.getByTestId('message-0')).toContainText('Fresh notice');
+    await expect(tab.getByTestId('message-0-read')).toHaveText('Unread');
+    await expect.poll(() => calls(requests, ...MESSAGE_LIST).length).toBe(lists + 1);
+    expect(new URL(calls(requests, ...MESSAGE_LIST)[lists]!.url()).searchParams.get('page')).toBe('1');
+  });
+});

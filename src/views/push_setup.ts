@@ -1,0 +1,65 @@
+// What the main page runs for push notifications while a member is signed in (the rules are in
+// message/push_handling.ts and message/push_rules.ts): started with the main page, stopped when
+// it goes at sign-out.
+import { Platform } from 'react-native';
+
+import type { PushData } from '../bean/message_data';
+import { logger } from '../util/logger';
+import { syncMessageCount } from './main_page_services';
+import { PushSession, _syncMessageStatus as syncStatus } from './message/push_handling';
+import type { PageOpener } from './message/push_rules';
+import { navigationRef, push } from './navigation';
+
+export { forwardPushMessageDetails, handlePushMessage } from './message/push_handling';
+export { instancePushData } from './message/push_rules';
+
+/** How long a page opened by a push waits for the navigator to be ready (the app is starting). */
+const NAVIGATOR_WAIT_MS = 5000;
+const NAVIGATOR_POLL_MS = 50;
+
+let session: PushSession | null = null;
+
+/** Pushes the page as soon as the navigator can take it: a notification may start the app. */
+export const openPushedPage: PageOpener = (name, params) => {
+  if (navigationRef.isReady()) {
+    void push(name, params);
+    return;
+  }
+  const started = Date.now();
+  const retry = () => {
+    if (navigationRef.isReady()) void push(name, params);
+    else if (Date.now() - started < NAVIGATOR_WAIT_MS) setTimeout(retry, NAVIGATOR_POLL_MS);
+    else logger.warn(`push page ${name} not opened: no navigator`);
+  };
+  setTimeout(retry, NAVIGATOR_POLL_MS);
+};
+
+/**
+ * Starts the push handling of the main page: local notifications, permissions, the message that
+ * started the app, the two message streams and the token registration. A running one is stopped
+ * first. `stillShown` is the main page's own check; `open` pushes a page (the navigator by default).
+ */
+export function startPush(stillShown: () => boolean = () => true, open: PageOpener = openPushedPage): PushSession {
+  session?._stopPush();
+  const current = new PushSession({ stillShown, open, os: Platform.OS, syncMessageCount });
+  session = current;
+  void current.start();
+  return current;
+}
+
+/** The main page goes: the message subscriptions end and late answers are dropped. */
+export function stopPush(): void {
+  _stopPush();
+}
+
+export function _stopPush(): void {
+  session?._stopPush();
+  session = null;
+}
+
+/** Marks a push notification read on the service, then refreshes the unread count. */
+export function _syncMessageStatus(pushed: PushData): Promise<void> {
+  const current = session;
+  if (!current) return Promise.resolve();
+  return syncStatus(pushed, current.stillShown, syncMessageCount);
+}
