@@ -314,7 +314,7 @@ function Chip(props: { label: string; selected: boolean; onPress: () => void; te
     <Pressable
       testID={props.testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       accessibilityLabel={props.label}
       onPress={props.onPress}
       style={({ pressed }) => [
