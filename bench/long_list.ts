@@ -1,0 +1,235 @@
+// The home list through 200 certificates (20 pages) in Chromium against the web build: how many
+// item views are on the page while scrolling, and which items each appended page draws.
+//
+//   node --import tsx bench/long_list.ts            (figures on the console and in bench/results/)
+//
+// It builds the web app as the end-to-end harness does (skipped when nothing changed), serves it
+// on a free port, starts a development service of its own on a free port with fresh data, and
+// grows the demo member's wallet from the seed's 25 certificates to 200 through the member API.
+// React's developer-tools hook (a plain global object the page's React reports its commits to)
+// tells which certificate cards were drawn in each commit; nothing in the app is instrumented.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+
+import {
+  chromiumPath,
+  hostRulesFor,
+  PROJECT_ROOT,
+  SERVICE_ALIAS_URL,
+  startDevService,
+  useChromiumSandbox as sandboxWanted,
+} from '../e2e/harness';
+
+const TARGET = 200;
+const PAGE_SIZE = 10;
+const VIEWPORT = { width: 375, height: 812 };
+/** Item height (98 design units) plus the gap (15) at a 375-wide screen. */
+const ITEM_EXTENT = 98 + 15;
+/** What fits on two screens: the bound the rendered item views must stay within. */
+const TWO_SCREENS = Math.ceil((2 * VIEWPORT.height) / ITEM_EXTENT);
+const DEMO = { account: 'demo@dozureze.test', password: 'Demo1234' };
+
+interface Envelope<T> {
+  error_code: number;
+  message?: string;
+  data: T;
+}
+
+async function call<T>(base: string, route: string, init: { method?: string; token?: string; json?: unknown; form?: FormData } = {}): Promise<T> {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (init.token) headers.Authorization = `Bearer ${init.token}`;
+  let body: string | FormData | undefined;
+  if (init.json !== undefined) {
+    headers['Content-Type'] = 'application/json';
+    body = JSON.stringify(init.json);
+  } else if (init.form) {
+    body = init.form;
+  }
+  const res = await fetch(new URL(route, base), { method: init.method ?? (body ? 'POST' : 'GET'), headers, body });
+  const envelope = (await res.json()) as Envelope<T>;
+  if (envelope.error_code !== 0) throw new Error(`${route}: ${envelope.message ?? res.status}`);
+  return envelope.data;
+}
+
+/** Adds self-recorded certificates to the demo wallet until it holds `TARGET`. */
+async function growWallet(base: string): Promise<number> {
+  const { access_token: token } = await call<{ access_token: string }>(base, 'member-api/auth/login', {
+    json: { account: DEMO.account, password: DEMO.password },
+  });
+  const first = await fetch(new URL('member-api/certs/?page=1&per_page=1&order_by=date-desc', base), {
+    headers: { Authorization: `Bearer ${token}`, order_by: 'date-desc' },
+  });
+  const held = ((await first.json()) as { meta: { page: { total: number } } }).meta.page.total;
+  const picture = fs.readFileSync(path.join(PROJECT_ROOT, 'assets', 'files', 'organization_default_logo.png'));
+  const form = new FormData();
+  form.append('type', 'member-cert');
+  form.append('image', new Blob([new Uint8Array(picture)], { type: 'image/png' }), 'bench.png');
+  const upload = await call<{ url?: string; path?: string }>(base, 'member-api/upload/image', { token, form });
+  const address = upload.url ?? upload.path ?? '';
+  for (let i = held; i < TARGET; i++) {
+    const day = String((i % 28) + 1).padStart(2, '0');
+    const month = String((i % 12) + 1).padStart(2, '0');
+    await call(base, 'member-api/certs', {
+      token,
+      json: {
+        topic: `Bench certificate ${i + 1}`,
+        category_id: 1,
+        picture: address,
+        issue_date: `2019-${month}-${day}`,
+        organization_info: { name: 'Bench Training Centre' },
+        user_public_fields: { name_on_certificate: true, first_name: true, last_name: true, birthday: false, email: false, gender: false },
+        description: '',
+      },
+    });
+  }
+  return TARGET - held;
+}
+
+interface Commit {
+  at: number;
+  /** Cards built in this commit (new ones, or ones that scrolled into the window). */
+  mounted: number[];
+  /** Cards already built that were drawn again. */
+  redrawn: number[];
+  /** Cards built afresh although they stood on the page in the commit before. */
+  remounted: number[];
+  /** Cards on the page after this commit. */
+  shown: number;
+}
+
+interface ListRequest {
+  url: string;
+  sentAt: number;
+  loadedAt: number | null;
+}
+
+async function commits(page: Page): Promise<Commit[]> {
+  return page.evaluate(() => (window as unknown as { __benchCommits: Commit[] }).__benchCommits.slice());
+}
+
+async function listRequests(page: Page): Promise<ListRequest[]> {
+  return page.evaluate(() => (window as unknown as { __benchRequests: ListRequest[] }).__benchRequests.slice());
+}
+
+async function renderedItems(page: Page): Promise<number> {
+  return page.getByTestId('home-list').evaluate((el) => el.querySelectorAll('[data-testid^="cert-item-"]').length);
+}
+
+async function main(): Promise<void> {
+  const { buildWeb } = await import('../scripts/build_web.mjs');
+  const { startStaticServer } = await import('../scripts/serve_web.mjs');
+  const buildDir = path.join(os.tmpdir(), 'dozureze-bench-dist');
+  await buildWeb({ outDir: buildDir, service: SERVICE_ALIAS_URL, quiet: true });
+  const web = await startStaticServer({ root: buildDir, port: 0, host: '127.0.0.1', isolation: 'off' });
+  const service = await startDevService({ label: 'bench' });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    chromiumSandbox: sandboxWanted(),
+    args: [hostRulesFor(service.url)],
+  });
+  try {
+    const added = await growWallet(service.url);
+    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
+    await context.addInitScript({ path: path.join(__dirname, 'long_list_probe.js') });
+    const page = await context.newPage();
+    // The records of each page, by page number (both lists ask for page 1 with the same answer).
+    const pageIds = new Map<number, number[]>();
+    page.on('response', async (res) => {
+      const url = new URL(res.url());
+      if (!url.pathname.endsWith('/member-api/certs/')) return;
+      const body = (await res.json()) as { data: { id: number }[] };
+      pageIds.set(Number(url.searchParams.get('page')), body.data.map((c) => c.id));
+    });
+
+    await page.goto(web.url);
+    await page.getByTestId('signin-account').fill(DEMO.account);
+    await page.getByTestId('signin-password').fill(DEMO.password);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    const list = page.getByTestId('home-list');
+    await list.getByText('Loading more').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(500);
+
+    // Scroll down the way a member does, in steps, until the last page has come.
+    await list.hover();
+    let maxRendered = await renderedItems(page);
+    const started = Date.now();
+    while (Date.now() - started < 120_000) {
+      await page.mouse.wheel(0, 240);
+      await page.waitForTimeout(50);
+      maxRendered = Math.max(maxRendered, await renderedItems(page));
+      const done = await list.getByText('No more data').isVisible();
+      const atEnd = await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+      if (done && atEnd) break;
+    }
+    await page.waitForTimeout(500);
+    maxRendered = Math.max(maxRendered, await renderedItems(page));
+
+    // The account tab asks for its own first page at the start; every later request is the home list's.
+    const requests = (await listRequests(page)).map((r) => ({ ...r, page: Number(new URL(r.url).searchParams.get('page')) }));
+    const homeRequests = requests.filter((r, i) => !(r.page === 1 && requests.findIndex((b) => b.page === 1) !== i));
+    const history = await commits(page);
+    const appends = homeRequests
+      .filter((r) => r.page > 1 && r.loadedAt !== null)
+      .map((request, i, all) => {
+        const ids = pageIds.get(request.page) ?? [];
+        const next = all[i + 1];
+        // from this page's answer to the next request: the append and the scrolling after it
+        const span = history.filter((c) => c.at >= request.loadedAt! && (next === undefined || c.at < next.sentAt));
+        const append = span.find((c) => c.mounted.some((id) => ids.includes(id)));
+        return {
+          page: request.page,
+          records: ids.length,
+          cardsOnPageBefore: append ? append.shown - append.mounted.length : null,
+          cardsBuiltAtAppend: append ? append.mounted.length : 0,
+          builtFromThisPage: append ? append.mounted.filter((id) => ids.includes(id)).length : 0,
+          shownCardsDrawnAgain: span.reduce((n, c) => n + c.redrawn.length + c.remounted.length, 0),
+          msAnswerToDraw: append ? Math.round(append.at - request.loadedAt!) : null,
+        };
+      });
+    const redrawn = history.reduce((n, c) => n + c.redrawn.length + c.remounted.length, 0);
+    const mounted = history.reduce((n, c) => n + c.mounted.length, 0);
+    const itemsShown = await list.evaluate((el) => el.querySelectorAll('[data-testid^="cert-item-"]').length);
+
+    const result = {
+      date: new Date().toISOString(),
+      certificates: TARGET,
+      addedToSeed: added,
+      pagesAsked: homeRequests.map((r) => r.page),
+      viewport: VIEWPORT,
+      twoScreensOfItems: TWO_SCREENS,
+      maxRenderedItemViews: maxRendered,
+      itemViewsAtTheEnd: itemsShown,
+      cardMountsWhileScrolling: mounted,
+      shownCardsDrawnAgain: redrawn,
+      appends,
+    };
+    const outDir = path.join(PROJECT_ROOT, 'bench', 'results');
+    fs.mkdirSync(outDir, { recursive: true });
+    fs.writeFileSync(path.join(outDir, 'long_list.json'), `${JSON.stringify(result, null, 2)}\n`);
+
+    const worst = Math.max(0, ...appends.map((a) => a.shownCardsDrawnAgain));
+    // 20 full pages, then one more request that answers with nothing
+    const full = TARGET / PAGE_SIZE;
+    const pagesOk =
+      homeRequests.length === full + 1 && homeRequests.every((r, i) => r.page === i + 1) && pageIds.get(full + 1)?.length === 0;
+    console.log(`pages asked: ${result.pagesAsked.join(' ')}`);
+    console.log(`rendered item views: at most ${maxRendered} (two screens hold ${TWO_SCREENS})`);
+    console.log(`cards drawn again while shown: ${redrawn}; cards mounted while scrolling: ${mounted}`);
+    console.log('appends (page: cards built / of them from the new page / shown cards drawn again / ms from answer to draw):');
+    console.log(`  ${appends.map((a) => `p${a.page} ${a.cardsBuiltAtAppend}/${a.builtFromThisPage}/${a.shownCardsDrawnAgain}/${a.msAnswerToDraw ?? '-'}`).join('  ')}`);
+    const ok = pagesOk && maxRendered <= TWO_SCREENS && worst === 0 && redrawn === 0;
+    console.log(ok ? 'PASS' : 'FAIL');
+    if (!ok) process.exitCode = 1;
+  } finally {
+    await browser.close();
+    await service.stop();
+    await web.close();
+  }
+}
+
+void main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
