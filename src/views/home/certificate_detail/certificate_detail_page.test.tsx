@@ -231,9 +231,11 @@ describe('certificate detail page', () => {
     expect(topRoute()).toBe('DescriptionOnCertificatePage');
 
     fireEvent.changeText(input, 'New text, see https://lumen.example');
+    // a second tap before the answer sends nothing more
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(topRoute()).toBe('CertificateDetailPage'));
-    expect(JSON.parse(requests('PATCH', 'member-api/certs/57')[0].body.toString())).toEqual({ description: 'New text, see https://lumen.example' });
+    expect(requests('PATCH', 'member-api/certs/57').map((r) => JSON.parse(r.body.toString()))).toEqual([{ description: 'New text, see https://lumen.example' }]);
     await waitFor(() => expect(screen.getByTestId('detail-description')).toHaveTextContent('New text, see https://lumen.example'));
     expect(requests('GET', 'member-api/certs/57')).toHaveLength(1);
   });

@@ -14,6 +14,7 @@ import { Text } from '../../../widgets/app_text';
 import { BackButton } from '../../../widgets/back_button';
 import { usePage } from '../../navigation';
 import { TITLE_BAR_HEIGHT } from './image_title_bar';
+import { imageNotice, pictureAreaTopUnits } from './image_rules';
 import { ZoomablePicture } from './zoomable_picture';
 
 export interface CertificateImageParams {
@@ -23,19 +24,6 @@ export interface CertificateImageParams {
   isProtected?: boolean;
   /** A certificate not issued yet: the watermark and the reference-only notice. */
   watermark?: boolean;
-}
-
-export type ImageNotice = 'protected' | 'referenceOnly' | 'notApproved';
-
-/** Which notice line the page shows. */
-export function imageNotice(isProtected: boolean, watermark: boolean): ImageNotice {
-  if (!isProtected) return 'notApproved';
-  return watermark ? 'referenceOnly' : 'protected';
-}
-
-/** Where the picture area starts: 300 w on screens 700 high or more, 260 w on shorter ones. */
-export function pictureAreaTop(height: number): number {
-  return height >= 700 ? w(300) : w(260);
 }
 
 const TEAL = '#03DAC6';
@@ -52,7 +40,7 @@ export function CertificateImagePage() {
   const [zoomed, setZoomed] = useState(false);
 
   const width = screenWidth();
-  const top = pictureAreaTop(screenHeight());
+  const top = w(pictureAreaTopUnits(screenHeight()));
   const areaHeight = Math.max(0, screenHeight() - top);
   const notice = imageNotice(isProtected, watermark);
   const warningSize = getFontSize(insets.top);

@@ -30,9 +30,11 @@ export function DescriptionOnCertificatePage() {
   const [text, setText] = useState(() => page.params.description ?? '');
   const [saving, setSaving] = useState(false);
   const field = useRef<RNTextInput>(null);
+  // A second tap before the first answer is in sends nothing more.
+  const busy = useRef(false);
 
   const save = async () => {
-    if (text === '' || saving) return;
+    if (text === '' || busy.current) return;
     const id = page.params.id;
     if (id === undefined || id === null) {
       logger.warn('description page opened without a certificate id');
@@ -40,6 +42,7 @@ export function DescriptionOnCertificatePage() {
     }
     field.current?.blur();
     Keyboard.dismiss();
+    busy.current = true;
     setSaving(true);
     void showLoadingDialog();
     const result = await CertificateModel.modifyCertDetails(text, id);
@@ -48,6 +51,7 @@ export function DescriptionOnCertificatePage() {
       return;
     }
     popTop();
+    busy.current = false;
     setSaving(false);
     if (result instanceof BaseBean) {
       if (result.isSuccess) {
@@ -91,5 +95,6 @@ export function DescriptionOnCertificatePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  input: { color: '#323232', fontWeight: '700', borderWidth: 0, padding: 0 },
+  // no border, and no focus ring in the browser either
+  input: { color: '#323232', fontWeight: '700', borderWidth: 0, padding: 0, outlineStyle: 'none' } as object,
 });
