@@ -2,14 +2,14 @@
 import { DefaultTheme, NavigationContainer, type NavigationState, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/app_text';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TabPageEvent, eventBus } from '../events';
 import { analytics } from '../platform/analytics';
 import { Global } from '../providers/global';
-import { localeModel, userProfileModel } from '../providers/hooks';
-import { useModel } from '../providers/hooks';
+import { localeModel, useModel, userProfileModel } from '../providers/hooks';
 import { TipsHost } from '../util/show_tips';
 import { PushBanner } from '../widgets/push_banner';
 import { logger } from '../util/logger';
@@ -57,12 +57,8 @@ export class ErrorBoundary extends React.Component<{ children: React.ReactNode }
 /** The home route: redrawn on every session notification, it shows the page the session calls for. */
 function HomeRoute() {
   useModel(userProfileModel);
-  const Page = homeRouteFor(Global.userData.accessToken, Global.userCount);
-  return (
-    <ErrorBoundary key={Page.displayName ?? Page.name}>
-      <Page />
-    </ErrorBoundary>
-  );
+  const page = homeRouteFor(Global.userData.accessToken, Global.userCount);
+  return <ErrorBoundary key={page.key}>{page.element}</ErrorBoundary>;
 }
 
 const Stack = createNativeStackNavigator();
