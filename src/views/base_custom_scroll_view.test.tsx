@@ -30,13 +30,17 @@ function pages() {
 
 const ITEM = 100;
 
-function List(props: {
+function List({
+  getData,
+  draws,
+  handle,
+  extraData,
+}: {
   getData(page: number): Promise<PageAnswer<Rec>>;
   draws: Map<number, number>;
   handle?: React.Ref<BaseCustomScrollViewHandle<Rec>>;
   extraData?: unknown;
 }) {
-  const { draws } = props;
   const renderItem = React.useCallback(
     (item: Rec) => {
       draws.set(item.id, (draws.get(item.id) ?? 0) + 1);
@@ -52,11 +56,11 @@ function List(props: {
     <>
       <BaseCustomScrollView<Rec>
         testID="list"
-        getData={props.getData}
+        getData={getData}
         renderItem={renderItem}
         itemHeight={ITEM}
-        extraData={props.extraData}
-        ref={props.handle}
+        extraData={extraData}
+        ref={handle}
       />
       <TipsHost />
     </>
