@@ -73,6 +73,8 @@ export interface PageHandle<P> {
   key: string;
 }
 
+const EMPTY_PARAMS: RouteParams = {};
+
 const PageContext = createContext<{ key: string; params: RouteParams } | null>(null);
 
 /** Wraps a page so it can read its parameters and hand back a result. */
@@ -87,7 +89,7 @@ export function PageFrame(props: { routeKey: string; params: RouteParams | undef
 export function usePage<P extends object = Record<string, unknown>>(): PageHandle<P> {
   const ctx = useContext(PageContext);
   const key = ctx?.key ?? '';
-  const params = (ctx?.params ?? {}) as RouteParams;
+  const params = (ctx?.params ?? EMPTY_PARAMS) as RouteParams;
   return useMemo(
     () => ({
       key,

@@ -13,7 +13,9 @@ export interface WebFrameProps {
 export function WebFrame({ url, onToaster }: WebFrameProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const handler = useRef(onToaster);
-  handler.current = onToaster;
+  useEffect(() => {
+    handler.current = onToaster;
+  }, [onToaster]);
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
