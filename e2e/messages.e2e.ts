@@ -41,12 +41,25 @@ async function badge(page: Page): Promise<string> {
   return ((await page.locator('[role="tab"][aria-label="Messages"]').textContent()) ?? '').trim();
 }
 
-/** Signs DEMO in and waits until the page's push token is registered and the badge is drawn. */
+/** Resolves when the page's push stream from the development service is open. */
+function pushStreamOpened(page: Page): Promise<unknown> {
+  return page.waitForResponse((response) => new URL(response.url()).pathname === '/dev/push/stream');
+}
+
+/** Signs DEMO in and waits until the push stream is open, the token registered and the badge drawn. */
 async function signedInWithPush(page: Page, requests: Request[]): Promise<void> {
   await page.goto('/');
+  const streamOpened = pushStreamOpened(page);
   await signIn(page, DEMO.email, DEMO.password);
+  await streamOpened;
   await expect.poll(() => calls(requests, ...REGISTER).length).toBe(1);
   await expect.poll(() => badge(page)).toBe(String(SEED_UNREAD));
+}
+
+/** Sends a push to DEMO through the development service; it must reach the open page. */
+async function sendPush(title: string, body: string, data: Record<string, unknown>): Promise<void> {
+  const sent = await service<{ delivered: number }>('dev/push', { member: DEMO.userName, title, body, data });
+  expect(sent.data?.delivered).toBeGreaterThan(0);
 }
 
 async function markReadIds(request: Request): Promise<unknown> {
@@ -116,14 +129,9 @@ test.describe('push notifications', () => {
     const lists = calls(requests, ...MESSAGE_LIST).length;
     const counts = calls(requests, ...UNREAD_COUNT).length;
 
-    await service('dev/push', {
-      member: DEMO.userName,
-      title: 'No id',
-      body: 'This notice names no notification',
-      data: { notification_id: null, notification_type: '3', notification_modelable_id: '5' },
-    });
+    await sendPush('No id', 'This notice names no notification', { notification_id: null, notification_type: '3', notification_modelable_id: '5' });
     // The stream keeps the order of the pushes: once the second one shows, the first was handled.
-    await service('dev/push', { member: DEMO.userName, title: 'With id', body: 'A plain notice', data: { notification_type: '7' } });
+    await sendPush('With id', 'A plain notice', { notification_type: '7' });
     await expect(page.getByTestId('push-banner-title')).toHaveText('With id');
 
     await expect.poll(() => calls(requests, ...MESSAGE_LIST).length).toBe(lists + 1);
@@ -166,12 +174,12 @@ test.describe('push notifications', () => {
     const token = (calls(requests, ...REGISTER)[0]!.postDataJSON() as { token: string }).token;
     expect(token).toMatch(/^web-[0-9a-f]{32}$/);
 
-    const streamOpened = page.waitForResponse((response) => new URL(response.url()).pathname === '/dev/push/stream');
+    const streamOpened = pushStreamOpened(page);
     await page.reload();
     await expect(messagesTab(page)).toBeVisible();
     await streamOpened;
     // Pushes reach the reloaded page, so its push set-up has run to the token.
-    await service('dev/push', { member: DEMO.userName, title: 'After reload', body: 'Still here', data: { notification_type: '7' } });
+    await sendPush('After reload', 'Still here', { notification_type: '7' });
     await expect(page.getByTestId('push-banner-title')).toHaveText('After reload');
     await page.waitForTimeout(500);
     expect(calls(requests, ...REGISTER)).toHaveLength(1);
@@ -238,7 +246,7 @@ test.describe('messages tab', () => {
     await expect(tab.getByTestId('message-0')).toContainText('Certificate waiting for you');
     const lists = calls(requests, ...MESSAGE_LIST).length;
 
-    await service('dev/push', { member: DEMO.userName, title: 'Fresh notice', body: 'Shown at the top', data: { notification_type: '4' } });
+    await sendPush('Fresh notice', 'Shown at the top', { notification_type: '4' });
     await expect(tab.getByTestId('message-0')).toContainText('Fresh notice');
     await expect(tab.getByTestId('message-0-read')).toHaveText('Unread');
     await expect.poll(() => calls(requests, ...MESSAGE_LIST).length).toBe(lists + 1);
