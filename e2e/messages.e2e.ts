@@ -145,7 +145,7 @@ test.describe('push notifications', () => {
     await expect(page.getByTestId('system-message-text')).toHaveText('A plain notice');
   });
 
-  test('a notification tapped in the background or the one that started the app opens its page', async ({ page }) => {
+  test('a notification tapped in the background, or the one that started the app, opens its page (page event and page address)', async ({ page }) => {
     const requests = serviceRequests(page);
     await signedInWithPush(page, requests);
     const message = {
@@ -166,6 +166,12 @@ test.describe('push notifications', () => {
     await expect.poll(() => calls(requests, 'GET', '/member-api/template-certs/7/preview').length).toBeGreaterThan(0);
     await expect.poll(() => calls(requests, ...MARK_READ).length).toBe(2);
     expect(await markReadIds(calls(requests, ...MARK_READ)[1]!)).toEqual(['4']);
+
+    // A notice tapped while the app was in the background, from the page address.
+    const notice = { notification: { title: 'Scheduled maintenance', body: 'Sunday 02:00 to 03:00' }, data: { notification_id: '6', notification_type: '4' } };
+    await page.goto(`/?pushOpened=${encodeURIComponent(JSON.stringify(notice))}`);
+    await expect(page.getByTestId('system-message-text')).toHaveText('Sunday 02:00 to 03:00');
+    await expect.poll(() => calls(requests, ...MARK_READ).length).toBe(3);
   });
 
   test('the token is registered once per sign-in: sign in, out and in again registers it twice; a reload does not', async ({ page }) => {
