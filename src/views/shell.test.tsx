@@ -28,7 +28,9 @@ describe('first page for the session', () => {
 describe('route observer', () => {
   it('fires TabPageEvent only when a pop shows the home route again', async () => {
     const seen: boolean[] = [];
-    const off = eventBus.on(TabPageEvent, (e) => seen.push(e.value));
+    const off = eventBus.on(TabPageEvent, (e) => {
+      seen.push(e.value);
+    });
     const steps: [string[], number][] = [
       [['/'], 0],
       [['/', 'A'], 0],
