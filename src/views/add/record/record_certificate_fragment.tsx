@@ -3,7 +3,7 @@
 // for the result page.
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { showActionSheet } from '../../../dialogs/action_sheet';
 import { imagePicker } from '../../../platform/image_picker';
@@ -23,6 +23,12 @@ export const RECORDED_CERTIFICATE_ROUTE = 'RecordedCertificatePage';
 /** The picture is cut to 3 wide by 4 high, at most 480 by 640 pixels. */
 export const CERTIFICATE_CROP = { aspectX: 3, aspectY: 4, maxWidth: 480, maxHeight: 640 } as const;
 
+/**
+ * The picker's own editing step keeps a 3:4 frame only on Android (iOS always edits a square, which
+ * the 3:4 cut would then narrow again); elsewhere the cut is the centred one alone.
+ */
+const PICK_OPTIONS = Platform.OS === 'android' ? { aspect: [CERTIFICATE_CROP.aspectX, CERTIFICATE_CROP.aspectY] as [number, number] } : {};
+
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -37,7 +43,7 @@ export function RecordCertificateFragment() {
   const _getImage = async (source: ImageSource) => {
     let picked: ImageFile | null;
     try {
-      picked = await imagePicker.pickImage(source, { aspect: [CERTIFICATE_CROP.aspectX, CERTIFICATE_CROP.aspectY] });
+      picked = await imagePicker.pickImage(source, PICK_OPTIONS);
     } catch (error) {
       logger.warn('picking the certificate picture failed', errorText(error));
       if (mounted.current) showToast(errorText(error));
