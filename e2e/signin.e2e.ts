@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { DEMO, expect, screenshot, service, signIn, test } from './fixtures';
+import { DEMO, NEWBIE, expect, screenshot, service, signIn, test } from './fixtures';
 import { SERVICE_ALIAS_URL } from './harness';
 
 const accountInput = (page: Page) => page.getByTestId('signin-account');
@@ -138,5 +138,15 @@ test.describe('session', () => {
     expect(calls.length).toBeGreaterThanOrEqual(1);
     for (const call of calls) expect(call.headers()['authorization']).toBeUndefined();
     await service('dev/faults', undefined, 'DELETE');
+
+    // The next member to sign in on this phone registers the push token for themselves.
+    const registrations: string[] = [];
+    page.on('request', (req) => {
+      if (req.url().includes('member-api/model-device/firebase')) registrations.push(req.method());
+    });
+    await page.getByRole('link', { name: 'Login to another account' }).click();
+    await signIn(page, NEWBIE.email, NEWBIE.password);
+    await expect(homeTab(page)).toBeVisible();
+    await expect.poll(() => registrations.length, { timeout: 10_000 }).toBe(1);
   });
 });

@@ -5,6 +5,7 @@ import { Text } from '../widgets/app_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OnChangedPageViewEvent, OnLoggedOutEvent, eventBus } from '../events';
+import { Global } from '../providers/global';
 import { useAppLocalizations, useModel, pushModel, userProfileModel } from '../providers/hooks';
 import { assetImage } from '../util/images';
 import { w, sp } from '../util/screen';
@@ -65,7 +66,11 @@ export function AppMainPage() {
       void clearAppBadge();
     });
     const loggedOut = eventBus.on(OnLoggedOutEvent, () => {
-      if (mounted.current) void userProfileModel.logout();
+      if (!mounted.current) return;
+      // As at a sign-out from the settings, forget the registered push token, so that the next
+      // member to sign in on this phone registers it for themselves.
+      void Global.savePushId('').catch(() => undefined);
+      void userProfileModel.logout();
     });
     const appState = AppState.addEventListener('change', (state) => {
       if (state === 'active' && mounted.current) {
