@@ -57,7 +57,7 @@ test.describe('sign-in', () => {
     { name: 'a refused token', fault: REFUSED_TOKEN, toast: null },
   ];
   for (const c of cases) {
-    test(`${c.name}: toast, inputs kept, the next tap signs in`, async ({ page, pageErrors }) => {
+    test(`${c.name}: ${c.toast === null ? 'no toast' : 'toast'}, inputs kept, the next tap signs in`, async ({ page, pageErrors }) => {
       if (c.slow) test.setTimeout(TIMEOUT_CASE_MS);
       await page.goto('/');
       const { account, password, login } = signInInputs(page);
@@ -96,6 +96,13 @@ interface OutcomeCase extends Omit<ToastCase, 'toast'> {
   fixme?: string;
 }
 
+/** A test title: the outcome of the row, then what else holds afterwards. */
+function title(outcome: OutcomeCase['outcome'], kept: string): string {
+  if (outcome === 'signed out') return 'ends on the sign-in page, which signs in again';
+  if (outcome === 'repeated') return `asked again once, ${kept}`;
+  return `${outcome.toast === null ? 'no toast' : 'toast'}, ${kept}`;
+}
+
 /** A failed silent re-login signs out, but the page it came from stays in front of the sign-in page. */
 const PUSHED_PAGE_STAYS = 'after a failed re-login the pushed page stays in front of the sign-in page';
 
@@ -124,7 +131,7 @@ test.describe('home list', () => {
     { name: 'a refused token with a failing re-login', fault: REFUSED_TOKEN, outcome: 'signed out' },
   ];
   for (const c of cases) {
-    test(`refresh, ${c.name}: the searched list and the keyword stay, a later refresh works`, async ({ page, pageErrors }) => {
+    test(`refresh, ${c.name}: ${title(c.outcome, 'the searched list and the keyword stay, a later refresh works')}`, async ({ page, pageErrors }) => {
       test.fixme(c.fixme !== undefined, c.fixme);
       if (c.slow) test.setTimeout(TIMEOUT_CASE_MS);
       const topic = await searched(page);
@@ -246,7 +253,7 @@ test.describe('certificate detail', () => {
     { name: 'a refused token with a failing re-login', fault: REFUSED_TOKEN, outcome: 'signed out', fixme: PUSHED_PAGE_STAYS },
   ];
   for (const c of loadCases) {
-    test(`loading, ${c.name}: the card's facts stay, the page closes and opens again`, async ({ page, pageErrors }) => {
+    test(`loading, ${c.name}: ${title(c.outcome, "the card's facts stay, the page closes and opens again")}`, async ({ page, pageErrors }) => {
       test.fixme(c.fixme !== undefined, c.fixme);
       const listed = await signInToHome(page);
       const certificate = listed.find((x) => x.type === 1)!;
@@ -291,7 +298,7 @@ test.describe('certificate detail', () => {
     { name: 'a refused token with a failing re-login', fault: REFUSED_TOKEN, outcome: 'signed out', fixme: PUSHED_PAGE_STAYS },
   ];
   for (const c of saveCases) {
-    test(`saving the description, ${c.name}: the typed text stays and saves later`, async ({ page, pageErrors }) => {
+    test(`saving the description, ${c.name}: ${title(c.outcome, 'the typed text stays and is saved')}`, async ({ page, pageErrors }) => {
       test.fixme(c.fixme !== undefined, c.fixme);
       const { certificate, detail } = await openIssued(page);
       await page.waitForLoadState('networkidle');
@@ -386,7 +393,7 @@ test.describe('recording a certificate', () => {
     { call: 'create', name: 'a refused token with a working re-login', fault: REFUSED_TOKEN, outcome: 'repeated' },
   ];
   for (const c of cases) {
-    test(`${c.call}, ${c.name}: the form stays filled and a second tap records`, async ({ page, pageErrors }) => {
+    test(`${c.call}, ${c.name}: ${title(c.outcome, 'the form stays filled and the certificate is recorded')}`, async ({ page, pageErrors }) => {
       test.fixme(c.fixme !== undefined, c.fixme);
       const form = await filledForm(page);
       const issueDate = (await form.getByTestId('record-issue-date').innerText()).trim();
@@ -440,7 +447,7 @@ test.describe('sign-out', () => {
     { name: 'a refused token', fault: REFUSED_TOKEN, outcome: 'signed out' },
   ];
   for (const c of cases) {
-    test(`${c.name}: ${c.outcome === 'signed out' ? 'signed out without a re-login' : 'toast, still signed in, a second try signs out'}`, async ({ page, pageErrors }) => {
+    test(`${c.name}: ${c.outcome === 'signed out' ? 'signed out at once, without a re-login' : 'toast, still signed in, a second try signs out'}`, async ({ page, pageErrors }) => {
       await signInToHome(page);
       const settings = await openSettings(page);
       const signOuts = recordCalls(page, `/${SIGN_OUT}`, 'POST');
