@@ -39,10 +39,9 @@ export type FaultShape = Omit<Fault, 'path'>;
 export const TOAST = {
   connectTimeout: 'Please check the network, the network connection has timed out',
   receiveTimeout: 'Please check the network, receive data timeout',
-  /**
-   * The text form of the decoding error of a body that is not JSON. A 500 reaches the page as an
-   * ordinary answer too, so an HTML error page gives this text rather than the busy text.
-   */
+  /** A 500 whose body is an HTML error page rather than an envelope. */
+  serverBusy: 'The server is busy, please try again later',
+  /** The text form of the decoding error of a 200 whose body is not JSON. */
   notJson: /^JsonReadError: The answer is not JSON: /,
   /** The text form of a connection that broke (the browser's fetch error). */
   connectionFailed: /^The connection failed: /,

@@ -49,7 +49,7 @@ test.describe('sign-in', () => {
   const cases: ToastCase[] = [
     { name: 'connect time-out', fault: CONNECT_TIMEOUT, toast: TOAST.connectTimeout, slow: true },
     { name: 'receive time-out', fault: RECEIVE_TIMEOUT, toast: TOAST.receiveTimeout, slow: true },
-    { name: '500 with an HTML page', fault: HTML_500, toast: TOAST.notJson },
+    { name: '500 with an HTML page', fault: HTML_500, toast: TOAST.serverBusy },
     { name: 'a 200 that is not JSON', fault: NON_JSON_200, toast: TOAST.notJson },
     { name: 'a closed connection', fault: CLOSED, toast: TOAST.connectionFailed },
     { name: '422 with an errors map', fault: validationFault('account'), toast: `[${FIELD_MESSAGE}]` },
@@ -245,7 +245,7 @@ test.describe('certificate detail', () => {
   }
 
   const loadCases: OutcomeCase[] = [
-    { name: '500 with an HTML page', fault: HTML_500, outcome: { toast: TOAST.notJson } },
+    { name: '500 with an HTML page', fault: HTML_500, outcome: { toast: TOAST.serverBusy } },
     { name: 'a 200 that is not JSON', fault: NON_JSON_200, outcome: { toast: TOAST.notJson } },
     { name: 'a closed connection', fault: CLOSED, outcome: { toast: TOAST.connectionFailed } },
     { name: '422 with an errors map', fault: validationFault('id'), outcome: { toast: `[${FIELD_MESSAGE}]` } },
@@ -290,7 +290,7 @@ test.describe('certificate detail', () => {
   }
 
   const saveCases: OutcomeCase[] = [
-    { name: '500 with an HTML page', fault: HTML_500, outcome: { toast: TOAST.notJson } },
+    { name: '500 with an HTML page', fault: HTML_500, outcome: { toast: TOAST.serverBusy } },
     { name: 'a 200 that is not JSON', fault: NON_JSON_200, outcome: { toast: TOAST.notJson } },
     { name: 'a closed connection', fault: CLOSED, outcome: { toast: TOAST.connectionFailed } },
     { name: '422 with an errors map', fault: validationFault('description'), outcome: { toast: `[${FIELD_MESSAGE}]` } },
@@ -381,13 +381,13 @@ test.describe('recording a certificate', () => {
   }
 
   const cases: (OutcomeCase & { call: 'upload' | 'create' })[] = [
-    { call: 'upload', name: '500 with an HTML page', fault: HTML_500, outcome: { toast: TOAST.notJson } },
+    { call: 'upload', name: '500 with an HTML page', fault: HTML_500, outcome: { toast: TOAST.serverBusy } },
     { call: 'upload', name: 'a 200 that is not JSON', fault: NON_JSON_200, outcome: { toast: TOAST.notJson } },
     { call: 'upload', name: 'a closed connection', fault: CLOSED, outcome: { toast: TOAST.connectionFailed } },
     { call: 'upload', name: '422 with an errors map', fault: validationFault('image'), outcome: { toast: `[${FIELD_MESSAGE}]` } },
     { call: 'upload', name: 'a refused token with a working re-login', fault: REFUSED_TOKEN, outcome: 'repeated' },
     { call: 'upload', name: 'a refused token with a failing re-login', fault: REFUSED_TOKEN, outcome: 'signed out', fixme: PUSHED_PAGE_STAYS },
-    { call: 'create', name: '500 with an HTML page', fault: HTML_500, outcome: { toast: TOAST.notJson } },
+    { call: 'create', name: '500 with an HTML page', fault: HTML_500, outcome: { toast: TOAST.serverBusy } },
     { call: 'create', name: 'a closed connection', fault: CLOSED, outcome: { toast: TOAST.connectionFailed } },
     { call: 'create', name: '422 with an errors map', fault: validationFault('topic'), outcome: { toast: `[${FIELD_MESSAGE}]` } },
     { call: 'create', name: 'a refused token with a working re-login', fault: REFUSED_TOKEN, outcome: 'repeated' },
@@ -439,7 +439,7 @@ test.describe('recording a certificate', () => {
 test.describe('sign-out', () => {
   const SIGN_OUT = 'member-api/auth/logout';
   const cases: OutcomeCase[] = [
-    { name: '500 with an HTML page', fault: HTML_500, outcome: { toast: TOAST.notJson } },
+    { name: '500 with an HTML page', fault: HTML_500, outcome: { toast: TOAST.serverBusy } },
     { name: 'a 200 that is not JSON', fault: NON_JSON_200, outcome: { toast: TOAST.notJson } },
     { name: 'a closed connection', fault: CLOSED, outcome: { toast: TOAST.connectionFailed } },
     { name: '422 with an errors map', fault: validationFault('token'), outcome: { toast: `[${FIELD_MESSAGE}]` } },

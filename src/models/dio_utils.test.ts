@@ -123,6 +123,18 @@ describe('status table', () => {
     expect(result).toMatchObject({ kind: 'badResponse', status, body: JSON.stringify(envelope) });
   });
 
+  it.each([
+    [500, 'a busy server', (r: unknown) => r instanceof NetFailure && r.kind === 'badResponse' && r.status === 500],
+    [404, 'an unreadable answer', (r: unknown) => r instanceof Error && r.name === 'JsonReadError'],
+  ])('%i with an HTML page is %s', async (status, _name, check) => {
+    server.setHandler((_req, res) => {
+      res.writeHead(status, { 'Content-Type': 'text/html' });
+      res.end('<!DOCTYPE html><html><body>Internal error</body></html>');
+    });
+    const result = await CertificateModel.getCertDetails(7);
+    expect(check(result)).toBe(true);
+  });
+
   it.each([401, 403])('%i on the sign-out call is an ordinary answer, without a re-login', async (status) => {
     signedIn();
     server.setHandler((_req, res) => answer(res, status, { error_code: 40100000, message: 'Unauthenticated.' }));

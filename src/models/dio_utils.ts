@@ -253,9 +253,17 @@ export class MyInterceptorsWrapper {
   }
 }
 
+const ORIGINAL_STATUS = Symbol('originalStatus');
+
 function asOrdinary(response: AxiosResponse): AxiosResponse {
+  (response as AxiosResponse & { [ORIGINAL_STATUS]?: number })[ORIGINAL_STATUS] = response.status;
   response.status = 200;
   return response;
+}
+
+/** The status an error answer came with before it was handed on as an ordinary answer. */
+export function originalStatusOf(response: AxiosResponse): number {
+  return (response as AxiosResponse & { [ORIGINAL_STATUS]?: number })[ORIGINAL_STATUS] ?? response.status;
 }
 
 export class DioUtils {

@@ -4,7 +4,8 @@
 import type { AxiosResponse } from 'axios';
 
 import { BaseBean, decodeBaseBean, type RecordFactory } from '../bean/base_bean';
-import type { JsonBean } from '../bean/json_bean';
+import { JsonReadError, type JsonBean } from '../bean/json_bean';
+import { originalStatusOf } from './dio_utils';
 import { logger } from '../util/logger';
 import { NetFailure } from './net_failure';
 
@@ -56,7 +57,16 @@ export async function callEndpoint<T extends JsonBean = never>(
 ): Promise<ApiResult<T>> {
   try {
     const response = await send();
-    return decodeBaseBean<T>(response.data, factory);
+    try {
+      return decodeBaseBean<T>(response.data, factory);
+    } catch (unreadable) {
+      // A 500 whose body is no envelope (an HTML error page) is a busy server to the member,
+      // not a parser message.
+      if (unreadable instanceof JsonReadError && originalStatusOf(response) === 500) {
+        throw new NetFailure('badResponse', { status: 500, body: response.data });
+      }
+      throw unreadable;
+    }
   } catch (thrown) {
     const error = thrown instanceof Error ? thrown : new Error(String(thrown));
     logger.warn(`${call} failed: ${describeFailure(call, error)}`);
