@@ -103,8 +103,6 @@ function title(outcome: OutcomeCase['outcome'], kept: string): string {
   return `${outcome.toast === null ? 'no toast' : 'toast'}, ${kept}`;
 }
 
-/** A failed silent re-login signs out, but the page it came from stays in front of the sign-in page. */
-const PUSHED_PAGE_STAYS = 'after a failed re-login the pushed page stays in front of the sign-in page';
 
 test.describe('home list', () => {
   const KEYWORD = 'Harbour';
@@ -250,7 +248,7 @@ test.describe('certificate detail', () => {
     { name: 'a closed connection', fault: CLOSED, outcome: { toast: TOAST.connectionFailed } },
     { name: '422 with an errors map', fault: validationFault('id'), outcome: { toast: `[${FIELD_MESSAGE}]` } },
     { name: 'a refused token with a working re-login', fault: REFUSED_TOKEN, outcome: 'repeated' },
-    { name: 'a refused token with a failing re-login', fault: REFUSED_TOKEN, outcome: 'signed out', fixme: PUSHED_PAGE_STAYS },
+    { name: 'a refused token with a failing re-login', fault: REFUSED_TOKEN, outcome: 'signed out' },
   ];
   for (const c of loadCases) {
     test(`loading, ${c.name}: ${title(c.outcome, "the card's facts stay, the page closes and opens again")}`, async ({ page, pageErrors }) => {
@@ -258,16 +256,17 @@ test.describe('certificate detail', () => {
       const listed = await signInToHome(page);
       const certificate = listed.find((x) => x.type === 1)!;
       const loads = recordCalls(page, `/member-api/certs/${certificate.id}`, 'GET');
-      if (c.outcome === 'signed out') await refuseTokenAndRelogin(DETAIL);
-      else await setFault({ path: DETAIL, ...c.fault });
-      const detail = await openCard(page, certificate);
-
       if (c.outcome === 'signed out') {
+        await refuseTokenAndRelogin(DETAIL);
+        // The page of the lost session closes with it: the sign-in page is what shows.
+        await homeList(page).getByTestId(`cert-item-${certificate.id}`).click();
         await expectSignedOutAndBack(page);
         await expect(page.getByTestId('certificate-detail-page')).toHaveCount(0);
         expect(pageErrors.map((e) => e.message)).toEqual([]);
         return;
       }
+      await setFault({ path: DETAIL, ...c.fault });
+      const detail = await openCard(page, certificate);
       if (c.outcome === 'repeated') {
         await expect.poll(() => loads.length).toBe(2);
         expect((await loads[1].response())!.status()).toBe(200);
@@ -295,7 +294,7 @@ test.describe('certificate detail', () => {
     { name: 'a closed connection', fault: CLOSED, outcome: { toast: TOAST.connectionFailed } },
     { name: '422 with an errors map', fault: validationFault('description'), outcome: { toast: `[${FIELD_MESSAGE}]` } },
     { name: 'a refused token with a working re-login', fault: REFUSED_TOKEN, outcome: 'repeated' },
-    { name: 'a refused token with a failing re-login', fault: REFUSED_TOKEN, outcome: 'signed out', fixme: PUSHED_PAGE_STAYS },
+    { name: 'a refused token with a failing re-login', fault: REFUSED_TOKEN, outcome: 'signed out' },
   ];
   for (const c of saveCases) {
     test(`saving the description, ${c.name}: ${title(c.outcome, 'the typed text stays and is saved')}`, async ({ page, pageErrors }) => {
@@ -386,7 +385,7 @@ test.describe('recording a certificate', () => {
     { call: 'upload', name: 'a closed connection', fault: CLOSED, outcome: { toast: TOAST.connectionFailed } },
     { call: 'upload', name: '422 with an errors map', fault: validationFault('image'), outcome: { toast: `[${FIELD_MESSAGE}]` } },
     { call: 'upload', name: 'a refused token with a working re-login', fault: REFUSED_TOKEN, outcome: 'repeated' },
-    { call: 'upload', name: 'a refused token with a failing re-login', fault: REFUSED_TOKEN, outcome: 'signed out', fixme: PUSHED_PAGE_STAYS },
+    { call: 'upload', name: 'a refused token with a failing re-login', fault: REFUSED_TOKEN, outcome: 'signed out' },
     { call: 'create', name: '500 with an HTML page', fault: HTML_500, outcome: { toast: TOAST.serverBusy } },
     { call: 'create', name: 'a closed connection', fault: CLOSED, outcome: { toast: TOAST.connectionFailed } },
     { call: 'create', name: '422 with an errors map', fault: validationFault('topic'), outcome: { toast: `[${FIELD_MESSAGE}]` } },

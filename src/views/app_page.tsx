@@ -5,6 +5,7 @@ import { Text } from '../widgets/app_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OnChangedPageViewEvent, OnLoggedOutEvent, eventBus } from '../events';
+import { closeAllOverlays } from '../dialogs/overlays';
 import { Global } from '../providers/global';
 import { useAppLocalizations, useModel, pushModel, userProfileModel } from '../providers/hooks';
 import { assetImage } from '../util/images';
@@ -14,7 +15,7 @@ import { AddingCertificateFragment } from './add/adding_certificate_fragment';
 import { HomeFragment } from './home/home_fragment';
 import { MyAccountFragment } from './home/my_account_fragment';
 import { MessagesFragment } from './message/messages_fragment';
-import { useMountedRef } from './navigation';
+import { popToHome, useMountedRef } from './navigation';
 import { clearAppBadge, startMainPageServices, stopMainPageServices, syncMessageCount } from './main_page_services';
 import { addRootBackHandler, leaveApp } from './web_back';
 
@@ -70,6 +71,9 @@ export function AppMainPage() {
       // As at a sign-out from the settings, forget the registered push token, so that the next
       // member to sign in on this phone registers it for themselves.
       void Global.savePushId('').catch(() => undefined);
+      // Pages of the lost session close with it, so the sign-in page is what the member sees.
+      closeAllOverlays();
+      popToHome();
       void userProfileModel.logout();
     });
     const appState = AppState.addEventListener('change', (state) => {

@@ -57,6 +57,11 @@ export function popTopPage(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }
 
+/** Closes every page above the home route. */
+export function popToHome(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());
+}
+
 /** How many pages are stacked, the home route included. */
 export function stackDepth(): number {
   if (!navigationRef.isReady()) return 0;
