@@ -404,8 +404,8 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override readonly scanQrCodeInCertificate: string = '掃描證書';
   override readonly scanQrCodeFromOrganization: string = '掃描機構的二維碼';
   override readonly pleaseLogInFirst: string = '請先登錄';
-
   override readonly cameraNeededToScan: string = '需要相機權限才能掃描二維碼';
+
   // Template certificate preview and its result pages
   override readonly certificateInformationRecorded: string = '證書信息記錄';
   override readonly requestCertificate: string = '申請證書';
