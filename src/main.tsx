@@ -12,7 +12,15 @@ import { pushMessaging } from './platform/push';
 import { Global } from './providers/global';
 import { localeModel, pushModel } from './providers/hooks';
 import { logger } from './util/logger';
-import { App } from './views/app';
+
+type AppModule = typeof import('./views/app');
+
+let appLoad: Promise<AppModule> | null = null;
+
+/** The root view's code, loaded once; a failure shows when the root view needs it. */
+function loadApp(): Promise<AppModule> {
+  return (appLoad ??= import('./views/app'));
+}
 
 export const BRAND_COLOR = '#1795DA';
 
@@ -45,7 +53,7 @@ export async function _firebaseMessagingBackgroundHandler(message: unknown): Pro
   logger.debug('background push message', typeof message);
 }
 
-type StartState = { phase: 'starting' } | { phase: 'ready' } | { phase: 'failed'; message: string };
+type StartState = { phase: 'starting' } | { phase: 'ready'; App: AppModule['App'] } | { phase: 'failed'; message: string };
 
 let initStarted: Promise<unknown> | null = null;
 
@@ -91,21 +99,27 @@ export function Root() {
       initStarted = (async () => {
         getConfig();
         await prepareServices();
-        await Global.init();
+        const init = Global.init();
+        // The root view's code loads and runs while the accounts database opens in its worker.
+        void loadApp().catch(() => undefined);
+        await init;
       })();
     }
-    initStarted.then(
-      () => {
-        if (!alive) return;
-        pushModel.setCount(0);
-        localeModel.resetTo(Global.locale);
-        setState({ phase: 'ready' });
-      },
-      (e: unknown) => {
-        logger.error('start-up failed:', e instanceof Error ? e.message : String(e));
-        if (alive) setState({ phase: 'failed', message: e instanceof Error ? e.message : String(e) });
-      },
-    );
+    // The first page's code is there before the splash goes, as when it was part of the start-up code.
+    Promise.all([initStarted, loadApp()])
+      .then(([, app]) => app.preloadHomeRoute(Global.userData.accessToken, Global.userCount).then(() => app))
+      .then(
+        (app) => {
+          if (!alive) return;
+          pushModel.setCount(0);
+          localeModel.resetTo(Global.locale);
+          setState({ phase: 'ready', App: app.App });
+        },
+        (e: unknown) => {
+          logger.error('start-up failed:', e instanceof Error ? e.message : String(e));
+          if (alive) setState({ phase: 'failed', message: e instanceof Error ? e.message : String(e) });
+        },
+      );
     ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
     return () => {
       alive = false;
@@ -115,7 +129,7 @@ export function Root() {
   return (
     <View style={styles.fill}>
       <StatusBar style="light" />
-      {state.phase === 'ready' ? <App /> : state.phase === 'failed' ? <StartFailed message={state.message} /> : <Splash />}
+      {state.phase === 'ready' ? <state.App /> : state.phase === 'failed' ? <StartFailed message={state.message} /> : <Splash />}
     </View>
   );
 }

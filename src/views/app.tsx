@@ -14,8 +14,10 @@ import { TipsHost } from '../util/show_tips';
 import { PushBanner } from '../widgets/push_banner';
 import { logger } from '../util/logger';
 import { HOME_ROUTE, PageFrame, navigationRef } from './navigation';
-import { homeRouteFor, pageRegistry } from './routes';
+import { homeRouteFor, pageRegistry, preloadFirstPages } from './routes';
 import { installWebBackHandling } from './web_back';
+
+export { preloadHomeRoute } from './routes';
 
 export const ERROR_VIEW_TEXT = '...哎呀，出錯了...';
 
@@ -54,11 +56,40 @@ export class ErrorBoundary extends React.Component<{ children: React.ReactNode }
   }
 }
 
+/** How long a first page stands before the code of the others loads in the background. */
+const FIRST_PAGES_PRELOAD_DELAY_MS = 500;
+
+/**
+ * Loads the code of the other first pages once the page shown has settled, so a sign-in or a
+ * sign-out swaps the home route's page without waiting for it.
+ */
+function useFirstPagesPreload(shown: string): void {
+  React.useEffect(() => {
+    let idle: number | undefined;
+    const start = () => {
+      preloadFirstPages(shown).catch((e: unknown) => logger.warn('page code not loaded ahead:', e instanceof Error ? e.message : String(e)));
+    };
+    const timer = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(start, { timeout: 2000 });
+      else start();
+    }, FIRST_PAGES_PRELOAD_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      if (idle !== undefined && typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
+    };
+  }, [shown]);
+}
+
 /** The home route: redrawn on every session notification, it shows the page the session calls for. */
 function HomeRoute() {
   useModel(userProfileModel);
   const page = homeRouteFor(Global.userData.accessToken, Global.userCount);
-  return <ErrorBoundary key={page.key}>{page.element}</ErrorBoundary>;
+  useFirstPagesPreload(page.key);
+  return (
+    <ErrorBoundary key={page.key}>
+      <React.Suspense fallback={<View style={styles.fill} />}>{page.element}</React.Suspense>
+    </ErrorBoundary>
+  );
 }
 
 const Stack = createNativeStackNavigator();
