@@ -1,7 +1,10 @@
 // The home list through 200 certificates (20 pages) in Chromium against the web build: how many
-// item views are on the page while scrolling, and which items each appended page draws.
+// item views are on the page while scrolling, which items each appended page draws, how the time
+// per appended page develops from page 2 to 20, and the JS heap after the scroll against after
+// the first page.
 //
 //   node --import tsx bench/long_list.ts            (figures on the console and in bench/results/)
+//   npm run bench                                   (with the other measurements)
 //
 // It builds the web app as the end-to-end harness does (skipped when nothing changed), serves it
 // on a free port, starts a development service of its own on a free port with fresh data, and
@@ -11,7 +14,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
 
 import {
   chromiumPath,
@@ -30,6 +33,10 @@ const ITEM_EXTENT = 98 + 15;
 /** What fits on two screens: the bound the rendered item views must stay within. */
 const TWO_SCREENS = Math.ceil((2 * VIEWPORT.height) / ITEM_EXTENT);
 const DEMO = { account: 'demo@dozureze.test', password: 'Demo1234' };
+/** Time per appended page is flat when the last pages take at most this much longer than the first. */
+export const FLAT_APPEND_LIMIT = 1.5;
+/** The heap after 200 certificates against after the first page: the list holds records, not views. */
+export const HEAP_GROWTH_LIMIT = 1.5;
 
 interface Envelope<T> {
   error_code: number;
@@ -117,7 +124,38 @@ async function renderedItems(page: Page): Promise<number> {
   return page.getByTestId('home-list').evaluate((el) => el.querySelectorAll('[data-testid^="cert-item-"]').length);
 }
 
-async function main(): Promise<void> {
+/** Live JS heap after a full garbage collection. */
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export interface LongListFigures {
+  result: Record<string, unknown>;
+  pagesOk: boolean;
+  maxRendered: number;
+  twoScreens: number;
+  redrawn: number;
+  /** Median ms from answer to draw of pages 2-6 and of pages 16-20, and their ratio. */
+  earlyAppendMs: number;
+  lateAppendMs: number;
+  appendRatio: number;
+  heapFirstPage: number;
+  heapAfterScroll: number;
+  heapRatio: number;
+  ok: boolean;
+}
+
+/** Builds and serves the web app, starts a service of its own, and measures the long list. */
+export async function measureLongList(): Promise<LongListFigures> {
   const { buildWeb } = await import('../scripts/build_web.mjs');
   const { startStaticServer } = await import('../scripts/serve_web.mjs');
   const buildDir = path.join(os.tmpdir(), 'dozureze-bench-dist');
@@ -134,6 +172,7 @@ async function main(): Promise<void> {
     const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
     await context.addInitScript({ path: path.join(__dirname, 'long_list_probe.js') });
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
     // The records of each page, by page number (both lists ask for page 1 with the same answer).
     const pageIds = new Map<number, number[]>();
     page.on('response', async (res) => {
@@ -150,6 +189,7 @@ async function main(): Promise<void> {
     const list = page.getByTestId('home-list');
     await list.getByText('Loading more').waitFor({ timeout: 30_000 });
     await page.waitForTimeout(500);
+    const heapFirstPage = await heapAfterGc(cdp);
 
     // Scroll down the way a member does, in steps, until the last page has come.
     await list.hover();
@@ -165,6 +205,7 @@ async function main(): Promise<void> {
     }
     await page.waitForTimeout(500);
     maxRendered = Math.max(maxRendered, await renderedItems(page));
+    const heapAfterScroll = await heapAfterGc(cdp);
 
     // The account tab asks for its own first page at the start; every later request is the home list's.
     const requests = (await listRequests(page)).map((r) => ({ ...r, page: Number(new URL(r.url).searchParams.get('page')) }));
@@ -191,6 +232,13 @@ async function main(): Promise<void> {
     const redrawn = history.reduce((n, c) => n + c.redrawn.length + c.remounted.length, 0);
     const mounted = history.reduce((n, c) => n + c.mounted.length, 0);
     const itemsShown = await list.evaluate((el) => el.querySelectorAll('[data-testid^="cert-item-"]').length);
+    const drawTimes = (from: number, to: number) =>
+      appends.filter((a) => a.page >= from && a.page <= to && a.msAnswerToDraw !== null).map((a) => a.msAnswerToDraw as number);
+    const earlyAppendMs = median(drawTimes(2, 6));
+    const lateAppendMs = median(drawTimes(16, 20));
+    // a few milliseconds either way are timer noise, not growth
+    const appendRatio = Math.max(lateAppendMs, 1) / Math.max(earlyAppendMs, 1);
+    const heapRatio = heapAfterScroll / heapFirstPage;
 
     const result = {
       date: new Date().toISOString(),
@@ -203,6 +251,12 @@ async function main(): Promise<void> {
       itemViewsAtTheEnd: itemsShown,
       cardMountsWhileScrolling: mounted,
       shownCardsDrawnAgain: redrawn,
+      earlyAppendMs,
+      lateAppendMs,
+      appendRatio,
+      heapFirstPage,
+      heapAfterScroll,
+      heapRatio,
       appends,
     };
     const outDir = path.join(PROJECT_ROOT, 'bench', 'results');
@@ -214,14 +268,27 @@ async function main(): Promise<void> {
     const full = TARGET / PAGE_SIZE;
     const pagesOk =
       homeRequests.length === full + 1 && homeRequests.every((r, i) => r.page === i + 1) && pageIds.get(full + 1)?.length === 0;
-    console.log(`pages asked: ${result.pagesAsked.join(' ')}`);
-    console.log(`rendered item views: at most ${maxRendered} (two screens hold ${TWO_SCREENS})`);
-    console.log(`cards drawn again while shown: ${redrawn}; cards mounted while scrolling: ${mounted}`);
-    console.log('appends (page: cards built / of them from the new page / shown cards drawn again / ms from answer to draw):');
-    console.log(`  ${appends.map((a) => `p${a.page} ${a.cardsBuiltAtAppend}/${a.builtFromThisPage}/${a.shownCardsDrawnAgain}/${a.msAnswerToDraw ?? '-'}`).join('  ')}`);
-    const ok = pagesOk && maxRendered <= TWO_SCREENS && worst === 0 && redrawn === 0;
-    console.log(ok ? 'PASS' : 'FAIL');
-    if (!ok) process.exitCode = 1;
+    const ok =
+      pagesOk &&
+      maxRendered <= TWO_SCREENS &&
+      worst === 0 &&
+      redrawn === 0 &&
+      appendRatio <= FLAT_APPEND_LIMIT &&
+      heapRatio <= HEAP_GROWTH_LIMIT;
+    return {
+      result,
+      pagesOk,
+      maxRendered,
+      twoScreens: TWO_SCREENS,
+      redrawn,
+      earlyAppendMs,
+      lateAppendMs,
+      appendRatio,
+      heapFirstPage,
+      heapAfterScroll,
+      heapRatio,
+      ok,
+    };
   } finally {
     await browser.close();
     await service.stop();
@@ -229,7 +296,33 @@ async function main(): Promise<void> {
   }
 }
 
-void main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+export function printLongList(figures: LongListFigures): void {
+  const { result } = figures;
+  const appends = result.appends as { page: number; cardsBuiltAtAppend: number; builtFromThisPage: number; shownCardsDrawnAgain: number; msAnswerToDraw: number | null }[];
+  const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+  console.log(`\nLong list (${TARGET} certificates, ${PAGE_SIZE} a page)`);
+  console.log(`  pages asked: ${(result.pagesAsked as number[]).join(' ')}${figures.pagesOk ? '' : ' (not pages 1 to 21 in order)'}`);
+  console.log(`  rendered item views: at most ${figures.maxRendered} (two screens hold ${figures.twoScreens}); ratio ${(figures.maxRendered / figures.twoScreens).toFixed(2)}`);
+  console.log(`  cards drawn again while shown: ${figures.redrawn}; cards mounted while scrolling: ${String(result.cardMountsWhileScrolling)}`);
+  console.log(
+    `  time per appended page (answer to draw): pages 2-6 ${Math.round(figures.earlyAppendMs)} ms, pages 16-20 ${Math.round(figures.lateAppendMs)} ms; ratio ${figures.appendRatio.toFixed(2)}x (flat: at most ${FLAT_APPEND_LIMIT}x)`,
+  );
+  console.log(
+    `  JS heap: after the first page ${mb(figures.heapFirstPage)}, after the scroll ${mb(figures.heapAfterScroll)}; ratio ${figures.heapRatio.toFixed(2)}x (at most ${HEAP_GROWTH_LIMIT}x)`,
+  );
+  console.log('  appends (page: cards built / of them from the new page / shown cards drawn again / ms from answer to draw):');
+  console.log(`    ${appends.map((a) => `p${a.page} ${a.cardsBuiltAtAppend}/${a.builtFromThisPage}/${a.shownCardsDrawnAgain}/${a.msAnswerToDraw ?? '-'}`).join('  ')}`);
+  console.log(`  ${figures.ok ? 'PASS' : 'FAIL'}`);
+}
+
+if (require.main === module) {
+  measureLongList()
+    .then((figures) => {
+      printLongList(figures);
+      if (!figures.ok) process.exitCode = 1;
+    })
+    .catch((e: unknown) => {
+      console.error(e);
+      process.exit(1);
+    });
+}

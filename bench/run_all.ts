@@ -1,0 +1,118 @@
+// Every measurement of the web build in one run, each against what it is judged by:
+//
+//   npm run bench [-- --runs N] [-- --only cold,signin,list]
+//
+// cold: cold start and start-up bytes against a blank Expo app; signin: sign-in to first list
+// against the service's own time; list: the long list (bench/long_list.ts). Figures go to the
+// console and to bench/results/*.json.
+import fs from 'node:fs';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { buildFloor, kb, launchBrowser, saveResult, serveApp, serveDir, startService, times, within } from './bench_env';
+import { COLD_START_TARGET, measureColdStart, printColdStart, type StartFigures } from './cold_start';
+import { measureLongList, printLongList, type LongListFigures } from './long_list';
+import { measureSignIn, printSignIn, type SignInFigures } from './sign_in_list';
+
+const PARTS = ['cold', 'signin', 'list'] as const;
+type Part = (typeof PARTS)[number];
+
+const SETUP_LIMIT_MS = 6 * 60_000;
+const COLD_LIMIT_MS = 4 * 60_000;
+const SIGNIN_LIMIT_MS = 3 * 60_000;
+const LIST_LIMIT_MS = 5 * 60_000;
+
+/** The build's script chunks, marking those fetched before the first page. */
+function printChunks(buildDir: string, startFiles: string[]): void {
+  const dir = path.join(buildDir, '_expo', 'static', 'js', 'web');
+  const chunks = fs
+    .readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => ({ name, bytes: fs.statSync(path.join(dir, name)).size }))
+    .sort((a, b) => b.bytes - a.bytes);
+  const started = new Set(startFiles.map((url) => new URL(url).pathname.split('/').pop()));
+  const atStart = chunks.filter((c) => started.has(c.name));
+  const later = chunks.filter((c) => !started.has(c.name));
+  const short = (name: string) => name.replace(/-[0-9a-f]{32}(?=\.js$)/, '');
+  console.log(`  chunks at start: ${atStart.map((c) => `${short(c.name)} ${kb(c.bytes)}`).join(', ')}`);
+  console.log(`  chunks on first use (${later.length}): ${later.map((c) => `${short(c.name)} ${kb(c.bytes)}`).join(', ')}`);
+}
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      runs: { type: 'string', default: '7' },
+      'signin-runs': { type: 'string', default: '5' },
+      only: { type: 'string', default: PARTS.join(',') },
+    },
+  });
+  const runs = Math.max(1, Math.min(25, Number(values.runs) || 7));
+  const signInRuns = Math.max(1, Math.min(15, Number(values['signin-runs']) || 5));
+  const wanted = new Set(values.only.split(',').map((s) => s.trim()) as Part[]);
+  for (const part of wanted) if (!PARTS.includes(part)) throw new Error(`unknown part "${part}"; parts: ${PARTS.join(', ')}`);
+  const started = Date.now();
+
+  let cold: StartFigures | null = null;
+  let signIn: SignInFigures | null = null;
+  let list: LongListFigures | null = null;
+
+  if (wanted.has('cold') || wanted.has('signin')) {
+    console.log('Building the web app and the blank app (skipped when unchanged) ...');
+    const { app, floor } = await within(SETUP_LIMIT_MS, 'the builds', async () => {
+      const builtApp = await serveApp();
+      const builtFloor = await buildFloor();
+      return { app: builtApp, floor: await serveDir(builtFloor.dir) };
+    });
+    const service = await startService('bench');
+    const browser = await launchBrowser(service.url);
+    try {
+      if (wanted.has('cold')) {
+        cold = await within(COLD_LIMIT_MS, 'the cold starts', () =>
+          measureColdStart(
+            browser,
+            { name: 'app', url: app.url, readySelector: '[data-testid="signin-account"]' },
+            { name: 'blank app', url: floor.url, readySelector: '[data-testid="blank-text"]' },
+            runs,
+          ),
+        );
+        printColdStart(cold);
+        printChunks(app.dir, cold.app.files.map((f) => f.url));
+        saveResult('cold_start', cold);
+      }
+      if (wanted.has('signin')) {
+        signIn = await within(SIGNIN_LIMIT_MS, 'the sign-ins', () => measureSignIn(browser, app.url, service.url, signInRuns));
+        printSignIn(signIn);
+        saveResult('sign_in_list', signIn);
+      }
+    } finally {
+      await browser.close();
+      await service.stop();
+      await app.close();
+      await floor.close();
+    }
+  }
+
+  if (wanted.has('list')) {
+    list = await within(LIST_LIMIT_MS, 'the long list', () => measureLongList());
+    printLongList(list);
+  }
+
+  console.log('\nSummary (ratio: what it is judged by)');
+  if (cold) {
+    console.log(`  cold start       ${times(cold.coldStartRatio)} of the blank app (target at most ${COLD_START_TARGET}x) ${cold.coldStartPass ? 'PASS' : 'OVER'}`);
+    console.log(`  start-up bytes   ${times(cold.startBytesRatio)} of the blank app`);
+  }
+  if (signIn) console.log(`  sign-in to list  ${times(signIn.ratio)} of the service's own time`);
+  if (list) {
+    console.log(
+      `  long list        item views ${(list.maxRendered / list.twoScreens).toFixed(2)} of two screens, late/early append ${times(list.appendRatio)}, heap ${times(list.heapRatio)} ${list.ok ? 'PASS' : 'FAIL'}`,
+    );
+  }
+  console.log(`  (${Math.round((Date.now() - started) / 1000)} s in all)`);
+  if (list && !list.ok) process.exitCode = 1;
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? (e.stack ?? e.message) : e);
+  process.exit(1);
+});
