@@ -3,9 +3,12 @@
 const esmPackages = ['@noble', '@scure', 'expo/virtual'].join('|');
 
 module.exports = {
+  // A cold transform cache (a fresh clone) makes the first component tests slow on a busy machine.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'node',
+      testTimeout: 30000,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/service/**/*.test.ts', '<rootDir>/test/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
@@ -14,6 +17,7 @@ module.exports = {
     },
     {
       displayName: 'components',
+      testTimeout: 30000,
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/test/**/*.test.tsx'],
       setupFiles: ['<rootDir>/test/setup_env.js'],
