@@ -162,7 +162,8 @@ export async function signInOnce(browser: Browser, webUrl: string, serviceOrigin
         kind: r.method === 'OPTIONS' && r.kind === 'Other' ? 'preflight' : r.kind,
         toService: url.origin === serviceOrigin || url.hostname.startsWith('dozureze-service'),
         startMs: r.start - marks.tap,
-        endMs: end - marks.tap,
+        // the protocol's clocks of two events can differ by a millisecond or two
+        endMs: Math.max(end, r.start) - marks.tap,
         waitMs: r.sent !== null && r.headers !== null ? r.headers - r.sent : null,
         status: r.status,
       });
@@ -209,11 +210,21 @@ export async function measureSignIn(browser: Browser, webUrl: string, serviceUrl
   };
 }
 
+/** Milestones of a run: the sign-in answer, the home list's first request and its answer. */
+function milestones(requests: TimedRequest[]): string {
+  const main = requests.filter((r) => r.toService && r.method !== 'OPTIONS');
+  const login = main.find((r) => r.name.startsWith('/member-api/auth/login'));
+  const list = main.find((r) => r.name.startsWith('/member-api/certs/?'));
+  const at = (value: number | undefined) => (value === undefined ? '-' : ms(value));
+  return `sign-in answered ${at(login?.endMs)}, first list page asked ${at(list?.startMs)}, answered ${at(list?.endMs)}`;
+}
+
 export function printSignIn(figures: SignInFigures): void {
   console.log(`\nSign-in to first list (CPU slowed ${figures.cpuSlowdown}x, median of ${figures.runs}; tap on "Login" to the first certificate on screen)`);
   console.log(`  tap to first certificates: ${ms(figures.medianTotalMs)} (runs ${figures.totalMs.join(' ')})`);
   console.log(`  service requests outstanding: ${ms(figures.medianServiceMs)} (runs ${figures.serviceMs.join(' ')}; no Server-Timing header, browser timings)`);
   console.log(`  ratio total/service: ${times(figures.ratio)}; the app's own share ${ms(figures.medianTotalMs - figures.medianServiceMs)}`);
+  console.log(`  median run: ${milestones(figures.requests)} after the tap`);
   console.log('  requests of the median run (start..end after the tap, wait = sent to answer headers):');
   for (const r of figures.requests) {
     const where = r.toService ? 'service' : 'web';
