@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import http from 'node:http';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UserData } from '../../bean/user_data';
 import { OnCertificateChangedEvent, OnLanguageChangedEvent, eventBus } from '../../events';
 import { DioUtils } from '../../models/dio_utils';
-import type { Transport } from '../../models/http_transport';
+import { nodeTransport } from '../../models/node_transport';
 import { answer, startTestServer, type TestServer } from '../../models/test_server';
 import { FakeShareSheet } from '../../platform/share/fake';
 import { installShareSheetForTests } from '../../platform/share';
@@ -24,24 +23,6 @@ jest.mock('../navigation', () => ({
   },
 }));
 
-// The component environment has no working fetch or XHR: the client speaks plain node:http to the
-// test's server on 127.0.0.1.
-const nodeTransport: Transport = (request) =>
-  new Promise((resolve, reject) => {
-    const req = http.request(request.url, { method: request.method, headers: request.headers }, (res) => {
-      let bodyText = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (bodyText += chunk));
-      res.on('end', () => {
-        const headers: Record<string, string> = {};
-        for (const [name, value] of Object.entries(res.headers)) headers[name] = Array.isArray(value) ? value.join(', ') : String(value);
-        resolve({ status: res.statusCode ?? 0, statusText: res.statusMessage ?? '', headers, bodyText });
-      });
-    });
-    req.on('error', reject);
-    if (typeof request.body === 'string') req.write(request.body);
-    req.end();
-  });
 
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

@@ -7,7 +7,7 @@ import { answer, startTestServer, type TestServer } from '../../../models/test_s
 import { installImagePickerForTests } from '../../../platform/image_picker';
 import { FakeImagePicker, fakeImage } from '../../../platform/image_picker/fake';
 import { resetTips, TipsHost } from '../../../util/show_tips';
-import { nodeTransport } from './node_transport';
+import { nodeTransport } from '../../../models/node_transport';
 import { CERTIFICATE_CROP, RecordCertificateFragment } from './record_certificate_fragment';
 
 let picker: FakeImagePicker;

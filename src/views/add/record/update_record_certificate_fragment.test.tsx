@@ -13,7 +13,7 @@ import { answer, startTestServer, type RecordedRequest, type TestServer } from '
 import { Global } from '../../../providers/global';
 import { resetTips, TipsHost } from '../../../util/show_tips';
 import { HOME_ROUTE, PageFrame, navigationRef, push } from '../../navigation';
-import { nodeTransport } from './node_transport';
+import { nodeTransport } from '../../../models/node_transport';
 import { UpdateRecordCertificateFragment } from './update_record_certificate_fragment';
 
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };

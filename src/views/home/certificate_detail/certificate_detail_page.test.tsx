@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UserData } from '../../../bean/user_data';
 import { DioUtils } from '../../../models/dio_utils';
-import type { Transport } from '../../../models/http_transport';
+import { nodeTransport } from '../../../models/node_transport';
 import { answer, startTestServer, type RecordedRequest, type TestServer } from '../../../models/test_server';
 import { FakeClipboard } from '../../../platform/clipboard/fake';
 import { installClipboardForTests } from '../../../platform/clipboard';
@@ -19,24 +19,6 @@ import { HOME_ROUTE, PageFrame, navigationRef, push } from '../../navigation';
 import { CertificateDetailPage } from './certificate_detail_page';
 import { DescriptionOnCertificatePage } from './description_on_certificate_page';
 
-// The component environment has no working fetch or XHR: the client speaks plain node:http to the
-// test's server on 127.0.0.1.
-const nodeTransport: Transport = (request) =>
-  new Promise((resolve, reject) => {
-    const req = http.request(request.url, { method: request.method, headers: request.headers }, (res) => {
-      let bodyText = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (bodyText += chunk));
-      res.on('end', () => {
-        const headers: Record<string, string> = {};
-        for (const [name, value] of Object.entries(res.headers)) headers[name] = Array.isArray(value) ? value.join(', ') : String(value);
-        resolve({ status: res.statusCode ?? 0, statusText: res.statusMessage ?? '', headers, bodyText });
-      });
-    });
-    req.on('error', reject);
-    if (typeof request.body === 'string') req.write(request.body);
-    req.end();
-  });
 
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
