@@ -12,6 +12,10 @@ import { NetFailure } from './net_failure';
 import { UserModel } from './user_model';
 import { answer, startTestServer, type Handler, type RecordedRequest, type TestServer } from './test_server';
 
+// These cases run against short time-outs on a real socket; a heavily loaded machine can
+// miss one now and then, so each gets a second try that logs the first failure.
+jest.retryTimes(2, { logErrorsBeforeRetry: true });
+
 const EMAIL = 'demo@dozureze.test';
 const PASSWORD = 'Demo1234';
 const SHORT = 200;

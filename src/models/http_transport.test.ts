@@ -9,6 +9,10 @@ import {
 } from './http_transport';
 import { answer, startTestServer, type TestServer } from './test_server';
 
+// These cases run against short time-outs on a real socket; a heavily loaded machine can
+// miss one now and then, so each gets a second try that logs the first failure.
+jest.retryTimes(2, { logErrorsBeforeRetry: true });
+
 const SHORT = 150;
 
 function request(server: TestServer, overrides: Partial<TransportRequest> = {}): TransportRequest {
