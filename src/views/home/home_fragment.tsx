@@ -27,6 +27,7 @@ import { CertificateItemWidget } from './widgets/certificate_item_widget';
 import { isProtectedCertificate, isShareable } from './widgets/certificate_status';
 import { CertsCategoryBarWidget } from './widgets/certs_category_bar_widget';
 import { SearchBarWidget } from './widgets/search_bar_widget';
+import { SortByDateButton } from './widgets/sort_by_date_button';
 
 export type SortOrder = 'date-desc' | 'date-asc';
 
@@ -286,19 +287,7 @@ export function HomeFragment() {
 
       <View style={[styles.header, { paddingHorizontal: w(15), marginTop: w(12) }]}>
         <Text style={[styles.title, { fontSize: sp(17) }]}>{l10n.myCertificates}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={l10n.byDate}
-          onPress={onSort}
-          hitSlop={8}
-          style={({ pressed }) => [styles.sort, pressed && styles.pressed]}
-          testID="home-sort"
-        >
-          <Text style={[styles.grey, { fontSize: sp(14), marginRight: w(4) }]}>{l10n.byDate}</Text>
-          <Animated.View style={{ transform: [{ rotate }] }} testID="home-sort-arrow">
-            <Image source={assetImage('files/icon_sort_amount_down.png')} style={{ width: w(20), height: w(20) }} contentFit="contain" />
-          </Animated.View>
-        </Pressable>
+        <SortByDateButton onPress={onSort} rotate={rotate} testID="home-sort" arrowTestID="home-sort-arrow" />
       </View>
 
       <BaseCustomScrollView<CertificateData>
@@ -329,7 +318,6 @@ const styles = StyleSheet.create({
   shareText: { color: '#FFFFFF', fontWeight: '600' },
   divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: '#E4E9F2' },
   title: { flex: 1, color: DARK, fontWeight: '700' },
-  sort: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   selectionRow: { flexDirection: 'row', alignItems: 'center' },
   check: { alignItems: 'flex-start', justifyContent: 'center' },
   clip: { flex: 1, overflow: 'hidden' },

@@ -19,6 +19,7 @@ import { BaseCustomScrollView, pageAnswer, type BaseCustomScrollViewHandle, type
 import { push, useMountedRef } from '../navigation';
 import { isProtectedCertificate } from './certificate_detail/detail_rows';
 import { CertificateItemWidget } from './widgets/certificate_item_widget';
+import { SortByDateButton } from './widgets/sort_by_date_button';
 
 export type SortOrder = 'date-desc' | 'date-asc';
 
@@ -141,19 +142,7 @@ export function MyAccountFragment() {
         </View>
         <View style={[styles.listHead, { marginTop: w(14), paddingHorizontal: w(15) }]}>
           <Text style={[styles.listTitle, { fontSize: sp(17) }]}>{l10n.sharedCertificates}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={l10n.byDate}
-            onPress={onSort}
-            hitSlop={8}
-            style={({ pressed }) => [styles.sort, pressed && styles.pressed]}
-            testID="my-account-sort"
-          >
-            <Text style={[styles.sortText, { fontSize: sp(14), marginRight: w(4) }]}>{l10n.byDate}</Text>
-            <Animated.View style={{ transform: [{ rotate }] }}>
-              <Image source={assetImage('files/icon_sort_amount_down.png')} style={{ width: w(20), height: w(20) }} contentFit="contain" />
-            </Animated.View>
-          </Pressable>
+          <SortByDateButton onPress={onSort} rotate={rotate} testID="my-account-sort" />
         </View>
       </View>
       <BaseCustomScrollView<CertificateData>
@@ -202,8 +191,6 @@ const styles = StyleSheet.create({
   name: { color: NAME_COLOR, fontWeight: '700', textAlign: 'center' },
   listHead: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   listTitle: { color: '#222B45', fontWeight: '700' },
-  sort: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  sortText: { color: '#8F9BB3' },
   edit: { position: 'absolute', flexDirection: 'row', alignItems: 'center', backgroundColor: EDIT_COLOR },
   editText: { color: '#FFFFFF', fontWeight: '600' },
   pressed: { opacity: 0.7 },

@@ -20,6 +20,7 @@ import { checkChooserAccount } from './account_rules';
 import { RepeatedBackground } from './repeated_background';
 import { signInAndStore } from './sign_in';
 import { BRAND_BLUE } from './sign_up_page';
+import { LoginAnotherAccountLink } from './login_another_account_link';
 
 const TITLE_BLUE = '#0C5FA0';
 
@@ -159,14 +160,7 @@ export function ChoiceAccountPage() {
         <View style={[styles.grid, { paddingHorizontal: side, columnGap: gap, paddingTop: w(8) }]}>
           {(accounts ?? []).map(buildItem)}
         </View>
-        <Pressable
-          accessibilityRole="link"
-          onPress={() => userProfileModel.loginAnotherAccount()}
-          hitSlop={8}
-          style={({ pressed }) => [{ marginTop: w(18), alignSelf: 'center' }, pressed && styles.pressed]}
-        >
-          <Text style={[styles.anotherAccount, { fontSize: sp(14) }]}>{l10n.loginToAnotherAccount}</Text>
-        </Pressable>
+        <LoginAnotherAccountLink marginTop={18} textStyle={styles.anotherAccount} />
       </ScrollView>
     </View>
   );

@@ -21,6 +21,7 @@ import { AccountHeader } from './account_header';
 import { singleStoredAccount } from './account_rules';
 import { signInAndStore } from './sign_in';
 import { BRAND_BLUE } from './sign_up_page';
+import { LoginAnotherAccountLink } from './login_another_account_link';
 
 const passwordControls = new NoneTextSelectionControls();
 
@@ -185,14 +186,7 @@ export function SignInForOneAccountPage() {
             </Pressable>
           ) : null}
         </View>
-        <Pressable
-          accessibilityRole="link"
-          onPress={() => userProfileModel.loginAnotherAccount()}
-          hitSlop={8}
-          style={({ pressed }) => [{ marginTop: w(30), alignSelf: 'center' }, pressed && styles.pressed]}
-        >
-          <Text style={[styles.anotherAccount, { fontSize: sp(14) }]}>{l10n.loginToAnotherAccount}</Text>
-        </Pressable>
+        <LoginAnotherAccountLink marginTop={30} textStyle={styles.anotherAccount} />
       </ScrollView>
     </View>
   );
