@@ -1,17 +1,21 @@
 // Program entry: push service set-up, the notification channel, Global.init, then the root view.
+// A start that last ended on the sign-in page draws it at once, from this code alone, while the
+// rest of the app loads and the accounts database opens; the app then draws it again in its place.
 import { registerRootComponent } from 'expo';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Text } from './widgets/app_text';
 
 import { getConfig } from './config';
+import type { Preferences } from './platform/preferences/preferences';
 import { localNotifications } from './platform/local_notifications';
 import { pushMessaging } from './platform/push';
-import { Global } from './providers/global';
-import { localeModel, pushModel } from './providers/hooks';
+import { PREF_START_PAGE, loadStartPreferences, startPageFromPreference, startPreferencesNow } from './providers/start_state';
 import { logger } from './util/logger';
+import { beginHandover } from './views/user/sign_in_handover';
+import { SignUpPage } from './views/user/sign_up_page';
 
 type AppModule = typeof import('./views/app');
 
@@ -53,9 +57,13 @@ export async function _firebaseMessagingBackgroundHandler(message: unknown): Pro
   logger.debug('background push message', typeof message);
 }
 
-type StartState = { phase: 'starting' } | { phase: 'ready'; App: AppModule['App'] } | { phase: 'failed'; message: string };
+type StartState =
+  | { phase: 'starting' }
+  | { phase: 'signin' }
+  | { phase: 'ready'; App: AppModule['App'] }
+  | { phase: 'failed'; message: string };
 
-let initStarted: Promise<unknown> | null = null;
+let initStarted: Promise<AppModule> | null = null;
 
 /** Steps 2 to 5 of start-up; failures of the push facilities never stop the first page. */
 async function prepareServices(): Promise<void> {
@@ -77,6 +85,59 @@ async function prepareServices(): Promise<void> {
   }
 }
 
+// The app's code loads once the start-up page has been drawn, so that it does not hold that page back.
+let firstPageDrawn: (() => void) | null = null;
+const startUpPageDrawn = new Promise<void>((resolve) => {
+  firstPageDrawn = resolve;
+});
+
+/** Waits for a frame to be on screen, then lets the rest of start-up go on. */
+function useMarkDrawn(): void {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => firstPageDrawn?.(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+      firstPageDrawn?.();
+    };
+  }, []);
+}
+
+/** The whole start: push facilities, the app's code, then the session from the database. */
+function startAll(firstPage: Promise<'startUp' | 'app'>): Promise<AppModule> {
+  return (initStarted ??= (async () => {
+    await prepareServices();
+    if ((await firstPage) === 'startUp') await startUpPageDrawn;
+    const app = await loadApp();
+    await app.startSession();
+    return app;
+  })().catch((error: unknown) => {
+    // A failed start may be tried again.
+    initStarted = null;
+    throw error;
+  }));
+}
+
+/** Whether the stored session lets start-up draw the sign-in page before the rest has loaded. */
+function startsOnSignIn(prefs: Preferences): boolean {
+  return startPageFromPreference(prefs.getString(PREF_START_PAGE)) === 'signin';
+}
+
+/** The first frame: the sign-in page when the browser's store tells at once that it is the one. */
+function firstState(): StartState {
+  try {
+    getConfig();
+  } catch {
+    // reported by the start itself
+    return { phase: 'starting' };
+  }
+  const prefs = startPreferencesNow();
+  return prefs && startsOnSignIn(prefs) ? { phase: 'signin' } : { phase: 'starting' };
+}
+
 function Splash() {
   return <View style={[styles.fill, { backgroundColor: BRAND_COLOR }]} accessibilityLabel="DozurEze" />;
 }
@@ -90,46 +151,65 @@ function StartFailed({ message }: { message: string }) {
   );
 }
 
+function StartUpPage() {
+  useMarkDrawn();
+  return <SignUpPage startUp />;
+}
+
 export function Root() {
-  const [state, setState] = useState<StartState>({ phase: 'starting' });
+  const [state, setState] = useState<StartState>(firstState);
 
   useEffect(() => {
     let alive = true;
-    if (!initStarted) {
-      initStarted = (async () => {
-        getConfig();
-        await prepareServices();
-        const init = Global.init();
-        // The root view's code loads and runs while the accounts database opens in its worker.
-        void loadApp().catch(() => undefined);
-        await init;
-      })();
+    const fail = (e: unknown) => {
+      const message = e instanceof Error ? e.message : String(e);
+      logger.error('start-up failed:', message);
+      if (alive) setState({ phase: 'failed', message });
+    };
+    try {
+      getConfig();
+    } catch (e) {
+      fail(e);
+      return;
     }
-    // The first page's code is there before the splash goes, as when it was part of the start-up code.
-    Promise.all([initStarted, loadApp()])
-      .then(([, app]) => app.preloadHomeRoute(Global.userData.accessToken, Global.userCount).then(() => app))
-      .then(
-        (app) => {
-          if (!alive) return;
-          pushModel.setCount(0);
-          localeModel.resetTo(Global.locale);
-          setState({ phase: 'ready', App: app.App });
-        },
-        (e: unknown) => {
-          logger.error('start-up failed:', e instanceof Error ? e.message : String(e));
-          if (alive) setState({ phase: 'failed', message: e instanceof Error ? e.message : String(e) });
-        },
-      );
-    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
+    const firstPage = loadStartPreferences().then(
+      (prefs) => {
+        if (!alive || !startsOnSignIn(prefs)) return 'app' as const;
+        setState((s) => (s.phase === 'starting' ? { phase: 'signin' } : s));
+        return 'startUp' as const;
+      },
+      // the whole start reads the preferences again and reports what fails
+      () => 'app' as const,
+    );
+    const started = startAll(firstPage);
+    started.then((app) => {
+      if (!alive) return;
+      setState((s) => {
+        // What was typed on the start-up page goes over only to the app's own sign-in page.
+        if (s.phase === 'signin' && app.firstPageKey() === 'signin') beginHandover();
+        return { phase: 'ready', App: app.App };
+      });
+    }, fail);
     return () => {
       alive = false;
     };
   }, []);
 
+  let shown: React.ReactNode;
+  if (state.phase === 'ready') shown = <state.App />;
+  else if (state.phase === 'failed') shown = <StartFailed message={state.message} />;
+  else if (state.phase === 'signin') {
+    shown = (
+      <SafeAreaProvider>
+        <StartUpPage />
+      </SafeAreaProvider>
+    );
+  } else shown = <Splash />;
+
   return (
     <View style={styles.fill}>
       <StatusBar style="light" />
-      {state.phase === 'ready' ? <state.App /> : state.phase === 'failed' ? <StartFailed message={state.message} /> : <Splash />}
+      {shown}
     </View>
   );
 }

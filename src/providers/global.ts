@@ -4,25 +4,26 @@ import { UserData } from '../bean/user_data';
 import { DBHelper } from '../db/db_helper';
 import type { AppLocale } from '../l10n';
 import { getDeviceInfoSource } from '../platform/device/device';
-import { loadPreferences, type Preferences } from '../platform/preferences/preferences';
-import { logger } from '../util/logger';
+import type { Preferences } from '../platform/preferences/preferences';
+import {
+  PREF_LOCAL,
+  PREF_PUSH_ID,
+  loadStartPreferences,
+  localeFromPreference,
+  resetStartStateForTests,
+  startState,
+  writePreference,
+} from './start_state';
 
 export type { AppLocale };
-
-export const LOCALE_EN_US: AppLocale = Object.freeze({ languageCode: 'en', countryCode: 'US' });
-export const LOCALE_ZH_CN: AppLocale = Object.freeze({ languageCode: 'zh', countryCode: 'CN' });
-export const LOCALE_ZH_TW: AppLocale = Object.freeze({ languageCode: 'zh', countryCode: 'TW' });
-
-/** Preference keys the app reads back. */
-export const PREF_LOCAL = 'local';
-export const PREF_PUSH_ID = 'pushId';
-
-/** The locale stored under "local": "CN" and "TW" choose Chinese, anything else English. */
-export function localeFromPreference(value: string | undefined): AppLocale {
-  if (value === 'CN') return LOCALE_ZH_CN;
-  if (value === 'TW') return LOCALE_ZH_TW;
-  return LOCALE_EN_US;
-}
+export {
+  LOCALE_EN_US,
+  LOCALE_ZH_CN,
+  LOCALE_ZH_TW,
+  PREF_LOCAL,
+  PREF_PUSH_ID,
+  localeFromPreference,
+} from './start_state';
 
 /** The account record of nobody: id 0, every text "", both flags false. */
 export function emptyUserData(): UserData {
@@ -30,10 +31,25 @@ export function emptyUserData(): UserData {
 }
 
 export class Global {
-  static _prefs: Preferences | null = null;
+  /** The preference store; the one start-up loaded to draw the first page. */
+  static get _prefs(): Preferences | null {
+    return startState.prefs;
+  }
+
+  static set _prefs(prefs: Preferences | null) {
+    startState.prefs = prefs;
+  }
+
+  static get locale(): AppLocale {
+    return startState.locale;
+  }
+
+  static set locale(locale: AppLocale) {
+    startState.locale = locale;
+  }
+
   /** The signed-in account, or the last default one; changed in place by the session model. */
   static userData: UserData = emptyUserData();
-  static locale: AppLocale = LOCALE_EN_US;
   static userCount = 0;
   static deviceId = '';
   static appVersion = '';
@@ -75,7 +91,7 @@ export class Global {
       Global.userData = emptyUserData();
     }
 
-    Global._prefs = await loadPreferences();
+    Global._prefs = await loadStartPreferences();
     Global.locale = localeFromPreference(Global._prefs.getString(PREF_LOCAL));
 
     const device = getDeviceInfoSource();
@@ -91,8 +107,8 @@ export class Global {
   }
 
   static async savePushId(token: string): Promise<void> {
-    Global._prefs ??= await loadPreferences();
-    await Global._prefs.setString(PREF_PUSH_ID, token);
+    const prefs = Global._prefs ?? (await loadStartPreferences());
+    await prefs.setString(PREF_PUSH_ID, token);
   }
 
   /**
@@ -100,18 +116,13 @@ export class Global {
    * only reported.
    */
   static writePreference(key: string, value: string): void {
-    const write = async () => {
-      Global._prefs ??= await loadPreferences();
-      await Global._prefs.setString(key, value);
-    };
-    write().catch((error: unknown) => logger.warn(`writing preference "${key}" failed`, error));
+    writePreference(key, value);
   }
 
   /** Tests: back to the state of a process that has not started. */
   static resetForTests(): void {
-    Global._prefs = null;
+    resetStartStateForTests();
     Global.userData = emptyUserData();
-    Global.locale = LOCALE_EN_US;
     Global.userCount = 0;
     Global.deviceId = '';
     Global.appVersion = '';

@@ -2,7 +2,7 @@
 // every view that watches the model.
 import { lookupAppLocalizations, supportedLocales, type AppLocale, type AppLocalizations } from '../l10n';
 import { ChangeNotifier } from './change_notifier';
-import { Global, PREF_LOCAL } from './global';
+import { PREF_LOCAL, startState, writePreference } from './start_state';
 
 /**
  * The supported locale the view toolkit settles on for the app's locale: the same language and
@@ -26,13 +26,13 @@ export class LocaleModel extends ChangeNotifier {
   private cached: { locale: AppLocale; set: AppLocalizations } | null = null;
 
   get locale(): AppLocale {
-    return this._locale ?? Global.locale;
+    return this._locale ?? startState.locale;
   }
 
   set locale(locale: AppLocale) {
     this._locale = locale;
-    Global.writePreference(PREF_LOCAL, locale.countryCode ?? '');
-    Global.locale = locale;
+    writePreference(PREF_LOCAL, locale.countryCode ?? '');
+    startState.locale = locale;
     this.notifyListeners();
   }
 

@@ -1,6 +1,7 @@
 // The root view: look, language, error view, route observer and the first page.
 import { DefaultTheme, NavigationContainer, type NavigationState, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as ScreenOrientation from 'expo-screen-orientation';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../widgets/app_text';
@@ -9,15 +10,32 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { TabPageEvent, eventBus } from '../events';
 import { analytics } from '../platform/analytics';
 import { Global } from '../providers/global';
-import { localeModel, useModel, userProfileModel } from '../providers/hooks';
+import { localeModel, pushModel, useModel, userProfileModel } from '../providers/hooks';
+import { noteStartPage, type StartPage } from '../providers/start_state';
 import { TipsHost } from '../util/show_tips';
 import { PushBanner } from '../widgets/push_banner';
 import { logger } from '../util/logger';
 import { HOME_ROUTE, PageFrame, navigationRef } from './navigation';
-import { homeRouteFor, pageRegistry, preloadFirstPages } from './routes';
+import { homeRouteFor, homeRouteKey, pageRegistry } from './routes';
+import { provideSignInServices } from './user/sign_in_handover';
+import * as signInServices from './user/sign_in_services';
 import { installWebBackHandling } from './web_back';
 
-export { preloadHomeRoute } from './routes';
+provideSignInServices(signInServices);
+
+/** The rest of start-up once this code is there: the accounts database, the session and the language. */
+export async function startSession(): Promise<void> {
+  await Global.init();
+  pushModel.setCount(0);
+  localeModel.resetTo(Global.locale);
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
+}
+
+/** The first page the session calls for, once start-up is done. */
+export function firstPageKey(): StartPage {
+  return homeRouteKey(Global.userData.accessToken, Global.userCount);
+}
+
 
 export const ERROR_VIEW_TEXT = '...哎呀，出錯了...';
 
@@ -56,35 +74,12 @@ export class ErrorBoundary extends React.Component<{ children: React.ReactNode }
   }
 }
 
-/** How long a first page stands before the code of the others loads in the background. */
-const FIRST_PAGES_PRELOAD_DELAY_MS = 500;
-
-/**
- * Loads the code of the other first pages once the page shown has settled, so a sign-in or a
- * sign-out swaps the home route's page without waiting for it.
- */
-function useFirstPagesPreload(shown: string): void {
-  React.useEffect(() => {
-    let idle: number | undefined;
-    const start = () => {
-      preloadFirstPages(shown).catch((e: unknown) => logger.warn('page code not loaded ahead:', e instanceof Error ? e.message : String(e)));
-    };
-    const timer = setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(start, { timeout: 2000 });
-      else start();
-    }, FIRST_PAGES_PRELOAD_DELAY_MS);
-    return () => {
-      clearTimeout(timer);
-      if (idle !== undefined && typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
-    };
-  }, [shown]);
-}
-
 /** The home route: redrawn on every session notification, it shows the page the session calls for. */
 function HomeRoute() {
   useModel(userProfileModel);
   const page = homeRouteFor(Global.userData.accessToken, Global.userCount);
-  useFirstPagesPreload(page.key);
+  // The next start draws this page before the accounts database is open.
+  React.useEffect(() => noteStartPage(page.key), [page.key]);
   return (
     <ErrorBoundary key={page.key}>
       <React.Suspense fallback={<View style={styles.fill} />}>{page.element}</React.Suspense>

@@ -1,6 +1,6 @@
 // The navigation layer: one stack, pages pushed by name, and results handed back on pop.
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
-import React, { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import React, { createContext, useContext, useEffect, useMemo } from 'react';
 
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
@@ -122,17 +122,4 @@ export function usePage<P extends object = Record<string, unknown>>(): PageHandl
   );
 }
 
-/**
- * A ref that is true while the page is mounted: pages check it after every await
- * so a late answer never touches a page that is gone.
- */
-export function useMountedRef(): React.MutableRefObject<boolean> {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
+export { useMountedRef } from '../util/use_mounted_ref';

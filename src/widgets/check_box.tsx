@@ -1,7 +1,8 @@
 // A square check box: a border and, when checked, a tick, both in one colour.
 import React from 'react';
 import { Pressable } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
+
+import { Glyph, type GlyphShape } from './glyph';
 
 export interface CheckBoxProps {
   checked: boolean;
@@ -13,14 +14,12 @@ export interface CheckBoxProps {
   accessibilityLabel?: string;
 }
 
+const BOX: readonly GlyphShape[] = [{ kind: 'rect', x: 2, y: 2, width: 20, height: 20, rx: 4 }];
+const TICKED_BOX: readonly GlyphShape[] = [...BOX, { kind: 'path', d: 'M6.5 12.5l3.7 3.6 7.3-7.6', strokeWidth: 2.6 }];
+
 export function CheckBox(props: CheckBoxProps) {
   const { size, color, checked } = props;
-  const drawing = (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Rect x={2} y={2} width={20} height={20} rx={4} stroke={color} strokeWidth={2} />
-      {checked ? <Path d="M6.5 12.5l3.7 3.6 7.3-7.6" stroke={color} strokeWidth={2.6} strokeLinecap="round" strokeLinejoin="round" /> : null}
-    </Svg>
-  );
+  const drawing = <Glyph size={size} color={color} strokeWidth={2} shapes={checked ? TICKED_BOX : BOX} />;
   if (!props.onChange) return drawing;
   const onChange = props.onChange;
   return (

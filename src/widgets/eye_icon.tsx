@@ -1,7 +1,8 @@
 // The password fields' eye: open while the text is hidden (a tap shows it), crossed out while shown.
 import React from 'react';
 import { Pressable } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+
+import { Glyph, type GlyphShape } from './glyph';
 
 export interface EyeIconProps {
   /** Draw the open eye (the text is hidden); otherwise the crossed-out eye. */
@@ -14,15 +15,14 @@ export interface EyeIconProps {
   accessibilityLabel?: string;
 }
 
+const EYE: readonly GlyphShape[] = [
+  { kind: 'path', d: 'M2.4 12S5.9 5.4 12 5.4 21.6 12 21.6 12 18.1 18.6 12 18.6 2.4 12 2.4 12z' },
+  { kind: 'circle', cx: 12, cy: 12, r: 3.1 },
+];
+const CROSSED_EYE: readonly GlyphShape[] = [...EYE, { kind: 'path', d: 'M4 4l16 16' }];
+
 export function EyeIcon(props: EyeIconProps) {
-  const { size, color } = props;
-  const drawing = (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
-      <Path d="M2.4 12S5.9 5.4 12 5.4 21.6 12 21.6 12 18.1 18.6 12 18.6 2.4 12 2.4 12z" />
-      <Circle cx={12} cy={12} r={3.1} />
-      {props.open ? null : <Path d="M4 4l16 16" />}
-    </Svg>
-  );
+  const drawing = <Glyph size={props.size} color={props.color} strokeWidth={2} shapes={props.open ? EYE : CROSSED_EYE} />;
   if (!props.onPress) return drawing;
   return (
     <Pressable

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { PreferencesBackend } from './preferences';
 
-export const asyncStorageBackend: PreferencesBackend = {
+export const platformPreferencesBackend: PreferencesBackend = {
   async loadAll(): Promise<Map<string, string>> {
     const keys = await AsyncStorage.getAllKeys();
     const values = new Map<string, string>();

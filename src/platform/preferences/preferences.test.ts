@@ -1,4 +1,5 @@
-import { asyncStorageBackend } from './index';
+import { platformPreferencesBackend as asyncStorageBackend } from './index';
+import { platformPreferencesBackend as browserBackend } from './index.web';
 import { MemoryPreferencesBackend, Preferences } from './preferences';
 
 describe('Preferences', () => {
@@ -17,7 +18,7 @@ describe('Preferences', () => {
   });
 });
 
-describe('the AsyncStorage backend (its browser form over localStorage)', () => {
+describe('the platform backends over the browser store', () => {
   class MemoryStorage {
     private readonly items = new Map<string, string>();
     get length(): number {
@@ -45,14 +46,38 @@ describe('the AsyncStorage backend (its browser form over localStorage)', () => 
     delete g.window;
   });
 
-  it('keeps texts, the empty text included, across loads', async () => {
-    const first = await Preferences.load(asyncStorageBackend);
+  it.each([
+    ['AsyncStorage', asyncStorageBackend],
+    ['browser', browserBackend],
+  ])('%s: keeps texts, the empty text included, across loads', async (_name, backend) => {
+    const first = await Preferences.load(backend);
     await first.setString('local', 'CN');
     await first.setString('pushId', '');
     await first.setString('gone', 'x');
     await first.remove('gone');
 
-    const next = await Preferences.load(asyncStorageBackend);
+    const next = await Preferences.load(backend);
     expect([next.getString('local'), next.getString('pushId'), next.getString('gone')]).toEqual(['CN', '', undefined]);
+  });
+
+  it('reads at once in the browser what AsyncStorage wrote there', async () => {
+    expect(Preferences.loadNow(asyncStorageBackend)).toBeNull();
+    const written = await Preferences.load(asyncStorageBackend);
+    await written.setString('local', 'TW');
+    await written.setString('startPage', 'main');
+
+    const now = Preferences.loadNow(browserBackend);
+    expect([now?.getString('local'), now?.getString('startPage')]).toEqual(['TW', 'main']);
+  });
+
+  it('keeps preferences for the visit when the browser refuses its store', async () => {
+    g.window = {
+      get localStorage(): never {
+        throw new Error('SecurityError');
+      },
+    };
+    const prefs = await Preferences.load(browserBackend);
+    await prefs.setString('local', 'CN');
+    expect(Preferences.loadNow(browserBackend)?.getString('local')).toBe('CN');
   });
 });

@@ -4,6 +4,8 @@
 export interface PreferencesBackend {
   /** Every stored key with its text. */
   loadAll(): Promise<Map<string, string>>;
+  /** The same at once, where the platform store can be read without waiting (the browser's). */
+  loadAllNow?(): Map<string, string>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 }
@@ -16,6 +18,11 @@ export class Preferences {
 
   static async load(backend: PreferencesBackend): Promise<Preferences> {
     return new Preferences(backend, new Map(await backend.loadAll()));
+  }
+
+  /** The store read at once, or null when its backend can only be read asynchronously. */
+  static loadNow(backend: PreferencesBackend): Preferences | null {
+    return backend.loadAllNow ? new Preferences(backend, new Map(backend.loadAllNow())) : null;
   }
 
   /** The stored text, or undefined when the key is absent. */
@@ -67,7 +74,7 @@ export function getPreferencesBackend(): PreferencesBackend {
     // Loaded lazily so that plain Node code that never reads preferences does not load the native module.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const platform = require('./index') as typeof import('./index');
-    installed = platform.asyncStorageBackend;
+    installed = platform.platformPreferencesBackend;
   }
   return installed;
 }
@@ -75,4 +82,9 @@ export function getPreferencesBackend(): PreferencesBackend {
 /** Loads the preference store from the backend in use. */
 export function loadPreferences(): Promise<Preferences> {
   return Preferences.load(getPreferencesBackend());
+}
+
+/** The preference store read at once, or null when the backend in use cannot do that. */
+export function loadPreferencesNow(): Preferences | null {
+  return Preferences.loadNow(getPreferencesBackend());
 }

@@ -1,6 +1,7 @@
 // Message pages that are pushed by name.
-import { lazyPage, type Page } from '../page_types';
+import type { Page } from '../page_types';
+import { SystemMessagePage } from './system_message_page';
 
 export const messagePages: Record<string, Page> = {
-  SystemMessagePage: lazyPage(() => import('./system_message_page').then((m) => ({ default: m.SystemMessagePage }))),
+  SystemMessagePage,
 };

@@ -1,6 +1,7 @@
 // Settings pages that are pushed by name (the profile and password pages are in account_routes.ts).
-import { lazyPage, type Page } from '../page_types';
+import type { Page } from '../page_types';
+import { SettingsFragment } from './settings_fragment';
 
 export const settingsPages: Record<string, Page> = {
-  SettingsFragment: lazyPage(() => import('./settings_fragment').then((m) => ({ default: m.SettingsFragment }))),
+  SettingsFragment,
 };

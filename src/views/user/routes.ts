@@ -1,11 +1,13 @@
 // Account pages that are pushed by name.
-import { lazyPage, type Page } from '../page_types';
+import type { Page } from '../page_types';
+import { CreateAccountPage } from './create_account_page';
+import { ForgotPasswordPage } from './forgot_password_page';
+import { PolicyPage } from './policy_page';
+import { RegistrationSuccessPage } from './registration_success_page';
 
 export const userPages: Record<string, Page> = {
-  ForgotPasswordPage: lazyPage(() => import('./forgot_password_page').then((m) => ({ default: m.ForgotPasswordPage }))),
-  CreateAccountPage: lazyPage(() => import('./create_account_page').then((m) => ({ default: m.CreateAccountPage }))),
-  PolicyPage: lazyPage(() => import('./policy_page').then((m) => ({ default: m.PolicyPage }))),
-  RegistrationSuccessPage: lazyPage(() =>
-    import('./registration_success_page').then((m) => ({ default: m.RegistrationSuccessPage })),
-  ),
+  ForgotPasswordPage,
+  CreateAccountPage,
+  PolicyPage,
+  RegistrationSuccessPage,
 };

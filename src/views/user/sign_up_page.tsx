@@ -1,25 +1,19 @@
 // The sign-in page (named for its place in the account flow): account name and password,
 // biometric unlock of the last-used stored account, and the ways out to reset, register, scan and the web.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Image, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text, TextInput } from '../../widgets/app_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getConfig } from '../../config';
-import { DBHelper } from '../../db/db_helper';
-import { UserData } from '../../bean/user_data';
-import { Global } from '../../providers/global';
-import { useAppLocalizations, userProfileModel } from '../../providers/hooks';
-import { biometrics } from '../../platform/biometrics';
-import { decrypt64 } from '../../util/string_util';
+import { useAppLocalizations } from '../../providers/use_model';
 import { assetImage } from '../../util/images';
 import { sp, w } from '../../util/screen';
-import { logger } from '../../util/logger';
-import { BackButton } from '../../widgets/back_button';
+import { useMountedRef } from '../../util/use_mounted_ref';
 import { EyeIcon } from '../../widgets/eye_icon';
 import { CheckBox } from '../../widgets/check_box';
-import { push, useMountedRef } from '../navigation';
-import { signInAndStore } from './sign_in';
+import type { StoredAccountState } from './sign_in_services';
+import { clearDraft, noteDraft, signInServices, takeDraft, type PendingTap, type SignInDraft } from './sign_in_handover';
 
 export const BRAND_BLUE = '#1795DA';
 
@@ -35,68 +29,77 @@ export function formTopSpacing(height: number): number {
   return w(40);
 }
 
-export function SignUpPage() {
+/** Puts the caret at the end of the text, as it was before the page was drawn again. */
+function focusAtEnd(input: TextInput | null, length: number): void {
+  if (!input) return;
+  input.focus();
+  const node = input as unknown as { setSelectionRange?: (start: number, end: number) => void };
+  if (Platform.OS === 'web' && typeof node.setSelectionRange === 'function') node.setSelectionRange(length, length);
+}
+
+export interface SignUpPageProps {
+  /**
+   * Drawn by the start-up code while the rest of the app loads: taps that need the app wait for it
+   * and are carried out by the page the app draws in this one's place.
+   */
+  startUp?: boolean;
+}
+
+export function SignUpPage({ startUp = false }: SignUpPageProps = {}) {
   const l10n = useAppLocalizations();
   const mounted = useMountedRef();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const services = startUp ? null : signInServices();
 
-  const [userCount, setUserCount] = useState(0);
-  const [lastUser, setLastUser] = useState<UserData | null>(null);
-  const [storedPassword, setStoredPassword] = useState<string | null>(null);
-  const [kinds, setKinds] = useState<string[]>([]);
-  const [setDefault, setSetDefault] = useState(true);
-  const [hidden, setHidden] = useState(true);
-  const [account, setAccount] = useState('');
-  const [password, setPassword] = useState('');
+  const [initial] = useState<SignInDraft>(takeDraft);
+  const [stored, setStored] = useState<StoredAccountState | null>(null);
+  const [setDefault, setSetDefault] = useState(initial.setDefault);
+  const [hidden, setHidden] = useState(initial.hidden);
+  const [account, setAccount] = useState(initial.account);
+  const [password, setPassword] = useState(initial.password);
+  const [waiting, setWaiting] = useState(false);
   const accountRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
 
+  // On the start-up page every change is noted, for the page the app draws in its place.
+  const note = useCallback((change: Partial<SignInDraft>) => (startUp ? noteDraft(change) : undefined), [startUp]);
+  useEffect(() => () => clearDraft(), []);
+
   useEffect(() => {
-    void biometrics
-      .isSupported()
-      .then((s) => logger.debug('biometrics supported:', String(s)))
-      .catch(() => undefined);
+    if (!services) return;
     const frame = requestAnimationFrame(() => {
-      void (async () => {
-        if (!mounted.current) return;
-        const count = await DBHelper.instance.getUserCount();
-        if (!mounted.current) return;
-        if (count > 0) {
-          const user = await DBHelper.instance.getLastLoginUser();
-          if (!mounted.current) return;
-          if (user) {
-            let available: string[] = [];
-            try {
-              available = await biometrics.getAvailableBiometrics();
-            } catch {
-              available = [];
-            }
-            if (!mounted.current) return;
-            let plain: string | null = null;
-            try {
-              plain = user.password ? decrypt64(user.password) : '';
-            } catch {
-              plain = '';
-            }
-            setLastUser(user);
-            setKinds(available);
-            setStoredPassword(plain);
-          }
-        }
-        setUserCount(count);
-      })();
+      if (!mounted.current) return;
+      services.storedAccountState().then(
+        (state) => {
+          if (mounted.current) setStored(state);
+        },
+        () => undefined,
+      );
     });
     return () => cancelAnimationFrame(frame);
-  }, [mounted]);
+  }, [mounted, services]);
 
   const signUp = useCallback(
     async (name: string, pass: string) => {
       accountRef.current?.blur();
       passwordRef.current?.blur();
-      await signInAndStore(name, pass, setDefault, () => mounted.current);
+      await services?.signInAndStore(name, pass, setDefault, () => mounted.current);
     },
-    [mounted, setDefault],
+    [mounted, services, setDefault],
+  );
+
+  /** Carries out a tap now, or, on the start-up page, once the app has loaded. */
+  const tap = useCallback(
+    (pending: PendingTap, now: () => void) => {
+      if (services) {
+        now();
+        return;
+      }
+      note({ pending });
+      setWaiting(true);
+    },
+    [note, services],
   );
 
   const getCode = useCallback(() => {
@@ -108,31 +111,36 @@ export function SignUpPage() {
       passwordRef.current?.focus();
       return;
     }
-    void signUp(account, password);
-  }, [account, password, signUp]);
+    tap({ kind: 'login' }, () => void signUp(account, password));
+  }, [account, password, signUp, tap]);
+
+  const open = useCallback(
+    (name: string, params?: object) => tap({ kind: 'push', name, params }, () => void services?.push(name, params)),
+    [services, tap],
+  );
 
   const authenticate = useCallback(async () => {
-    let passed: boolean;
-    try {
-      passed = await biometrics.authenticate({
-        reason: l10n.biometricReason,
-        androidTitle: l10n.biometricAndroidTitle,
-        androidHint: l10n.biometricAndroidHint,
-        androidCancel: l10n.biometricAndroidCancel,
-      });
-    } catch (e) {
-      logger.debug('biometric prompt failed', String(e));
-      return;
-    }
-    if (!passed) {
-      logger.debug('biometric prompt not passed');
-      return;
-    }
-    if (!mounted.current || !lastUser) return;
-    await signUp(lastUser.username, storedPassword ?? '');
-  }, [l10n, lastUser, mounted, signUp, storedPassword]);
+    if (!services || !stored?.lastUser) return;
+    if (!(await services.passBiometricPrompt(l10n))) return;
+    if (!mounted.current) return;
+    await signUp(stored.lastUser.username, stored.storedPassword);
+  }, [l10n, mounted, services, signUp, stored]);
 
-  const showBiometric = lastUser !== null && kinds.length > 0 && !!storedPassword;
+  // The page the app draws in place of the start-up one: the caret where it was, then the waiting tap.
+  useEffect(() => {
+    if (!services) return;
+    if (initial.focused === 'account') focusAtEnd(accountRef.current, initial.account.length);
+    if (initial.focused === 'password') focusAtEnd(passwordRef.current, initial.password.length);
+    const pending = initial.pending;
+    if (pending?.kind === 'login') void signUp(initial.account, initial.password);
+    else if (pending?.kind === 'push') void services.push(pending.name, pending.params);
+    // Only the first drawing takes over what the start-up page left.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const lastUser = stored?.lastUser ?? null;
+  const showBiometric = lastUser !== null && (stored?.kinds.length ?? 0) > 0 && !!stored?.storedPassword;
+  const userCount = stored?.count ?? 0;
   const webAddress = getConfig().webAddress;
   const headerHeight = width * 0.6198;
 
@@ -169,7 +177,12 @@ export function SignUpPage() {
             allowFontScaling={false}
             style={[styles.input, { height: w(44), fontSize: sp(15), paddingHorizontal: w(12) }]}
             value={account}
-            onChangeText={setAccount}
+            onChangeText={(text) => {
+              setAccount(text);
+              note({ account: text });
+            }}
+            onFocus={() => note({ focused: 'account' })}
+            onBlur={() => note({ focused: null })}
             maxLength={40}
             autoCapitalize="none"
             autoCorrect={false}
@@ -188,7 +201,12 @@ export function SignUpPage() {
               allowFontScaling={false}
               style={[styles.input, styles.passwordInput, { height: w(44), fontSize: sp(15), paddingLeft: w(12), paddingRight: w(44) }]}
               value={password}
-              onChangeText={setPassword}
+              onChangeText={(text) => {
+                setPassword(text);
+                note({ password: text });
+              }}
+              onFocus={() => note({ focused: 'password' })}
+              onBlur={() => note({ focused: null })}
               maxLength={20}
               secureTextEntry={hidden}
               autoCapitalize="none"
@@ -201,7 +219,10 @@ export function SignUpPage() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
-              onPress={() => setHidden((h) => !h)}
+              onPress={() => {
+                setHidden(!hidden);
+                note({ hidden: !hidden });
+              }}
               style={[styles.eye, { width: w(44), height: w(44) }]}
               hitSlop={6}
             >
@@ -214,14 +235,17 @@ export function SignUpPage() {
               accessibilityRole="checkbox"
               accessibilityState={{ checked: setDefault }}
               accessibilityLabel={l10n.setDefaultAccount}
-              onPress={() => setSetDefault((v) => !v)}
+              onPress={() => {
+                setSetDefault(!setDefault);
+                note({ setDefault: !setDefault });
+              }}
             >
               <CheckBox checked={setDefault} size={w(18)} color="#FFFFFF" />
               <Text allowFontScaling={false} style={[styles.optionText, { fontSize: sp(13), marginLeft: w(8) }]}>
                 {l10n.setDefaultAccount}
               </Text>
             </Pressable>
-            <Pressable accessibilityRole="link" onPress={() => void push('ForgotPasswordPage')} hitSlop={6}>
+            <Pressable accessibilityRole="link" onPress={() => open('ForgotPasswordPage')} hitSlop={6}>
               <Text allowFontScaling={false} style={[styles.optionText, { fontSize: sp(13) }]}>
                 {l10n.forgetPassword}
               </Text>
@@ -252,7 +276,7 @@ export function SignUpPage() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={l10n.scanToViewCertificate}
-            onPress={() => void push('ScanQRCodePage')}
+            onPress={() => open('ScanQRCodePage')}
             style={({ pressed }) => [
               styles.whiteButton,
               styles.fullButton,
@@ -269,27 +293,26 @@ export function SignUpPage() {
             <Text
               accessibilityRole="link"
               style={styles.underline}
-              onPress={() => void push('WebViewPage', { title: l10n.welcomeTo, url: publicWebUrl(webAddress) })}
+              onPress={() => open('WebViewPage', { title: l10n.welcomeTo, url: publicWebUrl(webAddress) })}
             >
               {webAddress}
             </Text>
           </Text>
         </View>
-        <Pressable accessibilityRole="link" onPress={() => void push('CreateAccountPage')} style={{ marginTop: w(20) }}>
+        <Pressable accessibilityRole="link" onPress={() => open('CreateAccountPage')} style={{ marginTop: w(20) }}>
           <Text allowFontScaling={false} style={[styles.noAccount, { fontSize: sp(14) }]}>
             {l10n.noAccountRegister}
           </Text>
         </Pressable>
       </ScrollView>
-      {userCount > 0 ? (
+      {services && userCount > 0 ? (
         <View style={[styles.back, { top: insets.top + w(8), left: w(8) }]}>
-          <BackButton
-            color="#FFFFFF"
-            onPress={() => {
-              Global.userCount = userCount;
-              userProfileModel.notifyListeners();
-            }}
-          />
+          <services.BackButton color="#FFFFFF" onPress={() => services.backToStoredAccounts(userCount)} />
+        </View>
+      ) : null}
+      {waiting ? (
+        <View style={[StyleSheet.absoluteFill, styles.waiting]} accessibilityRole="progressbar" accessibilityLabel="Loading">
+          <ActivityIndicator size="large" color="#FFFFFF" />
         </View>
       ) : null}
     </View>
@@ -319,4 +342,5 @@ const styles = StyleSheet.create({
   underline: { textDecorationLine: 'underline' },
   noAccount: { color: '#FFFFFF', textAlign: 'center', textDecorationLine: 'underline' },
   back: { position: 'absolute' },
+  waiting: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.25)' },
 });
