@@ -1,4 +1,6 @@
+// eslint-disable-next-line import/no-duplicates -- the phone's backend and the browser's, side by side
 import { platformPreferencesBackend as asyncStorageBackend } from './index';
+// eslint-disable-next-line import/no-duplicates
 import { platformPreferencesBackend as browserBackend } from './index.web';
 import { MemoryPreferencesBackend, Preferences } from './preferences';
 
