@@ -15,7 +15,8 @@ import { parseArgs } from 'node:util';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { chromiumPath, hostRulesFor, PROJECT_ROOT, SERVICE_ALIAS_URL, startDevService, useChromiumSandbox as sandboxWanted } from '../e2e/harness';
-import { AppLocalizationsEn, AppLocalizationsZh, type AppLocalizations } from '../src/l10n';
+import { AppLocalizationsEn, type AppLocalizations } from '../src/l10n';
+import { AppLocalizationsZh } from '../src/l10n/app_localizations_zh';
 
 const VIEWPORT = { width: 375, height: 812 };
 const DEMO = { account: 'demo@dozureze.test', password: 'Demo1234' };

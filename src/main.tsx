@@ -12,7 +12,8 @@ import { getConfig } from './config';
 import type { Preferences } from './platform/preferences/preferences';
 import { localNotifications } from './platform/local_notifications';
 import { pushMessaging } from './platform/push';
-import { PREF_START_PAGE, loadStartPreferences, startPageFromPreference, startPreferencesNow } from './providers/start_state';
+import { chineseTextsLoaded, isChineseLocale, loadChineseTexts } from './l10n';
+import { PREF_START_PAGE, loadStartPreferences, startPageFromPreference, startPreferencesNow, startState } from './providers/start_state';
 import { logger } from './util/logger';
 import { beginHandover } from './views/user/sign_in_handover';
 import { SignUpPage } from './views/user/sign_up_page';
@@ -135,7 +136,9 @@ function firstState(): StartState {
     return { phase: 'starting' };
   }
   const prefs = startPreferencesNow();
-  return prefs && startsOnSignIn(prefs) ? { phase: 'signin' } : { phase: 'starting' };
+  // A page in Chinese waits for its texts, which load apart.
+  const textsThere = !isChineseLocale(startState.locale) || chineseTextsLoaded();
+  return prefs && startsOnSignIn(prefs) && textsThere ? { phase: 'signin' } : { phase: 'starting' };
 }
 
 function Splash() {
@@ -173,8 +176,10 @@ export function Root() {
       return;
     }
     const firstPage = loadStartPreferences().then(
-      (prefs) => {
+      async (prefs) => {
         if (!alive || !startsOnSignIn(prefs)) return 'app' as const;
+        if (isChineseLocale(startState.locale)) await loadChineseTexts().catch(() => undefined);
+        if (!alive) return 'app' as const;
         setState((s) => (s.phase === 'starting' ? { phase: 'signin' } : s));
         return 'startUp' as const;
       },

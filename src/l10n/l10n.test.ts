@@ -1,14 +1,5 @@
-import {
-  AppLocalizations,
-  AppLocalizationsEn,
-  AppLocalizationsZh,
-  AppLocalizationsZhHk,
-  AppLocalizationsZhTw,
-  fixedTexts,
-  isSupportedLocale,
-  lookupAppLocalizations,
-  xLocaleFor,
-} from './index';
+import { AppLocalizations, AppLocalizationsEn, fixedTexts, isSupportedLocale, lookupAppLocalizations, xLocaleFor } from './index';
+import { AppLocalizationsZh, AppLocalizationsZhHk, AppLocalizationsZhTw } from './app_localizations_zh';
 
 // Typed as the interface: a set that lacks an entry does not compile.
 const sets: [string, AppLocalizations][] = [
@@ -43,6 +34,39 @@ describe('lookupAppLocalizations', () => {
     expect(isSupportedLocale({ languageCode: 'en', countryCode: 'US' })).toBe(true);
     expect(isSupportedLocale({ languageCode: 'zh', countryCode: 'HK' })).toBe(true);
   });
+});
+
+describe('the Chinese sets, loaded apart', () => {
+  // A module registry of its own: there the sets have not loaded yet.
+  /* eslint-disable @typescript-eslint/no-require-imports -- modules of the fresh registry */
+  it('are refused before they load and given after, while a view meanwhile gets English and is redrawn', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const lookup = require('./lookup') as typeof import('./lookup');
+      const { LocaleModel } = require('../providers/locale_model') as typeof import('../providers/locale_model');
+      let fetched = 0;
+      lookup.setChineseLoaderForTests(async () => {
+        fetched++;
+        return require('./app_localizations_zh') as typeof import('./app_localizations_zh');
+      });
+      const model = new LocaleModel();
+      model.resetTo({ languageCode: 'zh', countryCode: 'TW' });
+      let redrawn = 0;
+      model.subscribe(() => redrawn++);
+
+      expect(lookup.chineseTextsLoaded()).toBe(false);
+      expect(() => lookup.lookupAppLocalizations({ languageCode: 'zh', countryCode: 'CN' })).toThrow(/not loaded/);
+      expect(model.localizations.login).toBe('Login');
+      expect(model.localizations.login).toBe('Login');
+
+      await lookup.loadChineseTexts();
+      expect(fetched).toBe(1);
+      await Promise.resolve();
+      expect(redrawn).toBeGreaterThan(0);
+      expect(model.localizations.login).toBe(new AppLocalizationsZhTw().login);
+      expect(lookup.lookupAppLocalizations({ languageCode: 'zh', countryCode: 'CN' }).localeName).toBe('zh');
+    });
+  });
+  /* eslint-enable @typescript-eslint/no-require-imports */
 });
 
 describe('text sets', () => {

@@ -1,6 +1,15 @@
 // The language in force. Changing it stores the choice under "local", updates Global and redraws
 // every view that watches the model.
-import { lookupAppLocalizations, supportedLocales, type AppLocale, type AppLocalizations } from '../l10n';
+import {
+  chineseTextsLoaded,
+  isChineseLocale,
+  loadChineseTexts,
+  lookupAppLocalizations,
+  supportedLocales,
+  type AppLocale,
+  type AppLocalizations,
+} from '../l10n';
+import { logger } from '../util/logger';
 import { ChangeNotifier } from './change_notifier';
 import { PREF_LOCAL, startState, writePreference } from './start_state';
 
@@ -45,13 +54,29 @@ export class LocaleModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The text set in force; the same object until the language changes. */
+  /**
+   * The text set in force; the same object until the language changes. Start-up loads the Chinese
+   * sets before it draws a page in Chinese; should a view ask before they are there, it gets the
+   * English set and is drawn again once they have loaded.
+   */
   get localizations(): AppLocalizations {
     const locale = this.locale;
     if (this.cached?.locale !== locale) {
-      this.cached = { locale, set: lookupAppLocalizations(resolveSupportedLocale(locale)) };
+      const supported = resolveSupportedLocale(locale);
+      if (isChineseLocale(supported) && !chineseTextsLoaded()) {
+        this.loadChineseThenRedraw();
+        return lookupAppLocalizations({ languageCode: 'en' });
+      }
+      this.cached = { locale, set: lookupAppLocalizations(supported) };
     }
     return this.cached.set;
+  }
+
+  private loadChineseThenRedraw(): void {
+    loadChineseTexts().then(
+      () => this.notifyListeners(),
+      (error: unknown) => logger.warn('Chinese texts not loaded:', error instanceof Error ? error.message : String(error)),
+    );
   }
 }
 

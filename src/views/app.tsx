@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TabPageEvent, eventBus } from '../events';
 import { analytics } from '../platform/analytics';
+import { isChineseLocale, loadChineseTexts } from '../l10n';
 import { Global } from '../providers/global';
 import { localeModel, pushModel, useModel, userProfileModel } from '../providers/hooks';
 import { noteStartPage, type StartPage } from '../providers/start_state';
@@ -25,7 +26,11 @@ provideSignInServices(signInServices);
 
 /** The rest of start-up once this code is there: the accounts database, the session and the language. */
 export async function startSession(): Promise<void> {
+  const chinese = loadChineseTexts();
   await Global.init();
+  // A page in Chinese waits for its texts; otherwise they are only there in time for a change of language.
+  if (isChineseLocale(Global.locale)) await chinese.catch(() => undefined);
+  else chinese.catch((e: unknown) => logger.warn('Chinese texts not loaded ahead:', e instanceof Error ? e.message : String(e)));
   pushModel.setCount(0);
   localeModel.resetTo(Global.locale);
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);

@@ -1,7 +1,8 @@
 import { BaseBean } from '../../../bean/base_bean';
 import { CertificateData } from '../../../bean/certificate_data';
 import { CountryData, UploadData } from '../../../bean/user_data';
-import { AppLocalizationsEn, AppLocalizationsZh } from '../../../l10n';
+import { AppLocalizationsEn } from '../../../l10n';
+import { AppLocalizationsZh } from '../../../l10n/app_localizations_zh';
 import { NetFailure } from '../../../models/net_failure';
 import {
   TapGuard,
