@@ -15,6 +15,7 @@ import { pushMessaging } from './platform/push';
 import { chineseTextsLoaded, isChineseLocale, loadChineseTexts } from './l10n';
 import { PREF_START_PAGE, loadStartPreferences, startPageFromPreference, startPreferencesNow, startState } from './providers/start_state';
 import { logger } from './util/logger';
+import { startWindowMetrics } from './util/screen';
 import { beginHandover } from './views/user/sign_in_handover';
 import { SignUpPage } from './views/user/sign_up_page';
 
@@ -205,7 +206,7 @@ export function Root() {
   else if (state.phase === 'failed') shown = <StartFailed message={state.message} />;
   else if (state.phase === 'signin') {
     shown = (
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startWindowMetrics()}>
         <StartUpPage />
       </SafeAreaProvider>
     );

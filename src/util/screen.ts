@@ -2,7 +2,7 @@
 // size by the same ratio (the system font scale is applied on top by the text views themselves).
 // On the web the app runs in a phone-wide column, so a desktop window does not blow the design up.
 import { Dimensions, Platform } from 'react-native';
-import { initialWindowMetrics } from 'react-native-safe-area-context';
+import { initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
 export const DESIGN_WIDTH = 375;
 export const DESIGN_HEIGHT = 812;
@@ -67,4 +67,15 @@ export function screenHeight(): number {
  */
 export function getFontSize(topInset: number = initialWindowMetrics?.insets.top ?? 0, os: string = Platform.OS): number {
   return os === 'ios' && topInset > 30 ? sp(14) : sp(16);
+}
+
+/**
+ * What the safe-area provider starts from. The phone knows its insets before the first frame; the
+ * browser measures them after it, so there the window with no insets stands in until then,
+ * instead of a first frame without the page.
+ */
+export function startWindowMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const window = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width: window.width, height: window.height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }

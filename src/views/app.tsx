@@ -16,6 +16,7 @@ import { noteStartPage, type StartPage } from '../providers/start_state';
 import { TipsHost } from '../util/show_tips';
 import { PushBanner } from '../widgets/push_banner';
 import { logger } from '../util/logger';
+import { startWindowMetrics } from '../util/screen';
 import { HOME_ROUTE, PageFrame, navigationRef } from './navigation';
 import { homeRouteFor, homeRouteKey, pageRegistry } from './routes';
 import { provideSignInServices } from './user/sign_in_handover';
@@ -139,7 +140,7 @@ export function App() {
   logger.debug('root view built for', `${locale.languageCode}_${locale.countryCode}`);
   React.useEffect(() => installWebBackHandling(), []);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startWindowMetrics()}>
       <ErrorBoundary>
         <NavigationContainer
           ref={navigationRef}
