@@ -4,14 +4,12 @@
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Text } from './widgets/app_text';
 
 import { getConfig } from './config';
 import type { Preferences } from './platform/preferences/preferences';
-import { localNotifications } from './platform/local_notifications';
-import { pushMessaging } from './platform/push';
 import { chineseTextsLoaded, isChineseLocale, loadChineseTexts } from './l10n';
 import { PREF_START_PAGE, loadStartPreferences, startPageFromPreference, startPreferencesNow, startState } from './providers/start_state';
 import { logger } from './util/logger';
@@ -30,35 +28,6 @@ function loadApp(): Promise<AppModule> {
 
 export const BRAND_COLOR = '#1795DA';
 
-export const HIGH_IMPORTANCE_CHANNEL = {
-  id: 'high_importance_channel',
-  name: 'DozurEze Importance Notifications',
-  importance: 'high',
-  sound: true,
-  vibration: true,
-  lights: false,
-  badge: true,
-} as const;
-
-/** Initialises the push service; never fails towards its caller. */
-export async function _initializeFirebase(): Promise<void> {
-  try {
-    await pushMessaging.initialize(getConfig().pushOptions, 'DozurEze');
-  } catch (e) {
-    const code = (e as { code?: unknown } | null)?.code;
-    if (code === 'duplicate-app') {
-      logger.info('FCM restart APP so A Firebase App named [DozurEze] already exists');
-    } else {
-      logger.warn('push service not initialised:', e instanceof Error ? e.message : String(e));
-    }
-  }
-}
-
-export async function _firebaseMessagingBackgroundHandler(message: unknown): Promise<void> {
-  await _initializeFirebase();
-  logger.debug('background push message', typeof message);
-}
-
 type StartState =
   | { phase: 'starting' }
   | { phase: 'signin' }
@@ -66,26 +35,6 @@ type StartState =
   | { phase: 'failed'; message: string };
 
 let initStarted: Promise<AppModule> | null = null;
-
-/** Steps 2 to 5 of start-up; failures of the push facilities never stop the first page. */
-async function prepareServices(): Promise<void> {
-  await _initializeFirebase();
-  try {
-    pushMessaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
-  } catch (e) {
-    logger.warn('background handler not registered:', String(e));
-  }
-  try {
-    if (Platform.OS === 'android') await localNotifications.createAndroidChannel(HIGH_IMPORTANCE_CHANNEL);
-  } catch (e) {
-    logger.warn('notification channel not created:', String(e));
-  }
-  try {
-    await pushMessaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
-  } catch (e) {
-    logger.warn('foreground presentation not set:', String(e));
-  }
-}
 
 // The app's code loads once the start-up page has been drawn, so that it does not hold that page back.
 let firstPageDrawn: (() => void) | null = null;
@@ -108,10 +57,9 @@ function useMarkDrawn(): void {
   }, []);
 }
 
-/** The whole start: push facilities, the app's code, then the session from the database. */
+/** The whole start: the app's code, then its push facilities and the session from the database. */
 function startAll(firstPage: Promise<'startUp' | 'app'>): Promise<AppModule> {
   return (initStarted ??= (async () => {
-    await prepareServices();
     if ((await firstPage) === 'startUp') await startUpPageDrawn;
     const app = await loadApp();
     await app.startSession();

@@ -21,13 +21,15 @@ import { HOME_ROUTE, PageFrame, navigationRef } from './navigation';
 import { homeRouteFor, homeRouteKey, pageRegistry } from './routes';
 import { provideSignInServices } from './user/sign_in_handover';
 import * as signInServices from './user/sign_in_services';
+import { prepareServices } from './start_services';
 import { installWebBackHandling } from './web_back';
 
 provideSignInServices(signInServices);
 
-/** The rest of start-up once this code is there: the accounts database, the session and the language. */
+/** The rest of start-up once this code is there: push facilities, the accounts database, the session and the language. */
 export async function startSession(): Promise<void> {
   const chinese = loadChineseTexts();
+  await prepareServices();
   await Global.init();
   // A page in Chinese waits for its texts; otherwise they are only there in time for a change of language.
   if (isChineseLocale(Global.locale)) await chinese.catch(() => undefined);
