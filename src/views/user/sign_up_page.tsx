@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getConfig } from '../../config';
 import { useAppLocalizations } from '../../providers/use_model';
-import { assetImage } from '../../util/images';
+import { startImage } from '../../util/start_images';
 import { sp, w } from '../../util/screen';
 import { useMountedRef } from '../../util/use_mounted_ref';
 import { EyeIcon } from '../../widgets/eye_icon';
@@ -153,13 +153,13 @@ export function SignUpPage({ startUp = false }: SignUpPageProps = {}) {
         keyboardShouldPersistTaps="handled"
       >
         <View style={{ width, height: headerHeight }}>
-          <Image source={assetImage('files/bg_top.png')} style={{ width, height: headerHeight }} resizeMode="cover" />
+          <Image source={startImage('files/bg_top.png')} style={{ width, height: headerHeight }} resizeMode="cover" />
           <View style={[StyleSheet.absoluteFill, styles.headerContent, { paddingTop: insets.top + w(36) }]}>
             <Text allowFontScaling={false} style={[styles.welcome, { fontSize: sp(20) }]}>
               {l10n.welcomeTo}
             </Text>
             <Image
-              source={assetImage('files/vodo_app.png')}
+              source={startImage('files/vodo_app.png')}
               style={{ width: w(220), height: w(72), marginTop: w(12) }}
               resizeMode="contain"
               accessibilityLabel="DozurEze"
@@ -269,7 +269,7 @@ export function SignUpPage({ startUp = false }: SignUpPageProps = {}) {
                 onPress={() => void authenticate()}
                 style={{ marginLeft: w(12) }}
               >
-                <Image source={assetImage('files/icon_local_auth.png')} style={{ width: w(46), height: w(46) }} />
+                <Image source={startImage('files/icon_local_auth.png')} style={{ width: w(46), height: w(46) }} />
               </Pressable>
             ) : null}
           </View>
