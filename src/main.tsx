@@ -4,8 +4,8 @@
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaFrameContext, SafeAreaInsetsContext, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Text } from './widgets/app_text';
 
 import { getConfig } from './config';
@@ -103,6 +103,21 @@ function StartFailed({ message }: { message: string }) {
   );
 }
 
+/**
+ * The safe area of the start-up page. The browser page has no insets of its own (the app does not
+ * extend under a notch there), so it gets them without the provider's measuring, which would
+ * hold up the first frame; the app's provider measures once the app has taken over.
+ */
+function StartSafeArea({ children }: { children: React.ReactNode }) {
+  const metrics = startWindowMetrics();
+  if (Platform.OS !== 'web') return <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>;
+  return (
+    <SafeAreaFrameContext.Provider value={metrics.frame}>
+      <SafeAreaInsetsContext.Provider value={metrics.insets}>{children}</SafeAreaInsetsContext.Provider>
+    </SafeAreaFrameContext.Provider>
+  );
+}
+
 function StartUpPage() {
   useMarkDrawn();
   return <SignUpPage startUp />;
@@ -154,9 +169,9 @@ export function Root() {
   else if (state.phase === 'failed') shown = <StartFailed message={state.message} />;
   else if (state.phase === 'signin') {
     shown = (
-      <SafeAreaProvider initialMetrics={startWindowMetrics()}>
+      <StartSafeArea>
         <StartUpPage />
-      </SafeAreaProvider>
+      </StartSafeArea>
     );
   } else shown = <Splash />;
 

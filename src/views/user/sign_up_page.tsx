@@ -1,7 +1,7 @@
 // The sign-in page (named for its place in the account flow): account name and password,
 // biometric unlock of the last-used stored account, and the ways out to reset, register, scan and the web.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text, TextInput } from '../../widgets/app_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { sp, w } from '../../util/screen';
 import { useMountedRef } from '../../util/use_mounted_ref';
 import { EyeIcon } from '../../widgets/eye_icon';
 import { CheckBox } from '../../widgets/check_box';
+import { PageScroll } from '../../widgets/page_scroll';
 import type { StoredAccountState } from './sign_in_services';
 import { clearDraft, noteDraft, signInServices, takeDraft, type PendingTap, type SignInDraft } from './sign_in_handover';
 
@@ -146,12 +147,7 @@ export function SignUpPage({ startUp = false }: SignUpPageProps = {}) {
 
   return (
     <View style={styles.page}>
-      <ScrollView
-        bounces
-        style={styles.page}
-        contentContainerStyle={{ minHeight: height, paddingBottom: insets.bottom + w(24) }}
-        keyboardShouldPersistTaps="handled"
-      >
+      <PageScroll style={styles.page} contentContainerStyle={{ minHeight: height, paddingBottom: insets.bottom + w(24) }}>
         <View style={{ width, height: headerHeight }}>
           <Image source={startImage('files/bg_top.png')} style={{ width, height: headerHeight }} resizeMode="cover" />
           <View style={[StyleSheet.absoluteFill, styles.headerContent, { paddingTop: insets.top + w(36) }]}>
@@ -304,7 +300,7 @@ export function SignUpPage({ startUp = false }: SignUpPageProps = {}) {
             {l10n.noAccountRegister}
           </Text>
         </Pressable>
-      </ScrollView>
+      </PageScroll>
       {services && userCount > 0 ? (
         <View style={[styles.back, { top: insets.top + w(8), left: w(8) }]}>
           <services.BackButton color="#FFFFFF" onPress={() => services.backToStoredAccounts(userCount)} />
