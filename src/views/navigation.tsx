@@ -2,6 +2,8 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import React, { createContext, useContext, useEffect, useMemo } from 'react';
 
+import { logger } from '../util/logger';
+
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
 /** The name of the home route: the page under every pushed page. */
@@ -45,6 +47,25 @@ export function push<T = unknown>(name: string, params: object = {}, options: Pu
     waiters.set(rid, resolve as Resolver);
     navigationRef.dispatch(StackActions.push(name, { ...params, __rid: rid, __fade: options.fade === true }));
   });
+}
+
+/** How long a page opened while the app starts waits for the navigator. */
+const NAVIGATOR_WAIT_MS = 5000;
+const NAVIGATOR_POLL_MS = 50;
+
+/** Pushes the page as soon as the navigator can take it (the app may be starting). */
+export function pushWhenReady(name: string, params: object = {}): void {
+  if (navigationRef.isReady()) {
+    void push(name, params);
+    return;
+  }
+  const started = Date.now();
+  const retry = () => {
+    if (navigationRef.isReady()) void push(name, params);
+    else if (Date.now() - started < NAVIGATOR_WAIT_MS) setTimeout(retry, NAVIGATOR_POLL_MS);
+    else logger.warn(`page ${name} not opened: no navigator`);
+  };
+  setTimeout(retry, NAVIGATOR_POLL_MS);
 }
 
 /** Pushes a page that fades in. */

@@ -4,35 +4,18 @@
 import { Platform } from 'react-native';
 
 import type { PushData } from '../bean/message_data';
-import { logger } from '../util/logger';
 import { syncMessageCount } from './main_page_services';
 import { PushSession, _syncMessageStatus as syncStatus } from './message/push_handling';
 import type { PageOpener } from './message/push_rules';
-import { navigationRef, push } from './navigation';
+import { pushWhenReady } from './navigation';
 
 export { forwardPushMessageDetails, handlePushMessage } from './message/push_handling';
 export { instancePushData } from './message/push_rules';
 
-/** How long a page opened by a push waits for the navigator to be ready (the app is starting). */
-const NAVIGATOR_WAIT_MS = 5000;
-const NAVIGATOR_POLL_MS = 50;
-
 let session: PushSession | null = null;
 
 /** Pushes the page as soon as the navigator can take it: a notification may start the app. */
-export const openPushedPage: PageOpener = (name, params) => {
-  if (navigationRef.isReady()) {
-    void push(name, params);
-    return;
-  }
-  const started = Date.now();
-  const retry = () => {
-    if (navigationRef.isReady()) void push(name, params);
-    else if (Date.now() - started < NAVIGATOR_WAIT_MS) setTimeout(retry, NAVIGATOR_POLL_MS);
-    else logger.warn(`push page ${name} not opened: no navigator`);
-  };
-  setTimeout(retry, NAVIGATOR_POLL_MS);
-};
+export const openPushedPage: PageOpener = (name, params) => pushWhenReady(name, params);
 
 /**
  * Starts the push handling of the main page: local notifications, permissions, the message that

@@ -10,9 +10,9 @@ import { userProfileModel } from '../../providers/hooks';
 import { logger } from '../../util/logger';
 import { decrypt64 } from '../../util/string_util';
 import { BackButton } from '../../widgets/back_button';
-import { push } from '../navigation';
+import { push, pushWhenReady } from '../navigation';
 
-export { BackButton, push };
+export { BackButton, push, pushWhenReady };
 export { signInAndStore } from './sign_in';
 
 export interface StoredAccountState {

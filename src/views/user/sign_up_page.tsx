@@ -134,7 +134,7 @@ export function SignUpPage({ startUp = false }: SignUpPageProps = {}) {
     if (initial.focused === 'password') focusAtEnd(passwordRef.current, initial.password.length);
     const pending = initial.pending;
     if (pending?.kind === 'login') void signUp(initial.account, initial.password);
-    else if (pending?.kind === 'push') void services.push(pending.name, pending.params);
+    else if (pending?.kind === 'push') services.pushWhenReady(pending.name, pending.params);
     // Only the first drawing takes over what the start-up page left.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
