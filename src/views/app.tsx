@@ -143,31 +143,33 @@ export function App() {
   React.useEffect(() => installWebBackHandling(), []);
   return (
     <SafeAreaProvider initialMetrics={startWindowMetrics()}>
-      <ErrorBoundary>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={appTheme}
-          documentTitle={{ formatter: () => 'DozurEze' }}
-          onReady={() => onNavigationStateChange(navigationRef.getRootState())}
-          onStateChange={onNavigationStateChange}
-        >
-          <Stack.Navigator
-            initialRouteName={HOME_ROUTE}
-            screenOptions={({ route }) => ({
-              headerShown: false,
-              contentStyle: { backgroundColor: '#FFFFFF' },
-              animation: (route.params as { __fade?: boolean } | undefined)?.__fade ? 'fade' : 'default',
-            })}
+      <View style={styles.fill} testID="app-root">
+        <ErrorBoundary>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={appTheme}
+            documentTitle={{ formatter: () => 'DozurEze' }}
+            onReady={() => onNavigationStateChange(navigationRef.getRootState())}
+            onStateChange={onNavigationStateChange}
           >
-            <Stack.Screen name={HOME_ROUTE} component={HomeRoute} />
-            {Object.keys(pageRegistry).map((name) => (
-              <Stack.Screen key={name} name={name} component={screenFor(name) as never} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <TipsHost />
-        <PushBanner />
-      </ErrorBoundary>
+            <Stack.Navigator
+              initialRouteName={HOME_ROUTE}
+              screenOptions={({ route }) => ({
+                headerShown: false,
+                contentStyle: { backgroundColor: '#FFFFFF' },
+                animation: (route.params as { __fade?: boolean } | undefined)?.__fade ? 'fade' : 'default',
+              })}
+            >
+              <Stack.Screen name={HOME_ROUTE} component={HomeRoute} />
+              {Object.keys(pageRegistry).map((name) => (
+                <Stack.Screen key={name} name={name} component={screenFor(name) as never} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <TipsHost />
+          <PushBanner />
+        </ErrorBoundary>
+      </View>
     </SafeAreaProvider>
   );
 }
