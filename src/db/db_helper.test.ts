@@ -31,9 +31,6 @@ function readFile(path: string, sql: string): unknown[] {
   }
 }
 
-// Two constraint cases below have failed now and then in full runs on a heavily loaded machine,
-// never alone; the cause is not found yet, so they get a second try that logs the first failure.
-jest.retryTimes(2, { logErrorsBeforeRetry: true });
 
 let session: TestSession;
 let db: DBHelper;
