@@ -49,20 +49,10 @@ export function UnreadBadge({ count }: { count: number }) {
   );
 }
 
-/** How long after its first frame the main page builds the tabs that are not shown. */
-const OTHER_TABS_DELAY_MS = 800;
-
 export function AppMainPage() {
   const l10n = useAppLocalizations();
   const { count } = useModel(pushModel);
   const [current, setCurrent] = useState(0);
-  // The shown tab is built first, so that its list comes soonest; the others follow shortly after
-  // (or at once when one is tapped) and then stay alive side by side.
-  const [allTabs, setAllTabs] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setAllTabs(true), OTHER_TABS_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
   const lastBackPress = useRef<number | null>(null);
   const mounted = useMountedRef();
   const insets = useSafeAreaInsets();
@@ -120,7 +110,6 @@ export function AppMainPage() {
     (index: number) => {
       hideSnackBar();
       if (index === current) return;
-      setAllTabs(true);
       setCurrent(index);
       pageController.page = index;
       eventBus.fire(new OnChangedPageViewEvent(index));
@@ -135,7 +124,7 @@ export function AppMainPage() {
           const Page = tab.page;
           return (
             <View key={tab.tooltip} style={[styles.tabPage, index !== current && styles.hidden]}>
-              {allTabs || index === current ? <Page /> : null}
+              <Page />
             </View>
           );
         })}
