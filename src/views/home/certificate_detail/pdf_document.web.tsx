@@ -20,7 +20,7 @@ let pdfJs: Promise<PdfJs> | null = null;
 /** PDF.js with its worker code in this page; loaded once, again after a failed load. */
 function loadPdfJs(): Promise<PdfJs> {
   pdfJs ??= (async () => {
-    const [lib, worker] = await Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.mjs')]);
+    const { lib, worker } = await import('./pdf_engine.web');
     (globalThis as { pdfjsWorker?: unknown }).pdfjsWorker = worker;
     return lib;
   })().catch((e: unknown) => {
