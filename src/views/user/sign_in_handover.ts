@@ -7,7 +7,7 @@ import { useSyncExternalStore } from 'react';
 export type SignInServices = typeof import('./sign_in_services');
 
 /** A tap made before the app had loaded, carried out by the page once it has. */
-export type PendingTap = { kind: 'login' } | { kind: 'biometric' } | { kind: 'push'; name: string; params?: object };
+export type PendingTap = { kind: 'login' } | { kind: 'push'; name: string; params?: object };
 
 export interface SignInDraft {
   account: string;
