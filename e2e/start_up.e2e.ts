@@ -30,6 +30,28 @@ async function appTookOver(page: Page): Promise<void> {
 }
 
 test.describe('start-up page', () => {
+  test('a failed load of the app is tried again, and what was typed stays', async ({ page }) => {
+    let refused = 0;
+    await page.route(/\/_expo\/static\/js\/web\/app-[0-9a-f]+\.js$/, async (route: Route) => {
+      if (refused < 2) {
+        refused++;
+        await route.abort('connectionreset');
+      } else {
+        await route.continue();
+      }
+    });
+    await page.goto('/');
+    await accountInput(page).fill(DEMO.email);
+    await expect.poll(() => refused, { timeout: 10_000 }).toBe(2);
+    await expect(page.getByText('DozurEze could not start')).toHaveCount(0);
+
+    await appTookOver(page);
+    await expect(accountInput(page)).toHaveValue(DEMO.email);
+    await passwordInput(page).fill(DEMO.password);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  });
+
   test('keeps what was typed and the caret when the app takes over', async ({ page }) => {
     const code = await holdAppCode(page);
     await page.goto('/');

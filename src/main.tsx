@@ -3,7 +3,7 @@
 // rest of the app loads and the accounts database opens; the app then draws it again in its place.
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaFrameContext, SafeAreaInsetsContext, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Text } from './widgets/app_text';
@@ -21,10 +21,17 @@ type AppModule = typeof import('./views/app');
 
 let appLoad: Promise<AppModule> | null = null;
 
-/** The root view's code, loaded once; a failure shows when the root view needs it. */
+/** The root view's code, loaded once; after a failure the next call loads it again. */
 function loadApp(): Promise<AppModule> {
-  return (appLoad ??= import('./views/app'));
+  appLoad ??= import('./views/app').catch((error: unknown) => {
+    appLoad = null;
+    throw error;
+  });
+  return appLoad;
 }
+
+/** While the start-up page stands, a failed start is tried again after these pauses, keeping what was typed. */
+const START_RETRY_DELAYS_MS = [1000, 2000, 4000, 8000];
 
 export const BRAND_COLOR = '#1795DA';
 
@@ -125,6 +132,10 @@ function StartUpPage() {
 
 export function Root() {
   const [state, setState] = useState<StartState>(firstState);
+  const phase = useRef(state.phase);
+  useEffect(() => {
+    phase.current = state.phase;
+  }, [state.phase]);
 
   useEffect(() => {
     let alive = true;
@@ -150,17 +161,31 @@ export function Root() {
       // the whole start reads the preferences again and reports what fails
       () => 'app' as const,
     );
-    const started = startAll(firstPage);
-    started.then((app) => {
-      if (!alive) return;
-      setState((s) => {
-        // What was typed on the start-up page goes over only to the app's own sign-in page.
-        if (s.phase === 'signin' && app.firstPageKey() === 'signin') beginHandover();
-        return { phase: 'ready', App: app.App };
-      });
-    }, fail);
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const attempt = (tries: number) => {
+      startAll(firstPage).then(
+        (app) => {
+          if (!alive) return;
+          setState((s) => {
+            // What was typed on the start-up page goes over only to the app's own sign-in page.
+            if (s.phase === 'signin' && app.firstPageKey() === 'signin') beginHandover();
+            return { phase: 'ready', App: app.App };
+          });
+        },
+        (e: unknown) => {
+          if (alive && phase.current === 'signin' && tries < START_RETRY_DELAYS_MS.length) {
+            logger.warn('start-up failed, trying again:', e instanceof Error ? e.message : String(e));
+            retry = setTimeout(() => attempt(tries + 1), START_RETRY_DELAYS_MS[tries]);
+            return;
+          }
+          fail(e);
+        },
+      );
+    };
+    attempt(0);
     return () => {
       alive = false;
+      if (retry !== undefined) clearTimeout(retry);
     };
   }, []);
 
