@@ -41,12 +41,12 @@ function printChunks(buildDir: string, startFiles: string[]): void {
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
-      runs: { type: 'string', default: '9' },
+      runs: { type: 'string', default: '15' },
       'signin-runs': { type: 'string', default: '5' },
       only: { type: 'string', default: PARTS.join(',') },
     },
   });
-  const runs = Math.max(1, Math.min(25, Number(values.runs) || 9));
+  const runs = Math.max(1, Math.min(25, Number(values.runs) || 15));
   const signInRuns = Math.max(1, Math.min(15, Number(values['signin-runs']) || 5));
   const wanted = new Set(values.only.split(',').map((s) => s.trim()) as Part[]);
   for (const part of wanted) if (!PARTS.includes(part)) throw new Error(`unknown part "${part}"; parts: ${PARTS.join(', ')}`);
