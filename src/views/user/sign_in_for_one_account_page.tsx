@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { UserData } from '../../bean/user_data';
 import { DBHelper } from '../../db/db_helper';
-import { fixedTexts } from '../../l10n/fixed_texts';
 import { biometrics } from '../../platform/biometrics';
 import type { BiometricKind } from '../../platform/biometrics/types';
 import { useAppLocalizations, userProfileModel } from '../../providers/hooks';
@@ -18,41 +17,13 @@ import { CachedNetworkImage } from '../../widgets/network_image';
 import { NoneTextSelectionControls } from '../../widgets/text_selection';
 import { push, useMountedRef } from '../navigation';
 import { AccountHeader } from './account_header';
+import { availableBiometrics, runBiometricPrompt } from './biometric_sign_in';
 import { singleStoredAccount } from './account_rules';
 import { signInAndStore } from './sign_in';
 import { BRAND_BLUE } from './sign_up_page';
 import { LoginAnotherAccountLink } from './login_another_account_link';
 
 const passwordControls = new NoneTextSelectionControls();
-
-/** The kinds the phone offers, or none when the biometric service fails. */
-export async function availableBiometrics(): Promise<BiometricKind[]> {
-  try {
-    return await biometrics.getAvailableBiometrics();
-  } catch (error) {
-    logger.debug('listing biometrics failed', error instanceof Error ? error.name : String(error));
-    return [];
-  }
-}
-
-/** Runs the biometric prompt with the sign-in texts; true only when it was passed. */
-export async function runBiometricPrompt(l10n: ReturnType<typeof useAppLocalizations>): Promise<boolean> {
-  try {
-    const passed = await biometrics.authenticate({
-      reason: l10n.biometricReason,
-      androidTitle: l10n.biometricAndroidTitle,
-      androidHint: l10n.biometricAndroidHint,
-      androidCancel: l10n.biometricAndroidCancel,
-      androidGoToSettings: fixedTexts.biometricGoToSettingsButton,
-      androidGoToSettingsDescription: fixedTexts.biometricGoToSettingsDescription,
-    });
-    if (!passed) logger.debug('biometric prompt not passed');
-    return passed;
-  } catch (error) {
-    logger.debug('biometric prompt failed', error instanceof Error ? error.name : String(error));
-    return false;
-  }
-}
 
 export function SignInForOneAccountPage() {
   const l10n = useAppLocalizations();

@@ -3,23 +3,25 @@
 // it can be drawn before this code has loaded.
 import type { UserData } from '../../bean/user_data';
 import { DBHelper } from '../../db/db_helper';
-import type { AppLocalizations } from '../../l10n';
 import { biometrics } from '../../platform/biometrics';
+import type { BiometricKind } from '../../platform/biometrics/types';
 import { Global } from '../../providers/global';
 import { userProfileModel } from '../../providers/hooks';
 import { logger } from '../../util/logger';
 import { decrypt64 } from '../../util/string_util';
 import { BackButton } from '../../widgets/back_button';
 import { push, pushWhenReady } from '../navigation';
+import { availableBiometrics } from './biometric_sign_in';
 
 export { BackButton, push, pushWhenReady };
 export { signInAndStore } from './sign_in';
+export { runBiometricPrompt } from './biometric_sign_in';
 
 export interface StoredAccountState {
   count: number;
   lastUser: UserData | null;
   /** Biometric kinds the device offers; empty when none or when asking failed. */
-  kinds: string[];
+  kinds: BiometricKind[];
   /** The last-used account's password in plain text, "" when it cannot be read. */
   storedPassword: string;
 }
@@ -34,12 +36,7 @@ export async function storedAccountState(): Promise<StoredAccountState> {
   if (count === 0) return { count, lastUser: null, kinds: [], storedPassword: '' };
   const lastUser = await DBHelper.instance.getLastLoginUser();
   if (!lastUser) return { count, lastUser: null, kinds: [], storedPassword: '' };
-  let kinds: string[] = [];
-  try {
-    kinds = await biometrics.getAvailableBiometrics();
-  } catch {
-    kinds = [];
-  }
+  const kinds = await availableBiometrics();
   let storedPassword = '';
   try {
     storedPassword = lastUser.password ? decrypt64(lastUser.password) : '';
@@ -47,23 +44,6 @@ export async function storedAccountState(): Promise<StoredAccountState> {
     storedPassword = '';
   }
   return { count, lastUser, kinds, storedPassword };
-}
-
-/** The biometric prompt; true only when the member passed it. */
-export async function passBiometricPrompt(l10n: AppLocalizations): Promise<boolean> {
-  try {
-    const passed = await biometrics.authenticate({
-      reason: l10n.biometricReason,
-      androidTitle: l10n.biometricAndroidTitle,
-      androidHint: l10n.biometricAndroidHint,
-      androidCancel: l10n.biometricAndroidCancel,
-    });
-    if (!passed) logger.debug('biometric prompt not passed');
-    return passed;
-  } catch (e) {
-    logger.debug('biometric prompt failed', String(e));
-    return false;
-  }
 }
 
 /** Back from the sign-in page to the stored-account page the count calls for. */

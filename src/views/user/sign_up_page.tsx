@@ -122,7 +122,7 @@ export function SignUpPage({ startUp = false }: SignUpPageProps = {}) {
 
   const authenticate = useCallback(async () => {
     if (!services || !stored?.lastUser) return;
-    if (!(await services.passBiometricPrompt(l10n))) return;
+    if (!(await services.runBiometricPrompt(l10n))) return;
     if (!mounted.current) return;
     await signUp(stored.lastUser.username, stored.storedPassword);
   }, [l10n, mounted, services, signUp, stored]);
