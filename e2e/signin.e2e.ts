@@ -85,6 +85,31 @@ test.describe('signing in', () => {
     await expect(passwordInput(page)).toHaveValue('b'.repeat(20));
   });
 
+  test('works from the keyboard: Enter goes on and signs in, Space ticks the box, Enter opens a link', async ({ page }) => {
+    await page.goto('/');
+    const box = page.getByRole('checkbox', { name: 'Set Default Account' });
+    const ticked = await box.getAttribute('aria-checked');
+    await box.focus();
+    await page.keyboard.press('Space');
+    await expect(box).toHaveAttribute('aria-checked', ticked === 'true' ? 'false' : 'true');
+    await page.keyboard.press('Space');
+    await expect(box).toHaveAttribute('aria-checked', String(ticked));
+
+    await page.getByRole('link', { name: 'Forget Password' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    const calls = loginCalls(page);
+    await accountInput(page).fill(DEMO.email);
+    await accountInput(page).press('Enter');
+    await expect(passwordInput(page)).toBeFocused();
+    await page.keyboard.type(DEMO.password);
+    await page.keyboard.press('Enter');
+    await expect(homeTab(page)).toBeVisible();
+    expect(calls).toHaveLength(1);
+  });
+
   test('the eye shows and hides the password', async ({ page }) => {
     await page.goto('/');
     await expect(passwordInput(page)).toHaveAttribute('type', 'password');

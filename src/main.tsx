@@ -6,7 +6,6 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaFrameContext, SafeAreaInsetsContext, SafeAreaProvider } from 'react-native-safe-area-context';
-import { Text } from './widgets/app_text';
 
 import { getConfig } from './config';
 import type { Preferences } from './platform/preferences/preferences';
@@ -16,6 +15,7 @@ import { logger } from './util/logger';
 import { startWindowMetrics } from './util/screen';
 import { beginHandover } from './views/user/sign_in_handover';
 import { SignUpPage } from './views/user/sign_up_page';
+import { Text } from './widgets/plain';
 
 type AppModule = typeof import('./views/app');
 

@@ -1,9 +1,10 @@
 // The sign-in page's vertical scroller in the browser: a box that scrolls by itself. The page is
 // drawn by the start-up code, which this keeps clear of the full scroll view and its gestures.
 import React from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
 import type { PageScrollProps } from './page_scroll';
+import { StyleSheet, View } from './plain';
 
 export type { PageScrollProps } from './page_scroll';
 

@@ -1,8 +1,7 @@
 // The sign-in page (named for its place in the account flow): account name and password,
 // biometric unlock of the last-used stored account, and the ways out to reset, register, scan and the web.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Text, TextInput } from '../../widgets/app_text';
+import { Platform, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getConfig } from '../../config';
@@ -13,6 +12,7 @@ import { useMountedRef } from '../../util/use_mounted_ref';
 import { EyeIcon } from '../../widgets/eye_icon';
 import { CheckBox } from '../../widgets/check_box';
 import { PageScroll } from '../../widgets/page_scroll';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from '../../widgets/plain';
 import type { StoredAccountState } from './sign_in_services';
 import { clearDraft, noteDraft, signInServices, takeDraft, type PendingTap, type SignInDraft } from './sign_in_handover';
 
