@@ -137,7 +137,9 @@ export const Text = forwardRef<HTMLElement, TextProps>(function Text(props, ref)
     },
     children,
   );
-  return nested ? element : <InText.Provider value>{element}</InText.Provider>;
+  // only text that holds more than words can hold text of its own
+  const plainWords = typeof children === 'string' || typeof children === 'number';
+  return nested || plainWords ? element : <InText.Provider value>{element}</InText.Provider>;
 });
 
 export const Pressable = forwardRef<HTMLElement, PressableProps>(function Pressable(props, ref) {
@@ -196,17 +198,18 @@ export function imageUri(source: ImageSourcePropType | undefined): string | unde
 
 const FITS = { cover: 'cover', contain: 'contain', stretch: 'fill', center: 'none', repeat: 'none', none: 'none' } as const;
 
+const IMAGE_BOX: Style = { display: 'block', boxSizing: 'border-box', flexShrink: 0, position: 'relative', zIndex: 0, minWidth: 0, minHeight: 0 };
+
 export function Image(props: ImageProps) {
   const { source, style, resizeMode, accessibilityLabel, testID } = props;
   return (
-    <div className="dz-v" style={domStyle(style, { overflow: 'hidden' })} aria-label={accessibilityLabel} data-testid={testID}>
-      <img
-        src={imageUri(source)}
-        alt={accessibilityLabel ?? ''}
-        draggable={false}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: FITS[resizeMode ?? 'cover'] }}
-      />
-    </div>
+    <img
+      src={imageUri(source)}
+      alt={accessibilityLabel ?? ''}
+      draggable={false}
+      data-testid={testID}
+      style={domStyle(style, { ...IMAGE_BOX, objectFit: FITS[resizeMode ?? 'cover'] })}
+    />
   );
 }
 
