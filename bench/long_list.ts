@@ -12,27 +12,17 @@
 // React's developer-tools hook (a plain global object the page's React reports its commits to)
 // tells which certificate cards were drawn in each commit; nothing in the app is instrumented.
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
-import {
-  chromiumPath,
-  hostRulesFor,
-  PROJECT_ROOT,
-  SERVICE_ALIAS_URL,
-  startDevService,
-  useChromiumSandbox as sandboxWanted,
-} from '../e2e/harness';
+import { DEMO, launchBrowser, median, phoneContext, PROJECT_ROOT, saveResult, serveApp, startService, VIEWPORT } from './bench_env';
 
 const TARGET = 200;
 const PAGE_SIZE = 10;
-const VIEWPORT = { width: 375, height: 812 };
 /** Item height (98 design units) plus the gap (15) at a 375-wide screen. */
 const ITEM_EXTENT = 98 + 15;
 /** What fits on two screens: the bound the rendered item views must stay within. */
 const TWO_SCREENS = Math.ceil((2 * VIEWPORT.height) / ITEM_EXTENT);
-const DEMO = { account: 'demo@dozureze.test', password: 'Demo1234' };
 /** Time per appended page is flat when the last pages take at most this much longer than the first. */
 export const FLAT_APPEND_LIMIT = 1.5;
 /** The heap after 200 certificates against after the first page: the list holds records, not views. */
@@ -131,45 +121,17 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  if (sorted.length === 0) return NaN;
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-export interface LongListFigures {
-  result: Record<string, unknown>;
-  pagesOk: boolean;
-  maxRendered: number;
-  twoScreens: number;
-  redrawn: number;
-  /** Median ms from answer to draw of pages 2-6 and of pages 16-20, and their ratio. */
-  earlyAppendMs: number;
-  lateAppendMs: number;
-  appendRatio: number;
-  heapFirstPage: number;
-  heapAfterScroll: number;
-  heapRatio: number;
-  ok: boolean;
-}
+/** What the long list measured, as printed and saved to bench/results/long_list.json. */
+export type LongListFigures = Awaited<ReturnType<typeof measureLongList>>;
 
 /** Builds and serves the web app, starts a service of its own, and measures the long list. */
-export async function measureLongList(): Promise<LongListFigures> {
-  const { buildWeb } = await import('../scripts/build_web.mjs');
-  const { startStaticServer } = await import('../scripts/serve_web.mjs');
-  const buildDir = path.join(os.tmpdir(), 'dozureze-bench-dist');
-  await buildWeb({ outDir: buildDir, service: SERVICE_ALIAS_URL, quiet: true });
-  const web = await startStaticServer({ root: buildDir, port: 0, host: '127.0.0.1', isolation: 'off' });
-  const service = await startDevService({ label: 'bench' });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    chromiumSandbox: sandboxWanted(),
-    args: [hostRulesFor(service.url)],
-  });
+export async function measureLongList() {
+  const web = await serveApp();
+  const service = await startService('bench');
+  const browser = await launchBrowser(service.url);
   try {
     const added = await growWallet(service.url);
-    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
+    const context = await phoneContext(browser);
     await context.addInitScript({ path: path.join(__dirname, 'long_list_probe.js') });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -240,7 +202,19 @@ export async function measureLongList(): Promise<LongListFigures> {
     const appendRatio = Math.max(lateAppendMs, 1) / Math.max(earlyAppendMs, 1);
     const heapRatio = heapAfterScroll / heapFirstPage;
 
-    const result = {
+    const worst = Math.max(0, ...appends.map((a) => a.shownCardsDrawnAgain));
+    // 20 full pages, then one more request that answers with nothing
+    const full = TARGET / PAGE_SIZE;
+    const pagesOk =
+      homeRequests.length === full + 1 && homeRequests.every((r, i) => r.page === i + 1) && pageIds.get(full + 1)?.length === 0;
+    const ok =
+      pagesOk &&
+      maxRendered <= TWO_SCREENS &&
+      worst === 0 &&
+      redrawn === 0 &&
+      appendRatio <= FLAT_APPEND_LIMIT &&
+      heapRatio <= HEAP_GROWTH_LIMIT;
+    const figures = {
       date: new Date().toISOString(),
       certificates: TARGET,
       addedToSeed: added,
@@ -258,37 +232,11 @@ export async function measureLongList(): Promise<LongListFigures> {
       heapAfterScroll,
       heapRatio,
       appends,
-    };
-    const outDir = path.join(PROJECT_ROOT, 'bench', 'results');
-    fs.mkdirSync(outDir, { recursive: true });
-    fs.writeFileSync(path.join(outDir, 'long_list.json'), `${JSON.stringify(result, null, 2)}\n`);
-
-    const worst = Math.max(0, ...appends.map((a) => a.shownCardsDrawnAgain));
-    // 20 full pages, then one more request that answers with nothing
-    const full = TARGET / PAGE_SIZE;
-    const pagesOk =
-      homeRequests.length === full + 1 && homeRequests.every((r, i) => r.page === i + 1) && pageIds.get(full + 1)?.length === 0;
-    const ok =
-      pagesOk &&
-      maxRendered <= TWO_SCREENS &&
-      worst === 0 &&
-      redrawn === 0 &&
-      appendRatio <= FLAT_APPEND_LIMIT &&
-      heapRatio <= HEAP_GROWTH_LIMIT;
-    return {
-      result,
       pagesOk,
-      maxRendered,
-      twoScreens: TWO_SCREENS,
-      redrawn,
-      earlyAppendMs,
-      lateAppendMs,
-      appendRatio,
-      heapFirstPage,
-      heapAfterScroll,
-      heapRatio,
       ok,
     };
+    saveResult('long_list', figures);
+    return figures;
   } finally {
     await browser.close();
     await service.stop();
@@ -297,13 +245,12 @@ export async function measureLongList(): Promise<LongListFigures> {
 }
 
 export function printLongList(figures: LongListFigures): void {
-  const { result } = figures;
-  const appends = result.appends as { page: number; cardsBuiltAtAppend: number; builtFromThisPage: number; shownCardsDrawnAgain: number; msAnswerToDraw: number | null }[];
+  const { appends } = figures;
   const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
   console.log(`\nLong list (${TARGET} certificates, ${PAGE_SIZE} a page)`);
-  console.log(`  pages asked: ${(result.pagesAsked as number[]).join(' ')}${figures.pagesOk ? '' : ' (not pages 1 to 21 in order)'}`);
-  console.log(`  rendered item views: at most ${figures.maxRendered} (two screens hold ${figures.twoScreens}); ratio ${(figures.maxRendered / figures.twoScreens).toFixed(2)}`);
-  console.log(`  cards drawn again while shown: ${figures.redrawn}; cards mounted while scrolling: ${String(result.cardMountsWhileScrolling)}`);
+  console.log(`  pages asked: ${figures.pagesAsked.join(' ')}${figures.pagesOk ? '' : ' (not pages 1 to 21 in order)'}`);
+  console.log(`  rendered item views: at most ${figures.maxRenderedItemViews} (two screens hold ${figures.twoScreensOfItems}); ratio ${(figures.maxRenderedItemViews / figures.twoScreensOfItems).toFixed(2)}`);
+  console.log(`  cards drawn again while shown: ${figures.shownCardsDrawnAgain}; cards mounted while scrolling: ${figures.cardMountsWhileScrolling}`);
   console.log(
     `  time per appended page (answer to draw): pages 2-6 ${Math.round(figures.earlyAppendMs)} ms, pages 16-20 ${Math.round(figures.lateAppendMs)} ms; ratio ${figures.appendRatio.toFixed(2)}x (flat: at most ${FLAT_APPEND_LIMIT}x)`,
   );

@@ -105,7 +105,7 @@ async function main(): Promise<void> {
   if (signIn) console.log(`  sign-in to list  ${times(signIn.ratio)} of the service's own time`);
   if (list) {
     console.log(
-      `  long list        item views ${(list.maxRendered / list.twoScreens).toFixed(2)} of two screens, late/early append ${times(list.appendRatio)}, heap ${times(list.heapRatio)} ${list.ok ? 'PASS' : 'FAIL'}`,
+      `  long list        item views ${(list.maxRenderedItemViews / list.twoScreensOfItems).toFixed(2)} of two screens, late/early append ${times(list.appendRatio)}, heap ${times(list.heapRatio)} ${list.ok ? 'PASS' : 'FAIL'}`,
     );
   }
   console.log(`  (${Math.round((Date.now() - started) / 1000)} s in all)`);
