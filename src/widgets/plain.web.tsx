@@ -81,10 +81,11 @@ export function domStyle(style: unknown, base?: Style): React.CSSProperties {
   return out as React.CSSProperties;
 }
 
-const ROLES: Record<string, string> = { button: 'button', link: 'link', checkbox: 'checkbox', progressbar: 'progressbar', alert: 'alert', header: 'heading', image: 'img', text: 'text' };
+// the roles whose page names differ from React Native's; the rest are the same words
+const ARIA_ROLES: Record<string, string> = { header: 'heading', image: 'img' };
 
 function ariaRole(role: string | undefined): string | undefined {
-  return role ? (ROLES[role] ?? role) : undefined;
+  return role ? (ARIA_ROLES[role] ?? role) : undefined;
 }
 
 export const View = forwardRef<HTMLDivElement, ViewProps>(function View(props, ref) {
