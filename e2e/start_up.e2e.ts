@@ -73,6 +73,36 @@ test.describe('start-up page', () => {
     await screenshot(page, 'start_up_handover');
   });
 
+  test('keys pressed while the app takes over all reach the field', async ({ page }) => {
+    // A slow phone widens the moment in which the start-up field is gone and the app's is drawn.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    await page.addInitScript(() => {
+      const missed: string[] = [];
+      (window as unknown as { missedKeys: string[] }).missedKeys = missed;
+      document.addEventListener('keydown', (e) => {
+        if (!(e.target instanceof HTMLInputElement)) missed.push(`${e.key} on ${(e.target as Element | null)?.tagName}`);
+      }, true);
+    });
+    const code = await holdAppCode(page);
+    await page.goto('/');
+    await accountInput(page).click();
+
+    // Key pairs that leave the field empty, pressed on without a pause across the takeover.
+    const press = async () => {
+      await page.keyboard.press('a');
+      await page.keyboard.press('Backspace');
+    };
+    code.release();
+    for (let i = 0; i < 200 && (await page.getByTestId('app-root').count()) === 0; i++) await press();
+    for (let i = 0; i < 10; i++) await press();
+
+    await expect(page.getByTestId('app-root')).toBeAttached();
+    expect(await page.evaluate(() => (window as unknown as { missedKeys: string[] }).missedKeys)).toEqual([]);
+    await expect(accountInput(page)).toHaveValue('');
+    await expect(accountInput(page)).toBeFocused();
+  });
+
   test('a Login tapped before the app has loaded waits for it, then signs in', async ({ page }) => {
     const code = await holdAppCode(page);
     await page.goto('/');

@@ -1,6 +1,6 @@
 // The sign-in page (named for its place in the account flow): account name and password,
 // biometric unlock of the last-used stored account, and the ways out to reset, register, scan and the web.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -127,11 +127,19 @@ export function SignUpPage({ startUp = false }: SignUpPageProps = {}) {
     await signUp(stored.lastUser.username, stored.storedPassword);
   }, [l10n, mounted, services, signUp, stored]);
 
-  // The page the app draws in place of the start-up one: the caret where it was, then the waiting tap.
-  useEffect(() => {
+  // The page the app draws in place of the start-up one: the caret where it was, in the same commit
+  // that took the start-up field away, so that no key pressed meanwhile lands on the bare page.
+  useLayoutEffect(() => {
     if (!services) return;
     if (initial.focused === 'account') focusAtEnd(accountRef.current, initial.account.length);
     if (initial.focused === 'password') focusAtEnd(passwordRef.current, initial.password.length);
+    // Only the first drawing takes over what the start-up page left.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Then the tap that was waiting for the app.
+  useEffect(() => {
+    if (!services) return;
     const pending = initial.pending;
     if (pending?.kind === 'login') void signUp(initial.account, initial.password);
     else if (pending?.kind === 'push') services.pushWhenReady(pending.name, pending.params);
