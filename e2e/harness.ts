@@ -39,7 +39,7 @@ export function chromiumPath(env: NodeJS.ProcessEnv = process.env): string {
       }
     }
   }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  throw new Error('Chromium not found, and the end-to-end tests need it: install it (Debian or Ubuntu: sudo apt-get install chromium) or set CHROMIUM_PATH to its executable');
 }
 
 /** Chromium's own sandbox needs an unprivileged user; as root it cannot start, so it stays off there. */

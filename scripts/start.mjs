@@ -95,17 +95,20 @@ async function demoAccounts() {
     const res = await fetch(new URL('dev/accounts', serviceUrl), { signal: AbortSignal.timeout(5000) });
     const body = await res.json();
     const list = Array.isArray(body?.data) ? body.data : Array.isArray(body?.data?.accounts) ? body.data.accounts : null;
-    if (res.ok && list?.length) return list;
+    if (res.ok && list?.length) return { list, live: true };
   } catch {
     // the list below is the seed
   }
-  return KNOWN_ACCOUNTS;
+  return { list: KNOWN_ACCOUNTS, live: false };
 }
 
 function describeAccount(account) {
   if (account === null || typeof account !== 'object') return String(account);
   const name = account.user_name ?? account.username ?? account.userName ?? account.name;
-  const parts = [account.email, name && `user name ${name}`, account.password && `password ${account.password}`];
+  const password = account.password_changed
+    ? 'password changed since the demo data was made (`npm run service:reset` puts it back)'
+    : account.password && `password ${account.password}`;
+  const parts = [account.email, name && `user name ${name}`, password];
   const note = account.note ?? (account.verified === false || account.email_verified === false ? 'email not verified' : undefined);
   const text = parts.filter(Boolean).join(', ');
   return (text || JSON.stringify(account)) + (note ? ` (${note})` : '');
@@ -123,8 +126,8 @@ async function main() {
   console.log('');
   console.log(`DozurEze is running at http://${shownHost}:${WEB_PORT}/ (open it in a phone-sized window)`);
   console.log(`Development service: ${serviceUrl}${appServiceAddress !== serviceUrl ? ` (the app calls ${appServiceAddress})` : ''}`);
-  console.log('Demo accounts:');
-  for (const account of accounts) console.log(`  ${describeAccount(account)}`);
+  console.log(accounts.live ? 'Demo accounts:' : 'Demo accounts as seeded (passwords may have been changed since; `npm run service:reset` puts them back):');
+  for (const account of accounts.list) console.log(`  ${describeAccount(account)}`);
   console.log('Press Ctrl-C to stop.');
 }
 

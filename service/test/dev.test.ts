@@ -226,6 +226,18 @@ describe('reset, accounts and modes', () => {
     ]);
   });
 
+  it('stops listing a demo password once it was changed, until a reset', async () => {
+    const token = await signIn(svc.url);
+    const body = { old_password: 'Demo1234', password: 'Other1234', password_confirmation: 'Other1234' };
+    expect((await call(svc.url, 'PUT', 'member-api/auth/password', { token, body })).body!.error_code).toBe(0);
+    const [demo, newbie] = (await call(svc.url, 'GET', 'dev/accounts')).body!.data;
+    expect(demo).toEqual(expect.objectContaining({ email: 'demo@dozureze.test', password_changed: true }));
+    expect(demo).not.toHaveProperty('password');
+    expect(newbie).toEqual(expect.objectContaining({ password: 'Newbie1234' }));
+    await call(svc.url, 'POST', 'dev/reset', { body: {} });
+    expect((await call(svc.url, 'GET', 'dev/accounts')).body!.data[0]).toEqual(expect.objectContaining({ password: 'Demo1234' }));
+  });
+
   it.each([
     ['link', 'dozureze://template-cert?uuid=3f6c2a9e-8b1d-4e57-9a0c-5d7e1f2b4a61&type=template-cert'],
     ['json', '{"type":"template-cert","id":1}'],

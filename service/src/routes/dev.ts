@@ -1,6 +1,7 @@
 // Development controls: reset, fault injection, pushes and grants. Registered only outside production.
 import crypto from 'node:crypto';
 import { FastifyInstance } from 'fastify';
+import { verifyPassword } from '../auth';
 import { nowText } from '../db';
 import { ApiError, CODE, invalid, ok } from '../envelope';
 import { FAULT_KINDS, FaultKind, pathMatcher } from '../faults';
@@ -197,17 +198,21 @@ export function registerDevRoutes(app: FastifyInstance, state: ServiceState): vo
   });
 
   app.get('/dev/accounts', async (request) => {
-    const accounts = DEMO_ACCOUNTS.map((a) => {
-      const member = findMemberByKey(db, a.email);
-      return {
-        id: member?.id ?? a.id,
-        email: a.email,
-        username: a.username,
-        password: a.password,
-        email_verified: member ? isVerified(state, member) : a.emailVerified,
-        note: a.note,
-      };
-    });
+    // A demo password changed through the app is no longer shown as the seed's.
+    const accounts = await Promise.all(
+      DEMO_ACCOUNTS.map(async (a) => {
+        const member = findMemberByKey(db, a.email);
+        const seedPassword = member ? await verifyPassword(a.password, member.password_hash) : false;
+        return {
+          id: member?.id ?? a.id,
+          email: a.email,
+          username: a.username,
+          ...(seedPassword ? { password: a.password } : { password_changed: true }),
+          email_verified: member ? isVerified(state, member) : a.emailVerified,
+          note: a.note,
+        };
+      }),
+    );
     return ok(request.locale, accounts);
   });
 }
