@@ -2,6 +2,23 @@
 // and React Native components (*.test.tsx) under jest-expo.
 const esmPackages = ['@noble', '@scure', 'expo/virtual'].join('|');
 
+function components(displayName, preset, testMatch, testPathIgnorePatterns = []) {
+  return {
+    displayName,
+    preset,
+    testMatch,
+    testPathIgnorePatterns: ['/node_modules/', ...testPathIgnorePatterns],
+    setupFiles: ['<rootDir>/test/setup_env.js'],
+    setupFilesAfterEnv: ['<rootDir>/test/setup_components.js'],
+    moduleNameMapper: {
+      '^@react-native-async-storage/async-storage$': '@react-native-async-storage/async-storage/jest/async-storage-mock',
+    },
+    transformIgnorePatterns: [
+      `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|${esmPackages}))`,
+    ],
+  };
+}
+
 module.exports = {
   // A cold transform cache (a fresh clone) makes the first component tests slow on a busy machine.
   testTimeout: 30000,
@@ -14,18 +31,9 @@ module.exports = {
       transformIgnorePatterns: [`/node_modules/(?!(${esmPackages})/)`],
       setupFiles: ['<rootDir>/test/setup_env.js'],
     },
-    {
-      displayName: 'components',
-      preset: 'jest-expo/ios',
-      testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/test/**/*.test.tsx'],
-      setupFiles: ['<rootDir>/test/setup_env.js'],
-      setupFilesAfterEnv: ['<rootDir>/test/setup_components.js'],
-      moduleNameMapper: {
-        '^@react-native-async-storage/async-storage$': '@react-native-async-storage/async-storage/jest/async-storage-mock',
-      },
-      transformIgnorePatterns: [
-        `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|${esmPackages}))`,
-      ],
-    },
+    // Component tests run under the iOS preset; the phone forms of native-only code run under both
+    // phone presets (*.native.test.tsx), Android's own (the hardware back) under Android alone.
+    components('components', 'jest-expo/ios', ['<rootDir>/src/**/*.test.tsx', '<rootDir>/test/**/*.test.tsx'], ['\\.android\\.test\\.tsx$']),
+    components('android', 'jest-expo/android', ['<rootDir>/src/**/*.native.test.tsx', '<rootDir>/src/**/*.android.test.tsx']),
   ],
 };

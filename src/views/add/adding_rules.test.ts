@@ -2,6 +2,7 @@ import { BaseBean } from '../../bean/base_bean';
 import { Organization, ShareData, TemplateData } from '../../bean/certificate_data';
 import { lookupAppLocalizations } from '../../l10n';
 import { NetFailure } from '../../models/net_failure';
+import { isLaunchableUrl } from '../../platform/url_launcher/types';
 import {
   certificateRows,
   countDown,
@@ -148,13 +149,17 @@ describe('organization card links', () => {
         about: { id: 3, name: 'Harbour' },
         web: { title: 'Harbour', url: 'https://harbour.test' },
         mail: 'mailto:office@harbour.test',
-        phone: 'tel:+852 2345 6789',
+        phone: 'tel:+85223456789',
       },
     ],
+    ['a number with blanks around', { area_code: ' 852', contact_number: '3456 7890 ' }, { about: null, web: null, mail: null, phone: 'tel:+85234567890' }],
     ['an area code without a number', { id: 3, area_code: '852' }, { about: { id: 3, name: '' }, web: null, mail: null, phone: null }],
     ['empty texts', { name: 'X', website: '', email: '', contact_number: '1' }, { about: null, web: null, mail: null, phone: null }],
   ])('%s', (_name, json, expected) => {
-    expect(linkRowTargets(Organization.fromJson(json))).toEqual(expected);
+    const targets = linkRowTargets(Organization.fromJson(json));
+    expect(targets).toEqual(expected);
+    // what the card offers, the launcher opens
+    for (const url of [targets.mail, targets.phone]) if (url !== null) expect(isLaunchableUrl(url)).toBe(true);
   });
 });
 

@@ -133,7 +133,8 @@ export function linkRowTargets(org: Organization | undefined): LinkRowTargets {
     about: org.id === undefined || org.id === null ? null : { id: org.id, name: org.name ?? '' },
     web: isAbsent(org.website) ? null : { title: org.name ?? '', url: org.website as string },
     mail: isAbsent(org.email) ? null : `mailto:${org.email}`,
-    phone: isAbsent(org.area_code) || isAbsent(org.contact_number) ? null : `tel:+${org.area_code} ${org.contact_number}`,
+    // A dial address holds no blanks ("2345 6789" as the service writes it), or nothing opens it.
+    phone: isAbsent(org.area_code) || isAbsent(org.contact_number) ? null : `tel:+${org.area_code}${org.contact_number}`.replace(/\s+/g, ''),
   };
 }
 
