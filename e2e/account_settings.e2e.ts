@@ -42,6 +42,8 @@ test.describe('account tab', () => {
     const account = page.getByTestId('my-account-page');
     // Two blanks: the word itself starts with one.
     await expect.poll(() => account.getByTestId('my-account-title').textContent()).toBe('Alex Chan  Profile');
+    // as drawn, too: the browser keeps both spaces
+    expect(await account.getByTestId('my-account-title').innerText()).toBe('Alex Chan  Profile');
     await expect(account.getByText('Shared certificates', { exact: true })).toBeVisible();
     await expect(account.getByTestId('certificates-collected-count')).toHaveText('25 certificates collected');
     await expect(account.getByText('Issue Date:').first()).toBeVisible();

@@ -177,7 +177,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   topImage: { position: 'absolute', top: 0, left: 0, right: 0 },
   titleBar: { justifyContent: 'center' },
-  title: { color: '#FFFFFF', textAlign: 'center', fontWeight: '600' },
+  // The name and " Profile" stand two spaces apart, which a browser would fold into one.
+  title: { color: '#FFFFFF', textAlign: 'center', fontWeight: '600', ...(Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as object) : null) },
   settings: { position: 'absolute', right: 0, top: 0, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center' },
   avatarShadow: {
