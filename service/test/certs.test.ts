@@ -134,6 +134,9 @@ describe('recording a certificate', () => {
       error_code: 0,
       data: { type: 2, final_status: 2, status: null, topic: 'Chess Club Captain', picture, organization: { name: 'Harbour Chess Club' } },
     });
+    // submitted now: the detail page's "Submit Date:" has a value
+    expect(created.body!.data.requested_at).toBe(created.body!.data.created_at);
+    expect(created.body!.data.requested_at).toMatch(/^\d{4}-\d{2}-\d{2}/);
     const id = created.body!.data.id as number;
     const list = await get('member-api/certs/?page=1&per_page=10&order_by=date-desc');
     expect(list.body!.meta.page.total).toBe(26);

@@ -211,9 +211,9 @@ export function registerCertRoutes(app: FastifyInstance, state: ServiceState): v
     const result = db
       .prepare(
         `INSERT INTO certs (uuid, member_id, type, number, topic, issue_date, issue_date_ts, category_id, organization_name,
-          status, final_status, in_wallet, description, picture, created_at, public_fields)
+          status, final_status, in_wallet, description, picture, requested_at, created_at, public_fields)
          VALUES (@uuid, @member, 2, NULL, @topic, @issue_date, @issue_date_ts, @category_id, @organization_name,
-          NULL, 2, 1, @description, @picture, @created, @public_fields)`,
+          NULL, 2, 1, @description, @picture, @created, @created, @public_fields)`,
       )
       .run({ description: '', ...values, uuid: crypto.randomUUID(), member: member.id, created });
     const row = db.prepare('SELECT * FROM certs WHERE id = ?').get(Number(result.lastInsertRowid)) as CertRow;
