@@ -5,7 +5,7 @@
 import path from 'node:path';
 import type { Locator, Page, Request } from '@playwright/test';
 
-import { DEMO, expect, resetService, signIn, test } from './fixtures';
+import { DEMO, expect, resetService, screenshot, signIn, test } from './fixtures';
 import {
   CLOSED,
   CONNECT_TIMEOUT,
@@ -471,6 +471,7 @@ test.describe('sign-out', () => {
         await expectToast(page, NOT_REACHED);
         await expect(page.getByTestId('single-account-page')).toBeVisible();
         await expect(settings).toHaveCount(0);
+        await screenshot(page, `signed_out_not_reached_${c.name}`);
       } else if (c.outcome !== 'signed out' && c.outcome !== 'repeated') {
         if (c.outcome.toast) await expectToast(page, c.outcome.toast);
         await expect(settings).toBeVisible();
