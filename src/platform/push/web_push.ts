@@ -98,7 +98,6 @@ export class WebPushMessaging implements PushMessaging {
     this.initial = message;
   }
 
-
   async initialize(_options: Record<string, unknown>, appName: string): Promise<void> {
     this.apps.register(appName);
   }
