@@ -193,8 +193,9 @@ test.describe('settings', () => {
         path: 'member-api/auth/logout',
         count: 1,
         kind: 'status',
-        status: 500,
-        body: { error_code: 50000000, message: 'Sign-out is not possible right now' },
+        // An answer of the service (a 5xx means it was not reached: the phone signs out then).
+        status: 422,
+        body: { error_code: 42200000, message: 'Sign-out is not possible right now' },
       });
       await logOut(page);
       await expect(page.getByTestId('toast')).toHaveText('Sign-out is not possible right now');

@@ -5,7 +5,7 @@
 import path from 'node:path';
 import type { Locator, Page, Request } from '@playwright/test';
 
-import { DEMO, expect, resetService, signIn, test } from './fixtures';
+import { DEMO, expect, resetService, screenshot, signIn, test } from './fixtures';
 import {
   CLOSED,
   CONNECT_TIMEOUT,
@@ -94,6 +94,8 @@ interface OutcomeCase extends Omit<ToastCase, 'toast'> {
   outcome: { toast: ToastText | null } | 'repeated' | 'signed out';
   /** Why the case fails for now (an app fault to fix). */
   fixme?: string;
+  /** What the silent re-login's own sign-in meets after the refused token. */
+  relogin?: FaultShape;
 }
 
 /** A test title: the outcome of the row, then what else holds afterwards. */
@@ -295,6 +297,8 @@ test.describe('certificate detail', () => {
     { name: '422 with an errors map', fault: validationFault('description'), outcome: { toast: `[${FIELD_MESSAGE}]` } },
     { name: 'a refused token with a working re-login', fault: REFUSED_TOKEN, outcome: 'repeated' },
     { name: 'a refused token with a failing re-login', fault: REFUSED_TOKEN, outcome: 'signed out' },
+    // A blip is not a refused password: the member stays signed in on the same page.
+    { name: 'a refused token whose re-login meets a closed connection', fault: REFUSED_TOKEN, relogin: CLOSED, outcome: { toast: TOAST.connectionFailed } },
   ];
   for (const c of saveCases) {
     test(`saving the description, ${c.name}: ${title(c.outcome, 'the typed text stays and is saved')}`, async ({ page, pageErrors }) => {
@@ -308,6 +312,7 @@ test.describe('certificate detail', () => {
       const saves = recordCalls(page, `/member-api/certs/${certificate.id}`, 'PATCH');
       if (c.outcome === 'signed out') await refuseTokenAndRelogin(DETAIL);
       else await setFault({ path: DETAIL, ...c.fault });
+      if (c.relogin) await setFault({ path: SIGN_IN_PATH, ...c.relogin });
       await editor.getByTestId('description-save').click();
 
       if (c.outcome === 'signed out') {
@@ -437,16 +442,24 @@ test.describe('recording a certificate', () => {
 
 test.describe('sign-out', () => {
   const SIGN_OUT = 'member-api/auth/logout';
-  const cases: OutcomeCase[] = [
-    { name: '500 with an HTML page', fault: HTML_500, outcome: { toast: TOAST.serverBusy } },
+  const NOT_REACHED = 'Logged out on this phone. The server could not be reached.';
+  type SignOutCase = Omit<OutcomeCase, 'outcome'> & { outcome: OutcomeCase['outcome'] | 'signed out, not reached' };
+  const cases: SignOutCase[] = [
+    // The service never answered: the phone signs out all the same and says so.
+    { name: '500 with an HTML page', fault: HTML_500, outcome: 'signed out, not reached' },
+    { name: 'a closed connection', fault: CLOSED, outcome: 'signed out, not reached' },
     { name: 'a 200 that is not JSON', fault: NON_JSON_200, outcome: { toast: TOAST.notJson } },
-    { name: 'a closed connection', fault: CLOSED, outcome: { toast: TOAST.connectionFailed } },
     { name: '422 with an errors map', fault: validationFault('token'), outcome: { toast: `[${FIELD_MESSAGE}]` } },
     // The service no longer knows the session: that is as good as signed out, and nothing is retried.
     { name: 'a refused token', fault: REFUSED_TOKEN, outcome: 'signed out' },
   ];
+  const caseTitle = (outcome: SignOutCase['outcome']): string => {
+    if (outcome === 'signed out') return 'signed out at once, without a re-login';
+    if (outcome === 'signed out, not reached') return 'signed out on the phone, with a toast that the service was not reached';
+    return 'toast, still signed in, a second try signs out';
+  };
   for (const c of cases) {
-    test(`${c.name}: ${c.outcome === 'signed out' ? 'signed out at once, without a re-login' : 'toast, still signed in, a second try signs out'}`, async ({ page, pageErrors }) => {
+    test(`${c.name}: ${caseTitle(c.outcome)}`, async ({ page, pageErrors }) => {
       await signInToHome(page);
       const settings = await openSettings(page);
       const signOuts = recordCalls(page, `/${SIGN_OUT}`, 'POST');
@@ -454,7 +467,12 @@ test.describe('sign-out', () => {
       await setFault({ path: SIGN_OUT, ...c.fault });
       await confirmSignOut(page);
 
-      if (c.outcome !== 'signed out' && c.outcome !== 'repeated') {
+      if (c.outcome === 'signed out, not reached') {
+        await expectToast(page, NOT_REACHED);
+        await expect(page.getByTestId('single-account-page')).toBeVisible();
+        await expect(settings).toHaveCount(0);
+        await screenshot(page, `signed_out_not_reached_${c.name}`);
+      } else if (c.outcome !== 'signed out' && c.outcome !== 'repeated') {
         if (c.outcome.toast) await expectToast(page, c.outcome.toast);
         await expect(settings).toBeVisible();
         await expect(page.getByTestId('single-account-page')).toHaveCount(0);
@@ -462,7 +480,7 @@ test.describe('sign-out', () => {
         await confirmSignOut(page);
       }
       await expectSignedOutAndBack(page);
-      expect(signOuts).toHaveLength(c.outcome === 'signed out' ? 1 : 2);
+      expect(signOuts.length).toBe(typeof c.outcome === 'string' ? 1 : 2);
       // the one sign-in is the member's own from the stored account's page
       expect(signIns).toHaveLength(1);
       expect(pageErrors.map((e) => e.message)).toEqual([]);

@@ -13,7 +13,8 @@ export default async function globalSetup(_config: FullConfig): Promise<() => Pr
   fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
 
   const started = Date.now();
-  const { built } = await buildWeb({ outDir: E2E_BUILD_DIR, service: SERVICE_ALIAS_URL, quiet: true });
+  // The only build with the test hooks (push and biometrics stand-ins, see src/platform/README.md).
+  const { built } = await buildWeb({ outDir: E2E_BUILD_DIR, service: SERVICE_ALIAS_URL, testHooks: true, quiet: true });
   if (built) console.log(`e2e: web app built into dist-e2e in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 
   const web = await startStaticServer({

@@ -204,6 +204,45 @@ test.describe('push notifications', () => {
   });
 });
 
+test.describe('pushes bound to the session', () => {
+  test("after sign-out the member's pushes are neither shown nor held for the next sign-in, which gets a stream of its own", async ({ page, pageErrors }) => {
+    const requests = serviceRequests(page);
+    await signedInWithPush(page, requests);
+    await sendPush('Before sign-out', 'Seen while signed in', { notification_type: '7' });
+    await expect(page.getByTestId('push-banner-title')).toHaveText('Before sign-out');
+
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await page.getByTestId('my-account-page').getByRole('button', { name: 'Setting', exact: true }).click();
+    await page.getByRole('button', { name: 'Logout / Switch Account' }).click();
+    await page.getByTestId('action-sheet').getByRole('button', { name: 'Log Out' }).click();
+    const single = page.getByTestId('single-account-page');
+    await expect(single).toBeVisible();
+    // The notice leaves the screen with the session, and the stream is closed: nothing reaches the page.
+    await expect(page.getByTestId('push-banner')).toHaveCount(0);
+    await expect
+      .poll(async () => (await service<{ delivered: number }>('dev/push', { member: DEMO.userName, title: 'After', body: 'Nobody', data: {} })).data?.delivered)
+      .toBe(0);
+
+    // A notification of the old session tapped while signed out waits for nobody.
+    const leftover = { notification: { title: 'Leftover', body: 'For the signed-out member' }, data: { notification_id: '6', notification_type: '4' } };
+    await page.evaluate((detail) => window.dispatchEvent(new CustomEvent('dozureze-push-opened', { detail })), leftover);
+
+    const streamOpened = pushStreamOpened(page);
+    await single.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(messagesTab(page)).toBeVisible();
+    await streamOpened;
+    await expect.poll(() => calls(requests, ...REGISTER).length).toBe(2);
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('system-message-page')).toHaveCount(0);
+    expect(calls(requests, ...MARK_READ)).toHaveLength(0);
+
+    // The new session's own pushes arrive as before.
+    await sendPush('New session', 'Shown again', { notification_type: '7' });
+    await expect(page.getByTestId('push-banner-title')).toHaveText('New session');
+    expect(pageErrors).toEqual([]);
+  });
+});
+
 test.describe('messages tab', () => {
   test('shows the read marks; opening a message marks it read at once and lowers the badge', async ({ page, pageErrors }) => {
     const requests = serviceRequests(page);

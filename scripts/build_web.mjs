@@ -1,10 +1,12 @@
 // Exports the web app into a folder with the given build settings, and skips the export when the
 // sources, assets and settings are those of the build already there.
 //
-//   node scripts/build_web.mjs [--out dist] [--service URL] [--web-address URL] [--force] [--quiet | --verbose]
+//   node scripts/build_web.mjs [--out dist] [--service URL] [--web-address URL] [--test-hooks] [--force] [--quiet | --verbose]
 //
 // Settings are the EXPO_PUBLIC_* variables: .env.example gives the defaults, .env (if present) and
 // then the environment override them, and --service / --web-address override those.
+// EXPO_PUBLIC_TEST_HOOKS (the end-to-end tests' ways into push and biometrics) is this script's
+// own: "1" only with --test-hooks (`testHooks`), whatever the files or the environment say.
 import { spawn } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -34,10 +36,10 @@ function readEnvFile(file) {
 
 /**
  * The EXPO_PUBLIC_* settings a build gets.
- * @param {{ service?: string, webAddress?: string, env?: Record<string, string | undefined>, root?: string }} [options]
+ * @param {{ service?: string, webAddress?: string, testHooks?: boolean, env?: Record<string, string | undefined>, root?: string }} [options]
  * @returns {Record<string, string>}
  */
-export function resolveSettings({ service, webAddress, env = process.env, root = PROJECT_ROOT } = {}) {
+export function resolveSettings({ service, webAddress, testHooks = false, env = process.env, root = PROJECT_ROOT } = {}) {
   const merged = { ...readEnvFile(path.join(root, '.env.example')), ...readEnvFile(path.join(root, '.env')) };
   for (const [key, value] of Object.entries(env)) {
     if (key.startsWith('EXPO_PUBLIC_') && value !== undefined) merged[key] = value;
@@ -49,6 +51,8 @@ export function resolveSettings({ service, webAddress, env = process.env, root =
   } else if (webAddress) {
     merged.EXPO_PUBLIC_WEB_ADDRESS = webAddress;
   }
+  delete merged.EXPO_PUBLIC_TEST_HOOKS;
+  if (testHooks) merged.EXPO_PUBLIC_TEST_HOOKS = '1';
   const settings = {};
   for (const key of Object.keys(merged).filter((k) => k.startsWith('EXPO_PUBLIC_')).sort()) settings[key] = merged[key];
   return settings;
@@ -125,8 +129,10 @@ function cacheDirFor(settings) {
 
 function runExport(partialDir, settings, verbose) {
   const cli = path.join(PROJECT_ROOT, 'node_modules', 'expo', 'bin', 'cli');
+  // Only the resolved settings reach the bundle: none of the environment's own EXPO_PUBLIC_* values.
+  const inherited = Object.entries(process.env).filter(([key]) => !key.startsWith('EXPO_PUBLIC_'));
   const env = {
-    ...process.env,
+    ...Object.fromEntries(inherited),
     ...settings,
     CI: '1',
     EXPO_NO_DOTENV: '1',
@@ -160,12 +166,12 @@ function runExport(partialDir, settings, verbose) {
  * Returns whether it exported. The folder is replaced only by a complete build. Prints a line
  * before and after an export unless `quiet`; Expo's own output only with `verbose` (it is part of
  * the error when the export fails).
- * @param {{ outDir?: string, service?: string, webAddress?: string, force?: boolean, quiet?: boolean, verbose?: boolean, env?: Record<string, string | undefined> }} [options]
+ * @param {{ outDir?: string, service?: string, webAddress?: string, testHooks?: boolean, force?: boolean, quiet?: boolean, verbose?: boolean, env?: Record<string, string | undefined> }} [options]
  * @returns {Promise<{ built: boolean, outDir: string, settings: Record<string, string> }>}
  */
-export async function buildWeb({ outDir = 'dist', service, webAddress, force = false, quiet = false, verbose = false, env = process.env } = {}) {
+export async function buildWeb({ outDir = 'dist', service, webAddress, testHooks = false, force = false, quiet = false, verbose = false, env = process.env } = {}) {
   const out = path.resolve(PROJECT_ROOT, outDir);
-  const settings = resolveSettings({ service, webAddress, env });
+  const settings = resolveSettings({ service, webAddress, testHooks, env });
   const hash = inputsHash(settings);
   if (!force && isUpToDate(out, hash)) {
     if (!quiet) console.log(`Web build in ${path.relative(PROJECT_ROOT, out) || out} is up to date`);
@@ -197,6 +203,7 @@ async function cli() {
       out: { type: 'string', default: 'dist' },
       service: { type: 'string' },
       'web-address': { type: 'string' },
+      'test-hooks': { type: 'boolean', default: false },
       force: { type: 'boolean', default: false },
       quiet: { type: 'boolean', default: false },
       verbose: { type: 'boolean', default: false },
@@ -206,6 +213,7 @@ async function cli() {
     outDir: values.out,
     service: values.service,
     webAddress: values['web-address'],
+    testHooks: values['test-hooks'],
     force: values.force,
     quiet: values.quiet,
     verbose: values.verbose,

@@ -399,6 +399,8 @@ export interface AppLocalizations {
   readonly logoutNotice: string;
   /** "Log Out" */
   readonly logOut: string;
+  /** "Logged out on this phone. The server could not be reached." (sign-out without the service) */
+  readonly loggedOutServerNotReached: string;
   /** "English" (language picker label) */
   readonly languageEnglish: string;
   /** "简体中文" (language picker label) */

@@ -223,6 +223,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly logoutSwitchAccount: string = 'Logout / Switch Account';
   readonly logoutNotice: string = 'Logout will not delete any data. You can still log in with this account.';
   readonly logOut: string = 'Log Out';
+  readonly loggedOutServerNotReached: string = 'Logged out on this phone. The server could not be reached.';
   readonly languageEnglish: string = 'English';
   readonly languageSimplifiedChinese: string = '简体中文';
   readonly languageTraditionalChinese: string = '繁體中文';

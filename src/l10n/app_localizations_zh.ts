@@ -224,6 +224,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly logoutSwitchAccount: string = '登出 / 转换账户';
   readonly logoutNotice: string = '登出不会删除任何数据。 您仍然可以使用此帐户登录。';
   readonly logOut: string = '登出';
+  readonly loggedOutServerNotReached: string = '已在此手机登出，无法连接服务器。';
   readonly languageEnglish: string = 'English';
   readonly languageSimplifiedChinese: string = '简体';
   readonly languageTraditionalChinese: string = '繁体';
@@ -445,6 +446,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override readonly language: string = '語言';
   override readonly logoutSwitchAccount: string = '登出 / 轉換賬戶';
   override readonly logoutNotice: string = '登出不會刪除任何數據。 您仍然可以使用此帳戶登錄。';
+  override readonly loggedOutServerNotReached: string = '已在此手機登出，無法連接服務器。';
   override readonly languageSimplifiedChinese: string = '簡體';
   override readonly languageTraditionalChinese: string = '繁體';
   override readonly notificationsManagedByBrowser: string = 'DozurEze的通知由此瀏覽器在網站設定中管理。';

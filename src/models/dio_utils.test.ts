@@ -279,7 +279,6 @@ describe('silent re-login', () => {
     ['refused with 401 (no loop)', (res: ServerResponse) => answer(res, 401, { error_code: 40100001 })],
     ['answered with an error code', (res: ServerResponse) => answer(res, 200, { error_code: 40000001 })],
     ['answered with no JSON', (res: ServerResponse) => answer(res, 200, '<html>', 'text/html')],
-    ['answered with 503', (res: ServerResponse) => answer(res, 503, '')],
   ])('a sign-in %s fires OnLoggedOutEvent once and hands the first refusal to the caller', async (_label, login) => {
     signedIn();
     server.setHandler((req, res) => {
@@ -296,6 +295,35 @@ describe('silent re-login', () => {
     expect(server.requests).toHaveLength(3);
     expect(loggedOut.count()).toBe(1);
     expect(Global.token).toBe('old-token');
+  });
+
+  // The service never judged the password: the session stays and the caller shows why.
+  it.each([
+    ['a closed connection', (res: ServerResponse) => res.socket?.destroy(), { kind: 'connectionError' }],
+    ['no answer within the time-out', (_res: ServerResponse) => undefined, { kind: 'connectionTimeout' }],
+    ['a 500 with an HTML page', (res: ServerResponse) => answer(res, 500, '<html>busy</html>', 'text/html'), { kind: 'badResponse', status: 500 }],
+    ['a 500 with an envelope', (res: ServerResponse) => answer(res, 500, { error_code: 50000000, message: 'down' }), { kind: 'badResponse', status: 500 }],
+    ['a 503', (res: ServerResponse) => answer(res, 503, ''), { kind: 'badResponse', status: 503 }],
+  ])('a re-login that meets %s keeps the session and hands its failure to every caller', async (_label, login, failure) => {
+    signedIn();
+    server.setHandler((req, res) => {
+      if (req.path === SIGN_IN_PATH) login(res);
+      else answer(res, 401, { error_code: 40100000, message: 'Unauthenticated.' });
+    });
+    const loggedOut = watchLoggedOut();
+    const results = await Promise.all([CertificateModel.getCertCategories(), CertificateModel.getMessageUnreadCount()]);
+    await settle();
+    loggedOut.stop();
+
+    for (const result of results) expect(result).toMatchObject(failure);
+    expect(server.requests.filter((r) => r.path === SIGN_IN_PATH)).toHaveLength(1);
+    expect(loggedOut.count()).toBe(0);
+    expect([Global.token, Global.email]).toEqual(['old-token', EMAIL]);
+
+    // Once the service is back, the next refused call renews the session as usual.
+    sessionServer();
+    expect(await CertificateModel.getCertDetails(3)).toMatchObject({ errorCode: 0, data: { id: 3 } });
+    expect(Global.token).toBe('new-token');
   });
 
   it('repeats at most once: a repeat refused again reaches the caller', async () => {

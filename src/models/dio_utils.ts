@@ -151,9 +151,24 @@ function fromTransportError(error: TransportError): NetFailure {
   return new NetFailure(error.kind, { causeText: error.causeText || undefined, noAddress: error.noAddress });
 }
 
+/**
+ * How a silent re-login ended: the session renewed (true), refused so the session is over (false),
+ * or the service not reached (the failure; the session stays).
+ */
+type ReloginOutcome = boolean | NetFailure;
+
+/**
+ * True when a failed re-login's sign-in never got the service's verdict on the password: no
+ * answer, a time-out, a broken or refused connection, or a 5xx.
+ */
+export function isServiceNotReached(failure: NetFailure): boolean {
+  if (failure.kind === 'badResponse') return (failure.status ?? 0) >= 500;
+  return true;
+}
+
 export class MyInterceptorsWrapper {
   /** The re-login in flight; every request refused meanwhile waits for its outcome. */
-  private pendingLogin: Promise<boolean> | null = null;
+  private pendingLogin: Promise<ReloginOutcome> | null = null;
 
   constructor(private readonly client: AxiosInstance) {}
 
@@ -193,6 +208,8 @@ export class MyInterceptorsWrapper {
       // repeated again.
       if (path === SIGN_IN_PATH || config.dozRepeated) throw error;
       const repeated = await this._login(response);
+      // The service was not reached: the caller gets that failure (its toast), not the refusal.
+      if (repeated instanceof NetFailure) throw repeated;
       if (repeated) return repeated;
       throw error;
     }
@@ -200,8 +217,11 @@ export class MyInterceptorsWrapper {
     throw error;
   }
 
-  /** Silent re-login, then the one repeat of the refused request; null when there is none. */
-  async _login(response: AxiosResponse): Promise<AxiosResponse | null> {
+  /**
+   * Silent re-login, then the one repeat of the refused request; null when the sign-in was refused,
+   * the re-login's failure when the service was not reached.
+   */
+  async _login(response: AxiosResponse): Promise<AxiosResponse | NetFailure | null> {
     const config = response.config;
     const sentToken = config.dozSentToken;
     // Another refused request renewed the session after this one went out: just repeat it.
@@ -212,12 +232,14 @@ export class MyInterceptorsWrapper {
           this.pendingLogin = null;
         });
       }
-      if (!(await this.pendingLogin)) return null;
+      const outcome = await this.pendingLogin;
+      if (outcome instanceof NetFailure) return outcome;
+      if (!outcome) return null;
     }
     return this.client.request({ ...config, dozRepeated: true });
   }
 
-  private async signInAgain(): Promise<boolean> {
+  private async signInAgain(): Promise<ReloginOutcome> {
     const email = Global.email;
     const stored = Global.password;
     if (!nonEmpty(email) || !nonEmpty(stored)) {
@@ -235,6 +257,8 @@ export class MyInterceptorsWrapper {
     let outcome = 'no envelope';
     try {
       const answer = await this.client.post(SIGN_IN_PATH, { account: email, password });
+      const status = originalStatusOf(answer);
+      if (status >= 500) return notReached(new NetFailure('badResponse', { status, body: answerText(answer.data) }));
       const envelope = decodeBaseBean(answer.data, UserData.fromJson);
       if (envelope.errorCode === 0 && envelope.data instanceof UserData) {
         Global.token = envelope.data.accessToken ?? '';
@@ -244,13 +268,20 @@ export class MyInterceptorsWrapper {
       }
       outcome = `error_code ${String(envelope.errorCode)}`;
     } catch (error) {
-      const failure = error instanceof NetFailure ? error : isAxiosError(error) ? toNetFailure(error) : null;
+      const failure = error instanceof NetFailure ? error : isAxiosError(error) || isCancel(error) ? toNetFailure(error) : null;
+      if (failure && isServiceNotReached(failure)) return notReached(failure);
       outcome = failure ? failure.kind : error instanceof Error ? error.name : 'error';
     }
     logger.warn(`Re-login failed (${outcome}); signing out`);
     eventBus.fire(new OnLoggedOutEvent());
     return false;
   }
+}
+
+/** A network blip is not a refused password: the session stays and the caller hears why. */
+function notReached(failure: NetFailure): NetFailure {
+  logger.warn(`Re-login failed (${failure.status === undefined ? failure.kind : `${failure.kind} ${failure.status}`}); the session stays`);
+  return failure;
 }
 
 const ORIGINAL_STATUS = Symbol('originalStatus');

@@ -1,7 +1,9 @@
 // The account endpoints. Every method returns the envelope or the failure and never throws.
 
 import { CountryData, LinkData, UploadData, UserData } from '../bean/user_data';
-import { DioUtils, SIGN_IN_PATH, SIGN_OUT_PATH } from './dio_utils';
+import { answerText } from './answer_text';
+import { DioUtils, originalStatusOf, SIGN_IN_PATH, SIGN_OUT_PATH } from './dio_utils';
+import { NetFailure } from './net_failure';
 import { callEndpoint, type ApiResult } from './endpoint';
 import { isReactNative } from './http_transport';
 
@@ -111,8 +113,14 @@ export class UserModel {
     );
   }
 
+  /** A 5xx answer is a failure here, not an envelope: the service did not end the session. */
   static signOut(): Promise<ApiResult> {
-    return callEndpoint('signOut', () => DioUtils.post(SIGN_OUT_PATH, {}));
+    return callEndpoint('signOut', async () => {
+      const response = await DioUtils.post(SIGN_OUT_PATH, {});
+      const status = originalStatusOf(response);
+      if (status >= 500) throw new NetFailure('badResponse', { status, body: answerText(response.data) });
+      return response;
+    });
   }
 
   static getUserInfo(): Promise<ApiResult<UserData>> {

@@ -4,6 +4,7 @@
 import { Platform } from 'react-native';
 
 import type { PushData } from '../bean/message_data';
+import { pushMessaging } from '../platform/push';
 import { syncMessageCount } from './main_page_services';
 import { PushSession, _syncMessageStatus as syncStatus } from './message/push_handling';
 import type { PageOpener } from './message/push_rules';
@@ -30,9 +31,13 @@ export function startPush(stillShown: () => boolean = () => true, open: PageOpen
   return current;
 }
 
-/** The main page goes: the message subscriptions end and late answers are dropped. */
+/**
+ * The main page goes (sign-out or a lost session): the message subscriptions end, late answers are
+ * dropped, and what the push service received for this member is neither shown nor held for the next.
+ */
 export function stopPush(): void {
   _stopPush();
+  pushMessaging.endSession();
 }
 
 export function _stopPush(): void {

@@ -7,7 +7,7 @@ import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { localNotifications, type InAppBanner } from '../platform/local_notifications';
-import { useAppLocalizations } from '../providers/hooks';
+import { useAppLocalizations, useModel, userProfileModel } from '../providers/hooks';
 import { assetImage } from '../util/images';
 import { sp, w } from '../util/screen';
 import { Text } from './app_text';
@@ -23,6 +23,7 @@ export function PushBanner() {
   const [banner, setBanner] = useState<InAppBanner | null>(null);
   const shown = useRef<InAppBanner | null>(null);
   const [slide] = useState(() => new Animated.Value(0));
+  const signedIn = useModel(userProfileModel).isLogin;
 
   const hide = useCallback(
     (id: number) => {
@@ -48,6 +49,14 @@ export function PushBanner() {
       }),
     [slide],
   );
+
+  // A member's notice leaves the screen with their session.
+  useEffect(() => {
+    if (signedIn || !shown.current) return;
+    localNotifications.dismissBanner(shown.current.id);
+    shown.current = null;
+    setBanner(null);
+  }, [signedIn]);
 
   useEffect(() => {
     if (!banner) return;

@@ -20,8 +20,19 @@ describe('promptOutcome', () => {
 
 describe('web biometrics', () => {
   const g = globalThis as { __dozurezeFakeBiometrics?: unknown };
+  beforeEach(() => {
+    process.env.EXPO_PUBLIC_TEST_HOOKS = '1';
+  });
   afterEach(() => {
     delete g.__dozurezeFakeBiometrics;
+    delete process.env.EXPO_PUBLIC_TEST_HOOKS;
+  });
+
+  it('takes no stand-in outside the end-to-end build', async () => {
+    delete process.env.EXPO_PUBLIC_TEST_HOOKS;
+    g.__dozurezeFakeBiometrics = { kinds: ['face'], result: 'success' };
+    expect(await biometrics.isSupported()).toBe(false);
+    await expect(biometrics.authenticate(texts)).rejects.toBeInstanceOf(BiometricError);
   });
 
   it('offers nothing in a plain browser, so the biometric button stays hidden', async () => {

@@ -1,6 +1,6 @@
-// Browsers offer the app no biometric unlock, so the biometric button stays hidden. End-to-end tests
-// may stand one in before the app loads: `window.__dozurezeFakeBiometrics = { kinds, result }`
-// (see src/platform/README.md); it is read at every call.
+// Browsers offer the app no biometric unlock, so the biometric button stays hidden. In the end-to-end
+// build (EXPO_PUBLIC_TEST_HOOKS=1) tests may stand one in: `window.__dozurezeFakeBiometrics =
+// { kinds, result }` (see src/platform/README.md), read at every call; other builds drop it.
 import { createFacility } from '../facility';
 import { BiometricError, type BiometricKind, type BiometricPromptTexts, type Biometrics } from './types';
 
@@ -12,6 +12,7 @@ interface StandIn {
 }
 
 function standIn(): StandIn | null {
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return null;
   const value = (globalThis as { __dozurezeFakeBiometrics?: unknown }).__dozurezeFakeBiometrics;
   return value !== null && typeof value === 'object' ? (value as StandIn) : null;
 }

@@ -65,4 +65,19 @@ describe('web local notifications', () => {
     notifier.shown[0]?.click();
     expect(selected).toEqual(expected ? [note.payload] : []);
   });
+
+  it.each<[string, boolean]>([
+    ['an in-app banner', false],
+    ['a browser notification', true],
+  ])("%s of an earlier session opens nothing in the next one", async (_name, hidden) => {
+    const { local, notifier, selected } = setUp(hidden, 'granted');
+    local.onBanner(() => undefined);
+    await local.show(note);
+    const later: (string | undefined)[] = [];
+    await local.initialize({ onSelect: (payload) => later.push(payload) });
+
+    expect(local.tapBanner(41)).toBe(false);
+    notifier.shown[0]?.click();
+    expect([selected, later]).toEqual([[], []]);
+  });
 });

@@ -13,6 +13,8 @@ export class WebLocalNotifications implements LocalNotifications {
   private readonly banners = new Listeners<[InAppBanner]>();
   private readonly pending = new Map<number, InAppBanner>();
   private onSelect: ((payload: string | undefined) => void) | null = null;
+  /** Counts the starts: a notification shown before the latest one opens nothing when tapped. */
+  private generation = 0;
 
   constructor(private readonly env: WebLocalNotificationsEnvironment) {}
 
@@ -20,7 +22,10 @@ export class WebLocalNotifications implements LocalNotifications {
     // Browsers have no notification channels.
   }
 
+  /** Each member's session starts here with its own tap handler; earlier notifications go with theirs. */
   async initialize(settings: LocalNotificationSettings): Promise<void> {
+    this.generation += 1;
+    this.pending.clear();
     this.onSelect = settings.onSelect;
   }
 
@@ -38,7 +43,11 @@ export class WebLocalNotifications implements LocalNotifications {
     }
     const notifier = this.env.notifier;
     if (notifier && notifier.permission() === 'granted') {
-      notifier.show(banner.title, banner.body, () => this.select(banner.payload));
+      const generation = this.generation;
+      notifier.show(banner.title, banner.body, () => {
+        if (generation === this.generation) this.select(banner.payload);
+        else logger.debug('a notification of an ended session was tapped');
+      });
       return;
     }
     logger.debug('local notification not shown: no banner view and no browser permission');

@@ -61,6 +61,14 @@ export class FakePushMessaging implements PushMessaging {
     return this.token;
   }
 
+  /** Number of sessions ended so far. */
+  endedSessions = 0;
+
+  endSession(): void {
+    this.endedSessions += 1;
+    this.initialMessage = null;
+  }
+
   /** A message arriving while the app is in the foreground. */
   emitMessage(message: RemoteMessage): void {
     this.foreground.emit(message);

@@ -88,6 +88,12 @@ class ExpoPushMessaging implements PushMessaging {
     return token.data;
   }
 
+  endSession(): void {
+    // A tap that started the app and was not taken by this session goes with it. Taps and
+    // messages without a listener are not held here, so there is nothing else to drop.
+    takeLaunchResponse().catch(() => undefined);
+  }
+
   /** Subscribes once to the shared notification streams; never fails (a failure is logged and retried next time). */
   private wire(): Promise<void> {
     if (!this.wired) {

@@ -7,8 +7,8 @@ import { randomWebToken, WebPushMessaging, type EventSourceLike, type WebPushEnv
 
 export * from './types';
 
-// Taken when the bundle loads, before navigation can rewrite the page address.
-const startSearch = typeof window !== 'undefined' ? window.location.search : '';
+// Taken when the bundle loads, before navigation can rewrite the page address (end-to-end build only).
+const startSearch = process.env.EXPO_PUBLIC_TEST_HOOKS === '1' && typeof window !== 'undefined' ? window.location.search : '';
 
 function localStorageOrNull(): Storage | null {
   try {
@@ -30,16 +30,23 @@ function browserEnvironment(): WebPushEnvironment {
   return {
     storage: localStorageOrNull(),
     openStream: typeof EventSource !== 'undefined' ? openEventSource : null,
-    startSearch,
     apiBaseUrl: getConfig().apiBaseUrl,
     isHidden: () => typeof document !== 'undefined' && document.visibilityState === 'hidden',
     notifier: browserNotifier(),
-    events: typeof window !== 'undefined' ? window : null,
     randomToken: randomWebToken,
   };
 }
 
-const facility = createFacility<PushMessaging>(() => new WebPushMessaging(browserEnvironment()));
+const facility = createFacility<PushMessaging>(() => {
+  const messaging = new WebPushMessaging(browserEnvironment());
+  // Written out in full so that every other build drops the branch and the module with it.
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const hooks = require('./web_push_hooks') as typeof import('./web_push_hooks');
+    hooks.installPushTestHooks(messaging, startSearch, typeof window !== 'undefined' ? window : null);
+  }
+  return messaging;
+});
 
 export const pushMessaging: PushMessaging = facility.api;
 

@@ -44,6 +44,12 @@ export interface PushMessaging {
   onMessageOpenedApp(listener: (message: RemoteMessage) => void): Unsubscribe;
   /** The device's push token; fails with a PushError where the platform has none. */
   getToken(): Promise<string>;
+  /**
+   * The member's session ended (sign-out or a lost session): nothing received in it is handed out
+   * any more (the message that started the app, tapped notifications not yet taken), and the web's
+   * push stream closes until the next session subscribes.
+   */
+  endSession(): void;
 }
 
 export class PushError extends Error {

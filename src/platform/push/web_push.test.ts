@@ -1,7 +1,7 @@
 import type { SystemNotifier } from '../web_notification';
 import type { RemoteMessage } from './types';
+import { installPushTestHooks, OPENED_PUSH_EVENT } from './web_push_hooks';
 import {
-  OPENED_PUSH_EVENT,
   parsePushMessage,
   randomWebToken,
   WEB_PUSH_TOKEN_KEY,
@@ -50,7 +50,7 @@ class FakeNotifier implements SystemNotifier {
   }
 }
 
-function setUp(overrides: Partial<WebPushEnvironment> = {}) {
+function setUp(overrides: Partial<WebPushEnvironment> = {}, startSearch = '') {
   const streams: FakeStream[] = [];
   const events = new EventTarget();
   let hidden = false;
@@ -62,19 +62,19 @@ function setUp(overrides: Partial<WebPushEnvironment> = {}) {
       streams.push(stream);
       return stream;
     },
-    startSearch: '',
     apiBaseUrl: 'http://127.0.0.1:8787/',
     isHidden: () => hidden,
     notifier: new FakeNotifier(),
-    events,
     randomToken: () => `web-${String(++tokens).padStart(32, '0')}`,
     ...overrides,
   };
+  const push = new WebPushMessaging(env);
+  installPushTestHooks(push, startSearch, events);
   return {
     env,
     streams,
     events,
-    push: new WebPushMessaging(env),
+    push,
     hide(value: boolean) {
       hidden = value;
     },
@@ -203,21 +203,68 @@ describe('web push stream', () => {
   });
 });
 
-describe('web push start and opened messages', () => {
+describe('web push session', () => {
+  it('closes the stream when the session ends; the next session opens a new one and gets only its own pushes', async () => {
+    const { push, streams } = setUp();
+    const first: RemoteMessage[] = [];
+    const stopFirst = push.onMessage((m) => first.push(m));
+    const old = streams[0];
+    stopFirst();
+    push.endSession();
+    expect(old.closed).toBe(true);
+    old.send(granted); // a late line of the closed stream
+    expect(first).toHaveLength(0);
+
+    const second: RemoteMessage[] = [];
+    push.onMessage((m) => second.push(m));
+    expect(streams).toHaveLength(2);
+    expect(streams[1].closed).toBe(false);
+    old.send(granted);
+    expect(second).toHaveLength(0);
+    streams[1].send(granted);
+    expect(second).toHaveLength(1);
+  });
+
+  it('hands nothing of an ended session to the next one: held taps, the start message, notifications shown before', async () => {
+    const notifier = new FakeNotifier('granted');
+    const { push, streams, hide, events } = setUp({ notifier }, `?push=${encodeURIComponent(JSON.stringify(granted))}`);
+    push.onMessage(() => undefined);
+    hide(true);
+    streams[0].send(granted); // shown by the "system" while the member is away
+    events.dispatchEvent(new CustomEvent(OPENED_PUSH_EVENT, { detail: granted })); // held: no listener yet
+    push.endSession();
+    // Tapped while nobody is signed in.
+    events.dispatchEvent(new CustomEvent(OPENED_PUSH_EVENT, { detail: granted }));
+
+    const opened: RemoteMessage[] = [];
+    push.onMessageOpenedApp((m) => opened.push(m));
+    notifier.shown[0]!.click();
+    expect(await push.getInitialMessage()).toBeNull();
+    expect(opened).toEqual([]);
+
+    // The new session's own taps still open.
+    push.onMessage(() => undefined);
+    streams[1]!.send(granted);
+    notifier.shown[1]!.click();
+    expect(opened).toHaveLength(1);
+  });
+});
+
+describe('web push start and opened messages (end-to-end build)', () => {
   it('gives the message of the "push" query once', async () => {
-    const { push } = setUp({ startSearch: `?lang=en&push=${encodeURIComponent(JSON.stringify(granted))}` });
+    const { push } = setUp({}, `?lang=en&push=${encodeURIComponent(JSON.stringify(granted))}`);
     const first = await push.getInitialMessage();
     expect(first?.data.notification_id).toBe(12);
     expect(await push.getInitialMessage()).toBeNull();
   });
 
   it('ignores a "push" query that is not a message', async () => {
-    const { push } = setUp({ startSearch: '?push=%7Bbroken' });
+    const { push } = setUp({}, '?push=%7Bbroken');
     expect(await push.getInitialMessage()).toBeNull();
   });
 
   it('holds the "pushOpened" message for the first opened-message listener', () => {
-    const { push } = setUp({ startSearch: `?pushOpened=${encodeURIComponent(JSON.stringify(granted))}` });
+    const { push } = setUp({}, `?pushOpened=${encodeURIComponent(JSON.stringify(granted))}`);
     const opened: RemoteMessage[] = [];
     push.onMessageOpenedApp((m) => opened.push(m));
     push.onMessageOpenedApp((m) => opened.push(m));

@@ -1,8 +1,8 @@
 // Push messaging in the browser. There is no push service here: the page keeps a random token of its
 // own, the member's session registers it with the service like a phone's token, and the development
 // service's push stream ("dev/push/stream?token=...", server-sent events) delivers the pushes sent to
-// that member. Tests and demonstrations reach the other two paths through the page address and a
-// page event (see src/platform/README.md).
+// that member. The end-to-end build also reaches the other two paths through the page address and a
+// page event (web_push_hooks.ts; see src/platform/README.md).
 import { Listeners, type PermissionState, type Unsubscribe } from '../facility';
 import type { SystemNotifier } from '../web_notification';
 import { logger } from '../../util/logger';
@@ -16,12 +16,6 @@ import {
 
 /** Preference key of the page's push token. */
 export const WEB_PUSH_TOKEN_KEY = 'dozureze.pushToken';
-/** Query parameter of the page address that carries the message which "started" the app. */
-export const INITIAL_PUSH_QUERY = 'push';
-/** Query parameter of the page address that carries a message tapped while the app was in the background. */
-export const OPENED_PUSH_QUERY = 'pushOpened';
-/** Page event whose `detail` (a message object or its JSON text) is handled as a tapped notification. */
-export const OPENED_PUSH_EVENT = 'dozureze-push-opened';
 
 const TOKEN_SHAPE = /^[A-Za-z0-9_-]{16,200}$/;
 
@@ -34,15 +28,11 @@ export interface EventSourceLike {
 export interface WebPushEnvironment {
   storage: Pick<Storage, 'getItem' | 'setItem'> | null;
   openStream: ((url: string) => EventSourceLike) | null;
-  /** `location.search` as it was when the page started. */
-  startSearch: string;
   /** Service base address, ending in "/". */
   apiBaseUrl: string;
   /** True while the page is not visible (the app is "in the background"). */
   isHidden(): boolean;
   notifier: SystemNotifier | null;
-  /** Receives the opened-message page event. */
-  events: Pick<EventTarget, 'addEventListener'> | null;
   randomToken(): string;
 }
 
@@ -93,20 +83,19 @@ export class WebPushMessaging implements PushMessaging {
   private readonly opened = new Listeners<[RemoteMessage]>();
   private readonly pendingOpened: RemoteMessage[] = [];
   private background: BackgroundMessageHandler | null = null;
-  private initial: RemoteMessage | null;
+  private initial: RemoteMessage | null = null;
   private token: string | null = null;
   private stream: EventSourceLike | null = null;
+  /** Counts the sessions that ended: a notification shown in an earlier one opens nothing. */
+  private session = 0;
+  /** False from the end of a session until the next one subscribes: taps meanwhile are nobody's. */
+  private inSession = true;
 
-  constructor(private readonly env: WebPushEnvironment) {
-    const query = new URLSearchParams(env.startSearch);
-    this.initial = readQueryMessage(query, INITIAL_PUSH_QUERY);
-    const opened = readQueryMessage(query, OPENED_PUSH_QUERY);
-    if (opened) this.pendingOpened.push(opened);
-    env.events?.addEventListener(OPENED_PUSH_EVENT, (event) => {
-      const message = parsePushMessage((event as CustomEvent<unknown>).detail);
-      if (message) this.deliverOpened(message);
-      else logger.debug('push: opened-message event without a message');
-    });
+  constructor(private readonly env: WebPushEnvironment) {}
+
+  /** The message that "started" the app, given once by `getInitialMessage`. */
+  setInitialMessage(message: RemoteMessage): void {
+    this.initial = message;
   }
 
   async initialize(_options: Record<string, unknown>, appName: string): Promise<void> {
@@ -132,12 +121,14 @@ export class WebPushMessaging implements PushMessaging {
   }
 
   onMessage(listener: (message: RemoteMessage) => void): Unsubscribe {
+    this.inSession = true;
     const unsubscribe = this.foreground.add(listener);
     this.openStream();
     return unsubscribe;
   }
 
   onMessageOpenedApp(listener: (message: RemoteMessage) => void): Unsubscribe {
+    this.inSession = true;
     const unsubscribe = this.opened.add(listener);
     for (const message of this.pendingOpened.splice(0)) this.opened.emit(message);
     return unsubscribe;
@@ -149,7 +140,20 @@ export class WebPushMessaging implements PushMessaging {
     return token;
   }
 
-  /** Closes the push stream (tests; the page keeps it for its whole life otherwise). */
+  /**
+   * The member's session ended: the stream closes (the next session's subscription opens it again),
+   * and nothing received in this session is handed out any more, neither held messages nor the
+   * tap on a notification shown meanwhile.
+   */
+  endSession(): void {
+    this.session += 1;
+    this.inSession = false;
+    this.initial = null;
+    this.pendingOpened.length = 0;
+    this.close();
+  }
+
+  /** Closes the push stream. */
   close(): void {
     this.stream?.close();
     this.stream = null;
@@ -187,6 +191,7 @@ export class WebPushMessaging implements PushMessaging {
     const stream = this.env.openStream(url);
     let failed = false;
     stream.onmessage = (event) => {
+      if (this.stream !== stream) return;
       failed = false;
       const message = parsePushMessage(event.data);
       if (message) this.deliver(message);
@@ -208,7 +213,11 @@ export class WebPushMessaging implements PushMessaging {
     // In the background the "system" shows the notification and the background handler runs.
     const notifier = this.env.notifier;
     if (message.notification && notifier && notifier.permission() === 'granted') {
-      notifier.show(message.notification.title ?? '', message.notification.body ?? '', () => this.deliverOpened(message));
+      const session = this.session;
+      notifier.show(message.notification.title ?? '', message.notification.body ?? '', () => {
+        if (session === this.session) this.openedMessage(message);
+        else logger.debug('push: a notification of an ended session was tapped');
+      });
     }
     const handler = this.background;
     if (handler) {
@@ -216,16 +225,13 @@ export class WebPushMessaging implements PushMessaging {
     }
   }
 
-  private deliverOpened(message: RemoteMessage): void {
+  /** A notification the member tapped: to the opened-message listeners, or held for the first one. */
+  openedMessage(message: RemoteMessage): void {
+    if (!this.inSession) {
+      logger.debug('push: a notification tapped while nobody is signed in opens nothing');
+      return;
+    }
     if (this.opened.size === 0) this.pendingOpened.push(message);
     else this.opened.emit(message);
   }
-}
-
-function readQueryMessage(query: URLSearchParams, key: string): RemoteMessage | null {
-  const value = query.get(key);
-  if (value === null || value === '') return null;
-  const message = parsePushMessage(value);
-  if (!message) logger.warn(`push: the "${key}" query is not a message`);
-  return message;
 }

@@ -1,3 +1,5 @@
+import type { ServerResponse } from 'node:http';
+
 import { LinkData, UserData } from '../../bean/user_data';
 import { setConfigForTests } from '../../config';
 import { DBHelper } from '../../db/db_helper';
@@ -5,7 +7,6 @@ import { OnLanguageChangedEvent, eventBus } from '../../events';
 import { AppLocalizationsEn, type AppLocale } from '../../l10n';
 import { AppLocalizationsZhHk, AppLocalizationsZhTw } from '../../l10n/app_localizations_zh';
 import { DioUtils } from '../../models/dio_utils';
-import { NetFailure } from '../../models/net_failure';
 import { answer, startTestServer, type TestServer } from '../../models/test_server';
 import { Global, LOCALE_EN_US, LOCALE_ZH_CN, LOCALE_ZH_TW } from '../../providers/global';
 import { localeModel } from '../../providers/locale_model';
@@ -151,6 +152,7 @@ describe('base links', () => {
 
 describe('sign-out', () => {
   const MEMBER_ID = 7;
+  const NOT_REACHED = 'not reached';
 
   /** A signed-in member with two stored messages, as the app has them after a sign-in. */
   async function signedInMember(): Promise<void> {
@@ -210,6 +212,7 @@ describe('sign-out', () => {
         calls.push('toast');
         toasts.push(value);
       },
+      notReachedText: NOT_REACHED,
       close: () => {
         calls.push('close');
         atClose = snapshot();
@@ -266,21 +269,30 @@ describe('sign-out', () => {
     expect(session.prefs.values.get('pushId')).toBe('push-token-1');
   });
 
-  it('without a connection the failure is shown and the member stays signed in', async () => {
+  it.each<[string, (res: ServerResponse) => void]>([
+    ['a broken connection', (res) => res.socket?.destroy()],
+    ['no answer within the time-out', () => undefined],
+    ['a 500 with an envelope', (res) => answer(res, 500, { error_code: 50000000, message: 'Server Error' })],
+    ['a 500 with an HTML page', (res) => answer(res, 500, '<html>busy</html>', 'text/html')],
+    ['a 503', (res) => answer(res, 503, '')],
+  ])('with %s the phone signs out all the same and says the service was not reached', async (_name, handler) => {
     await signedInMember();
-    const before = await snapshot();
-    // The connection breaks before any answer.
-    server.setHandler((_req, res) => {
-      res.socket?.destroy();
+    const storedPassword = Global.password;
+    server.setHandler((_req, res) => handler(res));
+    const { view, calls, toasts, atClose } = recordingView();
+
+    expect(await logoutMember(view)).toBe(true);
+
+    expect(calls).toEqual(['showLoading', 'closeLoading', 'toast', 'close']);
+    expect(toasts).toEqual([NOT_REACHED]);
+    expect(await atClose()).toEqual({
+      signedIn: false,
+      token: '',
+      pushRows: 0,
+      stored: [{ id: MEMBER_ID, isDefault: false, password: storedPassword }],
     });
-    const { view, calls, toasts } = recordingView();
-
-    expect(await logoutMember(view)).toBe(false);
-
-    expect(calls).toEqual(['showLoading', 'closeLoading', 'toast']);
-    expect(toasts).toHaveLength(1);
-    expect(toasts[0]).toBeInstanceOf(NetFailure);
-    expect(await snapshot()).toEqual(before);
+    await settle();
+    expect(session.prefs.values.get('pushId')).toBe('');
   });
 
   it('an answer that comes after the page closed changes nothing on the phone', async () => {

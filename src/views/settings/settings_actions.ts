@@ -5,7 +5,9 @@ import type { LinkData } from '../../bean/user_data';
 import { DBHelper } from '../../db/db_helper';
 import { OnLanguageChangedEvent, eventBus } from '../../events';
 import type { AppLocale, AppLocalizations } from '../../l10n';
+import { isServiceNotReached } from '../../models/dio_utils';
 import type { ApiResult } from '../../models/endpoint';
+import { NetFailure } from '../../models/net_failure';
 import { UserModel } from '../../models/user_model';
 import { Global, LOCALE_EN_US, LOCALE_ZH_CN, LOCALE_ZH_TW } from '../../providers/global';
 import { localeModel } from '../../providers/locale_model';
@@ -118,21 +120,32 @@ export function isSignOutDone(result: ApiResult): boolean {
   return result instanceof BaseBean && (result.errorCode === 0 || result.errorCode === SIGNED_OUT_ALREADY);
 }
 
+/**
+ * True when the sign-out never reached the service (no answer, a time-out, a broken connection, a
+ * 5xx): the phone signs out anyway, since nobody can be kept signed in by a missing network.
+ */
+export function isSignOutUnanswered(result: ApiResult): boolean {
+  return result instanceof NetFailure && result.kind !== 'cancel' && isServiceNotReached(result);
+}
+
 /** What the sign-out needs from the page that runs it. */
 export interface LogoutView {
   stillShown(): boolean;
   showLoading(): void;
   closeLoading(): void;
   toast(value: unknown): void;
+  /** Says that the phone signed out without reaching the service. */
+  notReachedText: string;
   /** Closes the settings page. */
   close(): void;
 }
 
 /**
- * Signs the member out: the service first; only when it agrees, in this order, the stored push
- * token is forgotten (not waited for), the stored messages go, and the session ends (the root
- * view then shows the sign-in page for the stored accounts); the page closes last. Any other
- * answer is shown and leaves the member signed in. True when the member was signed out.
+ * Signs the member out: the service first; when it agrees, or cannot be reached, in this order,
+ * the stored push token is forgotten (not waited for), the stored messages go, and the session
+ * ends (the root view then shows the sign-in page for the stored accounts); the page closes last.
+ * Without the service a toast says so. A refusal the service answers is shown and leaves the
+ * member signed in. True when the member was signed out.
  */
 export async function logoutMember(view: LogoutView): Promise<boolean> {
   view.showLoading();
@@ -142,7 +155,8 @@ export async function logoutMember(view: LogoutView): Promise<boolean> {
     return false;
   }
   view.closeLoading();
-  if (!isSignOutDone(result)) {
+  const unanswered = isSignOutUnanswered(result);
+  if (!unanswered && !isSignOutDone(result)) {
     view.toast(failureMessage(result));
     return false;
   }
@@ -154,6 +168,7 @@ export async function logoutMember(view: LogoutView): Promise<boolean> {
     logger.warn('deleting the stored messages failed', error);
   }
   await userProfileModel.logout();
+  if (unanswered) view.toast(view.notReachedText);
   if (view.stillShown()) view.close();
   return true;
 }

@@ -130,6 +130,7 @@ export function SettingsFragment() {
         showLoading: () => void showLoadingDialog(),
         closeLoading: popTop,
         toast: showToast,
+        notReachedText: l10n.loggedOutServerNotReached,
         close: () => page.pop(),
       });
     } catch (error) {
