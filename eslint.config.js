@@ -26,6 +26,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Modules form a tree: a cycle makes load order decide what a module sees.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx', 'scripts/**', 'service/**', 'e2e/**', 'bench/**', '*.js', '*.mjs'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },

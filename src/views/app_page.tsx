@@ -16,7 +16,8 @@ import { HomeFragment } from './home/home_fragment';
 import { MyAccountFragment } from './home/my_account_fragment';
 import { MessagesFragment } from './message/messages_fragment';
 import { popToHome, useMountedRef } from './navigation';
-import { clearAppBadge, startMainPageServices, stopMainPageServices, syncMessageCount } from './main_page_services';
+import { clearAppBadge, startMainPageServices, stopMainPageServices } from './main_page_services';
+import { syncMessageCount } from './message_count';
 import { addRootBackHandler, leaveApp } from './web_back';
 
 export const TAB_BAR_COLOR = '#224486';

@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 
 import type { PushData } from '../bean/message_data';
 import { pushMessaging } from '../platform/push';
-import { syncMessageCount } from './main_page_services';
+import { syncMessageCount } from './message_count';
 import { PushSession, _syncMessageStatus as syncStatus } from './message/push_handling';
 import type { PageOpener } from './message/push_rules';
 import { pushWhenReady } from './navigation';
