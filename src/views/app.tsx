@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { TabPageEvent, eventBus } from '../events';
 import { analytics } from '../platform/analytics';
 import { isChineseLocale, loadChineseTexts } from '../l10n';
+import { prefetchMainPage } from '../models/session_prefetch';
 import { Global } from '../providers/global';
 import { localeModel, pushModel, useModel, userProfileModel } from '../providers/hooks';
 import { noteStartPage, type StartPage } from '../providers/start_state';
@@ -31,6 +32,7 @@ export async function startSession(): Promise<void> {
   const chinese = loadChineseTexts();
   await prepareServices();
   await Global.init();
+  prefetchMainPage();
   // A page in Chinese waits for its texts; otherwise they are only there in time for a change of language.
   if (isChineseLocale(Global.locale)) await chinese.catch(() => undefined);
   else chinese.catch((e: unknown) => logger.warn('Chinese texts not loaded ahead:', e instanceof Error ? e.message : String(e)));
