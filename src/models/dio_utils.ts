@@ -368,10 +368,10 @@ export class DioUtils {
 
   /**
    * Sends a GET ahead of the pages that will ask for it, and keeps its answer for `takers`
-   * identical GETs, each of which gets its own copy instead of asking again (it cannot be
-   * cancelled: `options.signal` is not used). An answer is kept
-   * only when it came with a success status, and for at most KEPT_ANSWER_MS; a failure is handed
-   * only to the callers already waiting for it.
+   * identical GETs, each of which gets its own copy instead of asking again. It cannot be
+   * cancelled (`options.signal` is not used). An answer is kept only when it came with a success
+   * status, and for at most KEPT_ANSWER_MS after it arrived; a failure reaches only the callers
+   * already waiting for it, and the next one asks the service.
    */
   static prefetch(path: string, { queryParameters, options }: GetOptions = {}, takers = 1): void {
     const key = DioUtils.requestKey(path, queryParameters, options?.headers);
@@ -395,11 +395,17 @@ export class DioUtils {
 
   /** Drops the kept answers of `path` (all of them without a path): what they say has changed. */
   static forgetKept(path?: string): void {
-    for (const [key, entry] of DioUtils.kept) if (path === undefined || entry.path === path) DioUtils.kept.delete(key);
+    for (const [key, entry] of DioUtils.kept) {
+      if (path === undefined || entry.path === path) DioUtils.kept.delete(key);
+    }
   }
 
   /** What makes two GETs the same: the address with its query, the session, the language and the extra headers. */
-  private static requestKey(path: string, queryParameters: Record<string, unknown> | undefined, headers: Record<string, string> | undefined): string {
+  private static requestKey(
+    path: string,
+    queryParameters: Record<string, unknown> | undefined,
+    headers: Record<string, string> | undefined,
+  ): string {
     const url = DioUtils.createInstance().getUri({ url: path, params: queryParameters ?? {} });
     const extra = Object.entries(headers ?? {})
       .map(([name, value]) => `${name.toLowerCase()}:${value}`)
