@@ -12,7 +12,7 @@ import { parseArgs } from 'node:util';
 import { buildFloor, kb, launchBrowser, saveResult, serveApp, serveDir, startService, times, within } from './bench_env';
 import { COLD_START_TARGET, measureColdStart, printColdStart, type StartFigures } from './cold_start';
 import { measureLongList, printLongList, type LongListFigures } from './long_list';
-import { measureSignIn, printSignIn, type SignInFigures } from './sign_in_list';
+import { measureSignIn, printSignIn, signInSummary, type SignInFigures } from './sign_in_list';
 
 const PARTS = ['cold', 'signin', 'list'] as const;
 type Part = (typeof PARTS)[number];
@@ -102,7 +102,7 @@ async function main(): Promise<void> {
     console.log(`  cold start       ${times(cold.coldStartRatio)} of the blank app (target at most ${COLD_START_TARGET}x) ${cold.coldStartPass ? 'PASS' : 'OVER'}`);
     console.log(`  start-up bytes   ${times(cold.startBytesRatio)} of the blank app`);
   }
-  if (signIn) console.log(`  sign-in to list  ${times(signIn.ratio)} of the service's own time`);
+  if (signIn) for (const line of signInSummary(signIn)) console.log(line);
   if (list) {
     console.log(
       `  long list        item views ${(list.maxRenderedItemViews / list.twoScreensOfItems).toFixed(2)} of two screens, late/early append ${times(list.appendRatio)}, heap ${times(list.heapRatio)} ${list.ok ? 'PASS' : 'FAIL'}`,

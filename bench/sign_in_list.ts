@@ -3,12 +3,21 @@
 // itself spent on them. The service sends no Server-Timing header, so its time is taken from the
 // browser's own request timings (DevTools protocol): from the request leaving to its answer's
 // last byte, with the time during which any service request was outstanding counted once (the
-// push stream, which stays open, left out).
+// push stream, which stays open, left out). Also: from the sign-in answer's last byte to the
+// first certificate-list request leaving, and the identical GETs sent to the service from the
+// tap until the main page has settled (every tab loaded, no request for a while).
 import type { Browser, CDPSession } from 'playwright-core';
 
 import { CPU_SLOWDOWN, DEMO, median, ms, phoneContext, slowCpu, times, within } from './bench_env';
 
 const RUN_LIMIT_MS = 60_000;
+/** The main page has settled when no service request started for this long after the first list. */
+const QUIET_MS = 1_000;
+/** Longest wait for that quiet. */
+const SETTLE_LIMIT_MS = 10_000;
+
+/** Goals the figures are judged by. */
+export const SIGN_IN_GOALS = { answerToListMs: 100, ratio: 2.5, identicalGets: 0 } as const;
 /** The sign-in page stands this long before the tap, about the time it takes to type the account. */
 const TYPING_MS = 2_000;
 
@@ -29,6 +38,10 @@ export interface TimedRequest {
 export interface SignInRun {
   totalMs: number;
   serviceMs: number;
+  /** Sign-in answer's last byte to the first certificate-list request leaving. */
+  answerToListMs: number;
+  /** GETs to the service sent more than once (method and address), tap to settled: name, times sent. */
+  identicalGets: [string, number][];
   requests: TimedRequest[];
 }
 
@@ -107,6 +120,11 @@ function recordRequests(cdp: CDPSession): Map<string, RawRequest> {
   return requests;
 }
 
+function isService(address: string, serviceOrigin: string): boolean {
+  const url = new URL(address);
+  return url.origin === serviceOrigin || url.hostname.startsWith('dozureze-service');
+}
+
 /** Total length of the union of the intervals. */
 function covered(intervals: [number, number][]): number {
   const sorted = intervals.filter(([a, b]) => b > a).sort((x, y) => x[0] - y[0]);
@@ -151,16 +169,30 @@ export async function signInOnce(browser: Browser, webUrl: string, serviceOrigin
       const w = window as unknown as { __benchTap: number; __benchList: number };
       return { tap: performance.timeOrigin + w.__benchTap, list: performance.timeOrigin + w.__benchList };
     });
+    // the hidden tabs load after the first list: wait until the service has been quiet a while
+    const settleBy = Date.now() + SETTLE_LIMIT_MS;
+    for (;;) {
+      const last = Math.max(marks.list, ...[...requests.values()].filter((r) => isService(r.url, serviceOrigin)).map((r) => r.start));
+      if (Date.now() - last >= QUIET_MS || Date.now() > settleBy) break;
+      await page.waitForTimeout(100);
+    }
     const shown: TimedRequest[] = [];
+    const sentGets = new Map<string, number>();
     for (const r of requests.values()) {
-      if (r.start < marks.tap - 5 || r.start > marks.list) continue;
+      if (r.start < marks.tap - 5) continue;
+      if (r.method === 'GET' && r.kind !== 'EventSource' && isService(r.url, serviceOrigin)) {
+        const url = new URL(r.url);
+        const name = `${url.pathname}${url.search}`;
+        sentGets.set(name, (sentGets.get(name) ?? 0) + 1);
+      }
+      if (r.start > marks.list) continue;
       const url = new URL(r.url);
       const end = r.end ?? marks.list;
       shown.push({
         method: r.method,
         name: `${url.pathname}${url.search}`,
         kind: r.method === 'OPTIONS' && r.kind === 'Other' ? 'preflight' : r.kind,
-        toService: url.origin === serviceOrigin || url.hostname.startsWith('dozureze-service'),
+        toService: isService(r.url, serviceOrigin),
         startMs: r.start - marks.tap,
         // the protocol's clocks of two events can differ by a millisecond or two
         endMs: Math.max(end, r.start) - marks.tap,
@@ -171,7 +203,17 @@ export async function signInOnce(browser: Browser, webUrl: string, serviceOrigin
     shown.sort((a, b) => a.startMs - b.startMs);
     // The push stream stays open; no answer on it is waited for.
     const atService = shown.filter((r) => r.toService && r.kind !== 'EventSource').map((r): [number, number] => [r.startMs, Math.min(r.endMs, marks.list - marks.tap)]);
-    return { totalMs: marks.list - marks.tap, serviceMs: covered(atService), requests: shown };
+    const login = shown.find((r) => r.toService && r.method === 'POST' && r.name.startsWith('/member-api/auth/login'));
+    const firstList = [...requests.values()]
+      .filter((r) => r.method === 'GET' && isService(r.url, serviceOrigin) && new URL(r.url).pathname === '/member-api/certs/')
+      .sort((a, b) => a.start - b.start)[0];
+    return {
+      totalMs: marks.list - marks.tap,
+      serviceMs: covered(atService),
+      answerToListMs: login && firstList ? firstList.start - marks.tap - login.endMs : NaN,
+      identicalGets: [...sentGets.entries()].filter(([, n]) => n > 1),
+      requests: shown,
+    };
   } finally {
     await context.close();
   }
@@ -185,7 +227,16 @@ export interface SignInFigures {
   medianTotalMs: number;
   medianServiceMs: number;
   ratio: number;
+  answerToListMs: number[];
+  medianAnswerToListMs: number;
+  /** Per run: how many GETs went out again (sent n times counts n - 1). */
+  identicalGetsPerRun: number[];
+  /** The most of any run: one identical GET in any run misses the goal. */
+  identicalGets: number;
+  /** Of the run with the most. */
+  identicalGetNames: [string, number][];
   requests: TimedRequest[];
+  goals: typeof SIGN_IN_GOALS;
 }
 
 export async function measureSignIn(browser: Browser, webUrl: string, serviceUrl: string, runs: number): Promise<SignInFigures> {
@@ -196,6 +247,8 @@ export async function measureSignIn(browser: Browser, webUrl: string, serviceUrl
   }
   const medianTotalMs = median(list.map((r) => r.totalMs));
   const medianServiceMs = median(list.map((r) => r.serviceMs));
+  const extra = (run: SignInRun) => run.identicalGets.reduce((sum, [, n]) => sum + n - 1, 0);
+  const worst = [...list].sort((a, b) => extra(b) - extra(a))[0];
   // the run closest to the median stands for the request list
   const typical = [...list].sort((a, b) => Math.abs(a.totalMs - medianTotalMs) - Math.abs(b.totalMs - medianTotalMs))[0];
   return {
@@ -206,7 +259,13 @@ export async function measureSignIn(browser: Browser, webUrl: string, serviceUrl
     medianTotalMs,
     medianServiceMs,
     ratio: medianTotalMs / medianServiceMs,
+    answerToListMs: list.map((r) => Math.round(r.answerToListMs)),
+    medianAnswerToListMs: median(list.map((r) => r.answerToListMs)),
+    identicalGetsPerRun: list.map(extra),
+    identicalGets: extra(worst),
+    identicalGetNames: worst.identicalGets,
     requests: typical.requests,
+    goals: SIGN_IN_GOALS,
   };
 }
 
@@ -224,6 +283,9 @@ export function printSignIn(figures: SignInFigures): void {
   console.log(`  tap to first certificates: ${ms(figures.medianTotalMs)} (runs ${figures.totalMs.join(' ')})`);
   console.log(`  service requests outstanding: ${ms(figures.medianServiceMs)} (runs ${figures.serviceMs.join(' ')}; no Server-Timing header, browser timings)`);
   console.log(`  ratio total/service: ${times(figures.ratio)}; the app's own share ${ms(figures.medianTotalMs - figures.medianServiceMs)}`);
+  console.log(`  sign-in answer to first list request sent: ${ms(figures.medianAnswerToListMs)} (runs ${figures.answerToListMs.join(' ')})`);
+  const names = figures.identicalGetNames.map(([name, n]) => `${name} x${n}`).join(', ');
+  console.log(`  identical GETs, tap to settled: ${figures.identicalGetsPerRun.join(' ')} per run${names ? `; most: ${names}` : ''}`);
   console.log(`  median run: ${milestones(figures.requests)} after the tap`);
   console.log('  requests of the median run (start..end after the tap, wait = sent to answer headers):');
   for (const r of figures.requests) {
@@ -231,4 +293,16 @@ export function printSignIn(figures: SignInFigures): void {
     const wait = r.waitMs === null ? '' : `, wait ${ms(r.waitMs)}`;
     console.log(`    ${r.method.padEnd(7)} ${where.padEnd(7)} ${r.name}  [${r.kind}] ${Math.round(r.startMs)}..${Math.round(r.endMs)} ms${wait}${r.status === null ? '' : `, ${r.status}`}`);
   }
+}
+
+const verdict = (met: boolean) => (met ? 'PASS' : 'MISSED');
+
+/** The summary lines: each figure with its goal. */
+export function signInSummary(figures: SignInFigures): string[] {
+  const { goals } = figures;
+  return [
+    `  sign-in answer to list request  ${ms(figures.medianAnswerToListMs)} (goal at most ${goals.answerToListMs} ms) ${verdict(figures.medianAnswerToListMs <= goals.answerToListMs)}`,
+    `  sign-in to list  ${times(figures.ratio)} of the service's own time (goal at most ${goals.ratio}x) ${verdict(figures.ratio <= goals.ratio)}`,
+    `  identical GETs on the way to the first list  ${figures.identicalGets} in the worst run (goal none) ${verdict(figures.identicalGets <= goals.identicalGets)}`,
+  ];
 }

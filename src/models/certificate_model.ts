@@ -1,10 +1,12 @@
 // The certificate, organization, share and message endpoints. Every method returns the envelope
 // or the failure and never throws.
 
+import type { AxiosResponse } from 'axios';
+
 import { CertificateData, Organization, ShareData, TemplateData } from '../bean/certificate_data';
 import { MessageData } from '../bean/message_data';
 import { CountryData } from '../bean/user_data';
-import { DioUtils } from './dio_utils';
+import { DioUtils, type GetOptions } from './dio_utils';
 import { callEndpoint, pathSegment, type ApiResult } from './endpoint';
 
 /** Every list asks for this many records a page. */
@@ -34,20 +36,35 @@ export interface CertListFilter {
   keyword?: string | null;
 }
 
-export class CertificateModel {
-  static getCertList(
-    orderBy: string,
-    page: number,
-    { categoryId, keyword }: CertListFilter = {},
-  ): Promise<ApiResult<CertificateData>> {
+/** The order the certificate lists start in. */
+export const DEFAULT_CERT_ORDER = 'date-desc';
+
+/** A GET as an endpoint method sends it, so that it can also be sent ahead (`DioUtils.prefetch`). */
+export interface GetRequest {
+  path: string;
+  options?: GetOptions;
+}
+
+/** The GETs of the endpoints whose answers the main page shows first. */
+export const certRequests = {
+  certList(orderBy: string, page: number, { categoryId, keyword }: CertListFilter = {}): GetRequest {
     const query: Record<string, unknown> = { page, per_page: PER_PAGE, order_by: orderBy };
     if (categoryId !== undefined && categoryId !== null) query.category_id = categoryId;
     if (keyword !== undefined && keyword !== null && keyword !== '') query.keyword = keyword;
-    return callEndpoint(
-      'getCertList',
-      () => DioUtils.get('member-api/certs/', { queryParameters: query, ...orderHeader(orderBy) }),
-      CertificateData.fromJson,
-    );
+    return { path: 'member-api/certs/', options: { queryParameters: query, ...orderHeader(orderBy) } };
+  },
+  certCategories: (): GetRequest => ({ path: 'member-api/cert-categories' }),
+  certOrganizationCount: (): GetRequest => ({ path: 'member-api/org-cert-count' }),
+  messageUnreadCount: (): GetRequest => ({ path: 'member-api/member/notifications/unread-number' }),
+};
+
+function get({ path, options }: GetRequest): Promise<AxiosResponse> {
+  return DioUtils.get(path, options);
+}
+
+export class CertificateModel {
+  static getCertList(orderBy: string, page: number, filter: CertListFilter = {}): Promise<ApiResult<CertificateData>> {
+    return callEndpoint('getCertList', () => get(certRequests.certList(orderBy, page, filter)), CertificateData.fromJson);
   }
 
   static getCertDetails(id: number | string): Promise<ApiResult<CertificateData>> {
@@ -110,7 +127,7 @@ export class CertificateModel {
 
   /** The categories come as CountryData records (only "id" and "name" are used). */
   static getCertCategories(): Promise<ApiResult<CountryData>> {
-    return callEndpoint('getCertCategories', () => DioUtils.get('member-api/cert-categories'), CountryData.fromJson);
+    return callEndpoint('getCertCategories', () => get(certRequests.certCategories()), CountryData.fromJson);
   }
 
   static createShare(certIds: readonly number[]): Promise<ApiResult<ShareData>> {
@@ -123,7 +140,7 @@ export class CertificateModel {
 
   /** The count of the answer's ShareData is the number of certificates waiting in organization requests. */
   static getCertOrganizationCount(): Promise<ApiResult<ShareData>> {
-    return callEndpoint('getCertOrganizationCount', () => DioUtils.get('member-api/org-cert-count'), ShareData.fromJson);
+    return callEndpoint('getCertOrganizationCount', () => get(certRequests.certOrganizationCount()), ShareData.fromJson);
   }
 
   static getOrganizationCertList(orderBy: string, page: number): Promise<ApiResult<CertificateData>> {
@@ -187,10 +204,6 @@ export class CertificateModel {
 
   /** The count of the answer's ShareData is the number of unread messages. */
   static getMessageUnreadCount(): Promise<ApiResult<ShareData>> {
-    return callEndpoint(
-      'getMessageUnreadCount',
-      () => DioUtils.get('member-api/member/notifications/unread-number'),
-      ShareData.fromJson,
-    );
+    return callEndpoint('getMessageUnreadCount', () => get(certRequests.messageUnreadCount()), ShareData.fromJson);
   }
 }

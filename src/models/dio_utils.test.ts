@@ -1,13 +1,14 @@
 import type { ServerResponse } from 'node:http';
 
 import { BaseBean } from '../bean/base_bean';
+import type { CertificateData } from '../bean/certificate_data';
 import { setConfigForTests } from '../config';
 import { eventBus, OnLoggedOutEvent } from '../events';
 import { Global, LOCALE_EN_US } from '../providers/global';
 import { captureLogs } from '../util/logger';
 import { encrypt64 } from '../util/string_util';
 import { CertificateModel } from './certificate_model';
-import { DioUtils, SIGN_IN_PATH } from './dio_utils';
+import { DioUtils, KEPT_ANSWER_MS, SIGN_IN_PATH } from './dio_utils';
 import { NetFailure } from './net_failure';
 import { UserModel } from './user_model';
 import { answer, startTestServer, type Handler, type RecordedRequest, type TestServer } from './test_server';
@@ -435,5 +436,157 @@ describe('client instance', () => {
     } finally {
       await elsewhere.close();
     }
+  });
+});
+
+describe('identical GETs', () => {
+  const LIST = { error_code: 0, data: [{ id: 1, topic: 'First aid' }, { id: 2, topic: 'Lifeguard' }] };
+
+  /** Holds every answer until `open()`, so that requests overlap. */
+  function gate(body: unknown = LIST, status = 200): { open: () => void } {
+    let open!: () => void;
+    const opened = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    server.setHandler(async (_req, res) => {
+      await opened;
+      answer(res, status, body);
+    });
+    return { open };
+  }
+
+  /** Waits until the service has seen `n` requests. */
+  async function seen(n: number): Promise<void> {
+    for (let i = 0; i < 100 && server.requests.length < n; i++) await new Promise((r) => setTimeout(r, 5));
+  }
+
+  beforeEach(() => signedIn('tok'));
+
+  it('go out once while one is on its way, and every caller gets its own copy of the answer', async () => {
+    const { open } = gate();
+    const calls = [DioUtils.get('member-api/certs/', { queryParameters: { page: 1 } }), DioUtils.get('member-api/certs/', { queryParameters: { page: 1 } })];
+    await seen(1);
+    const list = CertificateModel.getCertList('date-desc', 1);
+    const again = CertificateModel.getCertList('date-desc', 1);
+    await seen(2);
+    open();
+    const [a, b] = await Promise.all(calls);
+    const [x, y] = await Promise.all([list, again]);
+    expect(server.requests.map((r) => r.url)).toEqual([
+      'member-api/certs/?page=1',
+      'member-api/certs/?page=1&per_page=10&order_by=date-desc',
+    ]);
+
+    (a.data as typeof LIST).data[0].topic = 'changed by one caller';
+    expect((b.data as typeof LIST).data[0].topic).toBe('First aid');
+    const [first, second] = [x, y].map((r) => (r as BaseBean<CertificateData>).dataList!);
+    first[0].selected = true;
+    expect(second[0].selected).toBe(false);
+    expect(second).toHaveLength(2);
+  });
+
+  it.each([
+    ['another query', () => undefined, { queryParameters: { page: 2 } }],
+    ['another header', () => undefined, { options: { headers: { order_by: 'date-asc' } } }],
+    ['another token', () => signedIn('renewed'), {}],
+    ['another language', () => (Global.locale = { languageCode: 'zh', countryCode: 'CN' }), {}],
+  ])('with %s are sent apart', async (_name, change, second: object) => {
+    const { open } = gate();
+    const one = DioUtils.get('member-api/certs/', { queryParameters: { page: 1 } });
+    await seen(1);
+    change();
+    const two = DioUtils.get('member-api/certs/', { queryParameters: { page: 1 }, ...second });
+    await seen(2);
+    open();
+    await Promise.all([one, two]);
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('are sent again once the answer is in: nothing is kept without a prefetch', async () => {
+    await CertificateModel.getCertCategories();
+    await CertificateModel.getCertCategories();
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('share a failure, and the next call asks again', async () => {
+    let first = true;
+    server.setHandler((_req, res) => {
+      if (first) {
+        first = false;
+        setTimeout(() => res.destroy(), 30);
+      } else answer(res, 200, LIST);
+    });
+    const failed = await Promise.all([CertificateModel.getCertCategories(), CertificateModel.getCertCategories()]);
+    expect(failed.map((r) => r instanceof NetFailure && r.kind)).toEqual(['connectionError', 'connectionError']);
+    expect(await CertificateModel.getCertCategories()).toBeInstanceOf(BaseBean);
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['GETs its callers may cancel', () => DioUtils.get('member-api/base', { options: { signal: new AbortController().signal } })],
+    ['writes', () => DioUtils.post('member-api/cqr-codes', { cert_ids: [1] })],
+  ])('never share %s', async (_name, call) => {
+    const { open } = gate();
+    const both = [call(), call()];
+    await seen(2);
+    open();
+    await Promise.all(both);
+    expect(server.requests).toHaveLength(2);
+  });
+});
+
+describe('answers fetched ahead', () => {
+  const PATH = 'member-api/cert-categories';
+  const CATEGORIES = { error_code: 0, data: [{ id: 3, name: 'Sports' }] };
+  /** Lets answers arrive and settle. */
+  const arrive = () => new Promise((resolve) => setTimeout(resolve, 60));
+
+  beforeEach(() => {
+    signedIn('tok');
+    server.setHandler((_req, res) => answer(res, 200, CATEGORIES));
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('serve their takers, on the way or arrived, and then the service is asked again', async () => {
+    DioUtils.prefetch(PATH, {}, 3);
+    const onTheWay = CertificateModel.getCertCategories();
+    await arrive();
+    const taken = [await onTheWay, await CertificateModel.getCertCategories(), await CertificateModel.getCertCategories()];
+    expect(server.requests).toHaveLength(1);
+    expect(taken.map((r) => (r as BaseBean).dataList?.length)).toEqual([1, 1, 1]);
+    await CertificateModel.getCertCategories();
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['an error status', (res: ServerResponse) => answer(res, 500, { error_code: 50000000, message: 'busy' })],
+    ['a failure', (res: ServerResponse) => res.destroy()],
+  ])('are not kept after %s', async (_name, fail) => {
+    let first = true;
+    server.setHandler((_req, res) => {
+      if (first) {
+        first = false;
+        fail(res);
+      } else answer(res, 200, CATEGORIES);
+    });
+    DioUtils.prefetch(PATH, {}, 2);
+    await arrive();
+    const result = await CertificateModel.getCertCategories();
+    expect(server.requests).toHaveLength(2);
+    expect(result).toBeInstanceOf(BaseBean);
+    expect((result as BaseBean).errorCode).toBe(0);
+  });
+
+  it.each([
+    ['too old', () => jest.spyOn(Date, 'now').mockReturnValue(Date.now() + KEPT_ANSWER_MS + 1)],
+    ['forgotten for its path', () => DioUtils.forgetKept(PATH)],
+    ['for another session', () => signedIn('renewed')],
+  ])('are not taken when %s', async (_name, change) => {
+    DioUtils.prefetch(PATH, {}, 2);
+    await arrive();
+    change();
+    await CertificateModel.getCertCategories();
+    expect(server.requests).toHaveLength(2);
   });
 });

@@ -297,9 +297,38 @@ export function originalStatusOf(response: AxiosResponse): number {
   return (response as AxiosResponse & { [ORIGINAL_STATUS]?: number })[ORIGINAL_STATUS] ?? response.status;
 }
 
+/** How long an answer fetched ahead stays good for the pages that take it. */
+export const KEPT_ANSWER_MS = 15_000;
+
+interface KeptAnswer {
+  path: string;
+  answer: Promise<AxiosResponse>;
+  /** How many more identical GETs take it. */
+  takers: number;
+  /** When it arrived; null while it is on its way. */
+  arrivedAt: number | null;
+}
+
+/**
+ * A caller's own copy of a shared answer: a JSON body decoded once is copied, so that no caller
+ * changes what another one reads.
+ */
+function copyOfResponse(response: AxiosResponse): AxiosResponse {
+  const data: unknown = response.data;
+  return {
+    ...response,
+    data: data !== null && typeof data === 'object' ? JSON.parse(JSON.stringify(data)) : data,
+    headers: AxiosHeaders.from(response.headers as AxiosHeaders),
+  };
+}
+
 export class DioUtils {
   private static instance: AxiosInstance | null = null;
   private static options: ClientOptions = {};
+  /** GETs on their way, by request key. */
+  private static inFlight = new Map<string, Promise<AxiosResponse>>();
+  /** Answers fetched ahead for the pages, by request key. */
+  private static kept = new Map<string, KeptAnswer>();
 
   /** The one client; made and configured on the first call. */
   static createInstance(): AxiosInstance {
@@ -328,7 +357,8 @@ export class DioUtils {
       transformResponse: [decodeAnswer],
     });
     const wrapper = new MyInterceptorsWrapper(client);
-    client.interceptors.request.use((config) => wrapper.onRequest(config));
+    // onRequest never waits, so a request leaves in the same turn as its call.
+    client.interceptors.request.use((config) => wrapper.onRequest(config), undefined, { synchronous: true });
     client.interceptors.response.use(
       (response) => wrapper.onResponse(response),
       (error: unknown) => wrapper.onError(error),
@@ -341,18 +371,101 @@ export class DioUtils {
   static resetForTests(options: ClientOptions = {}): void {
     DioUtils.instance = null;
     DioUtils.options = options;
+    DioUtils.inFlight.clear();
+    DioUtils.kept.clear();
   }
 
+  /**
+   * A GET. An identical GET (same address and query, session, language and headers) that is
+   * already on its way is not sent again: every caller waits for the one answer and gets its own
+   * copy of it. An answer kept by `prefetch` is taken the same way. A GET its caller may cancel
+   * (a signal) is always its own.
+   */
   static async get(path: string, { queryParameters, options }: GetOptions = {}): Promise<AxiosResponse> {
-    try {
-      return await DioUtils.createInstance().get(path, {
+    const send = () =>
+      DioUtils.createInstance().get(path, {
         params: queryParameters ?? {},
         headers: options?.headers,
         signal: options?.signal,
       });
+    try {
+      if (options?.signal) return await send();
+      const key = DioUtils.requestKey(path, queryParameters, options?.headers);
+      return copyOfResponse(await (DioUtils.takeKept(key) ?? DioUtils.shared(key, send)));
     } catch (error) {
       throw toNetFailure(error);
     }
+  }
+
+  /**
+   * Sends a GET ahead of the pages that will ask for it, and keeps its answer for `takers`
+   * identical GETs, each of which gets its own copy instead of asking again. It cannot be
+   * cancelled (`options.signal` is not used). An answer is kept only when it came with a success
+   * status, and for at most KEPT_ANSWER_MS after it arrived; a failure reaches only the callers
+   * already waiting for it, and the next one asks the service.
+   */
+  static prefetch(path: string, { queryParameters, options }: GetOptions = {}, takers = 1): void {
+    const key = DioUtils.requestKey(path, queryParameters, options?.headers);
+    const answer = DioUtils.shared(key, () =>
+      DioUtils.createInstance().get(path, { params: queryParameters ?? {}, headers: options?.headers }),
+    );
+    const entry: KeptAnswer = { path, answer, takers, arrivedAt: null };
+    DioUtils.kept.set(key, entry);
+    const drop = () => {
+      if (DioUtils.kept.get(key) === entry) DioUtils.kept.delete(key);
+    };
+    answer.then(
+      (response) => {
+        const status = originalStatusOf(response);
+        if (status < 200 || status > 299) drop();
+        else entry.arrivedAt = Date.now();
+      },
+      drop,
+    );
+  }
+
+  /** Drops the kept answers of `path` (all of them without a path): what they say has changed. */
+  static forgetKept(path?: string): void {
+    for (const [key, entry] of DioUtils.kept) {
+      if (path === undefined || entry.path === path) DioUtils.kept.delete(key);
+    }
+  }
+
+  /** What makes two GETs the same: the address with its query, the session, the language and the extra headers. */
+  private static requestKey(
+    path: string,
+    queryParameters: Record<string, unknown> | undefined,
+    headers: Record<string, string> | undefined,
+  ): string {
+    const url = DioUtils.createInstance().getUri({ url: path, params: queryParameters ?? {} });
+    const extra = Object.entries(headers ?? {})
+      .map(([name, value]) => `${name.toLowerCase()}:${value}`)
+      .sort();
+    return JSON.stringify([url, Global.tokenType, Global.token, xLocaleFor(Global.locale?.countryCode) ?? '', extra]);
+  }
+
+  /** The GET of `key` that is on its way, or a new one. */
+  private static shared(key: string, send: () => Promise<AxiosResponse>): Promise<AxiosResponse> {
+    const running = DioUtils.inFlight.get(key);
+    if (running) return running;
+    const started = send().finally(() => {
+      if (DioUtils.inFlight.get(key) === started) DioUtils.inFlight.delete(key);
+    });
+    DioUtils.inFlight.set(key, started);
+    return started;
+  }
+
+  /** A kept answer for `key`, counted as taken; undefined when there is none (or it is too old). */
+  private static takeKept(key: string): Promise<AxiosResponse> | undefined {
+    const entry = DioUtils.kept.get(key);
+    if (!entry) return undefined;
+    if (entry.arrivedAt !== null && Date.now() - entry.arrivedAt > KEPT_ANSWER_MS) {
+      DioUtils.kept.delete(key);
+      return undefined;
+    }
+    entry.takers -= 1;
+    if (entry.takers <= 0) DioUtils.kept.delete(key);
+    return entry.answer;
   }
 
   static async post(path: string, data: unknown): Promise<AxiosResponse> {

@@ -1,7 +1,10 @@
 import fs from 'node:fs';
 
 import { UserData } from '../bean/user_data';
+import { setConfigForTests } from '../config';
 import { DBHelper } from '../db/db_helper';
+import { DioUtils } from '../models/dio_utils';
+import { answer, startTestServer, type TestServer } from '../models/test_server';
 import { decrypt64, encrypt64 } from '../util/string_util';
 import { Global } from './global';
 import { startTestSession, type TestSession } from './test_support';
@@ -46,6 +49,19 @@ async function rows(): Promise<Pick<UserData, 'id' | 'isDefault' | 'isLastLogin'
 let session: TestSession;
 let model: UserProfileModel;
 let notified: number;
+// A sign-in asks for the main page's first answers; they go to a local service.
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer((_req, res) => answer(res, 200, { error_code: 0 }));
+  setConfigForTests({ apiBaseUrl: server.url });
+  DioUtils.resetForTests();
+});
+afterAll(async () => {
+  setConfigForTests(null);
+  DioUtils.resetForTests();
+  await server.close();
+});
 
 beforeEach(async () => {
   session = await startTestSession();

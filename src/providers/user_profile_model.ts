@@ -2,6 +2,7 @@
 // it updates Global, the Users table and the preference store in a fixed order.
 import type { UserData } from '../bean/user_data';
 import { DBHelper } from '../db/db_helper';
+import { prefetchMainPage } from '../models/session_prefetch';
 import { logger } from '../util/logger';
 import { ChangeNotifier } from './change_notifier';
 import { Global, emptyUserData } from './global';
@@ -72,6 +73,8 @@ export class UserProfileModel extends ProfileChangeNotifier {
     Global.tokenType = record.tokenType ?? '';
     Global.email = record.email;
     Global.password = record.password;
+    // The main page's first answers are on their way while the account is stored and the page drawn.
+    prefetchMainPage();
 
     const db = DBHelper.instance;
     await db.setAllUserDefaultAndLastLoginStatus();

@@ -11,6 +11,7 @@ import { TabPageEvent, eventBus } from '../events';
 import { analytics } from '../platform/analytics';
 import { pushMessaging } from '../platform/push';
 import { isChineseLocale, loadChineseTexts } from '../l10n';
+import { prefetchMainPage } from '../models/session_prefetch';
 import { Global } from '../providers/global';
 import { localeModel, pushModel, useModel, userProfileModel } from '../providers/hooks';
 import { noteStartPage, type StartPage } from '../providers/start_state';
@@ -34,6 +35,7 @@ export async function startSession(): Promise<void> {
   await Global.init();
   // A notification tapped to start the app while nobody is signed in belongs to no session here.
   if (!Global.userData.accessToken) pushMessaging.endSession();
+  prefetchMainPage();
   // A page in Chinese waits for its texts; otherwise they are only there in time for a change of language.
   if (isChineseLocale(Global.locale)) await chinese.catch(() => undefined);
   else chinese.catch((e: unknown) => logger.warn('Chinese texts not loaded ahead:', e instanceof Error ? e.message : String(e)));

@@ -54,18 +54,25 @@ export function AppMainPage() {
   const l10n = useAppLocalizations();
   const { count } = useModel(pushModel);
   const [current, setCurrent] = useState(0);
+  // The shown tab is drawn first; the hidden ones join it after its first frame.
+  const [hiddenTabsMounted, setHiddenTabsMounted] = useState(false);
   const lastBackPress = useRef<number | null>(null);
   const mounted = useMountedRef();
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
     pageController.page = 0;
-    // After the first frame: link intake, unread count, app icon badge.
+    // Once the first frame is on screen (the task after it): the hidden tabs, link intake,
+    // unread count, app icon badge.
+    let afterFrame: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      if (!mounted.current) return;
-      startMainPageServices();
-      void syncMessageCount(() => mounted.current);
-      void clearAppBadge();
+      afterFrame = setTimeout(() => {
+        if (!mounted.current) return;
+        setHiddenTabsMounted(true);
+        startMainPageServices();
+        void syncMessageCount(() => mounted.current);
+        void clearAppBadge();
+      }, 0);
     });
     const loggedOut = eventBus.on(OnLoggedOutEvent, () => {
       if (!mounted.current) return;
@@ -85,6 +92,7 @@ export function AppMainPage() {
     });
     return () => {
       cancelAnimationFrame(frame);
+      if (afterFrame !== undefined) clearTimeout(afterFrame);
       appState.remove();
       loggedOut();
       stopMainPageServices();
@@ -123,6 +131,7 @@ export function AppMainPage() {
       <View style={styles.row}>
         {tabs.map((tab, index) => {
           const Page = tab.page;
+          if (index !== current && !hiddenTabsMounted) return null;
           return (
             <View key={tab.tooltip} style={[styles.tabPage, index !== current && styles.hidden]}>
               <Page />

@@ -9,7 +9,7 @@ import { BaseBean } from '../../bean/base_bean';
 import type { CertificateData } from '../../bean/certificate_data';
 import type { CountryData } from '../../bean/user_data';
 import { OnCertificateChangedEvent, eventBus } from '../../events';
-import { CertificateModel } from '../../models/certificate_model';
+import { CertificateModel, DEFAULT_CERT_ORDER } from '../../models/certificate_model';
 import { shareSheet } from '../../platform/share';
 import { Global } from '../../providers/global';
 import { useAppLocalizations, useModel, userProfileModel } from '../../providers/hooks';
@@ -62,7 +62,7 @@ export function HomeFragment() {
   const list = useRef<BaseCustomScrollViewHandle<CertificateData>>(null);
   const countKey = useRef<HomeCertificatesCountTextState>(null);
   // What the page hook reads when a load starts.
-  const sortOrder = useRef<SortOrder>('date-desc');
+  const sortOrder = useRef<SortOrder>(DEFAULT_CERT_ORDER);
   const category = useRef<CountryData | undefined>(undefined);
   const keyword = useRef<string | undefined>(undefined);
   const sharing = useRef(false);

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CertificateData } from '../../bean/certificate_data';
 import { OnCertificateChangedEvent, eventBus } from '../../events';
-import { CertificateModel } from '../../models/certificate_model';
+import { CertificateModel, DEFAULT_CERT_ORDER } from '../../models/certificate_model';
 import { Global } from '../../providers/global';
 import { useAppLocalizations, useModel, userProfileModel } from '../../providers/hooks';
 import { assetImage } from '../../util/images';
@@ -46,7 +46,7 @@ export function MyAccountFragment() {
   const mounted = useMountedRef();
   const list = useRef<BaseCustomScrollViewHandle<CertificateData>>(null);
   const countKey = useRef<HomeCertificatesCountTextState>(null);
-  const sortOrder = useRef<SortOrder>('date-desc');
+  const sortOrder = useRef<SortOrder>(DEFAULT_CERT_ORDER);
   const [arrow] = useState(() => new Animated.Value(0));
   const [rotate] = useState(() => arrow.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }));
 

@@ -227,12 +227,14 @@ describe('sign-out', () => {
   ])('%s signs the member out locally, in order, and then closes the page', async (_name, status, body) => {
     await signedInMember();
     const storedPassword = Global.password;
-    server.setHandler((_req, res) => answer(res, status, body));
+    // The sign-in's own GETs (the main page's first answers) may still be on their way.
+    server.setHandler((req, res) => (req.method === 'GET' ? answer(res, 200, { error_code: 0 }) : answer(res, status, body)));
     const { view, calls, toasts, atClose } = recordingView();
 
     expect(await logoutMember(view)).toBe(true);
 
-    expect(server.requests.map((r) => `${r.method} ${r.path} ${r.headers.authorization}`)).toEqual([
+    const sent = server.requests.filter((r) => r.method !== 'GET');
+    expect(sent.map((r) => `${r.method} ${r.path} ${r.headers.authorization}`)).toEqual([
       'POST member-api/auth/logout Bearer token-7',
     ]);
     expect(calls).toEqual(['showLoading', 'closeLoading', 'close']);
