@@ -1,6 +1,9 @@
 // Back presses at the home route: the phone's back button.
 import { BackHandler } from 'react-native';
 
+/** The browser's history is the web build's alone. */
+export function prepareWebHistory(): void {}
+
 export function installWebBackHandling(): () => void {
   return () => undefined;
 }
