@@ -2,7 +2,7 @@
 // the browser's back and forward move through the stack; a start link is taken once; a page with
 // unsaved input asks before it is left.
 import type { Page } from '@playwright/test';
-import { DEMO, expect, signIn, test } from './fixtures';
+import { DEMO, expect, screenshot, signIn, test } from './fixtures';
 
 /** A certificate of the demo member, with a picture. */
 const ISSUED = { id: 18, topic: 'Data Analytics with Python' };
@@ -86,9 +86,25 @@ test.describe('web addresses', () => {
     await expect
       .poll(() => viewer.getByTestId('gallery-picture').locator('img').first().evaluate((img) => (img as HTMLImageElement).naturalWidth))
       .toBeGreaterThan(0);
+    await screenshot(page, 'reloaded_certificate_picture');
     await viewer.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByTestId('certificate-detail-page').getByTestId('detail-topic')).toHaveText(ISSUED.topic);
     expect(pathOf(page)).toBe(`/certificates/${ISSUED.id}`);
+  });
+
+  test("a reload keeps a message's page: its text is found again by its id", async ({ page }) => {
+    await signInDemo(page);
+    await page.getByRole('tab', { name: 'Messages' }).click();
+    // Message 9 has no page of its own: its text on the system message page.
+    await page.getByTestId('messages-page').getByTestId('message-8').click();
+    const system = page.getByTestId('system-message-page');
+    await expect(system.getByTestId('system-message-text')).toHaveText('Your profile details were changed.');
+    await expect(page).toHaveURL(/\/messages\/9$/);
+    await page.reload();
+    await expect(system.getByTestId('system-message-text')).toHaveText('Your profile details were changed.');
+    await screenshot(page, 'reloaded_system_message');
+    await system.getByRole('button', { name: 'Back' }).first().click();
+    await expect(page.getByTestId('home-page')).toBeVisible();
   });
 
   test('signed out, a member address shows the sign-in page; a bad id or an unknown address shows the first page', async ({ page }) => {
