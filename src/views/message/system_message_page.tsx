@@ -7,12 +7,11 @@ import { useAppLocalizations } from '../../providers/hooks';
 import { sp, w } from '../../util/screen';
 import { Text } from '../../widgets/app_text';
 import { ImageTitleBar } from '../home/certificate_detail/image_title_bar';
-import { BaseBean } from '../../bean/base_bean';
-import type { MessageData } from '../../bean/message_data';
-import { CertificateModel, PER_PAGE } from '../../models/certificate_model';
 import { showToast } from '../../util/show_tips';
 import { ListSpinner } from '../../widgets/progress';
+import { isNetFailure } from '../../models/net_failure';
 import { useMountedRef, usePage } from '../navigation';
+import { findMessageText } from './message_lookup';
 
 export interface SystemMessageParams {
   /** The message text. */
@@ -21,26 +20,6 @@ export interface SystemMessageParams {
   id?: number;
 }
 
-/** How many pages of messages a page opened from its address alone looks through for its text. */
-export const MESSAGE_SEARCH_PAGES = 10;
-
-/**
- * The text of message `id` from the member's message list, page by page until it is found or the
- * list ends: there is no call for one message. Null when it is not there; a failure throws.
- */
-export async function findMessageText(id: number, stillShown: () => boolean): Promise<string | null> {
-  for (let pageNo = 1; pageNo <= MESSAGE_SEARCH_PAGES; pageNo++) {
-    const result = await CertificateModel.getMessageList(pageNo);
-    if (!stillShown()) return null;
-    if (!(result instanceof BaseBean)) throw result;
-    if (!result.isSuccess) throw new Error(result.errorText);
-    const list = (result.dataList ?? []) as MessageData[];
-    const found = list.find((m) => m.id === id);
-    if (found) return found.message ?? '';
-    if (list.length < PER_PAGE) return null;
-  }
-  return null;
-}
 
 /** Height over width of "files/detail_top_bg.png". */
 const TOP_IMAGE_ASPECT = 236 / 750;
@@ -66,7 +45,8 @@ export function SystemMessagePage() {
         (e: unknown) => {
           if (!mounted.current) return;
           setSearching(false);
-          showToast(e instanceof Error ? e.message : e);
+          // A failure of the client as its own text; a refused answer as the service's text.
+          showToast(isNetFailure(e) || !(e instanceof Error) ? e : e.message);
         },
       );
     });
