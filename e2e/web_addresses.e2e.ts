@@ -121,6 +121,21 @@ test.describe('web addresses', () => {
     }
   });
 
+  test("after a sign-out the browser's forward does not open a member's page again", async ({ page }) => {
+    await signInDemo(page);
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Logout / Switch Account' }).click();
+    await page.getByTestId('action-sheet').getByRole('button', { name: 'Log Out' }).click();
+    await expect(page.getByTestId('single-account-page')).toBeVisible();
+    await expect.poll(() => pathOf(page)).toBe('/');
+
+    await page.goForward();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('settings-page')).toHaveCount(0);
+    await expect(page.getByTestId('single-account-page')).toBeVisible();
+    await expect.poll(() => pathOf(page)).toBe('/');
+  });
+
   test('a start link is taken once: it leaves the address, and a reload does not open it again', async ({ page }) => {
     await signInDemo(page);
     await page.goto(`/?link=${encodeURIComponent(`dozureze://x?uuid=${ISSUED.id}&type=cert`)}`);
