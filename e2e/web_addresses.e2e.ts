@@ -90,6 +90,11 @@ test.describe('web addresses', () => {
     await viewer.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByTestId('certificate-detail-page').getByTestId('detail-topic')).toHaveText(ISSUED.topic);
     expect(pathOf(page)).toBe(`/certificates/${ISSUED.id}`);
+    // The pages loaded from the address share its one entry: the browser's back still goes down the stack.
+    await page.goBack();
+    await expect(page.getByTestId('certificate-detail-page')).toHaveCount(0);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect.poll(() => pathOf(page)).toBe('/');
   });
 
   test("a reload keeps a message's page: its text is found again by its id", async ({ page }) => {
