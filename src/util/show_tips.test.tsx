@@ -121,7 +121,7 @@ describe('loading dialog and popTop', () => {
         <TipsHost />
       </SafeAreaProvider>,
     );
-    act(() => navigationRef.navigate('Detail'));
+    act(() => navigationRef.navigate('Detail' as never));
     expect(screen.getByText('detail page')).toBeOnTheScreen();
   }
 

@@ -3,7 +3,7 @@ import { DefaultTheme, NavigationContainer, type NavigationState, type Theme } f
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Text } from '../widgets/app_text';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -19,12 +19,14 @@ import { TipsHost } from '../util/show_tips';
 import { PushBanner } from '../widgets/push_banner';
 import { logger } from '../util/logger';
 import { startWindowMetrics } from '../util/screen';
-import { HOME_ROUTE, PageFrame, navigationRef } from './navigation';
+import { HOME_ROUTE, PageFrame, navigationRef, popToHome, type PageName } from './navigation';
+import type { StackParamList } from './route_params';
 import { homeRouteFor, homeRouteKey, pageRegistry } from './routes';
 import { provideSignInServices } from './user/sign_in_handover';
 import * as signInServices from './user/sign_in_services';
 import { prepareServices } from './start_services';
-import { installWebBackHandling } from './web_back';
+import { openWhenSignedOut, webLinking } from './web_addresses';
+import { installWebBackHandling, prepareWebHistory } from './web_back';
 
 provideSignInServices(signInServices);
 
@@ -100,7 +102,28 @@ function HomeRoute() {
   );
 }
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<StackParamList>();
+
+function signedIn(): boolean {
+  const token = Global.userData.accessToken;
+  return typeof token === 'string' && token !== '';
+}
+
+/** In the browser every page that can be loaded again has an address; phones take links through the link intake. */
+const linking = Platform.OS === 'web' ? webLinking(signedIn) : undefined;
+
+/**
+ * A member's page that opens while nobody is signed in (the browser's forward after a sign-out)
+ * is not drawn, and the pages above the home route close. Pages already open at a sign-out stay
+ * until they close themselves.
+ */
+function SessionGate({ name, children }: { name: PageName; children: React.ReactNode }) {
+  const [allowed] = React.useState(() => openWhenSignedOut(name) || signedIn());
+  React.useEffect(() => {
+    if (!allowed) popToHome();
+  }, [allowed]);
+  return allowed ? children : <View style={styles.fill} />;
+}
 
 function routeNames(state: NavigationState | undefined): string[] {
   return state?.routes.map((r) => r.name) ?? [];
@@ -122,16 +145,18 @@ export function onNavigationStateChange(state: NavigationState | undefined): voi
 
 const screenWrappers = new Map<string, React.ComponentType<{ route: { key: string; params?: object } }>>();
 
-function screenFor(name: string) {
+function screenFor(name: PageName) {
   let wrapper = screenWrappers.get(name);
   if (!wrapper) {
     const Page = pageRegistry[name];
     const Screen = ({ route }: { route: { key: string; params?: object } }) => (
-      <PageFrame routeKey={route.key} params={route.params as Record<string, unknown> | undefined}>
+      <PageFrame routeKey={route.key} params={route.params}>
         <ErrorBoundary>
-          <React.Suspense fallback={<View style={styles.fill} />}>
-            <Page />
-          </React.Suspense>
+          <SessionGate name={name}>
+            <React.Suspense fallback={<View style={styles.fill} />}>
+              <Page />
+            </React.Suspense>
+          </SessionGate>
         </ErrorBoundary>
       </PageFrame>
     );
@@ -145,6 +170,8 @@ function screenFor(name: string) {
 export function App() {
   const locale = useModel(localeModel).locale;
   logger.debug('root view built for', `${locale.languageCode}_${locale.countryCode}`);
+  // Before the navigator takes the address: the entry that the first back press lands on.
+  React.useState(prepareWebHistory);
   React.useEffect(() => installWebBackHandling(), []);
   return (
     <SafeAreaProvider initialMetrics={startWindowMetrics()}>
@@ -152,6 +179,7 @@ export function App() {
         <ErrorBoundary>
           <NavigationContainer
             ref={navigationRef}
+            linking={linking}
             theme={appTheme}
             documentTitle={{ formatter: () => 'DozurEze' }}
             onReady={() => onNavigationStateChange(navigationRef.getRootState())}
@@ -166,7 +194,7 @@ export function App() {
               })}
             >
               <Stack.Screen name={HOME_ROUTE} component={HomeRoute} />
-              {Object.keys(pageRegistry).map((name) => (
+              {(Object.keys(pageRegistry) as PageName[]).map((name) => (
                 <Stack.Screen key={name} name={name} component={screenFor(name) as never} />
               ))}
             </Stack.Navigator>

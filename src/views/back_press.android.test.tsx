@@ -18,7 +18,7 @@ function renderStack() {
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator>
         <Stack.Screen name={HOME_ROUTE} component={Home} />
-        <Stack.Screen name="Pushed" component={Pushed} />
+        <Stack.Screen name="ForgotPasswordPage" component={Pushed} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -34,7 +34,7 @@ describe('hardware back', () => {
     // in another language), so its handler is asked before the navigator's.
     const remove = addRootBackHandler(rootHandler);
     await act(async () => {
-      void push('Pushed');
+      void push('ForgotPasswordPage');
     });
     expect(await screen.findByText('pushed')).toBeTruthy();
     expect(stackDepth()).toBe(2);

@@ -1,19 +1,17 @@
-// The navigation layer: one stack, pages pushed by name, and results handed back on pop.
+// The navigation layer: one stack, pages pushed by name from the typed route table, and results
+// handed back on pop.
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import React, { createContext, useContext, useEffect, useMemo } from 'react';
 
 import { logger } from '../util/logger';
+import type { FrameParams, PageName, PageParams, PageRequest, PageResult, PushParams, StackParamList } from './route_params';
 
-export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+export { HOME_ROUTE } from './route_params';
+export type { PageName, PageParams, PageRequest, PageResult, RootParamList } from './route_params';
 
-/** The name of the home route: the page under every pushed page. */
-export const HOME_ROUTE = '/';
+export const navigationRef = createNavigationContainerRef<StackParamList>();
 
-interface RouteParams {
-  __rid?: string;
-  __fade?: boolean;
-  [key: string]: unknown;
-}
+type RouteParams = FrameParams & Record<string, unknown>;
 
 type Resolver = (value: unknown) => void;
 const waiters = new Map<string, Resolver>();
@@ -33,20 +31,29 @@ export interface PushOptions {
   fade?: boolean;
 }
 
+function dispatchPush(name: PageName, params: object | undefined, rid: string | undefined, fade: boolean): void {
+  navigationRef.dispatch(StackActions.push(name, { ...(params ?? {}), __rid: rid, __fade: fade }));
+}
+
 /**
  * Pushes a page and resolves with what it hands back through `pop(result)`,
  * or with undefined when it is closed any other way (back gesture, back button, replace).
  */
-export function push<T = unknown>(name: string, params: object = {}, options: PushOptions = {}): Promise<T | undefined> {
+export function push<N extends PageName>(name: N, params?: PushParams<N>, options: PushOptions = {}): Promise<PageResult<N> | undefined> {
   const rid = `r${++sequence}`;
-  return new Promise<T | undefined>((resolve) => {
+  return new Promise<PageResult<N> | undefined>((resolve) => {
     if (!navigationRef.isReady()) {
       resolve(undefined);
       return;
     }
     waiters.set(rid, resolve as Resolver);
-    navigationRef.dispatch(StackActions.push(name, { ...params, __rid: rid, __fade: options.fade === true }));
+    dispatchPush(name, params, rid, options.fade === true);
   });
+}
+
+/** Pushes the page of a request (a message, a push notification, a tap made while the app loaded). */
+export function pushRequest(request: PageRequest): Promise<unknown> {
+  return push(request.name, request.params as never);
 }
 
 /** How long a page opened while the app starts waits for the navigator. */
@@ -54,23 +61,23 @@ const NAVIGATOR_WAIT_MS = 5000;
 const NAVIGATOR_POLL_MS = 50;
 
 /** Pushes the page as soon as the navigator can take it (the app may be starting). */
-export function pushWhenReady(name: string, params: object = {}): void {
+export function pushWhenReady(request: PageRequest): void {
   if (navigationRef.isReady()) {
-    void push(name, params);
+    void pushRequest(request);
     return;
   }
   const started = Date.now();
   const retry = () => {
-    if (navigationRef.isReady()) void push(name, params);
+    if (navigationRef.isReady()) void pushRequest(request);
     else if (Date.now() - started < NAVIGATOR_WAIT_MS) setTimeout(retry, NAVIGATOR_POLL_MS);
-    else logger.warn(`page ${name} not opened: no navigator`);
+    else logger.warn(`page ${request.name} not opened: no navigator`);
   };
   setTimeout(retry, NAVIGATOR_POLL_MS);
 }
 
 /** Pushes a page that fades in. */
-export function fadeTransitionPush<T = unknown>(name: string, params: object = {}): Promise<T | undefined> {
-  return push<T>(name, params, { fade: true });
+export function fadeTransitionPush<N extends PageName>(name: N, params?: PushParams<N>): Promise<PageResult<N> | undefined> {
+  return push(name, params, { fade: true });
 }
 
 /** Closes the top page, if there is one above the home route. */
@@ -89,12 +96,13 @@ export function stackDepth(): number {
   return navigationRef.getRootState()?.routes.length ?? 0;
 }
 
-export interface PageHandle<P> {
-  params: P;
+export interface PageHandle<N extends PageName> {
+  /** What the page was opened with; after a reload, only what its address holds. */
+  params: Partial<PageParams<N>>;
   /** Closes this page, handing `result` to the page that pushed it. */
-  pop(result?: unknown): void;
+  pop(result?: PageResult<N>): void;
   /** Replaces this page with another; whoever awaited this page gets undefined. */
-  replace(name: string, params?: object, options?: PushOptions): void;
+  replace<M extends PageName>(name: M, params?: PushParams<M>, options?: PushOptions): void;
   /** The route key of this page. */
   key: string;
 }
@@ -104,23 +112,25 @@ const EMPTY_PARAMS: RouteParams = {};
 const PageContext = createContext<{ key: string; params: RouteParams } | null>(null);
 
 /** Wraps a page so it can read its parameters and hand back a result. */
-export function PageFrame(props: { routeKey: string; params: RouteParams | undefined; children: React.ReactNode }) {
-  const { routeKey, params } = props;
+export function PageFrame(props: { routeKey: string; params: object | undefined; children: React.ReactNode }) {
+  const { routeKey } = props;
+  const params = props.params as RouteParams | undefined;
   const value = useMemo(() => ({ key: routeKey, params: params ?? {} }), [routeKey, params]);
   const rid = params?.__rid;
   useEffect(() => () => settle(rid, undefined), [rid]);
   return <PageContext.Provider value={value}>{props.children}</PageContext.Provider>;
 }
 
-export function usePage<P extends object = Record<string, unknown>>(): PageHandle<P> {
+/** The page's own handle: its parameters as the route table types them, its pop and replace. */
+export function usePage<N extends PageName = PageName>(): PageHandle<N> {
   const ctx = useContext(PageContext);
   const key = ctx?.key ?? '';
-  const params = (ctx?.params ?? EMPTY_PARAMS) as RouteParams;
+  const params = ctx?.params ?? EMPTY_PARAMS;
   return useMemo(
     () => ({
       key,
-      params: params as unknown as P,
-      pop(result?: unknown) {
+      params: params as Partial<PageParams<N>>,
+      pop(result?: PageResult<N>) {
         settle(params.__rid, result);
         if (!navigationRef.isReady()) return;
         const state = navigationRef.getRootState();
@@ -129,11 +139,11 @@ export function usePage<P extends object = Record<string, unknown>>(): PageHandl
           navigationRef.dispatch({ ...StackActions.pop(), source: key, target: state?.key });
         }
       },
-      replace(name: string, next: object = {}, options: PushOptions = {}) {
+      replace<M extends PageName>(name: M, next?: PushParams<M>, options: PushOptions = {}) {
         if (!navigationRef.isReady()) return;
         const state = navigationRef.getRootState();
         navigationRef.dispatch({
-          ...StackActions.replace(name, { ...next, __fade: options.fade === true }),
+          ...StackActions.replace(name, { ...(next ?? {}), __fade: options.fade === true }),
           source: key,
           target: state?.key,
         });

@@ -16,7 +16,7 @@ export { instancePushData } from './message/push_rules';
 let session: PushSession | null = null;
 
 /** Pushes the page as soon as the navigator can take it: a notification may start the app. */
-export const openPushedPage: PageOpener = (name, params) => pushWhenReady(name, params);
+export const openPushedPage: PageOpener = (request) => pushWhenReady(request);
 
 /**
  * Starts the push handling of the main page: local notifications, permissions, the message that

@@ -8,6 +8,7 @@ import { addPages } from './add/routes';
 import { homePages } from './home/routes';
 import { messagePages } from './message/routes';
 import type { Page } from './page_types';
+import type { PageName } from './route_params';
 import { accountSettingsPages } from './settings/account_routes';
 import { settingsPages } from './settings/routes';
 import { userPages } from './user/routes';
@@ -17,7 +18,8 @@ import { SignInForOneAccountPage } from './user/sign_in_for_one_account_page';
 import { SignUpPage } from './user/sign_up_page';
 import { WebViewPage } from './webview_page';
 
-export const pageRegistry: Record<string, Page> = {
+/** Every page of the route table; a page missing here is a type error. */
+export const pageRegistry: Record<PageName, Page> = {
   WebViewPage,
   ...userPages,
   ...homePages,

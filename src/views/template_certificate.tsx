@@ -35,7 +35,7 @@ export interface TemplatePageState {
   /** Whether the page is still on screen. */
   stillShown(): boolean;
   /** Closes the page, handing `result` to whoever opened it. */
-  pop(result?: unknown): void;
+  pop(result?: boolean): void;
 }
 
 /** The text of a failed answer: the envelope's first field error or message, or the failure itself. */
@@ -166,7 +166,7 @@ export function buildOrganization(organization: Organization | undefined): React
 
 /** Opens the certificate picture full screen, fading in. */
 export function _showPicture(picture: string | null | undefined, templateFlag: boolean, watermarkFlag: boolean): void {
-  if (isAbsent(picture)) return;
+  if (isAbsent(picture) || typeof picture !== 'string') return;
   void fadeTransitionPush('CertificateImagePage', { pictures: [picture], isProtected: templateFlag, watermark: watermarkFlag });
 }
 

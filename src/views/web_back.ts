@@ -3,6 +3,9 @@ import { BackHandler } from 'react-native';
 
 import { navigationRef } from './navigation';
 
+/** The browser's history is the web build's alone. */
+export function prepareWebHistory(): void {}
+
 export function installWebBackHandling(): () => void {
   return () => undefined;
 }

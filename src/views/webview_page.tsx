@@ -38,7 +38,7 @@ export function TitleBar({ title, onBack }: { title: string; onBack(): void }) {
 }
 
 export function WebViewPage() {
-  const page = usePage<WebViewPageParams>();
+  const page = usePage<'WebViewPage'>();
   const { title = '', url = '' } = page.params;
   return (
     <View style={styles.page}>

@@ -9,7 +9,7 @@ import { useAppLocalizations } from '../providers/hooks';
 import { sp, w } from '../util/screen';
 import { push } from '../views/navigation';
 
-/** The name of the PDF viewer's route and its one parameter. */
+/** The name of the PDF viewer's route. */
 export const PDF_VIEWER_ROUTE = 'PDFViewerPage';
 
 const DEFAULT_NAME = 'Transcript1.pdf';
@@ -25,10 +25,12 @@ function AttachmentLabel() {
   return <Text style={[styles.label, { fontSize: sp(12) }]}>{l10n.attachmentLabel}</Text>;
 }
 
-function AttachmentName({ report }: { report: Report & { url: string } }) {
+function AttachmentName({ report, certificateId }: { report: Report & { url: string }; certificateId?: number }) {
   const name = report.original_name ?? DEFAULT_NAME;
+  // A member's certificate gives the viewer an address that a reload can open again.
+  const open = () => void push(PDF_VIEWER_ROUTE, certificateId === undefined ? { url: report.url } : { url: report.url, certificateId });
   return (
-    <Pressable accessibilityRole="link" accessibilityLabel={name} onPress={() => void push(PDF_VIEWER_ROUTE, { url: report.url })}>
+    <Pressable accessibilityRole="link" accessibilityLabel={name} onPress={open}>
       <Text style={[styles.name, { fontSize: sp(15) }]}>{name}</Text>
     </Pressable>
   );
@@ -36,13 +38,14 @@ function AttachmentName({ report }: { report: Report & { url: string } }) {
 
 /**
  * Appends the attachment row to a column being built: the label, a gap of 3 w and the name.
- * Nothing is appended without an attachment address.
+ * Nothing is appended without an attachment address. `certificateId`: the member's certificate it
+ * belongs to, if any.
  */
-export function buildReport(children: React.ReactNode[], report: Report | null | undefined): void {
+export function buildReport(children: React.ReactNode[], report: Report | null | undefined, certificateId?: number): void {
   if (!hasAttachment(report)) return;
   children.push(<AttachmentLabel key="report-label" />);
   children.push(<View key="report-gap" style={{ height: w(3) }} />);
-  children.push(<AttachmentName key="report-name" report={report} />);
+  children.push(<AttachmentName key="report-name" report={report} certificateId={certificateId} />);
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
 // Deep links on the web: the page address at start, then page events and same-origin messages.
 import { createFacility } from '../facility';
 import type { DeepLinks } from './types';
-import { WebDeepLinks } from './web_deep_links';
+import { WebDeepLinks, withoutStartLink } from './web_deep_links';
 
 export * from './types';
 
@@ -14,6 +14,12 @@ const facility = createFacility<DeepLinks>(
       startSearch,
       origin: typeof window !== 'undefined' ? window.location.origin : '',
       target: typeof window !== 'undefined' ? window : null,
+      clearStartLink: () => {
+        if (typeof window === 'undefined' || !window.history) return;
+        const href = withoutStartLink(window.location.href);
+        // The entry keeps its state: the navigator knows its entries by it.
+        if (href !== window.location.href) window.history.replaceState(window.history.state, '', href);
+      },
     }),
 );
 

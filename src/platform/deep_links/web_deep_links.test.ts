@@ -1,4 +1,4 @@
-import { LINK_EVENT, LINK_MESSAGE_TYPE, readLinkMessage, readStartLink, WebDeepLinks } from './web_deep_links';
+import { LINK_EVENT, LINK_MESSAGE_TYPE, readLinkMessage, readStartLink, WebDeepLinks, withoutStartLink } from './web_deep_links';
 
 const link = 'dozureze://x?uuid=7f3a&type=template-cert';
 
@@ -11,6 +11,16 @@ describe('readStartLink', () => {
     ['an empty query', '', null],
   ])('reads %s', (_name, search, expected) => {
     expect(readStartLink(search)).toBe(expected);
+  });
+});
+
+describe('withoutStartLink', () => {
+  it.each<[string, string, string]>([
+    ['the link alone', `http://localhost:8081/?link=${encodeURIComponent(link)}`, 'http://localhost:8081/'],
+    ['the link among others', `http://localhost:8081/certificates/5?a=1&link=x&b=2`, 'http://localhost:8081/certificates/5?a=1&b=2'],
+    ['no link', 'http://localhost:8081/settings?a=1', 'http://localhost:8081/settings?a=1'],
+  ])('takes out %s', (_name, href, expected) => {
+    expect(withoutStartLink(href)).toBe(expected);
   });
 });
 
@@ -32,13 +42,25 @@ describe('web deep-link intake', () => {
 
   function setUp(startSearch = '') {
     const target = new EventTarget();
-    const links = new WebDeepLinks({ startSearch, origin, target });
-    return { target, links };
+    const cleared: number[] = [];
+    const links = new WebDeepLinks({ startSearch, origin, target, clearStartLink: () => cleared.push(1) });
+    return { target, links, cleared };
   }
 
-  it('gives the start link from the page address', async () => {
-    const { links } = setUp(`?link=${encodeURIComponent(link)}`);
+  it('gives the start link from the page address once, and then takes it out of the address', async () => {
+    const { links, cleared } = setUp(`?link=${encodeURIComponent(link)}`);
+    expect(cleared).toHaveLength(0);
     expect(await links.getInitialLink()).toBe(link);
+    expect(cleared).toHaveLength(1);
+    // The next main page (signed out and in again) finds no start link.
+    expect(await links.getInitialLink()).toBeNull();
+    expect(cleared).toHaveLength(1);
+  });
+
+  it('leaves the address alone without a start link', async () => {
+    const { links, cleared } = setUp('?lang=en');
+    expect(await links.getInitialLink()).toBeNull();
+    expect(cleared).toHaveLength(0);
   });
 
   it('delivers later links from the page event and from same-origin messages only', () => {

@@ -14,6 +14,14 @@ export function readStartLink(search: string): string | null {
   return link ? link : null;
 }
 
+/** The page address without its "link" query parameter (the rest kept as it was). */
+export function withoutStartLink(href: string): string {
+  const url = new URL(href);
+  if (!url.searchParams.has(START_LINK_QUERY)) return href;
+  url.searchParams.delete(START_LINK_QUERY);
+  return url.toString();
+}
+
 /** The link of a posted message of the form { type: "dozureze-link", link }, or null. */
 export function readLinkMessage(data: unknown): string | null {
   if (data === null || typeof data !== 'object') return null;
@@ -27,16 +35,25 @@ export interface WebDeepLinksEnvironment {
   /** This page's origin; messages from any other origin are ignored. */
   origin: string;
   target: Pick<EventTarget, 'addEventListener' | 'removeEventListener'> | null;
+  /** Takes the "link" parameter out of the page address, once the start link is taken. */
+  clearStartLink?: () => void;
 }
 
 export class WebDeepLinks implements DeepLinks {
   private readonly links = new Listeners<[string]>();
   private attached = false;
+  private startTaken = false;
 
   constructor(private readonly env: WebDeepLinksEnvironment) {}
 
+  /** The start link, once: a later main page (after a sign-out and in again) does not open it again. */
   async getInitialLink(): Promise<string | null> {
-    return readStartLink(this.env.startSearch);
+    if (this.startTaken) return null;
+    this.startTaken = true;
+    const link = readStartLink(this.env.startSearch);
+    // A reload must not open it a second time either.
+    if (link !== null) this.env.clearStartLink?.();
+    return link;
   }
 
   onLink(listener: (link: string) => void): Unsubscribe {

@@ -16,7 +16,7 @@ export interface OrganizationCertificateDetailParams {
 }
 
 export function OrganizationCertificateDetailFragment() {
-  const page = usePage<OrganizationCertificateDetailParams>();
+  const page = usePage<'OrganizationCertificateDetailFragment'>();
   const mounted = useMountedRef();
   const [preview, setPreview] = useState<TemplateData | undefined>(undefined);
   const rawId = page.params.id;

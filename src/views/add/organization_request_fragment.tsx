@@ -66,7 +66,7 @@ export function OrganizationRequestFragment() {
     async (item: CertificateData, index: number) => {
       const id = item.template_cert_id;
       if (id === undefined || id === null) return;
-      const received = await push<boolean>('OrganizationCertificateDetailFragment', { id, flag: true });
+      const received = await push('OrganizationCertificateDetailFragment', { id, flag: true });
       if (received !== true || !mounted.current || !list.current?.getList()) return;
       // While the detail page covered this one the list could not change, so the position still
       // names the record that was received.

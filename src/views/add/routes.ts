@@ -1,5 +1,5 @@
 // Adding pages that are pushed by name.
-import type { Page } from '../page_types';
+import type { PageRoutes } from '../page_types';
 import { OrganizationCertificateDetailFragment } from './organization_certificate_detail_fragment';
 import { OrganizationRequestFragment } from './organization_request_fragment';
 import { AwaitingCertificatePage, GrantedCertificatePage, RecordedCertificatePage } from './result_pages';
@@ -7,7 +7,7 @@ import { ScanQRCodePage } from './scan_qr_code_page';
 import { ScanResultFragment } from './scan_result_fragment';
 import { ScanTemplateDetailFragment } from './scan_template_detail_fragment';
 
-export const addPages: Record<string, Page> = {
+export const addPages = {
   ScanQRCodePage,
   ScanResultFragment,
   ScanTemplateDetailFragment,
@@ -16,4 +16,4 @@ export const addPages: Record<string, Page> = {
   RecordedCertificatePage,
   OrganizationRequestFragment,
   OrganizationCertificateDetailFragment,
-};
+} satisfies PageRoutes;

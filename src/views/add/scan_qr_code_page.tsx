@@ -131,7 +131,7 @@ function useCameraSwitch(mounted: React.MutableRefObject<boolean>) {
 }
 
 export function ScanQRCodePage() {
-  const page = usePage<ScanQRCodePageParams>();
+  const page = usePage<'ScanQRCodePage'>();
   const l10n = useAppLocalizations();
   const insets = useSafeAreaInsets();
   const mounted = useMountedRef();

@@ -21,7 +21,7 @@ export interface ScanResultParams {
 }
 
 export function ScanResultFragment() {
-  const page = usePage<ScanResultParams>();
+  const page = usePage<'ScanResultFragment'>();
   const l10n = useAppLocalizations();
   const insets = useSafeAreaInsets();
   const mounted = useMountedRef();

@@ -16,7 +16,7 @@ export interface ScanTemplateDetailParams {
 }
 
 export function ScanTemplateDetailFragment() {
-  const page = usePage<ScanTemplateDetailParams>();
+  const page = usePage<'ScanTemplateDetailFragment'>();
   const mounted = useMountedRef();
   const [preview, setPreview] = useState<TemplateData | undefined>(undefined);
   const [isTemplate, setIsTemplate] = useState(false);

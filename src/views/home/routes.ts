@@ -1,15 +1,15 @@
 // Wallet pages that are pushed by name.
-import type { Page } from '../page_types';
+import type { PageRoutes } from '../page_types';
 import { CertificateDetailPage } from './certificate_detail/certificate_detail_page';
 import { CertificateImagePage } from './certificate_detail/certificate_image_page';
 import { DescriptionOnCertificatePage } from './certificate_detail/description_on_certificate_page';
 import { DescriptionOnSchoolPage } from './certificate_detail/description_on_school_page';
 import { PDFViewerPage } from './certificate_detail/pdf_viewer_page';
 
-export const homePages: Record<string, Page> = {
+export const homePages = {
   CertificateDetailPage,
   DescriptionOnCertificatePage,
   DescriptionOnSchoolPage,
   CertificateImagePage,
   PDFViewerPage,
-};
+} satisfies PageRoutes;

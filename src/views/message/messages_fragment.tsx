@@ -20,7 +20,7 @@ import { Text } from '../../widgets/app_text';
 import { CircleClipper } from '../../widgets/circle_clipper';
 import { CircleCachedNetworkImage } from '../../widgets/network_image';
 import { BaseCustomScrollView, pageAnswer, type BaseCustomScrollViewHandle, type PageAnswer } from '../base_custom_scroll_view';
-import { push, useMountedRef } from '../navigation';
+import { pushRequest, useMountedRef } from '../navigation';
 import { PageLoadFailure } from '../paged_list_state';
 import { BELL_ACCENT, BELL_IMAGE, DEFAULT_LOGO, markedRead, messageLeading, messagePageFor } from './push_rules';
 
@@ -130,7 +130,7 @@ export function MessagesFragment() {
   const openMessage = useCallback(
     (message: MessageData) => {
       const target = messagePageFor(message);
-      if (target) void push(target.name, target.params);
+      if (target) void pushRequest(target);
       const wasUnread = message.is_read !== true;
       if (wasUnread) list.current?.updateList((records) => records.map((m) => (m === message ? markedRead(m) : m)));
       if (message.id !== undefined) void markMessageRead(message.id, wasUnread, () => mounted.current);

@@ -71,7 +71,7 @@ function signIn(): void {
 
 interface Host extends PushHost {
   shown: boolean;
-  opened: [string, object][];
+  opened: [string, object | undefined][];
   countSyncs: number;
 }
 
@@ -82,7 +82,7 @@ function host(os = 'android'): Host {
     countSyncs: 0,
     os,
     stillShown: () => h.shown,
-    open: (name, params) => {
+    open: ({ name, params }) => {
       h.opened.push([name, params]);
     },
     syncMessageCount: async (stillShown) => {
@@ -187,7 +187,7 @@ describe('opening the page of a notification', () => {
   it.each<[string, RemoteMessage, [string, object][], number]>([
     ['a tapped certificate waiting to be accepted opens it', approved({ notification_type: '2', notification_modelable_id: '9' }), [['OrganizationCertificateDetailFragment', { id: 9, flag: true }]], 1],
     ['a waiting certificate without an id opens nothing but is marked read', approved({ notification_type: '2', notification_modelable_id: undefined }), [], 1],
-    ['a plain notice opens its text', approved({ notification_type: '1' }), [['SystemMessagePage', { message: 'Your certificate' }]], 1],
+    ['a plain notice opens its text', approved({ notification_type: '1' }), [['SystemMessagePage', { message: 'Your certificate', id: 12 }]], 1],
     ['a notification without a title opens nothing', approved({}, { body: 'Your certificate' }), [], 0],
     ['a notification without a body opens nothing', approved({}, { title: 'Approved', body: '' }), [], 0],
     ['a data message opens nothing', { data: approved().data }, [], 0],

@@ -64,7 +64,7 @@ export async function handlePushMessage(message: RemoteMessage, status: number):
 /** Pushes the page for the push record's type on the given navigator. */
 export function forwardPushMessageDetails(open: PageOpener, push: PushData): void {
   const target = pushPageFor(push);
-  if (target) open(target.name, target.params);
+  if (target) open(target);
 }
 
 /** Marks the notification read on the service; on success the unread count is fetched again. */

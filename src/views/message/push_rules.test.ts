@@ -61,6 +61,7 @@ describe('which page a push opens', () => {
     ['no type: its text', {}, 'Hello', { name: 'SystemMessagePage', params: { message: 'Hello' } }],
     ['no type and no body: an empty text', {}, undefined, { name: 'SystemMessagePage', params: { message: '' } }],
     ['"03" is not "3"', { notification_type: '03', notification_modelable_id: '57' }, 'B', { name: 'SystemMessagePage', params: { message: 'B' } }],
+    ['a plain notice with its message id', { notification_type: '7', notification_id: '12' }, 'B', { name: 'SystemMessagePage', params: { message: 'B', id: 12 } }],
   ])('%s', (_name, data, body, expected) => {
     const push = instancePushData(message(data, { title: 'T', body }), 0)!;
     expect(pushPageFor(push)).toEqual(expected);
@@ -77,8 +78,9 @@ describe('which page a message of the list opens', () => {
     ['waiting: the organization certificate', { type: 2, modelable_id: 2 }, { name: 'OrganizationCertificateDetailFragment', params: { id: 2, flag: true } }],
     ['waiting without an id: nothing', { type: 2 }, null],
     ['approved with id 0: nothing', { type: 3, modelable_id: 0 }, null],
-    ['type 5: the system message', { type: 5, modelable_id: 57 }, { name: 'SystemMessagePage', params: { message: 'Text' } }],
-    ['no type: the system message', { message: null }, { name: 'SystemMessagePage', params: { message: '' } }],
+    ['type 5: the system message, with its id for the address', { type: 5, modelable_id: 57 }, { name: 'SystemMessagePage', params: { message: 'Text', id: 1 } }],
+    ['no type: the system message', { message: null }, { name: 'SystemMessagePage', params: { message: '', id: 1 } }],
+    ['a system message without an id: its text alone', { id: null }, { name: 'SystemMessagePage', params: { message: 'Text' } }],
   ])('%s', (_name, json, expected) => {
     expect(messagePageFor(messageData(json))).toEqual(expected);
   });
@@ -137,7 +139,7 @@ describe('foreground notifications', () => {
       notification_modelable_id: 1,
       status: 0,
     });
-    expect(pushPageFor(pushDataFromPayload(payload)!)).toEqual({ name: 'SystemMessagePage', params: { message: 'On Sunday' } });
+    expect(pushPageFor(pushDataFromPayload(payload)!)).toEqual({ name: 'SystemMessagePage', params: { message: 'On Sunday', id: 15 } });
   });
 
   it.each<[string, string | undefined, Partial<PushData> | null]>([

@@ -3,14 +3,13 @@
 import { MessageData, PushData } from '../../bean/message_data';
 import type { RemoteMessage } from '../../platform/push/types';
 import { logger } from '../../util/logger';
+import type { PageRequest } from '../route_params';
 
-/** Opens a page by name over the current one (the navigator of the page that handles the push). */
-export type PageOpener = (name: string, params: object) => unknown;
+/** Opens a page over the current one (the navigator of the page that handles the push). */
+export type PageOpener = (request: PageRequest) => unknown;
 
-export interface PageTarget {
-  name: string;
-  params: Record<string, unknown>;
-}
+/** The page a message or a push opens. */
+export type PageTarget = Extract<PageRequest, { name: 'CertificateDetailPage' | 'OrganizationCertificateDetailFragment' | 'SystemMessagePage' }>;
 
 export const CERTIFICATE_DETAIL_ROUTE = 'CertificateDetailPage';
 export const ORGANIZATION_CERTIFICATE_DETAIL_ROUTE = 'OrganizationCertificateDetailFragment';
@@ -120,6 +119,11 @@ export function showsForegroundNotification(os: string, message: RemoteMessage, 
   return os === 'web';
 }
 
+/** The message's id beside its text, when it has a usable one: the page's address holds it. */
+function withMessageId(params: { message: string }, id: number | undefined): { message: string; id?: number } {
+  return typeof id === 'number' && Number.isSafeInteger(id) && id >= 1 ? { ...params, id } : params;
+}
+
 /** The page a push record opens, or nothing (with the diagnostic line) when it names no certificate. */
 export function pushPageFor(push: PushData): PageTarget | null {
   const id = push.notification_modelable_id;
@@ -137,7 +141,7 @@ export function pushPageFor(push: PushData): PageTarget | null {
       }
       return { name: ORGANIZATION_CERTIFICATE_DETAIL_ROUTE, params: { id, flag: true } };
     default:
-      return { name: SYSTEM_MESSAGE_ROUTE, params: { message: push.content ?? '' } };
+      return { name: SYSTEM_MESSAGE_ROUTE, params: withMessageId({ message: push.content ?? '' }, push.notification_id) };
   }
 }
 
@@ -162,7 +166,7 @@ export function messagePageFor(message: MessageData): PageTarget | null {
       }
       return { name: ORGANIZATION_CERTIFICATE_DETAIL_ROUTE, params: { id, flag: true } };
     default:
-      return { name: SYSTEM_MESSAGE_ROUTE, params: { message: message.message ?? '' } };
+      return { name: SYSTEM_MESSAGE_ROUTE, params: withMessageId({ message: message.message ?? '' }, message.id) };
   }
 }
 

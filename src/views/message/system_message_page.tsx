@@ -1,5 +1,5 @@
 // The text of a message that has no page of its own, under the decorative top image.
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,21 +7,52 @@ import { useAppLocalizations } from '../../providers/hooks';
 import { sp, w } from '../../util/screen';
 import { Text } from '../../widgets/app_text';
 import { ImageTitleBar } from '../home/certificate_detail/image_title_bar';
-import { usePage } from '../navigation';
+import { showToast } from '../../util/show_tips';
+import { ListSpinner } from '../../widgets/progress';
+import { isNetFailure } from '../../models/net_failure';
+import { useMountedRef, usePage } from '../navigation';
+import { findMessageText } from './message_lookup';
 
 export interface SystemMessageParams {
   /** The message text. */
   message?: string | null;
+  /** The message's id; without `message` its text is looked up in the member's messages. */
+  id?: number;
 }
+
 
 /** Height over width of "files/detail_top_bg.png". */
 const TOP_IMAGE_ASPECT = 236 / 750;
 
 export function SystemMessagePage() {
-  const page = usePage<SystemMessageParams>();
+  const page = usePage<'SystemMessagePage'>();
   const l10n = useAppLocalizations();
   const insets = useSafeAreaInsets();
-  const text = typeof page.params.message === 'string' ? page.params.message : '';
+  const mounted = useMountedRef();
+  const given = page.params.message;
+  const lookUp = given === undefined || given === null ? page.params.id : undefined;
+  const [found, setFound] = useState<string | null>(null);
+  const [searching, setSearching] = useState(lookUp !== undefined);
+  useEffect(() => {
+    if (lookUp === undefined) return;
+    const frame = requestAnimationFrame(() => {
+      findMessageText(lookUp, () => mounted.current).then(
+        (text) => {
+          if (!mounted.current) return;
+          setSearching(false);
+          setFound(text);
+        },
+        (e: unknown) => {
+          if (!mounted.current) return;
+          setSearching(false);
+          // A failure of the client as its own text; a refused answer as the service's text.
+          showToast(isNetFailure(e) || !(e instanceof Error) ? e : e.message);
+        },
+      );
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [lookUp, mounted]);
+  const text = typeof given === 'string' ? given : (found ?? '');
   return (
     <View style={styles.page} testID="system-message-page">
       <ImageTitleBar image="files/detail_top_bg.png" aspect={TOP_IMAGE_ASPECT} title={l10n.systemMessage}>
@@ -34,6 +65,7 @@ export function SystemMessagePage() {
         <Text style={[styles.text, { fontSize: sp(16), lineHeight: sp(24) }]} selectable testID="system-message-text">
           {text}
         </Text>
+        {searching ? <ListSpinner /> : null}
       </ScrollView>
     </View>
   );

@@ -1,9 +1,9 @@
 // Profile and password pages that are pushed by name.
-import type { Page } from '../page_types';
+import type { PageRoutes } from '../page_types';
 import { ChangePasswordFragment } from './profile/change_password_fragment';
 import { EditProfileFragment } from './profile/edit_profile_fragment';
 
-export const accountSettingsPages: Record<string, Page> = {
+export const accountSettingsPages = {
   EditProfileFragment,
   ChangePasswordFragment,
-};
+} satisfies PageRoutes;

@@ -34,6 +34,7 @@ import {
   type RegistrationInputs,
 } from './account_rules';
 import { RepeatedBackground } from './repeated_background';
+import { useLeaveWarning } from '../leave_warning';
 
 const LABEL_BLUE = '#0C5FA0';
 const HEADING_BLUE = '#0085D7';
@@ -77,6 +78,7 @@ export function CreateAccountPage() {
   const mounted = useMountedRef();
   const insets = useSafeAreaInsets();
   const [inputs, setInputs] = useState<RegistrationInputs>(EMPTY_INPUTS);
+  useLeaveWarning((Object.keys(EMPTY_INPUTS) as (keyof RegistrationInputs)[]).some((k) => inputs[k] !== EMPTY_INPUTS[k]));
   const [errors, setErrors] = useState<RegistrationErrors>(NO_ERRORS);
   const [agreed, setAgreed] = useState(false);
   const [hidden, setHidden] = useState(true);

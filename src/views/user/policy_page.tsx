@@ -19,7 +19,7 @@ export interface PolicyPageParams {
 const ignoreMessages = () => undefined;
 
 export function PolicyPage() {
-  const page = usePage<PolicyPageParams>();
+  const page = usePage<'PolicyPage'>();
   const insets = useSafeAreaInsets();
   const url = policyAddress(page.params.url);
   return (

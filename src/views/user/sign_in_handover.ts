@@ -4,10 +4,12 @@
 // what the member typed, where the caret was and the tap that was waiting for the app.
 import { useSyncExternalStore } from 'react';
 
+import type { PageRequest } from '../route_params';
+
 export type SignInServices = typeof import('./sign_in_services');
 
 /** A tap made before the app had loaded, carried out by the page once it has. */
-export type PendingTap = { kind: 'login' } | { kind: 'push'; name: string; params?: object };
+export type PendingTap = { kind: 'login' } | { kind: 'push'; request: PageRequest };
 
 export interface SignInDraft {
   account: string;

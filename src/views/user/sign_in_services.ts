@@ -10,10 +10,10 @@ import { userProfileModel } from '../../providers/hooks';
 import { logger } from '../../util/logger';
 import { decrypt64 } from '../../util/string_util';
 import { BackButton } from '../../widgets/back_button';
-import { push, pushWhenReady } from '../navigation';
+import { push, pushRequest, pushWhenReady } from '../navigation';
 import { availableBiometrics } from './biometric_sign_in';
 
-export { BackButton, push, pushWhenReady };
+export { BackButton, push, pushRequest, pushWhenReady };
 export { signInAndStore } from './sign_in';
 export { runBiometricPrompt } from './biometric_sign_in';
 

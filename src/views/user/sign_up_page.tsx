@@ -15,6 +15,7 @@ import { PageScroll } from '../../widgets/page_scroll';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from '../../widgets/plain';
 import type { StoredAccountState } from './sign_in_services';
 import { clearDraft, noteDraft, signInServices, takeDraft, type PendingTap, type SignInDraft } from './sign_in_handover';
+import type { PageRequest } from '../route_params';
 
 export const BRAND_BLUE = '#1795DA';
 
@@ -116,7 +117,7 @@ export function SignUpPage({ startUp = false }: SignUpPageProps = {}) {
   }, [account, password, signUp, tap]);
 
   const open = useCallback(
-    (name: string, params?: object) => tap({ kind: 'push', name, params }, () => void services?.push(name, params)),
+    (request: PageRequest) => tap({ kind: 'push', request }, () => void services?.pushRequest(request)),
     [services, tap],
   );
 
@@ -142,7 +143,7 @@ export function SignUpPage({ startUp = false }: SignUpPageProps = {}) {
     if (!services) return;
     const pending = initial.pending;
     if (pending?.kind === 'login') void signUp(initial.account, initial.password);
-    else if (pending?.kind === 'push') services.pushWhenReady(pending.name, pending.params);
+    else if (pending?.kind === 'push') services.pushWhenReady(pending.request);
     // Only the first drawing takes over what the start-up page left.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -249,7 +250,7 @@ export function SignUpPage({ startUp = false }: SignUpPageProps = {}) {
                 {l10n.setDefaultAccount}
               </Text>
             </Pressable>
-            <Pressable accessibilityRole="link" onPress={() => open('ForgotPasswordPage')} hitSlop={6}>
+            <Pressable accessibilityRole="link" onPress={() => open({ name: 'ForgotPasswordPage' })} hitSlop={6}>
               <Text allowFontScaling={false} style={[styles.optionText, { fontSize: sp(13) }]}>
                 {l10n.forgetPassword}
               </Text>
@@ -280,7 +281,7 @@ export function SignUpPage({ startUp = false }: SignUpPageProps = {}) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={l10n.scanToViewCertificate}
-            onPress={() => open('ScanQRCodePage')}
+            onPress={() => open({ name: 'ScanQRCodePage' })}
             style={({ pressed }) => [
               styles.whiteButton,
               styles.fullButton,
@@ -297,13 +298,13 @@ export function SignUpPage({ startUp = false }: SignUpPageProps = {}) {
             <Text
               accessibilityRole="link"
               style={styles.underline}
-              onPress={() => open('WebViewPage', { title: l10n.welcomeTo, url: publicWebUrl(webAddress) })}
+              onPress={() => open({ name: 'WebViewPage', params: { title: l10n.welcomeTo, url: publicWebUrl(webAddress) } })}
             >
               {webAddress}
             </Text>
           </Text>
         </View>
-        <Pressable accessibilityRole="link" onPress={() => open('CreateAccountPage')} style={{ marginTop: w(20) }}>
+        <Pressable accessibilityRole="link" onPress={() => open({ name: 'CreateAccountPage' })} style={{ marginTop: w(20) }}>
           <Text allowFontScaling={false} style={[styles.noAccount, { fontSize: sp(14) }]}>
             {l10n.noAccountRegister}
           </Text>

@@ -89,7 +89,7 @@ export function RecordCertificateFragment() {
         stillShown: () => mounted.current,
         closeLoading: popTop,
         toast: showToast,
-        succeeded: () => page.replace(RECORDED_CERTIFICATE_ROUTE, {}),
+        succeeded: () => page.replace(RECORDED_CERTIFICATE_ROUTE),
       },
       l10n,
     );

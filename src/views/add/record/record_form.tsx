@@ -33,6 +33,7 @@ import {
   type RecordFormValues,
   type SendableValues,
 } from './record_rules';
+import { useLeaveWarning } from '../../leave_warning';
 
 const LABEL = '#5151D3';
 const FIELD_TEXT = '#666666';
@@ -86,6 +87,14 @@ export function useRecordForm(
   const [scroll] = useState(() => createRef<ScrollView>());
   // Fixed when the page opens.
   const [chooseLoaded] = useState(() => onCategories);
+  const startChips = start.chips ?? NO_CHIPS;
+  useLeaveWarning(
+    topic !== (start.topic ?? '') ||
+      organization !== (start.organization ?? '') ||
+      description !== (start.description ?? '') ||
+      issueDate !== (start.issueDate ?? null) ||
+      chips.some((on, i) => on !== (startChips[i] ?? false)),
+  );
 
   // The values as they are now, for the pickers and the submission that run across waits.
   const latest = useRef({ topic, organization, description, issueDate, chips, categories, category });

@@ -86,7 +86,7 @@ const UpdateScreen = ({ route }: { route: { key: string; params?: object } }) =>
 );
 
 /** The update page pushed over an empty home route; `result` is what it hands back. */
-async function openUpdate(certificate: object): Promise<{ result: Promise<unknown> }> {
+async function openUpdate(certificate: CertificateData | Record<string, unknown>): Promise<{ result: Promise<unknown> }> {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer ref={navigationRef}>

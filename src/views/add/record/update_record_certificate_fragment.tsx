@@ -17,7 +17,7 @@ export interface UpdateRecordCertificateParams {
 
 export function UpdateRecordCertificateFragment() {
   const l10n = useAppLocalizations();
-  const page = usePage<UpdateRecordCertificateParams>();
+  const page = usePage<'UpdateRecordCertificateFragment'>();
   const mounted = useMountedRef();
   const [_certificateData] = useState(() => certificateParam(page.params.certificate));
   const [start] = useState(() => (_certificateData ? formFromCertificate(_certificateData) : null));

@@ -122,7 +122,7 @@ function ViewSwitch({ open, onOpen, detail, share }: { open: View_; onOpen: (v: 
 }
 
 export function CertificateDetailPage() {
-  const page = usePage<CertificateDetailParams>();
+  const page = usePage<'CertificateDetailPage'>();
   const l10n = useAppLocalizations();
   const insets = useSafeAreaInsets();
   const mounted = useMountedRef();
@@ -167,8 +167,8 @@ export function CertificateDetailPage() {
   };
 
   const openUpdate = async () => {
-    const changed = await push<boolean>(UPDATE_CERTIFICATE_ROUTE, { certificate });
-    if (changed === true && mounted.current) page.replace(RECORDED_CERTIFICATE_ROUTE, {});
+    const changed = await push(UPDATE_CERTIFICATE_ROUTE, { certificate });
+    if (changed === true && mounted.current) page.replace(RECORDED_CERTIFICATE_ROUTE);
   };
 
   const editDescription = async () => {
@@ -178,7 +178,7 @@ export function CertificateDetailPage() {
       return;
     }
     if (target !== 'description') return;
-    const saved = await push<string>('DescriptionOnCertificatePage', { id: certificate.id, description: certificate.description });
+    const saved = await push('DescriptionOnCertificatePage', { id: certificate.id, description: certificate.description });
     if (typeof saved === 'string' && mounted.current) setCertificate((current) => withDescription(current, saved));
   };
 
@@ -209,7 +209,7 @@ export function CertificateDetailPage() {
   const showPicture = () => {
     const picture = certificate.picture;
     if (picture === undefined || picture === null || picture === '') return;
-    const params: CertificateImageParams = { pictures: [picture], isProtected, watermark: false };
+    const params: CertificateImageParams = { pictures: [picture], isProtected, watermark: false, certificateId: certificate.id };
     void fadeTransitionPush('CertificateImagePage', params);
   };
 
@@ -260,7 +260,7 @@ export function CertificateDetailPage() {
   );
 
   const commonRows: React.ReactNode[] = [];
-  buildReport(commonRows, certificate.report);
+  buildReport(commonRows, certificate.report, certificate.id);
 
   return (
     <View style={styles.page} testID="certificate-detail-page">

@@ -13,6 +13,9 @@ import { getFontSize, screenHeight, screenWidth, sp, w } from '../../../util/scr
 import { Text } from '../../../widgets/app_text';
 import { BackButton } from '../../../widgets/back_button';
 import { usePage } from '../../navigation';
+import { ListSpinner } from '../../../widgets/progress';
+import { useCertificateById } from './certificate_loader';
+import { isProtectedCertificate } from './detail_rows';
 import { TITLE_BAR_HEIGHT } from './image_title_bar';
 import { imageNotice, pictureAreaTopUnits } from './image_rules';
 import { ZoomablePicture } from './zoomable_picture';
@@ -24,17 +27,24 @@ export interface CertificateImageParams {
   isProtected?: boolean;
   /** A certificate not issued yet: the watermark and the reference-only notice. */
   watermark?: boolean;
+  /** The member's certificate these pictures belong to; without `pictures` they are loaded from it. */
+  certificateId?: number;
 }
 
 const TEAL = '#03DAC6';
 const WARNING = '#E0E020';
 
 export function CertificateImagePage() {
-  const page = usePage<CertificateImageParams>();
+  const page = usePage<'CertificateImagePage'>();
   const l10n = useAppLocalizations();
   const insets = useSafeAreaInsets();
-  const pictures = (page.params.pictures ?? []).map((p) => (typeof p === 'string' ? p : ''));
-  const isProtected = page.params.isProtected === true;
+  const given = page.params.pictures;
+  // Opened from its address alone: the certificate's picture and flag are loaded again.
+  const loaded = useCertificateById(given === undefined ? page.params.certificateId : undefined);
+  const picture = loaded.certificate?.picture;
+  const pictures = given !== undefined ? given.map((p) => (typeof p === 'string' ? p : '')) : picture ? [picture] : [];
+  const isProtected =
+    typeof page.params.isProtected === 'boolean' ? page.params.isProtected : loaded.certificate ? isProtectedCertificate(loaded.certificate) : false;
   const watermark = page.params.watermark === true;
   const [index, setIndex] = useState(0);
   const [zoomed, setZoomed] = useState(false);
@@ -77,6 +87,11 @@ export function CertificateImagePage() {
             />
           ))}
         </ScrollView>
+        {loaded.loading ? (
+          <View style={[StyleSheet.absoluteFill, styles.loading]}>
+            <ListSpinner />
+          </View>
+        ) : null}
         {watermark ? (
           <Image
             source={assetImage('files/DozurEze_Watermark.png')}
@@ -127,4 +142,5 @@ const styles = StyleSheet.create({
   notice: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   protected: { color: TEAL, fontWeight: '700' },
   warning: { color: WARNING, textAlign: 'center' },
+  loading: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -14,6 +14,7 @@ import { TextInput } from '../../../widgets/app_text';
 import { AppButton } from '../../../widgets/button';
 import { useMountedRef, usePage } from '../../navigation';
 import { ImageTitleBar } from './image_title_bar';
+import { useLeaveWarning } from '../../leave_warning';
 
 export interface DescriptionOnCertificateParams {
   id?: number;
@@ -23,12 +24,13 @@ export interface DescriptionOnCertificateParams {
 const LINES = 25;
 
 export function DescriptionOnCertificatePage() {
-  const page = usePage<DescriptionOnCertificateParams>();
+  const page = usePage<'DescriptionOnCertificatePage'>();
   const l10n = useAppLocalizations();
   const insets = useSafeAreaInsets();
   const mounted = useMountedRef();
   const [text, setText] = useState(() => page.params.description ?? '');
   const [saving, setSaving] = useState(false);
+  useLeaveWarning(text !== (page.params.description ?? ''));
   const field = useRef<RNTextInput>(null);
   // A second tap before the first answer is in sends nothing more.
   const busy = useRef(false);

@@ -20,7 +20,7 @@ export interface DescriptionOnSchoolParams {
 }
 
 export function DescriptionOnSchoolPage() {
-  const page = usePage<DescriptionOnSchoolParams>();
+  const page = usePage<'DescriptionOnSchoolPage'>();
   const insets = useSafeAreaInsets();
   const mounted = useMountedRef();
   const [organization, setOrganization] = useState<Organization | null>(null);
@@ -47,10 +47,12 @@ export function DescriptionOnSchoolPage() {
   }, [id, mounted]);
 
   const pictures = (organization?.campus_pictures ?? []).filter((p) => typeof p === 'string');
+  // Opened from its address alone there is no title given: the organization's name stands in.
+  const title = page.params.title ?? (page.params.title === undefined ? organization?.name : undefined) ?? '';
   const frameWidth = screenWidth() - w(40);
   return (
     <View style={styles.page} testID="school-page">
-      <ImageTitleBar image="files/detail_top_bg.png" aspect={236 / 750} title={page.params.title ?? ''}>
+      <ImageTitleBar image="files/detail_top_bg.png" aspect={236 / 750} title={title}>
         <View style={{ height: w(40) }} />
       </ImageTitleBar>
       <ScrollView
@@ -59,7 +61,7 @@ export function DescriptionOnSchoolPage() {
       >
         {pictures.length > 0 ? (
           <View style={{ marginBottom: w(20) }}>
-            <PictureCarousel pictures={pictures} width={frameWidth} height={(frameWidth * 9) / 16} label={page.params.title ?? ''} />
+            <PictureCarousel pictures={pictures} width={frameWidth} height={(frameWidth * 9) / 16} label={title} />
           </View>
         ) : null}
         <Text style={[styles.about, { fontSize: sp(15), lineHeight: sp(23) }]} selectable testID="school-about">

@@ -8,23 +8,38 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { w } from '../../../util/screen';
 import { BlackBackButton } from '../../../widgets/back_button';
 import { usePage } from '../../navigation';
+import { ListSpinner } from '../../../widgets/progress';
+import { hasAttachment } from '../../../widgets/report';
+import { useCertificateById } from './certificate_loader';
 import { PdfDocument } from './pdf_document';
 
 export interface PDFViewerParams {
   /** The document's network address. */
   url?: string;
+  /** The member's certificate whose attachment this is; without `url` the address is loaded from it. */
+  certificateId?: number;
 }
 
 export function PDFViewerPage() {
-  const page = usePage<PDFViewerParams>();
+  const page = usePage<'PDFViewerPage'>();
   const insets = useSafeAreaInsets();
-  const url = typeof page.params.url === 'string' ? page.params.url : '';
+  const given = typeof page.params.url === 'string' ? page.params.url : undefined;
+  // Opened from its address alone: the attachment's address comes from the certificate.
+  const loaded = useCertificateById(given === undefined ? page.params.certificateId : undefined);
+  const report = loaded.certificate?.report;
+  const url = given ?? (hasAttachment(report) ? report.url : '');
   // The back control: a 30 w image with 16 w around it.
   const controlHeight = w(62);
   return (
     <View style={styles.page} testID="pdf-viewer-page">
       <StatusBar style="dark" />
-      <PdfDocument url={url} topInset={insets.top + controlHeight} />
+      {loaded.loading ? (
+        <View style={styles.loading}>
+          <ListSpinner />
+        </View>
+      ) : (
+        <PdfDocument url={url} topInset={insets.top + controlHeight} />
+      )}
       <View style={[styles.back, { top: insets.top }]}>
         <View style={[styles.round, { borderRadius: controlHeight / 2 }]}>
           <BlackBackButton />
@@ -38,4 +53,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   back: { position: 'absolute', left: 0 },
   round: { overflow: 'hidden' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

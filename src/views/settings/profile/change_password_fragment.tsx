@@ -19,6 +19,7 @@ import { NoneTextSelectionControls } from '../../../widgets/text_selection';
 import { usePage, useMountedRef } from '../../navigation';
 import { TitleBar } from '../../webview_page';
 import { checkPasswordChange, type PasswordField } from './profile_rules';
+import { useLeaveWarning } from '../../leave_warning';
 
 const passwordControls = new NoneTextSelectionControls();
 
@@ -29,6 +30,7 @@ export function ChangePasswordFragment() {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const [values, setValues] = useState<Record<PasswordField, string>>({ old: '', new: '', retype: '' });
+  useLeaveWarning(values.old !== '' || values.new !== '' || values.retype !== '');
   const [hidden, setHidden] = useState(true);
   const [focused, setFocused] = useState<PasswordField | null>(null);
   const refs: Record<PasswordField, React.RefObject<RNTextInput | null>> = {

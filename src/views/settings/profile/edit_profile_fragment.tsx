@@ -36,6 +36,7 @@ import {
   type BirthDate,
   type ProfileTexts,
 } from './profile_rules';
+import { useLeaveWarning } from '../../leave_warning';
 
 const LABEL_PURPLE = '#5151D3';
 const FIXED_LABEL = '#8F9BB3';
@@ -87,6 +88,9 @@ export function EditProfileFragment() {
   const [birthDate, setBirthDate] = useState<string | null>(null);
   const [picture, setPicture] = useState<ImageFile | null>(null);
   const [focusedInput, setFocusedInput] = useState<string | null>(null);
+  // Changed by the member since the profile was loaded or last saved.
+  const [edited, setEdited] = useState(false);
+  useLeaveWarning(edited);
   const focusProps = (key: string) => ({
     onFocus: () => setFocusedInput(key),
     onBlur: () => setFocusedInput((now) => (now === key ? null : now)),
@@ -152,6 +156,7 @@ export function EditProfileFragment() {
     if (!result.done || !mounted.current || result.index < 0) return;
     setTexts((now) => ({ ...now, gender: items[result.index] }));
     setGenderCode(result.index + 1);
+    setEdited(true);
   };
 
   const pickNationality = async () => {
@@ -168,6 +173,7 @@ export function EditProfileFragment() {
     if (!chosen) return;
     setCountry(chosen);
     setTexts((now) => ({ ...now, nationality: chosen.name ?? '' }));
+    setEdited(true);
   };
 
   const pickBirthDate = async () => {
@@ -183,6 +189,7 @@ export function EditProfileFragment() {
     const text = formatBirthDate(result.date);
     setBirthDate(text);
     setTexts((now) => ({ ...now, birthday: text }));
+    setEdited(true);
   };
 
   const getImage = async (source: ImageSource) => {
@@ -206,6 +213,7 @@ export function EditProfileFragment() {
     if (!mounted.current) return;
     // A cancelled crop drops any picture chosen before.
     setPicture(cropped);
+    if (cropped) setEdited(true);
   };
 
   const selectedConfirm = async () => {
@@ -251,6 +259,7 @@ export function EditProfileFragment() {
         const updated = answer.data;
         setPicture(null);
         setProfile(updated);
+        setEdited(false);
         if (avatar !== null) void userProfileModel.setHeadPortrait(updated.avatar);
         showToast(l10n.success);
         return;
@@ -385,7 +394,10 @@ export function EditProfileFragment() {
             style={[styles.box, styles.boxText, { height: w(44), fontSize: sp(15), paddingHorizontal: w(12), borderRadius: w(6) }, focusedInput === 'mobile' && styles.boxFocused]}
             {...focusProps('mobile')}
             value={texts.mobile}
-            onChangeText={(mobile) => setTexts((now) => ({ ...now, mobile }))}
+            onChangeText={(mobile) => {
+              setTexts((now) => ({ ...now, mobile }));
+              setEdited(true);
+            }}
             {...selection.mobile}
           />
         </View>
@@ -409,13 +421,14 @@ export function EditProfileFragment() {
               ]}
               {...focusProps(`address-${index}`)}
               value={texts.addresses[index]}
-              onChangeText={(text) =>
+              onChangeText={(text) => {
                 setTexts((now) => {
                   const addresses: [string, string, string] = [...now.addresses];
                   addresses[index] = text;
                   return { ...now, addresses };
-                })
-              }
+                });
+                setEdited(true);
+              }}
               {...selection.addresses[index]}
             />
           </EditRow>
