@@ -20,6 +20,8 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/test/**/*.test.tsx'],
       setupFiles: ['<rootDir>/test/setup_env.js'],
       setupFilesAfterEnv: ['<rootDir>/test/setup_components.js'],
+      // Worklets (under the crop page's gestures) have no native part here: take their browser build.
+      resolver: 'react-native-worklets/jest/resolver',
       moduleNameMapper: {
         '^@react-native-async-storage/async-storage$': '@react-native-async-storage/async-storage/jest/async-storage-mock',
       },

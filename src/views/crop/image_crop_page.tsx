@@ -114,13 +114,16 @@ function CropPage({ request, onClose }: { request: ImageCropPageParams; onClose:
   const gesture = useMemo(() => {
     const f = frame ?? { x: 0, y: 0, width: 1, height: 1 };
     const pan = Gesture.Pan()
+      .withTestId('crop-pan')
       .averageTouches(true)
       .onChange((e) => {
         framing.set(panBy(framing.get(), e.changeX, e.changeY, picture, f));
       });
-    const pinch = Gesture.Pinch().onChange((e) => {
-      framing.set(zoomAbout(framing.get(), e.scaleChange, e.focalX - f.x, e.focalY - f.y, picture, f));
-    });
+    const pinch = Gesture.Pinch()
+      .withTestId('crop-pinch')
+      .onChange((e) => {
+        framing.set(zoomAbout(framing.get(), e.scaleChange, e.focalX - f.x, e.focalY - f.y, picture, f));
+      });
     return Gesture.Simultaneous(pan, pinch);
   }, [frame, picture, framing]);
 
