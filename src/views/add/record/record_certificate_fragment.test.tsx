@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DioUtils } from '../../../models/dio_utils';
 import { answer, startTestServer, type TestServer } from '../../../models/test_server';
