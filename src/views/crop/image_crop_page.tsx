@@ -230,7 +230,7 @@ function CropPage({ request, onClose }: { request: ImageCropPageParams; onClose:
           onLayout={onStageLayout}
           focusable
           accessible
-          accessibilityRole="image"
+          accessibilityRole={Platform.OS === 'web' ? 'image' : 'adjustable'}
           accessibilityLabel={l10n.cropFrameHint}
           accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
           onAccessibilityAction={(event) => zoomBy(event.nativeEvent.actionName === 'increment' ? BUTTON_ZOOM : 1 / BUTTON_ZOOM)}
@@ -246,6 +246,8 @@ function CropPage({ request, onClose }: { request: ImageCropPageParams; onClose:
                   source={{ uri: request.image.uri }}
                   style={styles.fill}
                   contentFit="fill"
+                  // The stage around it is the named picture; this one is only its drawing.
+                  alt=""
                   accessible={false}
                   importantForAccessibility="no"
                 />

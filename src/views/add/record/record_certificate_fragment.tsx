@@ -13,7 +13,7 @@ import { assetImage } from '../../../util/images';
 import { logger } from '../../../util/logger';
 import { screenWidth, w } from '../../../util/screen';
 import { popTop, showLoadingDialog, showToast } from '../../../util/show_tips';
-import { cropPicture } from '../../crop/crop_picture';
+import { cropPicture, preloadCropPage } from '../../crop/crop_picture';
 import { useMountedRef, usePage } from '../../navigation';
 import { submitRecord } from './record_actions';
 import { RecordFormFields, RecordPageFrame, RecordScroll, RecordTitle, useRecordForm } from './record_form';
@@ -36,6 +36,7 @@ export function RecordCertificateFragment() {
   const [image, setImage] = useState<ImageFile | null>(null);
 
   const _getImage = async (source: ImageSource) => {
+    preloadCropPage();
     let picked: ImageFile | null;
     try {
       picked = await imagePicker.pickImage(source);

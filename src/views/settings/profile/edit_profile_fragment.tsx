@@ -24,7 +24,7 @@ import { Text, TextInput } from '../../../widgets/app_text';
 import { AppButton } from '../../../widgets/button';
 import { CachedNetworkImage } from '../../../widgets/network_image';
 import { createPlatformSelectionControls } from '../../../widgets/text_selection';
-import { cropPicture } from '../../crop/crop_picture';
+import { cropPicture, preloadCropPage } from '../../crop/crop_picture';
 import { usePage, useMountedRef } from '../../navigation';
 import {
   birthYearRange,
@@ -190,6 +190,7 @@ export function EditProfileFragment() {
   };
 
   const getImage = async (source: ImageSource) => {
+    preloadCropPage();
     let picked: ImageFile | null;
     try {
       picked = await imagePicker.pickImage(source);
