@@ -10,6 +10,8 @@ function components(displayName, preset, testMatch, testPathIgnorePatterns = [])
     testPathIgnorePatterns: ['/node_modules/', ...testPathIgnorePatterns],
     setupFiles: ['<rootDir>/test/setup_env.js'],
     setupFilesAfterEnv: ['<rootDir>/test/setup_components.js'],
+    // Worklets (under the crop page's gestures) have no native part here: take their browser build.
+    resolver: 'react-native-worklets/jest/resolver',
     moduleNameMapper: {
       '^@react-native-async-storage/async-storage$': '@react-native-async-storage/async-storage/jest/async-storage-mock',
     },

@@ -310,6 +310,8 @@ test.describe('profile', () => {
     await page.getByTestId('profile-upload').click();
     await page.getByRole('button', { name: 'Choose from gallery' }).click();
     await (await chooser).setFiles(AVATAR_PICTURE);
+    await expect(page.getByTestId('image-crop-page')).toBeVisible();
+    await page.getByTestId('crop-done').click();
     const picked = page.getByTestId('profile-avatar-picked').locator('img');
     await expect(picked).toBeVisible();
     await expect

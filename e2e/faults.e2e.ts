@@ -357,6 +357,7 @@ test.describe('recording a certificate', () => {
     await form.getByTestId('record-image').click();
     await page.getByTestId('action-sheet').getByRole('button', { name: 'Choose from gallery' }).click();
     await (await chooser).setFiles(PICTURE);
+    await page.getByTestId('crop-done').click();
     await expect(form.getByTestId('record-image-picked')).toBeVisible();
 
     await form.getByTestId('record-topic').fill(typed.topic);

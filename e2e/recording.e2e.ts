@@ -1,52 +1,14 @@
 // Recording a certificate with a picture from a file, finding it in the home list as not approved,
 // and correcting its topic from the detail page.
-import zlib from 'node:zlib';
 import type { Page, Request } from '@playwright/test';
 
 import { DEMO, expect, screenshot, service, signIn, test } from './fixtures';
 import { SERVICE_ALIAS_HOST } from './harness';
+import { pngOf } from './pictures';
 
 /** A PNG of the given size: a colour gradient, so the crop's position shows in the picture. */
 function gradientPng(width: number, height: number): Buffer {
-  const row = width * 3 + 1;
-  const raw = Buffer.alloc(row * height);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const at = y * row + 1 + x * 3;
-      raw[at] = Math.round((x * 255) / width);
-      raw[at + 1] = Math.round((y * 255) / height);
-      raw[at + 2] = 160;
-    }
-  }
-  const table = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (bytes: Buffer) => {
-    let c = 0xffffffff;
-    for (const b of bytes) c = table[(c ^ b) & 0xff]! ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const out = Buffer.alloc(body.length + 8);
-    out.writeUInt32BE(data.length, 0);
-    body.copy(out, 4);
-    out.writeUInt32BE(crc(body), body.length + 4);
-    return out;
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return pngOf(width, height, (x, y) => [Math.round((x * 255) / width), Math.round((y * 255) / height), 160]);
 }
 
 /** The app's calls of the member API that change something, sign-in aside. */
@@ -81,6 +43,9 @@ async function choosePicture(page: Page, png: Buffer): Promise<void> {
   await page.getByTestId('record-image').click();
   await page.getByRole('button', { name: 'Choose from gallery' }).click();
   await (await chooser).setFiles({ name: 'certificate.png', mimeType: 'image/png', buffer: png });
+  // Framed as the crop page opens: the middle.
+  await expect(page.getByTestId('image-crop-page')).toBeVisible();
+  await page.getByTestId('crop-done').click();
   await expect(page.getByTestId('record-image-picked')).toBeVisible();
 }
 

@@ -448,6 +448,14 @@ export interface AppLocalizations {
   /** "Attachment:" */
   readonly attachmentLabel: string;
 
+  // Crop page ("Cancel" and "Done" are the shared pickers' ones)
+  /** "Move and zoom the picture to frame it" (the framed area, for screen readers) */
+  readonly cropFrameHint: string;
+  /** "Zoom in" */
+  readonly zoomIn: string;
+  /** "Zoom out" */
+  readonly zoomOut: string;
+
   // Texts with a value
   /** The count, one blank and `certificatesCollected` (home and account pages). */
   readonly certificatesCollectedCount: (count: number) => string;

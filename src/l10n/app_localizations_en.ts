@@ -251,6 +251,11 @@ export class AppLocalizationsEn implements AppLocalizations {
   // Attachment row
   readonly attachmentLabel: string = 'Attachment:';
 
+  // Crop page
+  readonly cropFrameHint: string = 'Move and zoom the picture to frame it';
+  readonly zoomIn: string = 'Zoom in';
+  readonly zoomOut: string = 'Zoom out';
+
   // Texts with a value
   readonly certificatesCollectedCount = (count: number): string => `${count} ${this.certificatesCollected}`;
   readonly certificateCollectionCount = (count: number): string => `${count} ${this.certificateCollection}`;

@@ -252,6 +252,11 @@ export class AppLocalizationsZh implements AppLocalizations {
   // Attachment row
   readonly attachmentLabel: string = '附件:';
 
+  // Crop page
+  readonly cropFrameHint: string = '移动和缩放图片，把要保留的部分放入框内';
+  readonly zoomIn: string = '放大';
+  readonly zoomOut: string = '缩小';
+
   // Texts with a value
   readonly certificatesCollectedCount = (count: number): string => `${count} ${this.certificatesCollected}`;
   readonly certificateCollectionCount = (count: number): string => `${count} ${this.certificateCollection}`;
@@ -465,6 +470,10 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override readonly retypePassword: string = '重新輸入密碼';
   override readonly updatePassword: string = '更新密碼';
   override readonly passwordResetComplete: string = '密碼重置完成';
+
+  // Crop page
+  override readonly cropFrameHint: string = '移動和縮放圖片，把要保留的部分放入框內';
+  override readonly zoomOut: string = '縮小';
 }
 
 /** Traditional Chinese (Hong Kong): the Taiwan texts. */

@@ -5,6 +5,7 @@ import React from 'react';
 import type { StartPage } from '../providers/start_state';
 import { recordPages } from './add/record_routes';
 import { addPages } from './add/routes';
+import { cropPages } from './crop/routes';
 import { homePages } from './home/routes';
 import { messagePages } from './message/routes';
 import type { Page } from './page_types';
@@ -28,6 +29,7 @@ export const pageRegistry: Record<PageName, Page> = {
   ...settingsPages,
   ...accountSettingsPages,
   ...recordPages,
+  ...cropPages,
 };
 
 const firstPages: Record<StartPage, React.ComponentType<object>> = {

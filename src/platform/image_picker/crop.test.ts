@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { centredCrop, type CropPlan } from './crop';
+import { centredCrop, rescalePlan, type CropPlan } from './crop';
 
 describe('centredCrop', () => {
   it.each<[string, [number, number, number, number, number, number], CropPlan]>([
@@ -49,5 +49,21 @@ describe('centredCrop', () => {
         },
       ),
     );
+  });
+});
+
+describe('rescalePlan', () => {
+  const plan = { x: 100, y: 50, width: 300, height: 400, outWidth: 300, outHeight: 400 };
+
+  it.each<[string, { width: number; height: number }, { width: number; height: number }, typeof plan]>([
+    ['keeps the plan at the same size', { width: 800, height: 600 }, { width: 800, height: 600 }, plan],
+    ['doubles it on a picture decoded twice as big, keeping the result size', { width: 800, height: 600 }, { width: 1600, height: 1200 }, { x: 200, y: 100, width: 600, height: 800, outWidth: 300, outHeight: 400 }],
+    ['keeps it inside a picture decoded a pixel smaller', { width: 400, height: 450 }, { width: 399, height: 449 }, { x: 100, y: 50, width: 299, height: 399, outWidth: 300, outHeight: 400 }],
+  ])('%s', (_name, from, to, expected) => {
+    expect(rescalePlan(plan, from, to)).toEqual(expected);
+  });
+
+  it('refuses a size that is not positive', () => {
+    expect(() => rescalePlan(plan, { width: 0, height: 10 }, { width: 10, height: 10 })).toThrow(RangeError);
   });
 });

@@ -52,3 +52,33 @@ export function centredCrop(
     outHeight: Math.min(Math.floor(maxHeight), Math.max(1, Math.round(cutHeight * scale))),
   };
 }
+
+/**
+ * A cut planned on a picture of one size, moved onto the same picture decoded at another size
+ * (a phone may decode a picture at a size other than its picker reported); the result size stays.
+ */
+export function rescalePlan(
+  plan: CropPlan,
+  from: { width: number; height: number },
+  to: { width: number; height: number },
+): CropPlan {
+  positive('from.width', from.width);
+  positive('from.height', from.height);
+  positive('to.width', to.width);
+  positive('to.height', to.height);
+  if (from.width === to.width && from.height === to.height) return plan;
+  const toWidth = Math.max(1, Math.floor(to.width));
+  const toHeight = Math.max(1, Math.floor(to.height));
+  const sx = to.width / from.width;
+  const sy = to.height / from.height;
+  const width = Math.min(toWidth, Math.max(1, Math.round(plan.width * sx)));
+  const height = Math.min(toHeight, Math.max(1, Math.round(plan.height * sy)));
+  return {
+    x: Math.min(toWidth - width, Math.max(0, Math.round(plan.x * sx))),
+    y: Math.min(toHeight - height, Math.max(0, Math.round(plan.y * sy))),
+    width,
+    height,
+    outWidth: plan.outWidth,
+    outHeight: plan.outHeight,
+  };
+}

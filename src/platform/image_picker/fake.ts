@@ -1,6 +1,6 @@
 // Image picker for tests: the test queues what the member picks; the crop applies the real cut
-// maths to the picture's size (or is cancelled).
-import { centredCrop } from './crop';
+// maths to the picture's size (or is cancelled); a framed cut records its plan.
+import { centredCrop, type CropPlan } from './crop';
 import { renamed, type CropOptions, type ImageFile, type ImagePicker, type ImageSource } from './types';
 
 export class FakeImagePicker implements ImagePicker {
@@ -8,7 +8,11 @@ export class FakeImagePicker implements ImagePicker {
   readonly picks: (ImageFile | null)[] = [];
   readonly sources: ImageSource[] = [];
   readonly crops: CropOptions[] = [];
+  /** The plans of the framed cuts, in order. */
+  readonly cuts: CropPlan[] = [];
   cancelCrop = false;
+  /** Makes the next framed cuts fail with this error. */
+  cutError: Error | null = null;
 
   async pickImage(source: ImageSource): Promise<ImageFile | null> {
     this.sources.push(source);
@@ -21,6 +25,18 @@ export class FakeImagePicker implements ImagePicker {
     const plan = centredCrop(image.width, image.height, options.aspectX, options.aspectY, options.maxWidth, options.maxHeight);
     return {
       uri: `${image.uri}#crop=${plan.x},${plan.y},${plan.width},${plan.height}`,
+      name: renamed(image.name, 'jpg'),
+      mimeType: 'image/jpeg',
+      width: plan.outWidth,
+      height: plan.outHeight,
+    };
+  }
+
+  async cutImage(image: ImageFile, plan: CropPlan): Promise<ImageFile> {
+    this.cuts.push(plan);
+    if (this.cutError) throw this.cutError;
+    return {
+      uri: `${image.uri}#cut=${plan.x},${plan.y},${plan.width},${plan.height}`,
       name: renamed(image.name, 'jpg'),
       mimeType: 'image/jpeg',
       width: plan.outWidth,

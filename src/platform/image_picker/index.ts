@@ -1,12 +1,12 @@
-// Image picker and cropper on the phone: expo-image-picker (with its own editing step at the wanted
-// aspect ratio) and expo-image-manipulator for the exact cut and size. Both load on first use.
+// Image picker and cropper on the phone: expo-image-picker (with its own editing step where an
+// aspect ratio is asked for) and expo-image-manipulator for the exact cut and size. Both load on first use.
 import { createFacility } from '../facility';
 import { logger } from '../../util/logger';
-import { centredCrop } from './crop';
+import { centredCrop, rescalePlan, type CropPlan } from './crop';
 import { renamed, type CropOptions, type ImageFile, type ImagePicker, type ImageSource, type PickOptions } from './types';
 
 export * from './types';
-export { centredCrop, type CropPlan } from './crop';
+export { centredCrop, rescalePlan, type CropPlan } from './crop';
 
 class ExpoImagePicker implements ImagePicker {
   async pickImage(source: ImageSource, options: PickOptions = {}): Promise<ImageFile | null> {
@@ -38,23 +38,33 @@ class ExpoImagePicker implements ImagePicker {
   }
 
   async cropImage(image: ImageFile, options: CropOptions): Promise<ImageFile | null> {
-    const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
-    // Decode first: the decoded size is the one the cut is made in, whatever the file's metadata says.
-    const decoded = await ImageManipulator.manipulate(image.uri).renderAsync();
-    const plan = centredCrop(decoded.width, decoded.height, options.aspectX, options.aspectY, options.maxWidth, options.maxHeight);
-    const cut = await ImageManipulator.manipulate(decoded)
-      .crop({ originX: plan.x, originY: plan.y, width: plan.width, height: plan.height })
-      .resize({ width: plan.outWidth, height: plan.outHeight })
-      .renderAsync();
-    const saved = await cut.saveAsync({ format: SaveFormat.JPEG, compress: 0.9 });
-    return {
-      uri: saved.uri,
-      name: renamed(image.name, 'jpg'),
-      mimeType: 'image/jpeg',
-      width: saved.width,
-      height: saved.height,
-    };
+    return cut(image, (width, height) =>
+      centredCrop(width, height, options.aspectX, options.aspectY, options.maxWidth, options.maxHeight),
+    );
   }
+
+  async cutImage(image: ImageFile, plan: CropPlan): Promise<ImageFile> {
+    return cut(image, (width, height) => rescalePlan(plan, image, { width, height }));
+  }
+}
+
+async function cut(image: ImageFile, planFor: (width: number, height: number) => CropPlan): Promise<ImageFile> {
+  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
+  // Decode first: the decoded size is the one the cut is made in, whatever the file's metadata says.
+  const decoded = await ImageManipulator.manipulate(image.uri).renderAsync();
+  const plan = planFor(decoded.width, decoded.height);
+  const result = await ImageManipulator.manipulate(decoded)
+    .crop({ originX: plan.x, originY: plan.y, width: plan.width, height: plan.height })
+    .resize({ width: plan.outWidth, height: plan.outHeight })
+    .renderAsync();
+  const saved = await result.saveAsync({ format: SaveFormat.JPEG, compress: 0.9 });
+  return {
+    uri: saved.uri,
+    name: renamed(image.name, 'jpg'),
+    mimeType: 'image/jpeg',
+    width: saved.width,
+    height: saved.height,
+  };
 }
 
 const facility = createFacility<ImagePicker>(() => new ExpoImagePicker());

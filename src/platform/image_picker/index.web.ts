@@ -1,11 +1,11 @@
 // Image picker and cropper in the browser: a file input (with the camera hint for "camera"), and a
-// canvas that cuts the centred crop and scales it to fit.
+// canvas that cuts the centred crop, or the part the member framed, and scales it to fit.
 import { createFacility } from '../facility';
-import { centredCrop } from './crop';
+import { centredCrop, rescalePlan, type CropPlan } from './crop';
 import { renamed, type CropOptions, type ImageFile, type ImagePicker, type ImageSource } from './types';
 
 export * from './types';
-export { centredCrop, type CropPlan } from './crop';
+export { centredCrop, rescalePlan, type CropPlan } from './crop';
 
 // Browsers without the input's "cancel" event report a closed dialog only by giving the window its
 // focus back; a picked file arrives shortly after that.
@@ -76,36 +76,40 @@ class WebImagePicker implements ImagePicker {
   }
 
   async cropImage(image: ImageFile, options: CropOptions): Promise<ImageFile | null> {
-    const sourceUri = image.blob ? URL.createObjectURL(image.blob) : image.uri;
-    try {
-      const element = await loadImage(sourceUri);
-      const plan = centredCrop(
-        element.naturalWidth,
-        element.naturalHeight,
-        options.aspectX,
-        options.aspectY,
-        options.maxWidth,
-        options.maxHeight,
-      );
-      const canvas = document.createElement('canvas');
-      canvas.width = plan.outWidth;
-      canvas.height = plan.outHeight;
-      const context = canvas.getContext('2d');
-      if (!context) throw new Error('No canvas to crop the picture on');
-      context.imageSmoothingQuality = 'high';
-      context.drawImage(element, plan.x, plan.y, plan.width, plan.height, 0, 0, plan.outWidth, plan.outHeight);
-      const blob = await toBlob(canvas, 'image/jpeg', 0.9);
-      return {
-        uri: URL.createObjectURL(blob),
-        name: renamed(image.name, 'jpg'),
-        mimeType: 'image/jpeg',
-        width: plan.outWidth,
-        height: plan.outHeight,
-        blob,
-      };
-    } finally {
-      if (sourceUri !== image.uri) URL.revokeObjectURL(sourceUri);
-    }
+    return cut(image, (width, height) =>
+      centredCrop(width, height, options.aspectX, options.aspectY, options.maxWidth, options.maxHeight),
+    );
+  }
+
+  async cutImage(image: ImageFile, plan: CropPlan): Promise<ImageFile> {
+    return cut(image, (width, height) => rescalePlan(plan, image, { width, height }));
+  }
+}
+
+/** Draws the planned part of the picture, at the planned size, onto a canvas and encodes it as a JPEG. */
+async function cut(image: ImageFile, planFor: (width: number, height: number) => CropPlan): Promise<ImageFile> {
+  const sourceUri = image.blob ? URL.createObjectURL(image.blob) : image.uri;
+  try {
+    const element = await loadImage(sourceUri);
+    const plan = planFor(element.naturalWidth, element.naturalHeight);
+    const canvas = document.createElement('canvas');
+    canvas.width = plan.outWidth;
+    canvas.height = plan.outHeight;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('No canvas to crop the picture on');
+    context.imageSmoothingQuality = 'high';
+    context.drawImage(element, plan.x, plan.y, plan.width, plan.height, 0, 0, plan.outWidth, plan.outHeight);
+    const blob = await toBlob(canvas, 'image/jpeg', 0.9);
+    return {
+      uri: URL.createObjectURL(blob),
+      name: renamed(image.name, 'jpg'),
+      mimeType: 'image/jpeg',
+      width: plan.outWidth,
+      height: plan.outHeight,
+      blob,
+    };
+  } finally {
+    if (sourceUri !== image.uri) URL.revokeObjectURL(sourceUri);
   }
 }
 

@@ -1,4 +1,5 @@
 // Image picker (gallery or camera) and cropper.
+import type { CropPlan } from './crop';
 
 export type ImageSource = 'gallery' | 'camera';
 
@@ -31,6 +32,11 @@ export interface ImagePicker {
   pickImage(source: ImageSource, options?: PickOptions): Promise<ImageFile | null>;
   /** The picture cut to the aspect ratio and scaled to fit; null when the crop is cancelled. */
   cropImage(image: ImageFile, options: CropOptions): Promise<ImageFile | null>;
+  /**
+   * The part of the picture that the plan names (in pixels of the picture at its `width` x `height`),
+   * scaled to the plan's result size, as a JPEG: the cut of a frame the member placed.
+   */
+  cutImage(image: ImageFile, plan: CropPlan): Promise<ImageFile>;
 }
 
 /** Adds a picture to a multipart form in the form the platform's HTTP stack sends as a file. */

@@ -1,13 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DioUtils } from '../../../models/dio_utils';
 import { answer, startTestServer, type TestServer } from '../../../models/test_server';
 import { installImagePickerForTests } from '../../../platform/image_picker';
 import { FakeImagePicker, fakeImage } from '../../../platform/image_picker/fake';
-import { resetTips, TipsHost } from '../../../util/show_tips';
+import { resetTips } from '../../../util/show_tips';
 import { nodeTransport } from '../../../models/node_transport';
+import { renderPageStack } from '../../../../test/page_stack';
+import { ImageCropPage } from '../../crop/image_crop_page';
 import { CERTIFICATE_CROP, RecordCertificateFragment } from './record_certificate_fragment';
 
 let picker: FakeImagePicker;
@@ -33,12 +33,9 @@ afterEach(() => {
 
 async function renderPage() {
   server.requests.length = 0;
-  render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <RecordCertificateFragment />
-      <TipsHost />
-    </SafeAreaProvider>,
-  );
+  const { open } = await renderPageStack({ RecordCertificatePage: RecordCertificateFragment, ImageCropPage });
+  void open('RecordCertificatePage');
+  await screen.findByTestId('record-certificate-page');
   // The categories load after the first frame; let their answer land.
   await waitFor(() => expect(server.requests).toHaveLength(1));
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -52,6 +49,15 @@ async function chooseFrom(source: 'Choose from gallery' | 'Take a photo') {
   });
 }
 
+/** On the crop page, as it opens on a phone: "Done" or "Cancel". */
+async function leaveCrop(button: 'crop-done' | 'crop-cancel') {
+  const stage = await screen.findByTestId('crop-stage');
+  fireEvent(stage, 'layout', { nativeEvent: { layout: { x: 0, y: 56, width: 375, height: 676 } } });
+  await screen.findByTestId('crop-frame');
+  await act(async () => fireEvent.press(screen.getByTestId(button)));
+  await waitFor(() => expect(screen.queryByTestId('image-crop-page')).toBeNull());
+}
+
 /** The address of the picture shown (expo-image hands its source on as a list). */
 function shownPicture(): string | undefined {
   const source = screen.queryByTestId('record-image-picked')?.props.source as { uri: string }[] | undefined;
@@ -59,31 +65,35 @@ function shownPicture(): string | undefined {
 }
 
 describe('the certificate picture', () => {
-  it('is picked from the chosen source and cut to 3:4, at most 480 x 640', async () => {
+  it('is picked from the chosen source, framed at 3:4 and cut to at most 480 x 640', async () => {
     await renderPage();
     picker.picks.push(fakeImage(1080, 1920, 'shot.jpg'));
     await chooseFrom('Take a photo');
     expect(picker.sources).toEqual(['camera']);
-    expect(picker.crops).toEqual([CERTIFICATE_CROP]);
+    // Nothing is cut before the member has seen the frame.
+    expect(picker.cuts).toEqual([]);
+    await leaveCrop('crop-done');
     expect(CERTIFICATE_CROP).toEqual({ aspectX: 3, aspectY: 4, maxWidth: 480, maxHeight: 640 });
-    expect(shownPicture()).toBe('file:///fake/shot.jpg#crop=0,240,1080,1440');
+    expect(picker.cuts).toEqual([{ x: 0, y: 240, width: 1080, height: 1440, outWidth: 480, outHeight: 640 }]);
+    expect(picker.crops).toEqual([]);
+    expect(shownPicture()).toBe('file:///fake/shot.jpg#cut=0,240,1080,1440');
   });
 
-  it.each<[string, (p: FakeImagePicker) => void, string | undefined]>([
-    ['picking nothing keeps the picture shown before', () => undefined, 'file:///fake/first.jpg#crop=0,0,1200,1600'],
-    ['cancelling the crop of a new picture removes the one shown before', (p) => {
-      p.picks.push(fakeImage(800, 600, 'second.jpg'));
-      p.cancelCrop = true;
-    }, undefined],
-    ['a new picture replaces the one shown before', (p) => p.picks.push(fakeImage(600, 800, 'second.jpg')), 'file:///fake/second.jpg#crop=0,0,600,800'],
-  ])('%s', async (_name, second, expected) => {
+  it.each<[string, ((p: FakeImagePicker) => void) | null, 'crop-done' | 'crop-cancel' | null, string | undefined]>([
+    ['picking nothing keeps the picture shown before', null, null, 'file:///fake/first.jpg#cut=0,0,1200,1600'],
+    ['cancelling the crop of a new picture removes the one shown before', (p) => p.picks.push(fakeImage(800, 600, 'second.jpg')), 'crop-cancel', undefined],
+    ['a new picture replaces the one shown before', (p) => p.picks.push(fakeImage(600, 800, 'second.jpg')), 'crop-done', 'file:///fake/second.jpg#cut=0,0,600,800'],
+  ])('%s', async (_name, second, leave, expected) => {
     await renderPage();
     picker.picks.push(fakeImage(1200, 1600, 'first.jpg'));
     await chooseFrom('Choose from gallery');
-    expect(shownPicture()).toBe('file:///fake/first.jpg#crop=0,0,1200,1600');
+    await leaveCrop('crop-done');
+    expect(shownPicture()).toBe('file:///fake/first.jpg#cut=0,0,1200,1600');
 
-    second(picker);
+    second?.(picker);
     await chooseFrom('Choose from gallery');
+    if (leave) await leaveCrop(leave);
+    else expect(screen.queryByTestId('image-crop-page')).toBeNull();
     expect(shownPicture()).toBe(expected);
     expect(picker.sources).toEqual(['gallery', 'gallery']);
   });

@@ -3,7 +3,7 @@
 // for the result page.
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { showActionSheet } from '../../../dialogs/action_sheet';
 import { imagePicker } from '../../../platform/image_picker';
@@ -13,6 +13,7 @@ import { assetImage } from '../../../util/images';
 import { logger } from '../../../util/logger';
 import { screenWidth, w } from '../../../util/screen';
 import { popTop, showLoadingDialog, showToast } from '../../../util/show_tips';
+import { cropPicture, preloadCropPage } from '../../crop/crop_picture';
 import { useMountedRef, usePage } from '../../navigation';
 import { submitRecord } from './record_actions';
 import { RecordFormFields, RecordPageFrame, RecordScroll, RecordTitle, useRecordForm } from './record_form';
@@ -22,12 +23,6 @@ export const RECORDED_CERTIFICATE_ROUTE = 'RecordedCertificatePage';
 
 /** The picture is cut to 3 wide by 4 high, at most 480 by 640 pixels. */
 export const CERTIFICATE_CROP = { aspectX: 3, aspectY: 4, maxWidth: 480, maxHeight: 640 } as const;
-
-/**
- * The picker's own editing step keeps a 3:4 frame only on Android (iOS always edits a square, which
- * the 3:4 cut would then narrow again); elsewhere the cut is the centred one alone.
- */
-const PICK_OPTIONS = Platform.OS === 'android' ? { aspect: [CERTIFICATE_CROP.aspectX, CERTIFICATE_CROP.aspectY] as [number, number] } : {};
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -41,9 +36,10 @@ export function RecordCertificateFragment() {
   const [image, setImage] = useState<ImageFile | null>(null);
 
   const _getImage = async (source: ImageSource) => {
+    preloadCropPage();
     let picked: ImageFile | null;
     try {
-      picked = await imagePicker.pickImage(source, PICK_OPTIONS);
+      picked = await imagePicker.pickImage(source);
     } catch (error) {
       logger.warn('picking the certificate picture failed', errorText(error));
       if (mounted.current) showToast(errorText(error));
@@ -51,14 +47,8 @@ export function RecordCertificateFragment() {
     }
     // Nothing picked: the picture shown before stays.
     if (!picked || !mounted.current) return;
-    let cropped: ImageFile | null;
-    try {
-      cropped = await imagePicker.cropImage(picked, CERTIFICATE_CROP);
-    } catch (error) {
-      logger.warn('cropping the certificate picture failed', errorText(error));
-      if (mounted.current) showToast(errorText(error));
-      return;
-    }
+    // The member frames the picture on the crop page, which says itself when a cut fails.
+    const cropped = await cropPicture(picked, CERTIFICATE_CROP);
     if (!mounted.current) return;
     // A cancelled crop leaves no picture, not even the one shown before.
     setImage(cropped);

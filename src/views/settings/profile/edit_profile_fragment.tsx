@@ -24,6 +24,7 @@ import { Text, TextInput } from '../../../widgets/app_text';
 import { AppButton } from '../../../widgets/button';
 import { CachedNetworkImage } from '../../../widgets/network_image';
 import { createPlatformSelectionControls } from '../../../widgets/text_selection';
+import { cropPicture, preloadCropPage } from '../../crop/crop_picture';
 import { usePage, useMountedRef } from '../../navigation';
 import {
   birthYearRange,
@@ -42,6 +43,9 @@ const LABEL_PURPLE = '#5151D3';
 const FIXED_LABEL = '#8F9BB3';
 const VALUE_COLOR = '#222B45';
 const BOX_BORDER = '#DEDEE0';
+
+/** The avatar is a square of at most 200 by 200 pixels. */
+export const AVATAR_CROP = { aspectX: 1, aspectY: 1, maxWidth: 200, maxHeight: 200 } as const;
 
 /** 0 a typed input, 1 the gender picker, 2 the nationality picker, 3 the date picker. */
 type PickerKind = 0 | 1 | 2 | 3;
@@ -193,23 +197,18 @@ export function EditProfileFragment() {
   };
 
   const getImage = async (source: ImageSource) => {
+    preloadCropPage();
     let picked: ImageFile | null;
     try {
-      picked = await imagePicker.pickImage(source, { aspect: [1, 1] });
+      picked = await imagePicker.pickImage(source);
     } catch (error) {
       logger.warn('picking a picture failed', error instanceof Error ? error.message : String(error));
       if (mounted.current) showToast(error instanceof Error ? error.message : String(error));
       return;
     }
     if (!picked || !mounted.current) return;
-    let cropped: ImageFile | null;
-    try {
-      cropped = await imagePicker.cropImage(picked, { aspectX: 1, aspectY: 1, maxWidth: 200, maxHeight: 200 });
-    } catch (error) {
-      logger.warn('cropping the picture failed', error instanceof Error ? error.message : String(error));
-      cropped = null;
-      if (mounted.current) showToast(error instanceof Error ? error.message : String(error));
-    }
+    // The member frames the picture on the crop page, which says itself when a cut fails.
+    const cropped = await cropPicture(picked, AVATAR_CROP);
     if (!mounted.current) return;
     // A cancelled crop drops any picture chosen before.
     setPicture(cropped);

@@ -1,0 +1,31 @@
+// The crop page, pushed by name. Its gesture and animation code loads on first use (or ahead, while
+// the member is still choosing the picture), with a spinner on the page's dark ground meanwhile.
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import type { Page } from '../page_types';
+import { loadCropPage } from './crop_picture';
+
+const LoadedCropPage = React.lazy(() => loadCropPage().then((m) => ({ default: m.ImageCropPage })));
+
+function ImageCropPage() {
+  return (
+    <React.Suspense
+      fallback={
+        <View style={styles.waiting}>
+          <ActivityIndicator color="#FFFFFF" />
+        </View>
+      }
+    >
+      <LoadedCropPage />
+    </React.Suspense>
+  );
+}
+
+export const cropPages: Record<string, Page> = {
+  ImageCropPage,
+};
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+});
