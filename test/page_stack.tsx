@@ -9,6 +9,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TipsHost } from '../src/util/show_tips';
 import { HOME_ROUTE, PageFrame, navigationRef, push } from '../src/views/navigation';
+import type { PageRoutes } from '../src/views/page_types';
+import type { PageName } from '../src/views/route_params';
 
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -28,8 +30,8 @@ function screenOf(Page: React.ComponentType<object>) {
 }
 
 /** Renders the stack with these pages; `open` pushes one and gives the promise of its result. */
-export async function renderPageStack(pages: Record<string, React.ComponentType<object>>): Promise<{
-  open: (name: string, params?: object) => Promise<unknown>;
+export async function renderPageStack(pages: PageRoutes): Promise<{
+  open: (name: PageName, params?: object) => Promise<unknown>;
 }> {
   const screens = Object.entries(pages).map(([name, Page]) => [name, screenOf(Page)] as const);
   render(
@@ -47,10 +49,11 @@ export async function renderPageStack(pages: Record<string, React.ComponentType<
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   return {
-    open(name: string, params: object = {}) {
+    open(name: PageName, params: object = {}) {
       let result: Promise<unknown> = Promise.resolve();
       act(() => {
-        result = push(name, params);
+        // any page, with whatever parameters the test gives it
+        result = (push as unknown as (page: PageName, params: object) => Promise<unknown>)(name, params);
       });
       return result;
     },

@@ -5,6 +5,8 @@ import type { CertificateImageParams } from './home/certificate_detail/certifica
 import type { DescriptionOnCertificateParams } from './home/certificate_detail/description_on_certificate_page';
 import type { DescriptionOnSchoolParams } from './home/certificate_detail/description_on_school_page';
 import type { PDFViewerParams } from './home/certificate_detail/pdf_viewer_page';
+import type { ImageCropPageParams } from './crop/image_crop_page';
+import type { ImageFile } from '../platform/image_picker/types';
 import type { OrganizationCertificateDetailParams } from './add/organization_certificate_detail_fragment';
 import type { UpdateRecordCertificateParams } from './add/record/update_record_certificate_fragment';
 import type { ScanQRCodePageParams } from './add/scan_qr_code_page';
@@ -44,6 +46,8 @@ export type RootParamList = {
   OrganizationCertificateDetailFragment: OrganizationCertificateDetailParams;
   RecordCertificatePage: undefined;
   RecordCertificateFragment: undefined;
+  // framing a picked picture (records and the avatar)
+  ImageCropPage: ImageCropPageParams;
   UpdateCertificatePage: UpdateRecordCertificateParams;
   UpdateRecordCertificateFragment: UpdateRecordCertificateParams;
   // messages
@@ -62,6 +66,7 @@ export type PageResults = {
   DescriptionOnCertificatePage: string;
   UpdateCertificatePage: boolean;
   UpdateRecordCertificateFragment: boolean;
+  ImageCropPage: ImageFile;
 };
 
 /** A page that can be pushed above the home route. */

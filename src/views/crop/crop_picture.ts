@@ -3,8 +3,6 @@ import type { ImageFile } from '../../platform/image_picker/types';
 import { push } from '../navigation';
 import type { CropShape } from './crop_rules';
 
-export const IMAGE_CROP_ROUTE = 'ImageCropPage';
-
 let cropPage: Promise<typeof import('./image_crop_page')> | null = null;
 
 /** The crop page's code, loaded once (again after a failed load). */
@@ -23,6 +21,6 @@ export function preloadCropPage(): void {
 
 /** The part of the picture the member framed, cut to the shape; null when the member cancelled. */
 export async function cropPicture(image: ImageFile, shape: CropShape): Promise<ImageFile | null> {
-  const cut = await push<ImageFile>(IMAGE_CROP_ROUTE, { image, ...shape });
+  const cut = await push('ImageCropPage', { image, ...shape });
   return cut ?? null;
 }

@@ -68,8 +68,10 @@ function errorText(error: unknown): string {
 }
 
 export function ImageCropPage() {
-  const page = usePage<Partial<ImageCropPageParams>>();
-  const request = isCropRequest(page.params) ? page.params : null;
+  const page = usePage<'ImageCropPage'>();
+  // a stale address or a test may open it without its parameters
+  const params: Partial<ImageCropPageParams> = page.params;
+  const request = isCropRequest(params) ? params : null;
 
   useEffect(() => {
     // Opened without a picture (a stale address): nothing to frame, so it counts as cancelled.

@@ -3,7 +3,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { Page } from '../page_types';
+import type { PageRoutes } from '../page_types';
 import { loadCropPage } from './crop_picture';
 
 const LoadedCropPage = React.lazy(() => loadCropPage().then((m) => ({ default: m.ImageCropPage })));
@@ -22,9 +22,9 @@ function ImageCropPage() {
   );
 }
 
-export const cropPages: Record<string, Page> = {
+export const cropPages = {
   ImageCropPage,
-};
+} satisfies PageRoutes;
 
 const styles = StyleSheet.create({
   waiting: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
