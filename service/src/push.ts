@@ -1,4 +1,5 @@
 // Development push delivery: server-sent event streams keyed by the push token a device registered.
+// Each stream was opened with a member's access token and only ever carries that member's pushes.
 import { ServerResponse } from 'node:http';
 
 export interface PushPayload {
@@ -6,8 +7,13 @@ export interface PushPayload {
   data: Record<string, unknown>;
 }
 
+interface Stream {
+  res: ServerResponse;
+  memberId: number;
+}
+
 export class PushHub {
-  private readonly streams = new Map<string, Set<ServerResponse>>();
+  private readonly streams = new Map<string, Set<Stream>>();
   private readonly heartbeat: ReturnType<typeof setInterval>;
 
   constructor(heartbeatMs = 15000) {
@@ -17,29 +23,31 @@ export class PushHub {
   }
 
   private each(fn: (res: ServerResponse) => void): void {
-    for (const set of this.streams.values()) for (const res of set) fn(res);
+    for (const set of this.streams.values()) for (const stream of set) fn(stream.res);
   }
 
-  add(token: string, res: ServerResponse): void {
+  add(token: string, memberId: number, res: ServerResponse): void {
     let set = this.streams.get(token);
     if (!set) {
       set = new Set();
       this.streams.set(token, set);
     }
-    set.add(res);
+    const stream = { res, memberId };
+    set.add(stream);
     res.on('close', () => {
-      set.delete(res);
+      set.delete(stream);
       if (set.size === 0 && this.streams.get(token) === set) this.streams.delete(token);
     });
   }
 
-  /** Sends one event to every stream of the given tokens; tells how many streams got it. */
-  send(tokens: string[], payload: PushPayload): number {
+  /** Sends one event to the member's streams of the given tokens; tells how many streams got it. */
+  send(memberId: number, tokens: string[], payload: PushPayload): number {
     const line = `data: ${JSON.stringify(payload)}\n\n`;
     let delivered = 0;
     for (const token of tokens) {
-      for (const res of this.streams.get(token) ?? []) {
-        res.write(line);
+      for (const stream of this.streams.get(token) ?? []) {
+        if (stream.memberId !== memberId) continue;
+        stream.res.write(line);
         delivered += 1;
       }
     }

@@ -7,7 +7,7 @@ import { FAULT_KINDS, FaultKind, pathMatcher } from '../faults';
 import { CertRow, findOrg } from '../serialize';
 import { certNumber } from '../seed';
 import { DEMO_ACCOUNTS } from '../seed_data';
-import { ctxOf, findMemberByKey, isVerified, ServiceState } from '../state';
+import { ctxOf, findMemberByKey, isVerified, requireMember, ServiceState } from '../state';
 import { bodyObject, Checker, Json } from '../validate';
 import { findTemplate, PUBLIC_FIELD_KEYS } from './certs';
 import { createMessage, pushToMember } from './messages';
@@ -87,7 +87,10 @@ export function registerDevRoutes(app: FastifyInstance, state: ServiceState): vo
     return ok(request.locale, { message_id: messageId, delivered, data: pushData });
   });
 
+  // Opened only with the member's access token (an Authorization header, as every member call):
+  // knowing a device's push token is not enough to read the member's pushes.
   app.get('/dev/push/stream', (request, reply) => {
+    const member = requireMember(state, request);
     const token = (request.query as Json).token;
     if (typeof token !== 'string' || token === '' || token.length > 512) {
       throw invalid([{ field: 'token', key: typeof token === 'string' && token !== '' ? 'v_max' : 'v_required', params: { max: 512 } }]);
@@ -103,7 +106,7 @@ export function registerDevRoutes(app: FastifyInstance, state: ServiceState): vo
       'x-accel-buffering': 'no',
     });
     reply.raw.write('retry: 2000\n: connected\n\n');
-    state.push.add(token, reply.raw);
+    state.push.add(token, member.id, reply.raw);
     if (!state.options.quiet) console.log(`GET /dev/push/stream 200 (stream opened)`);
   });
 

@@ -1,7 +1,10 @@
-// Push messaging on the web: the development service's push stream (see web_push.ts).
+// Push messaging on the web: the development service's push stream (see web_push.ts), opened with
+// the signed-in member's access token.
 import { getConfig } from '../../config';
+import { Global } from '../../providers/global';
 import { createFacility } from '../facility';
 import { browserNotifier } from '../web_notification';
+import { openFetchEventStream } from './fetch_event_stream';
 import type { PushMessaging } from './types';
 import { randomWebToken, WebPushMessaging, type EventSourceLike, type WebPushEnvironment } from './web_push';
 
@@ -18,18 +21,19 @@ function localStorageOrNull(): Storage | null {
   }
 }
 
-function openEventSource(url: string): EventSourceLike {
-  const source = new EventSource(url);
-  const stream: EventSourceLike = { onmessage: null, onerror: null, close: () => source.close() };
-  source.onmessage = (event) => stream.onmessage?.(event);
-  source.onerror = (event) => stream.onerror?.(event);
-  return stream;
+/** The member's Authorization header, as every member call sends it; null while signed out. */
+function sessionAuthorization(): string | null {
+  return Global.token && Global.tokenType ? `${Global.tokenType} ${Global.token}` : null;
+}
+
+function openStream(url: string): EventSourceLike {
+  return openFetchEventStream({ url, authorization: sessionAuthorization });
 }
 
 function browserEnvironment(): WebPushEnvironment {
   return {
     storage: localStorageOrNull(),
-    openStream: typeof EventSource !== 'undefined' ? openEventSource : null,
+    openStream: typeof fetch !== 'undefined' && typeof ReadableStream !== 'undefined' ? openStream : null,
     startSearch,
     apiBaseUrl: getConfig().apiBaseUrl,
     isHidden: () => typeof document !== 'undefined' && document.visibilityState === 'hidden',
