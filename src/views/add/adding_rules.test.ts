@@ -153,6 +153,8 @@ describe('organization card links', () => {
     ],
     ['an area code without a number', { id: 3, area_code: '852' }, { about: { id: 3, name: '' }, web: null, mail: null, phone: null }],
     ['empty texts', { name: 'X', website: '', email: '', contact_number: '1' }, { about: null, web: null, mail: null, phone: null }],
+    ['a website that is a script', { name: 'X', website: 'javascript:alert(document.cookie)' }, { about: null, web: null, mail: null, phone: null }],
+    ['a website without a scheme', { name: 'X', website: 'harbour.test' }, { about: null, web: null, mail: null, phone: null }],
   ])('%s', (_name, json, expected) => {
     expect(linkRowTargets(Organization.fromJson(json))).toEqual(expected);
   });
