@@ -170,7 +170,7 @@ export async function signInOnce(browser: Browser, webUrl: string, serviceOrigin
     }
     shown.sort((a, b) => a.startMs - b.startMs);
     // The push stream stays open; no answer on it is waited for.
-    const atService = shown.filter((r) => r.toService && r.kind !== 'EventSource' && !r.name.startsWith('/dev/push/stream')).map((r): [number, number] => [r.startMs, Math.min(r.endMs, marks.list - marks.tap)]);
+    const atService = shown.filter((r) => r.toService && r.kind !== 'EventSource').map((r): [number, number] => [r.startMs, Math.min(r.endMs, marks.list - marks.tap)]);
     return { totalMs: marks.list - marks.tap, serviceMs: covered(atService), requests: shown };
   } finally {
     await context.close();

@@ -24,18 +24,28 @@ test('another site cannot read the service; the app can, and its push stream nee
   expect(fromElsewhere).toEqual(['refused', 'refused']);
 
   await page.goto('/');
-  const streamOpened = page.waitForResponse((r) => new URL(r.url()).pathname === '/dev/push/stream' && r.request().method() === 'GET');
+  const ticketAsked = page.waitForRequest((r) => new URL(r.url()).pathname === '/dev/push/ticket' && r.method() === 'POST');
+  const streamOpened = page.waitForResponse((r) => new URL(r.url()).pathname === '/dev/push/stream');
+  const signInAnswer = page.waitForResponse((r) => new URL(r.url()).pathname === '/member-api/auth/login');
   await signIn(page, DEMO.email, DEMO.password);
+  const accessToken = ((await (await signInAnswer).json()) as { data: { access_token: string } }).data.access_token;
+  expect((await (await ticketAsked).allHeaders()).authorization).toBe(`Bearer ${accessToken}`);
   const stream = await streamOpened;
   expect(stream.status()).toBe(200);
-  expect(stream.url()).not.toMatch(/access_token|Bearer/);
-  expect((await stream.request().allHeaders()).authorization).toMatch(/^Bearer \S+$/);
+  expect(new URL(stream.url()).searchParams.get('ticket')).toMatch(/^[A-Za-z0-9_-]{30,}$/);
+  expect(stream.url()).not.toContain(accessToken);
 
-  const withoutToken = await page.evaluate(async (base) => {
-    const answer = await fetch(`${base}dev/push/stream?token=${encodeURIComponent(localStorage.getItem('dozureze.pushToken') ?? '')}`);
-    return { status: answer.status, body: (await answer.json()) as { error_code: number } };
-  }, SERVICE_ALIAS_URL);
-  expect(withoutToken).toMatchObject({ status: 401, body: { error_code: 40100000 } });
+  // The push token alone, or a ticket spent already, opens nothing.
+  const refused = await page.evaluate(
+    async ({ base, spent }) => {
+      const pushToken = encodeURIComponent(localStorage.getItem('dozureze.pushToken') ?? '');
+      const statuses: number[] = [];
+      for (const address of [`${base}dev/push/stream?token=${pushToken}`, spent]) statuses.push((await fetch(address)).status);
+      return statuses;
+    },
+    { base: SERVICE_ALIAS_URL, spent: stream.url() },
+  );
+  expect(refused).toEqual([401, 401]);
 
   // The app's own stream still carries the member's pushes.
   await expect

@@ -1,5 +1,6 @@
 // Development push delivery: server-sent event streams keyed by the push token a device registered.
 // Each stream was opened with a member's access token and only ever carries that member's pushes.
+import { randomBytes } from 'node:crypto';
 import { ServerResponse } from 'node:http';
 
 export interface PushPayload {
@@ -12,8 +13,13 @@ interface Stream {
   memberId: number;
 }
 
+/** How long a stream ticket can be used. */
+export const TICKET_TTL_MS = 60_000;
+
 export class PushHub {
   private readonly streams = new Map<string, Set<Stream>>();
+  /** Stream tickets: one use each, short-lived, issued to a member for the access token they showed. */
+  private readonly tickets = new Map<string, { memberId: number; expiresAt: number }>();
   private readonly heartbeat: ReturnType<typeof setInterval>;
 
   constructor(heartbeatMs = 15000) {
@@ -52,6 +58,26 @@ export class PushHub {
       }
     }
     return delivered;
+  }
+
+  /** A ticket for one stream opening by this member (a browser's EventSource cannot send headers). */
+  issueTicket(memberId: number): string {
+    const now = Date.now();
+    for (const [key, ticket] of this.tickets) if (ticket.expiresAt <= now) this.tickets.delete(key);
+    const ticket = randomBytes(24).toString('base64url');
+    this.tickets.set(ticket, { memberId, expiresAt: now + TICKET_TTL_MS });
+    return ticket;
+  }
+
+  /** The member of a ticket, used up by this call; null when it is unknown, used or expired. */
+  redeemTicket(ticket: string): number | null {
+    const found = this.tickets.get(ticket);
+    this.tickets.delete(ticket);
+    return found && found.expiresAt > Date.now() ? found.memberId : null;
+  }
+
+  clearTickets(): void {
+    this.tickets.clear();
   }
 
   close(): void {

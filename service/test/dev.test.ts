@@ -195,6 +195,26 @@ describe('push and grant', () => {
     }
   });
 
+  it('opens a stream with a ticket asked for with the access token, once per ticket', async () => {
+    const token = await signIn(svc.url);
+    await call(svc.url, 'PUT', 'member-api/model-device/firebase', { token, body: { token: 'web-push-4' } });
+    expect((await call(svc.url, 'POST', 'dev/push/ticket', { body: {} })).status).toBe(401);
+    const { ticket } = (await call(svc.url, 'POST', 'dev/push/ticket', { token, body: {} })).body!.data;
+    expect(ticket).toMatch(/^[A-Za-z0-9_-]{30,}$/);
+    const controller = new AbortController();
+    const res = await fetch(`${svc.url}dev/push/stream?token=web-push-4&ticket=${ticket}`, { signal: controller.signal });
+    try {
+      expect(res.status).toBe(200);
+      const sent = await call(svc.url, 'POST', 'dev/push', { body: { member: 'DEMO', title: 't', body: 'b' } });
+      expect(sent.body!.data.delivered).toBe(1);
+    } finally {
+      controller.abort();
+    }
+    const again = await call(svc.url, 'GET', `dev/push/stream?token=web-push-4&ticket=${ticket}`);
+    expect(again.status).toBe(401);
+    expect((await call(svc.url, 'GET', 'dev/push/stream?token=web-push-4&ticket=made-up')).status).toBe(401);
+  });
+
   it.each([
     ['no access token', undefined],
     ['an unknown access token', 'not-a-token'],

@@ -2,7 +2,8 @@ import { base64 } from '@scure/base';
 
 import { installCredentialKeysForTests } from '../platform/credential_key';
 import { FakeCredentialKeys } from '../platform/credential_key/fake';
-import { rawSealingKey, webSealingKey } from '../platform/credential_key/sealing';
+import { rawSealingKey } from '../platform/credential_key/raw_sealing_key';
+import { webSealingKey } from '../platform/credential_key/web_sealing_key';
 import { isSealedForm, openPassword, sealPassword, SEALED_FORM_MARK } from './credential_cipher';
 import { encrypt64 } from './string_util';
 

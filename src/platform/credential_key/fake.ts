@@ -1,7 +1,7 @@
 // The install's key for tests: random bytes in memory. `lose()` forgets it, like cleared storage.
 import { randomBytes } from 'node:crypto';
 
-import { rawSealingKey } from './sealing';
+import { rawSealingKey } from './raw_sealing_key';
 import type { CredentialKeys, SealingKey } from './types';
 
 export class FakeCredentialKeys implements CredentialKeys {

@@ -4,7 +4,7 @@ import { base64 } from '@scure/base';
 
 import { createFacility } from '../facility';
 import { logger } from '../../util/logger';
-import { rawSealingKey } from './sealing';
+import { rawSealingKey } from './raw_sealing_key';
 import { CREDENTIAL_KEY_NAME, type CredentialKeys } from './types';
 
 export * from './types';

@@ -2,7 +2,7 @@
 // IndexedDB, which stores the key object itself; the page can use it but never read its bytes.
 import { createFacility } from '../facility';
 import { logger } from '../../util/logger';
-import { webSealingKey } from './sealing';
+import { webSealingKey } from './web_sealing_key';
 import { CREDENTIAL_KEY_NAME, type CredentialKeys, type SealingKey } from './types';
 
 export * from './types';

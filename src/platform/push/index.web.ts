@@ -1,10 +1,10 @@
 // Push messaging on the web: the development service's push stream (see web_push.ts), opened with
-// the signed-in member's access token.
+// a ticket asked for with the signed-in member's access token (see push_stream.ts).
 import { getConfig } from '../../config';
 import { Global } from '../../providers/global';
 import { createFacility } from '../facility';
 import { browserNotifier } from '../web_notification';
-import { openFetchEventStream } from './fetch_event_stream';
+import { openPushStream, type EventSourceHandle } from './push_stream';
 import type { PushMessaging } from './types';
 import { randomWebToken, WebPushMessaging, type EventSourceLike, type WebPushEnvironment } from './web_push';
 
@@ -26,14 +26,23 @@ function sessionAuthorization(): string | null {
   return Global.token && Global.tokenType ? `${Global.tokenType} ${Global.token}` : null;
 }
 
+function openEventSource(url: string): EventSourceHandle {
+  const source = new EventSource(url);
+  const handle: EventSourceHandle = { onopen: null, onmessage: null, onerror: null, close: () => source.close() };
+  source.onopen = () => handle.onopen?.();
+  source.onmessage = (event) => handle.onmessage?.(event);
+  source.onerror = (event) => handle.onerror?.(event);
+  return handle;
+}
+
 function openStream(url: string): EventSourceLike {
-  return openFetchEventStream({ url, authorization: sessionAuthorization });
+  return openPushStream({ url, ticketUrl: `${getConfig().apiBaseUrl}dev/push/ticket`, authorization: sessionAuthorization, openEventSource });
 }
 
 function browserEnvironment(): WebPushEnvironment {
   return {
     storage: localStorageOrNull(),
-    openStream: typeof fetch !== 'undefined' && typeof ReadableStream !== 'undefined' ? openStream : null,
+    openStream: typeof EventSource !== 'undefined' ? openStream : null,
     startSearch,
     apiBaseUrl: getConfig().apiBaseUrl,
     isHidden: () => typeof document !== 'undefined' && document.visibilityState === 'hidden',
