@@ -3,7 +3,7 @@
 // are never framed.
 import type { Page } from '@playwright/test';
 
-import { expect, serviceUrl, test } from './fixtures';
+import { expect, screenshot, serviceUrl, test } from './fixtures';
 import { openSettings, signInToHome } from './fault_helpers';
 
 const HOSTILE = 'http://hostile-site.localhost/page';
@@ -50,6 +50,7 @@ test('a framed page can neither move the app nor open pop-ups; a script address 
   expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms']));
   expect(sandbox.filter((token) => /top-navigation|popups|modals/.test(token))).toEqual([]);
   await expect(page.getByTestId('snack-bar')).toHaveText('top blocked, popup blocked');
+  await screenshot(page, 'web_page_view_fenced');
   await page.waitForTimeout(500);
   expect(page.url()).toBe(appAddress);
   expect(context.pages()).toHaveLength(1);
