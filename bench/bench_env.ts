@@ -104,8 +104,9 @@ export async function serveDir(dir: string): Promise<Served> {
   return { url: web.url, close: web.close };
 }
 
-export async function startService(label: string): Promise<ServiceHandle> {
-  return startDevService({ label });
+/** A development service that lets the app served at `webUrl` call it. */
+export async function startService(label: string, webUrl: string): Promise<ServiceHandle> {
+  return startDevService({ label, webOrigins: [webUrl] });
 }
 
 /** Chromium whose build-time service address leads to `serviceUrl`. */

@@ -127,7 +127,7 @@ export type LongListFigures = Awaited<ReturnType<typeof measureLongList>>;
 /** Builds and serves the web app, starts a service of its own, and measures the long list. */
 export async function measureLongList() {
   const web = await serveApp();
-  const service = await startService('bench');
+  const service = await startService('bench', web.url);
   const browser = await launchBrowser(service.url);
   try {
     const added = await growWallet(service.url);

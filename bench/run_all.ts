@@ -63,7 +63,7 @@ async function main(): Promise<void> {
       const builtFloor = await buildFloor();
       return { app: builtApp, floor: await serveDir(builtFloor.dir) };
     });
-    const service = await startService('bench');
+    const service = await startService('bench', app.url);
     const browser = await launchBrowser(service.url);
     try {
       if (wanted.has('cold')) {

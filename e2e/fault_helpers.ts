@@ -41,10 +41,10 @@ export const TOAST = {
   receiveTimeout: 'Please check the network, receive data timeout',
   /** A 500 whose body is an HTML error page rather than an envelope. */
   serverBusy: 'The server is busy, please try again later',
-  /** The text form of the decoding error of a 200 whose body is not JSON. */
-  notJson: /^JsonReadError: The answer is not JSON: /,
-  /** The text form of a connection that broke (the browser's fetch error). */
-  connectionFailed: /^The connection failed: /,
+  /** A 200 whose body is not JSON: the plain text of a busy service, never the parser's words. */
+  notJson: 'The server is busy, please try again later',
+  /** A connection that broke: the plain text of an unavailable network, never the browser's fetch error. */
+  connectionFailed: 'The network connection is unavailable',
   listFailed: 'Failed to get data, please try again',
 } as const;
 
@@ -60,6 +60,17 @@ export function validationFault(field: string): FaultShape {
     body: { error_code: 42200000, message: 'The given data was invalid.', errors: { [field]: [FIELD_MESSAGE], other: ['second'] } },
   };
 }
+
+/** Levels of nesting of the hostile answer below: deep enough to overflow a recursive reader. */
+export const HOSTILE_DEPTH = 20_000;
+
+/** A 422 whose field error is a list nested HOSTILE_DEPTH levels deep; the toast shows its text form. */
+export const DEEP_ERRORS_422: FaultShape = {
+  kind: 'status',
+  status: 422,
+  contentType: 'application/json',
+  body: `{"error_code":42200000,"message":"The given data was invalid.","errors":{"account":${'['.repeat(HOSTILE_DEPTH)}"${FIELD_MESSAGE}"${']'.repeat(HOSTILE_DEPTH)}}}`,
+};
 
 export const HTML_500: FaultShape = { kind: 'status', status: 500, body: '<!DOCTYPE html><html><body><h1>Internal Server Error</h1></body></html>', contentType: 'text/html' };
 export const NON_JSON_200: FaultShape = { kind: 'non-json', body: '<html><body>maintenance</body></html>' };

@@ -9,7 +9,9 @@ import { DEMO, expect, resetService, screenshot, signIn, test } from './fixtures
 import {
   CLOSED,
   CONNECT_TIMEOUT,
+  DEEP_ERRORS_422,
   FIELD_MESSAGE,
+  HOSTILE_DEPTH,
   HTML_500,
   NON_JSON_200,
   RECEIVE_TIMEOUT,
@@ -53,6 +55,11 @@ test.describe('sign-in', () => {
     { name: 'a 200 that is not JSON', fault: NON_JSON_200, toast: TOAST.notJson },
     { name: 'a closed connection', fault: CLOSED, toast: TOAST.connectionFailed },
     { name: '422 with an errors map', fault: validationFault('account'), toast: `[${FIELD_MESSAGE}]` },
+    {
+      name: `422 whose field error nests ${HOSTILE_DEPTH} levels deep`,
+      fault: DEEP_ERRORS_422,
+      toast: `${'['.repeat(HOSTILE_DEPTH)}${FIELD_MESSAGE}${']'.repeat(HOSTILE_DEPTH)}`,
+    },
     // A refused sign-in is final: no re-login, and a 401 has no toast text.
     { name: 'a refused token', fault: REFUSED_TOKEN, toast: null },
   ];

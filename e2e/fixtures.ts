@@ -49,7 +49,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
   devService: [
     async ({ tokenTtl }, provide, workerInfo) => {
-      const service = await startDevService({ tokenTtl, label: `w${workerInfo.workerIndex}` });
+      const web = process.env.DOZUREZE_E2E_WEB_URL;
+      if (!web) throw new Error('DOZUREZE_E2E_WEB_URL is not set: run the tests through e2e/playwright.config.ts');
+      const service = await startDevService({ tokenTtl, label: `w${workerInfo.workerIndex}`, webOrigins: [web] });
       current = service;
       try {
         await provide(service);

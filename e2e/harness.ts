@@ -72,6 +72,8 @@ export interface ServiceStartOptions {
   tokenTtl?: number;
   /** Label for the data folder, to tell workers apart when one is kept for a look. */
   label?: string;
+  /** Addresses the web app is served at: the only pages the service lets call it from a browser. */
+  webOrigins?: string[];
 }
 
 function waitForExit(child: ChildProcess, ms: number): Promise<boolean> {
@@ -92,13 +94,14 @@ function waitForExit(child: ChildProcess, ms: number): Promise<boolean> {
 export async function startDevService(options: ServiceStartOptions = {}): Promise<ServiceHandle> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), `dozureze-e2e-${options.label ?? 'service'}-`));
   // NODE_ENV=production would switch the development controls off; TOKEN_TTL is the test's choice.
-  const inherited = Object.entries(process.env).filter(([key]) => key !== 'NODE_ENV' && key !== 'TOKEN_TTL');
+  const inherited = Object.entries(process.env).filter(([key]) => key !== 'NODE_ENV' && key !== 'TOKEN_TTL' && key !== 'CORS_ORIGINS');
   const env: Record<string, string | undefined> = {
     ...Object.fromEntries(inherited),
     PORT: '0',
     HOST: '127.0.0.1',
     SERVICE_DATA_DIR: dataDir,
     ...(options.tokenTtl !== undefined ? { TOKEN_TTL: String(options.tokenTtl) } : {}),
+    ...(options.webOrigins ? { CORS_ORIGINS: options.webOrigins.join(',') } : {}),
   };
 
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'service_process.ts')], {

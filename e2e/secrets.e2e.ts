@@ -1,7 +1,7 @@
 // Secrets stay out of the console and off the sign-in request: a run through sign-in, the home
 // list, a detail page, a silent re-login, the settings page and sign-out, and back in from the
 // stored account's page, collecting every console line and every request of the app. The browser's
-// storage keeps the password only in its stored form.
+// storage keeps the password only in its stored form, sealed with a key the page cannot read out.
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { encrypt64 } from '../src/util/string_util';
@@ -24,10 +24,10 @@ interface SeenRequest {
 }
 
 /**
- * The stored password form as this build makes it: the cipher key is the build's setting, taken
- * the way the web build takes it (.env.example, then .env, then the environment).
+ * The earlier stored form of a password (the build's key setting, taken the way the web build takes
+ * it: .env.example, then .env, then the environment). The app no longer writes it.
  */
-async function storedPasswordForm(password: string): Promise<string> {
+async function earlierPasswordForm(password: string): Promise<string> {
   const { resolveSettings } = (await import('../scripts/build_web.mjs')) as {
     resolveSettings(): Record<string, string>;
   };
@@ -120,6 +120,11 @@ async function storedTexts(page: Page): Promise<{ name: string; text: string }[]
   });
 }
 
+/** The stored password forms found in the browser's storage. */
+function sealedForms(kept: { text: string }[]): string[] {
+  return [...new Set(kept.flatMap((f) => f.text.match(/v2:[A-Za-z0-9+/]{30,}={0,2}/g) ?? []))];
+}
+
 /** The access tokens of every successful sign-in answer. */
 function collectTokens(context: BrowserContext): string[] {
   const tokens: string[] = [];
@@ -137,7 +142,7 @@ function collectTokens(context: BrowserContext): string[] {
 
 test('no password, stored password form or token reaches the console, the sign-in requests carry no Authorization, the storage keeps only the stored form', async ({ context, page, pageErrors }) => {
   test.setTimeout(120_000);
-  const stored = await storedPasswordForm(DEMO.password);
+  const earlier = await earlierPasswordForm(DEMO.password);
   const lines = await collectConsole(context, page);
   const requests = collectRequests(context);
   const tokens = collectTokens(context);
@@ -170,10 +175,11 @@ test('no password, stored password form or token reaches the console, the sign-i
   await expect(homeList(page).getByText('Loading more')).toBeVisible();
   await page.waitForLoadState('networkidle');
 
-  // The accounts database keeps the stored form the test computed, and nothing keeps the password.
+  // The accounts database keeps the sealed form, and nothing keeps the password or its earlier form.
   const kept = await storedTexts(page);
-  expect(kept.filter((f) => f.text.includes(stored)).length).toBeGreaterThan(0);
-  expect(kept.filter((f) => f.text.includes(DEMO.password)).map((f) => f.name)).toEqual([]);
+  const stored = sealedForms(kept);
+  expect(stored.length).toBeGreaterThan(0);
+  expect(kept.filter((f) => f.text.includes(DEMO.password) || f.text.includes(earlier)).map((f) => f.name)).toEqual([]);
 
   // The run did what it should, so the checks below are not empty.
   const signIns = requests.filter((r) => r.method === 'POST' && r.path.endsWith(`/${SIGN_IN_PATH}`));
@@ -184,7 +190,7 @@ test('no password, stored password form or token reaches the console, the sign-i
   const signedCalls = requests.filter((r) => r.path.startsWith('/member-api/') && r.headers.authorization);
   expect(signedCalls.length).toBeGreaterThan(0);
 
-  const secrets = [DEMO.password, stored, ...tokens];
+  const secrets = [DEMO.password, earlier, ...stored, ...tokens];
   const forms = secrets.flatMap((s) => [s, encodeURIComponent(s)]);
   const leaks = lines.filter((line) => forms.some((s) => line.includes(s)));
   expect(leaks).toEqual([]);
@@ -198,7 +204,7 @@ test('no password, stored password form or token reaches the console, the sign-i
 
 test('a sign-in the service refuses writes neither the typed password nor its stored form', async ({ context, page }) => {
   const wrong = 'Wrong5678';
-  const stored = await storedPasswordForm(wrong);
+  const stored = await earlierPasswordForm(wrong);
   const lines = await collectConsole(context, page);
   const requests = collectRequests(context);
   await page.goto('/');
@@ -217,4 +223,54 @@ test('a sign-in the service refuses writes neither the typed password nor its st
   const signIns = requests.filter((r) => r.method === 'POST' && r.path.endsWith(`/${SIGN_IN_PATH}`));
   expect(signIns).toHaveLength(2);
   for (const request of signIns) expect(request.headers.authorization).toBeUndefined();
+});
+
+test('the stored password is sealed with a key the page cannot export; cleared storage means typing it again', async ({ page, pageErrors }) => {
+  await page.goto('/');
+  await signIn(page, DEMO.email, DEMO.password);
+  await expect(homeList(page).getByText('Loading more')).toBeVisible();
+  await openSettings(page);
+  await confirmSignOut(page);
+  await expect(page.getByTestId('single-account-password')).toHaveValue(DEMO.password);
+
+  const key = await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('dozureze-keys');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const value = await new Promise<unknown>((resolve, reject) => {
+      const get = db.transaction('keys').objectStore('keys').get('dozureze.credentialKey');
+      get.onsuccess = () => resolve(get.result);
+      get.onerror = () => reject(get.error);
+    });
+    db.close();
+    const cryptoKey = value as CryptoKey;
+    let exported = 'refused';
+    try {
+      await crypto.subtle.exportKey('raw', cryptoKey);
+      exported = 'exported';
+    } catch {
+      exported = 'refused';
+    }
+    return { isKey: value instanceof CryptoKey, extractable: cryptoKey.extractable, algorithm: cryptoKey.algorithm.name, exported };
+  });
+  expect(key).toEqual({ isKey: true, extractable: false, algorithm: 'AES-GCM', exported: 'refused' });
+  expect(sealedForms(await storedTexts(page))).toHaveLength(1);
+
+  // The browser's storage for keys is cleared: the stored password cannot be read any more.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const gone = indexedDB.deleteDatabase('dozureze-keys');
+        gone.onsuccess = () => resolve();
+        gone.onerror = () => reject(gone.error);
+      }),
+  );
+  await page.reload();
+  await expect(page.getByTestId('signin-account')).toBeVisible();
+  await expect(page.getByTestId('single-account-page')).toHaveCount(0);
+  await signIn(page, DEMO.email, DEMO.password);
+  await expect(homeList(page).getByText('Loading more')).toBeVisible();
+  expect(pageErrors.map((e) => e.message)).toEqual([]);
 });

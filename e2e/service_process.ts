@@ -1,5 +1,6 @@
 // Runs one development service for the end-to-end harness in a process of its own:
-// `node --import tsx e2e/service_process.ts` with PORT, HOST, SERVICE_DATA_DIR and TOKEN_TTL.
+// `node --import tsx e2e/service_process.ts` with PORT, HOST, SERVICE_DATA_DIR, TOKEN_TTL and
+// CORS_ORIGINS.
 // Prints one ready line with the service address, stops on SIGTERM or SIGINT, and also when its
 // standard input closes, so it never outlives the harness process that started it.
 import path from 'node:path';
@@ -18,6 +19,7 @@ interface ServiceOptions {
   dataDir?: string;
   tokenTtl?: number;
   quiet?: boolean;
+  corsOrigins?: string[];
 }
 
 type StartService = (options: ServiceOptions) => Promise<RunningService>;
@@ -36,6 +38,7 @@ async function run(): Promise<void> {
     dataDir: process.env.SERVICE_DATA_DIR,
     tokenTtl: ttl,
     quiet: process.env.E2E_SERVICE_LOG !== '1',
+    corsOrigins: process.env.CORS_ORIGINS ? process.env.CORS_ORIGINS.split(',') : undefined,
   });
 
   let stopping = false;

@@ -2,7 +2,7 @@
 // serves the app, and stops both on Ctrl-C or when either of them stops.
 //
 // Settings (environment): WEB_PORT (8081), WEB_HOST (127.0.0.1), SERVICE_PORT (8787),
-// SERVICE_HOST (127.0.0.1), SERVICE_DATA_DIR, TOKEN_TTL (passed to the service), and the
+// SERVICE_HOST (127.0.0.1), SERVICE_DATA_DIR, TOKEN_TTL, CORS_ORIGINS (passed to the service), and the
 // EXPO_PUBLIC_* build settings (the service address defaults to the service started here).
 import { spawn } from 'node:child_process';
 import path from 'node:path';
@@ -57,7 +57,10 @@ process.on('SIGINT', () => {
 process.on('SIGTERM', () => void shutdown(0));
 
 function startService() {
-  const env = { ...process.env, PORT: String(SERVICE_PORT), HOST: SERVICE_HOST };
+  // The service answers browsers only from the addresses the app is served at.
+  const webHosts = WEB_HOST === '127.0.0.1' || WEB_HOST === '0.0.0.0' ? ['localhost', '127.0.0.1'] : [WEB_HOST];
+  const corsOrigins = process.env.CORS_ORIGINS || webHosts.map((host) => `http://${host}:${WEB_PORT}`).join(',');
+  const env = { ...process.env, PORT: String(SERVICE_PORT), HOST: SERVICE_HOST, CORS_ORIGINS: corsOrigins };
   const child = spawn(process.execPath, ['--import', 'tsx', path.join('service', 'src', 'main.ts')], {
     cwd: PROJECT_ROOT,
     env,

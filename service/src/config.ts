@@ -18,6 +18,8 @@ export interface ServiceOptions {
   verifyDelay?: number;
   /** Address under which clients reach the service (for the links it hands out); ends in "/". */
   publicUrl?: string;
+  /** Web addresses of the app that may call the service from a browser (CORS); only their origins count. */
+  corsOrigins?: string[];
 }
 
 export interface ResolvedOptions {
@@ -29,6 +31,7 @@ export interface ResolvedOptions {
   devControls: boolean;
   verifyDelay: number;
   publicUrl: string | null;
+  corsOrigins: Set<string>;
 }
 
 export const SERVICE_ROOT = path.join(__dirname, '..');
@@ -36,6 +39,26 @@ export const SEED_ASSETS_DIR = path.join(SERVICE_ROOT, 'seed_assets');
 export const DEFAULT_DATA_DIR = path.join(SERVICE_ROOT, 'data');
 export const DEFAULT_TOKEN_TTL = 3600;
 export const DEFAULT_VERIFY_DELAY = 5;
+/** Where `npm start` serves the app. */
+export const DEFAULT_CORS_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+
+/** The origins of a list of web addresses; a value that is not an http or https address is an error. */
+export function originsOf(addresses: readonly string[]): Set<string> {
+  const origins = new Set<string>();
+  for (const address of addresses) {
+    let url: URL | null = null;
+    try {
+      url = new URL(address.trim());
+    } catch {
+      url = null;
+    }
+    if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
+      throw new Error(`CORS_ORIGINS: ${JSON.stringify(address)} is not an http or https address`);
+    }
+    origins.add(url.origin);
+  }
+  return origins;
+}
 
 function numberSetting(name: string, raw: string | undefined, fallback: number, min: number): number {
   if (raw === undefined || raw === '') return fallback;
@@ -54,6 +77,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): ServiceOptions {
     verifyDelay: numberSetting('EMAIL_VERIFY_DELAY', env.EMAIL_VERIFY_DELAY, DEFAULT_VERIFY_DELAY, 0),
     devControls: env.NODE_ENV !== 'production',
     publicUrl: env.PUBLIC_URL || undefined,
+    corsOrigins: env.CORS_ORIGINS ? env.CORS_ORIGINS.split(',').filter((a) => a.trim() !== '') : undefined,
   };
 }
 
@@ -72,5 +96,6 @@ export function resolveOptions(options: ServiceOptions): ResolvedOptions {
     devControls: options.devControls ?? process.env.NODE_ENV !== 'production',
     verifyDelay: options.verifyDelay ?? DEFAULT_VERIFY_DELAY,
     publicUrl,
+    corsOrigins: originsOf(options.corsOrigins ?? DEFAULT_CORS_ORIGINS),
   };
 }

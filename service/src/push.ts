@@ -1,4 +1,6 @@
 // Development push delivery: server-sent event streams keyed by the push token a device registered.
+// Each stream was opened with a member's access token and only ever carries that member's pushes.
+import { randomBytes } from 'node:crypto';
 import { ServerResponse } from 'node:http';
 
 export interface PushPayload {
@@ -6,8 +8,18 @@ export interface PushPayload {
   data: Record<string, unknown>;
 }
 
+interface Stream {
+  res: ServerResponse;
+  memberId: number;
+}
+
+/** How long a stream ticket can be used. */
+export const TICKET_TTL_MS = 60_000;
+
 export class PushHub {
-  private readonly streams = new Map<string, Set<ServerResponse>>();
+  private readonly streams = new Map<string, Set<Stream>>();
+  /** Stream tickets: one use each, short-lived, issued to a member for the access token they showed. */
+  private readonly tickets = new Map<string, { memberId: number; expiresAt: number }>();
   private readonly heartbeat: ReturnType<typeof setInterval>;
 
   constructor(heartbeatMs = 15000) {
@@ -17,33 +29,55 @@ export class PushHub {
   }
 
   private each(fn: (res: ServerResponse) => void): void {
-    for (const set of this.streams.values()) for (const res of set) fn(res);
+    for (const set of this.streams.values()) for (const stream of set) fn(stream.res);
   }
 
-  add(token: string, res: ServerResponse): void {
+  add(token: string, memberId: number, res: ServerResponse): void {
     let set = this.streams.get(token);
     if (!set) {
       set = new Set();
       this.streams.set(token, set);
     }
-    set.add(res);
+    const stream = { res, memberId };
+    set.add(stream);
     res.on('close', () => {
-      set.delete(res);
+      set.delete(stream);
       if (set.size === 0 && this.streams.get(token) === set) this.streams.delete(token);
     });
   }
 
-  /** Sends one event to every stream of the given tokens; tells how many streams got it. */
-  send(tokens: string[], payload: PushPayload): number {
+  /** Sends one event to the member's streams of the given tokens; tells how many streams got it. */
+  send(memberId: number, tokens: string[], payload: PushPayload): number {
     const line = `data: ${JSON.stringify(payload)}\n\n`;
     let delivered = 0;
     for (const token of tokens) {
-      for (const res of this.streams.get(token) ?? []) {
-        res.write(line);
+      for (const stream of this.streams.get(token) ?? []) {
+        if (stream.memberId !== memberId) continue;
+        stream.res.write(line);
         delivered += 1;
       }
     }
     return delivered;
+  }
+
+  /** A ticket for one stream opening by this member (a browser's EventSource cannot send headers). */
+  issueTicket(memberId: number): string {
+    const now = Date.now();
+    for (const [key, ticket] of this.tickets) if (ticket.expiresAt <= now) this.tickets.delete(key);
+    const ticket = randomBytes(24).toString('base64url');
+    this.tickets.set(ticket, { memberId, expiresAt: now + TICKET_TTL_MS });
+    return ticket;
+  }
+
+  /** The member of a ticket, used up by this call; null when it is unknown, used or expired. */
+  redeemTicket(ticket: string): number | null {
+    const found = this.tickets.get(ticket);
+    this.tickets.delete(ticket);
+    return found && found.expiresAt > Date.now() ? found.memberId : null;
+  }
+
+  clearTickets(): void {
+    this.tickets.clear();
   }
 
   close(): void {

@@ -76,11 +76,17 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     push: new PushHub(),
     limits: {
       signIn: new RateLimiter(5, 5 * 60 * 1000),
+      signInAddress: new RateLimiter(20, 5 * 60 * 1000),
+      register: new RateLimiter(10, 60 * 60 * 1000),
       resetMail: new RateLimiter(3, 10 * 60 * 1000),
       verifyMail: new RateLimiter(5, 60 * 1000),
     },
     reseed: () => seed(db, opts.dataDir),
   };
+
+  /** The request's origin when it is one of the app's configured addresses; other pages get no CORS answer. */
+  const allowedOrigin = (origin: string | string[] | undefined): string | null =>
+    typeof origin === 'string' && opts.corsOrigins.has(origin) ? origin : null;
 
   const app = Fastify({
     logger: false,
@@ -92,10 +98,10 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       maxParamLength: 300,
       // A path with broken percent escapes never reaches the hooks, so it gets its envelope here.
       onBadUrl: (path, req, res) => {
-        const origin = req.headers.origin;
+        const origin = allowedOrigin(req.headers.origin);
         res.writeHead(400, {
           'content-type': 'application/json; charset=utf-8',
-          'access-control-allow-origin': typeof origin === 'string' ? origin : '*',
+          ...(origin ? { 'access-control-allow-origin': origin } : {}),
           vary: 'Origin',
           'x-content-type-options': 'nosniff',
         });
@@ -128,17 +134,18 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   app.addHook('onRequest', async (request, reply) => {
     started.set(request, performance.now());
     request.locale = localeFrom(request.headers['x-locale']);
-    const origin = request.headers.origin;
-    reply.header('access-control-allow-origin', typeof origin === 'string' ? origin : '*');
+    const origin = allowedOrigin(request.headers.origin);
+    if (origin) reply.header('access-control-allow-origin', origin);
     reply.header('vary', 'Origin');
     reply.header('x-content-type-options', 'nosniff');
     if (request.method === 'OPTIONS') {
-      reply
-        .code(204)
-        .header('access-control-allow-methods', ALLOWED_METHODS)
-        .header('access-control-allow-headers', ALLOWED_HEADERS)
-        .header('access-control-max-age', '600')
-        .send();
+      if (origin) {
+        reply
+          .header('access-control-allow-methods', ALLOWED_METHODS)
+          .header('access-control-allow-headers', ALLOWED_HEADERS)
+          .header('access-control-max-age', '600');
+      }
+      reply.code(204).send();
       return reply;
     }
     const path = pathOf(request);

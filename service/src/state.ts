@@ -23,7 +23,12 @@ export interface ServiceState {
   faults: Faults;
   push: PushHub;
   limits: {
+    /** Sign-in failures per account. */
     signIn: RateLimiter;
+    /** Sign-in failures per client address. */
+    signInAddress: RateLimiter;
+    /** New accounts per client address. */
+    register: RateLimiter;
     resetMail: RateLimiter;
     verifyMail: RateLimiter;
   };

@@ -46,6 +46,44 @@ describe('sign-in', () => {
     // Other accounts are not affected.
     expect(await signIn(svc.url)).toBeTruthy();
   });
+
+  it('counts failures per account whichever of its names is typed', async () => {
+    const names = ['NEWBIE', 'newbie@dozureze.test', 'Newbie', 'NEWBIE@DOZUREZE.TEST', 'newbie@dozureze.test'];
+    for (const account of names) {
+      const a = await call(svc.url, 'POST', 'member-api/auth/login', { body: { account, password: 'wrong' } });
+      expect(a.status).toBe(422);
+    }
+    for (const account of ['NEWBIE', 'newbie@dozureze.test']) {
+      const limited = await call(svc.url, 'POST', 'member-api/auth/login', { body: { account, password: 'Newbie1234' } });
+      expect(limited.status).toBe(429);
+    }
+  });
+
+  it('limits failures per address too, across accounts, with the right password as well', async () => {
+    let status = 0;
+    let tries = 0;
+    for (; tries < 40 && status !== 429; tries++) {
+      // A different unknown account every time: no single account reaches its own limit.
+      status = (await call(svc.url, 'POST', 'member-api/auth/login', { body: { account: `guess${tries}@dozureze.test`, password: 'wrong' } })).status;
+    }
+    expect(status).toBe(429);
+    expect(tries).toBeGreaterThan(5);
+    expect((await call(svc.url, 'POST', 'member-api/auth/login', { body: { account: 'DEMO', password: 'Demo1234' } })).status).toBe(429);
+  });
+});
+
+describe('registration limits', () => {
+  it('limits the new accounts one address makes', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 12; i++) {
+      const a = await call(svc.url, 'POST', 'member-api/auth/register', {
+        body: { username: `member${i}`, email: `member${i}@example.test`, first_name: 'A', last_name: 'B', name_on_certificate: 'A B', password: 'Secret123' },
+      });
+      statuses.push(a.status);
+    }
+    expect(statuses.slice(0, 10)).toEqual(Array(10).fill(200));
+    expect(statuses.slice(10)).toEqual([429, 429]);
+  });
 });
 
 describe('tokens', () => {

@@ -122,4 +122,51 @@ describe('cross-origin access for the web app', () => {
     expect(res.status).toBe(401);
     expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
   });
+
+  const preflight = (base: string, origin: string) =>
+    fetch(`${base}member-api/auth/login`, {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+    });
+
+  it.each([
+    ['another site', 'https://evil.test'],
+    ['another port of the same host', 'http://localhost:9999'],
+    ['an opaque origin (a sandboxed frame or a file)', 'null'],
+  ])('grants nothing to %s', async (_label, origin) => {
+    const pre = await preflight(svc.url, origin);
+    expect(pre.headers.get('access-control-allow-origin')).toBeNull();
+    expect(pre.headers.get('access-control-allow-headers')).toBeNull();
+    const res = await fetch(`${svc.url}member-api/base`, { headers: { Origin: origin } });
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('answers the app addresses it is configured with, and only those', async () => {
+    const other = await startTestService({ corsOrigins: ['http://127.0.0.1:4321/', 'https://app.example.test'] });
+    try {
+      for (const origin of ['http://127.0.0.1:4321', 'https://app.example.test']) {
+        expect((await preflight(other.url, origin)).headers.get('access-control-allow-origin')).toBe(origin);
+      }
+      expect((await preflight(other.url, 'http://localhost:8081')).headers.get('access-control-allow-origin')).toBeNull();
+    } finally {
+      await other.stop();
+    }
+    await expect(startTestService({ corsOrigins: ['javascript:alert(1)'] })).rejects.toThrow(/CORS_ORIGINS/);
+  });
+});
+
+describe('malformed multipart', () => {
+  const boundary = 'XyZ';
+  it.each<[string, string, string]>([
+    ['a body that stops inside a part', `multipart/form-data; boundary=${boundary}`, `--${boundary}\r\nContent-Disposition: form-data; name="type"\r\n\r\nlogo`],
+    ['no boundary', 'multipart/form-data', 'garbage'],
+    ['a part header that never ends', `multipart/form-data; boundary=${boundary}`, `--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="a.png"`],
+  ])('%s: a 400 envelope, nothing of the reader inside', async (_label, type, raw) => {
+    const token = await signIn(svc.url);
+    const a = await call(svc.url, 'POST', 'member-api/upload/image', { token, raw, headers: { 'Content-Type': type } });
+    expect(a.status).toBe(400);
+    expect(a.body).toEqual({ error_code: 40000000, message: 'The request could not be read.', data: null });
+    expect(a.text).not.toMatch(/at \w+ \(|node_modules|busboy|Error:/);
+    expect((await call(svc.url, 'GET', 'member-api/base')).status).toBe(200);
+  });
 });

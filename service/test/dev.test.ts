@@ -41,11 +41,11 @@ describe('fault injection', () => {
     ],
   ])('answers %s', async (_label, spec, status, type, prefix) => {
     await fault({ path: 'member-api/base', ...spec });
-    const spoiled = await call(svc.url, 'GET', 'member-api/base', { headers: { Origin: 'http://app.test' } });
+    const spoiled = await call(svc.url, 'GET', 'member-api/base', { headers: { Origin: 'http://localhost:8081' } });
     expect(spoiled.status).toBe(status);
     expect(spoiled.headers.get('content-type')).toContain(type);
     // The browser app must still be allowed to read the injected answer.
-    expect(spoiled.headers.get('access-control-allow-origin')).toBe('http://app.test');
+    expect(spoiled.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
     if (prefix === null) expect(spoiled.body).toBeUndefined();
     else expect(spoiled.text.startsWith(prefix)).toBe(true);
     const next = await call(svc.url, 'GET', 'member-api/base');
@@ -110,9 +110,9 @@ describe('fault injection', () => {
 });
 
 /** Reads server-sent events from a stream; `next()` gives the JSON of the next "data:" line. */
-async function openStream(url: string) {
+async function openStream(url: string, accessToken: string) {
   const controller = new AbortController();
-  const res = await fetch(url, { signal: controller.signal, headers: { Origin: 'http://localhost:8081' } });
+  const res = await fetch(url, { signal: controller.signal, headers: { Origin: 'http://localhost:8081', Authorization: `Bearer ${accessToken}` } });
   const reader = res.body!.getReader();
   const decoder = new TextDecoder();
   let buffer = '';
@@ -144,8 +144,10 @@ describe('push and grant', () => {
   it('delivers a push to the stream of a registered token and keeps it as a message', async () => {
     const token = await signIn(svc.url);
     await call(svc.url, 'PUT', 'member-api/model-device/firebase', { token, body: { token: 'web-push-1' } });
-    const stream = await openStream(`${svc.url}dev/push/stream?token=web-push-1`);
-    const other = await openStream(`${svc.url}dev/push/stream?token=someone-else`);
+    const stream = await openStream(`${svc.url}dev/push/stream?token=web-push-1`, token);
+    const other = await openStream(`${svc.url}dev/push/stream?token=someone-else`, token);
+    // Another member who knows the device's push token hears nothing of DEMO's pushes.
+    const eavesdropper = await openStream(`${svc.url}dev/push/stream?token=web-push-1`, await signIn(svc.url, 'NEWBIE', 'Newbie1234'));
     try {
       expect(stream.res.headers.get('content-type')).toContain('text/event-stream');
       expect(stream.res.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
@@ -159,18 +161,20 @@ describe('push and grant', () => {
         data: { type: 'x', notification_type: '3', notification_modelable_id: '5', notification_id: String(sent.body!.data.message_id) },
       });
       await expect(other.next(300)).rejects.toThrow('no event');
+      await expect(eavesdropper.next(300)).rejects.toThrow('no event');
       const list = await call(svc.url, 'GET', 'member-api/member/notifications?page=1&per_page=10', { token });
       expect(list.body!.data[0]).toMatchObject({ id: sent.body!.data.message_id, type: 3, title: 'Hello', modelable_id: 5, is_read: false });
     } finally {
       stream.close();
       other.close();
+      eavesdropper.close();
     }
   });
 
   it('grants a waiting certificate, then approves one, each with a request, a message and a push', async () => {
     const token = await signIn(svc.url);
     await call(svc.url, 'PUT', 'member-api/model-device/firebase', { token, body: { token: 'web-push-2' } });
-    const stream = await openStream(`${svc.url}dev/push/stream?token=web-push-2`);
+    const stream = await openStream(`${svc.url}dev/push/stream?token=web-push-2`, token);
     try {
       const waiting = await call(svc.url, 'POST', 'dev/grant', { body: { member: 'DEMO', template: 1 } });
       expect(waiting.body!.data).toMatchObject({ template_cert_id: 1, final_status: 3, delivered: 1 });
@@ -189,6 +193,39 @@ describe('push and grant', () => {
     } finally {
       stream.close();
     }
+  });
+
+  it('opens a stream with a ticket asked for with the access token, once per ticket', async () => {
+    const token = await signIn(svc.url);
+    await call(svc.url, 'PUT', 'member-api/model-device/firebase', { token, body: { token: 'web-push-4' } });
+    expect((await call(svc.url, 'POST', 'dev/push/ticket', { body: {} })).status).toBe(401);
+    const { ticket } = (await call(svc.url, 'POST', 'dev/push/ticket', { token, body: {} })).body!.data;
+    expect(ticket).toMatch(/^[A-Za-z0-9_-]{30,}$/);
+    const controller = new AbortController();
+    const res = await fetch(`${svc.url}dev/push/stream?token=web-push-4&ticket=${ticket}`, { signal: controller.signal });
+    try {
+      expect(res.status).toBe(200);
+      const sent = await call(svc.url, 'POST', 'dev/push', { body: { member: 'DEMO', title: 't', body: 'b' } });
+      expect(sent.body!.data.delivered).toBe(1);
+    } finally {
+      controller.abort();
+    }
+    const again = await call(svc.url, 'GET', `dev/push/stream?token=web-push-4&ticket=${ticket}`);
+    expect(again.status).toBe(401);
+    expect((await call(svc.url, 'GET', 'dev/push/stream?token=web-push-4&ticket=made-up')).status).toBe(401);
+  });
+
+  it.each([
+    ['no access token', undefined],
+    ['an unknown access token', 'not-a-token'],
+  ])('opens no push stream with %s', async (_label, accessToken) => {
+    const token = await signIn(svc.url);
+    await call(svc.url, 'PUT', 'member-api/model-device/firebase', { token, body: { token: 'web-push-3' } });
+    const a = await call(svc.url, 'GET', 'dev/push/stream?token=web-push-3', { token: accessToken });
+    expect(a.status).toBe(401);
+    expect(a.body).toMatchObject({ error_code: 40100000, data: null });
+    const sent = await call(svc.url, 'POST', 'dev/push', { body: { member: 'DEMO', title: 't', body: 'b' } });
+    expect(sent.body!.data.delivered).toBe(0);
   });
 
   it.each([

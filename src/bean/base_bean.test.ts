@@ -1,4 +1,4 @@
-import { BaseBean, Page, decodeBaseBean, isBaseBean } from './base_bean';
+import { BaseBean, Page, UnreadableAnswerError, decodeBaseBean, isBaseBean } from './base_bean';
 import { CertificateData, ShareData } from './certificate_data';
 import { JsonReadError } from './json_bean';
 import { UserData } from './user_data';
@@ -197,5 +197,32 @@ describe('decodeBaseBean', () => {
     ['a wrong type inside', '{"error_code":"0"}'],
   ])('throws the reading error for %s', (_name, body) => {
     expect(() => decodeBaseBean(body, ShareData.fromJson)).toThrow(JsonReadError);
+  });
+
+  it.each<[string, unknown]>([
+    ['a body that is not JSON', '<html>busy</html>'],
+    ['a JSON value that is not an object', '42'],
+    ['the empty body', ''],
+  ])('%s is an unreadable answer, told without the parser\'s words', (_name, body) => {
+    let error: unknown;
+    try {
+      decodeBaseBean(body, ShareData.fromJson);
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(UnreadableAnswerError);
+    expect(String(error)).not.toMatch(/token|position|Unexpected|JSON\.parse/i);
+  });
+
+  it('reads an envelope whose errors and data are nested thousands of levels deep', () => {
+    const depth = 20_000;
+    const deep = '['.repeat(depth) + '"taken"' + ']'.repeat(depth);
+    const text = `{"error_code":42200000,"message":"Invalid","errors":{"email":${deep}},"data":{"number":1,"extra":${deep}}}`;
+    for (const given of [text, JSON.parse(text) as unknown]) {
+      const bean = decodeBaseBean(given, ShareData.fromJson);
+      expect(bean.errorCode).toBe(42200000);
+      expect(bean.errorText).toBe('['.repeat(depth) + 'taken' + ']'.repeat(depth));
+      expect(bean.data!.cert_count).toBe(1);
+    }
   });
 });

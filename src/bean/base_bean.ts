@@ -6,6 +6,7 @@ import {
   JsonObject,
   JsonReadError,
   asJsonObject,
+  compactJson,
   isJsonObject,
   readInt,
   readMap,
@@ -172,24 +173,25 @@ export class BaseBean<T extends JsonBean = JsonBean> {
  * catch it and return it as their failure result.
  */
 export function decodeBaseBean<T extends JsonBean = never>(body: unknown, factory?: RecordFactory<T>): BaseBean<T> {
-  let text: string | undefined;
-  if (typeof body === 'string') {
-    text = body;
-  } else {
-    try {
-      text = JSON.stringify(body);
-    } catch (error) {
-      throw new JsonReadError(`The answer cannot be read as JSON: ${String(error)}`);
-    }
-  }
-  if (text === undefined) throw new JsonReadError('The answer has no body');
+  const text = typeof body === 'string' ? body : compactJson(body);
+  if (text === undefined) throw new UnreadableAnswerError('The answer has no body');
   let decoded: unknown;
   try {
     decoded = JSON.parse(text);
-  } catch (error) {
-    throw new JsonReadError(`The answer is not JSON: ${error instanceof Error ? error.message : String(error)}`);
+  } catch {
+    // The parser's own words (a character position, a token) are of no use to a member.
+    throw new UnreadableAnswerError('The answer is not JSON');
   }
+  if (!isJsonObject(decoded)) throw new UnreadableAnswerError('The answer is not a JSON object');
   return BaseBean.fromJson(decoded, factory);
+}
+
+/**
+ * An answer that is no envelope at all: no body, a body that is not JSON, or JSON that is not an
+ * object. Pages show it as the service being busy, not by its text.
+ */
+export class UnreadableAnswerError extends JsonReadError {
+  override name = 'UnreadableAnswerError';
 }
 
 /** True when an endpoint result is an envelope rather than a failure object. */

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { JsonReadError, readInt, readText, stringToInt, textForm } from './json_bean';
+import { compactJson, JsonReadError, readInt, readText, stringToInt, textForm } from './json_bean';
 
 describe('stringToInt', () => {
   it.each<[string, unknown, number]>([
@@ -70,5 +70,23 @@ describe('textForm', () => {
     [{ a: [1, 'x'] }, '{a: [1, x]}'],
   ])('shows %p as %p', (value, expected) => {
     expect(textForm(value)).toBe(expected);
+  });
+});
+
+describe('values nested thousands of levels deep', () => {
+  const DEPTH = 20_000;
+  const deepList = JSON.parse('['.repeat(DEPTH) + '"x"' + ']'.repeat(DEPTH)) as unknown;
+
+  it('textForm and compactJson write them without overflowing the stack', () => {
+    expect(textForm(deepList)).toBe('['.repeat(DEPTH) + 'x' + ']'.repeat(DEPTH));
+    const deepObject = JSON.parse('{"a":'.repeat(DEPTH) + '1' + '}'.repeat(DEPTH)) as unknown;
+    expect(compactJson(deepObject)).toBe('{"a":'.repeat(DEPTH) + '1' + '}'.repeat(DEPTH));
+    expect(textForm(deepObject)).toBe('{a: '.repeat(DEPTH) + '1' + '}'.repeat(DEPTH));
+  });
+
+  it('compactJson writes what JSON.stringify writes', () => {
+    fc.assert(fc.property(fc.jsonValue(), (value) => expect(compactJson(value)).toBe(JSON.stringify(value))));
+    expect(compactJson({ a: undefined, b: [undefined, 1], c: '"\n' })).toBe(JSON.stringify({ a: undefined, b: [undefined, 1], c: '"\n' }));
+    expect(compactJson(undefined)).toBeUndefined();
   });
 });

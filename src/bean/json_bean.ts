@@ -69,18 +69,79 @@ export function stringToInt(value: unknown): number {
 
 /**
  * The text form of a JSON value as the app shows it: a text unchanged, a list as its elements
- * joined by a comma and a blank inside square brackets, an object as {key: value, ...}.
+ * joined by a comma and a blank inside square brackets, an object as {key: value, ...}. Written
+ * without recursion, so a value nested thousands of levels deep (a hostile answer) cannot
+ * overflow the stack.
  */
 export function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === null || value === undefined) return 'null';
-  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
-  if (isJsonObject(value)) {
-    return `{${Object.entries(value)
-      .map(([k, v]) => `${k}: ${textForm(v)}`)
-      .join(', ')}}`;
+  return writeNested(value, {
+    leaf: (v) => (typeof v === 'string' ? v : v === null || v === undefined ? 'null' : String(v)),
+    key: (k) => `${k}: `,
+    separator: ', ',
+  });
+}
+
+/**
+ * Compact JSON text of a decoded JSON value (no blanks, keys in the order in which they arrived),
+ * as JSON.stringify writes it, but without recursion, so any depth can be written. Gives undefined
+ * for undefined, as JSON.stringify does.
+ */
+export function compactJson(value: unknown): string | undefined {
+  if (value === undefined || typeof value === 'function' || typeof value === 'symbol') return undefined;
+  return writeNested(value, {
+    leaf: (v) => JSON.stringify(v) ?? 'null',
+    key: (k) => `${JSON.stringify(k)}:`,
+    separator: ',',
+    skip: (v) => v === undefined || typeof v === 'function' || typeof v === 'symbol',
+  });
+}
+
+interface NestedWriter {
+  /** A value that is neither a list nor an object. */
+  leaf(value: unknown): string;
+  /** What goes before an object member's value. */
+  key(name: string): string;
+  separator: string;
+  /** Object members left out (lists write null for them). */
+  skip?(value: unknown): boolean;
+}
+
+/** Writes lists as [a, b] and objects as {k v, ...} with an explicit stack instead of recursion. */
+function writeNested(root: unknown, writer: NestedWriter): string {
+  const out: string[] = [];
+  // Each frame holds the entries still to write of one open list or object.
+  const stack: { entries: [string | null, unknown][]; next: number; close: string }[] = [];
+  let current: unknown = root;
+  let pending = true;
+  for (;;) {
+    if (pending) {
+      pending = false;
+      if (Array.isArray(current)) {
+        out.push('[');
+        stack.push({ entries: current.map((v): [null, unknown] => [null, writer.skip?.(v) ? null : v]), next: 0, close: ']' });
+      } else if (isJsonObject(current)) {
+        out.push('{');
+        const entries = Object.entries(current).filter(([, v]) => !writer.skip?.(v));
+        stack.push({ entries, next: 0, close: '}' });
+      } else {
+        out.push(writer.leaf(current));
+      }
+    }
+    const frame = stack[stack.length - 1];
+    if (!frame) break;
+    if (frame.next >= frame.entries.length) {
+      out.push(frame.close);
+      stack.pop();
+      continue;
+    }
+    const [name, value] = frame.entries[frame.next];
+    if (frame.next > 0) out.push(writer.separator);
+    frame.next += 1;
+    if (name !== null) out.push(writer.key(name));
+    current = value;
+    pending = true;
   }
-  return String(value);
+  return out.join('');
 }
 
 /** An integer or nothing; any other type fails. */

@@ -49,6 +49,16 @@ describe('PushData', () => {
     expect(push).toMatchObject({ ...expected, title: 'T', content: 'B', imageUrl: undefined, status: 1 });
   });
 
+  it('reads a data map whose values are nested thousands of levels deep', () => {
+    const depth = 20_000;
+    const data = JSON.parse(`{"type":${'['.repeat(depth)}"cert"${']'.repeat(depth)},"notification_id":"5","notification_type":${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}}`) as Record<string, unknown>;
+    const push = PushData.fromDataMap(data, { title: 'T', body: 'B' });
+    expect(push.type).toBe(`${'['.repeat(depth)}cert${']'.repeat(depth)}`);
+    expect(push.notification_type).toBe(`${'{a: '.repeat(depth)}1${'}'.repeat(depth)}`);
+    expect(push.notification_id).toBe(5);
+    expect(PushData.fromJson({ ...push.toJson(), type: data.type }).type).toBe(push.type);
+  });
+
   it('writes the Push columns in order and reads them back', () => {
     const push = PushData.fromDataMap({ notification_id: 4, notification_type: '3' }, null, { id: 77 });
     const row = push.toJson();

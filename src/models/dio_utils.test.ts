@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
-import { BaseBean } from '../bean/base_bean';
+import { BaseBean, UnreadableAnswerError } from '../bean/base_bean';
 import type { CertificateData } from '../bean/certificate_data';
 import { setConfigForTests } from '../config';
 import { eventBus, OnLoggedOutEvent } from '../events';
@@ -130,7 +130,7 @@ describe('status table', () => {
 
   it.each([
     [500, 'a busy server', (r: unknown) => r instanceof NetFailure && r.kind === 'badResponse' && r.status === 500],
-    [404, 'an unreadable answer', (r: unknown) => r instanceof Error && r.name === 'JsonReadError'],
+    [404, 'an unreadable answer', (r: unknown) => r instanceof UnreadableAnswerError],
   ])('%i with an HTML page is %s', async (status, _name, check) => {
     server.setHandler((_req, res) => {
       res.writeHead(status, { 'Content-Type': 'text/html' });

@@ -18,7 +18,7 @@ import {
 import { getConfig } from '../config';
 import { eventBus, OnLoggedOutEvent } from '../events';
 import { logger } from '../util/logger';
-import { decrypt64 } from '../util/string_util';
+import { openPassword } from '../util/credential_cipher';
 import { xLocaleFor } from '../l10n';
 import { Global } from '../providers/global';
 import { decodeBaseBean } from '../bean/base_bean';
@@ -246,10 +246,8 @@ export class MyInterceptorsWrapper {
       logger.info('NO ACCOUNT');
       return false;
     }
-    let password: string;
-    try {
-      password = decrypt64(stored);
-    } catch {
+    const password = await openPassword(stored);
+    if (password === '') {
       logger.warn('Re-login: the stored password cannot be read');
       eventBus.fire(new OnLoggedOutEvent());
       return false;

@@ -1,5 +1,6 @@
 import { AxiosError, AxiosHeaders, CanceledError } from 'axios';
 
+import { UnreadableAnswerError } from '../bean/base_bean';
 import { toNetFailure } from './dio_utils';
 import { TransportError } from './http_transport';
 import { failureText, isNetFailure, NetFailure, type NetFailureTexts } from './net_failure';
@@ -27,7 +28,8 @@ describe('failureText', () => {
       'T-unavailable',
     ],
     ['other uncategorised failure', new NetFailure('unknown', { causeText: 'boom' }), 'boom'],
-    ['connection error', new NetFailure('connectionError', { causeText: 'ECONNREFUSED' }), 'The connection failed: ECONNREFUSED'],
+    ['connection error (a closed connection)', new NetFailure('connectionError', { causeText: 'TypeError: Failed to fetch' }), 'T-unavailable'],
+    ['an answer that is not JSON', new UnreadableAnswerError('The answer is not JSON'), 'T-busy'],
     ['certificate failure', new NetFailure('badCertificate'), 'The server certificate was refused'],
   ])('%s', (_label, failure, expected) => {
     expect(failureText(failure, texts)).toBe(expected);

@@ -2,6 +2,7 @@
 // Endpoint methods return it instead of throwing; the toast helper turns it into a text with
 // `failureText`.
 
+import { UnreadableAnswerError } from '../bean/base_bean';
 import type { AppLocalizations } from '../l10n';
 
 export type NetFailureKind =
@@ -89,11 +90,14 @@ export type NetFailureTexts = Pick<
 
 /**
  * The toast text of a failure. Values that are not failures give null (the toast helper shows
- * them by its own rules).
+ * them by its own rules). An answer that is no envelope at all (a body that is not JSON) reads as
+ * the service being busy, and a connection that broke as the network being unavailable: the
+ * member sees one of the plain texts, never a parser's or the browser's own words.
  */
 export function failureText(value: NetFailure, l10n: NetFailureTexts): string;
 export function failureText(value: unknown, l10n: NetFailureTexts): string | null;
 export function failureText(value: unknown, l10n: NetFailureTexts): string | null {
+  if (value instanceof UnreadableAnswerError) return l10n.netServerBusy ?? '';
   if (!isNetFailure(value)) return null;
   const text = (s: string | undefined): string => s ?? '';
   switch (value.kind) {
@@ -111,6 +115,7 @@ export function failureText(value: unknown, l10n: NetFailureTexts): string | nul
       }
       return value.causeText ?? value.message;
     case 'connectionError':
+      return text(l10n.netUnavailable);
     case 'badCertificate':
       return value.message;
   }

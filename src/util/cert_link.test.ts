@@ -49,6 +49,14 @@ describe('readScannedCode', () => {
   ])('reads %s', (_name, text, expected) => {
     expect(readScannedCode(text)).toEqual(expected);
   });
+
+  it('reads a code whose members are nested thousands of levels deep', () => {
+    const depth = 20_000;
+    const deep = `${'['.repeat(depth)}1${']'.repeat(depth)}`;
+    expect(readScannedCode(`{"type":"cert","id":${deep}}`)).toEqual(cert(deep));
+    expect(readScannedCode(`{"type":${deep},"id":7}`)).toEqual({ kind: 'unknown-type', type: deep, id: '7' });
+    expect(readScannedCode(`{"type":"cert","id":7,"x":${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}}`)).toEqual(cert('7'));
+  });
 });
 
 describe('arbitrary input', () => {

@@ -59,7 +59,7 @@ function snapshot(): TipsState {
 /** The text a toast shows for a value: null when it shows nothing. */
 export function toastText(value: unknown): string | null {
   if (value === null || value === undefined) return null;
-  const text = isNetFailure(value) ? failureText(value, currentLocalizations()) : typeof value === 'string' ? value : String(value);
+  const text = failureText(value, currentLocalizations()) ?? (typeof value === 'string' ? value : String(value));
   return text === '' ? null : text;
 }
 

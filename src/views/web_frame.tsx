@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { logger } from '../util/logger';
+import { isWebAddress } from '../util/web_address';
 import { readToasterMessage } from './toaster_channel';
 
 export interface WebFrameProps {
@@ -19,6 +20,11 @@ const TOASTER_SHIM = `(function(){
 })(); true;`;
 
 export function WebFrame({ url, onToaster }: WebFrameProps) {
+  // Only web pages: other schemes could run code or reach the phone's other apps.
+  if (!isWebAddress(url)) {
+    logger.debug('Page not shown: not an http or https address');
+    return null;
+  }
   return (
     <WebView
       source={{ uri: url }}
@@ -35,6 +41,7 @@ export function WebFrame({ url, onToaster }: WebFrameProps) {
       setBuiltInZoomControls
       mediaPlaybackRequiresUserAction
       allowsInlineMediaPlayback={false}
+      javaScriptCanOpenWindowsAutomatically={false}
       androidLayerType={Platform.OS === 'android' ? 'hardware' : undefined}
     />
   );

@@ -1,13 +1,30 @@
 // On web the page shows in an iframe; its "Toaster" messages come by postMessage and are
-// taken only from the iframe this view made, since any window can post to the app.
+// taken only from the iframe this view made, since any window can post to the app. The frame is
+// sandboxed: the page runs its scripts and forms but cannot move the app's window or open
+// pop-ups, and only http and https addresses are framed at all.
 import React, { useEffect, useRef } from 'react';
 
 import { logger } from '../util/logger';
+import { isWebAddress } from '../util/web_address';
 import { readToasterMessage } from './toaster_channel';
 
 export interface WebFrameProps {
   url: string;
   onToaster(message: string): void;
+}
+
+/**
+ * What the framed page may do. A page of the app's own origin gets no "allow-same-origin": with
+ * it, its scripts could reach into the app's page and lift the sandbox.
+ */
+export function frameSandbox(url: string, appOrigin: string): string {
+  let sameOrigin = true;
+  try {
+    sameOrigin = new URL(url).origin === appOrigin;
+  } catch {
+    sameOrigin = true;
+  }
+  return sameOrigin ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin';
 }
 
 export function WebFrame({ url, onToaster }: WebFrameProps) {
@@ -27,13 +44,17 @@ export function WebFrame({ url, onToaster }: WebFrameProps) {
     return () => window.removeEventListener('message', onMessage);
   }, []);
 
-  useEffect(() => logger.debug('Page started loading: ' + url), [url]);
+  const framed = isWebAddress(url);
+  useEffect(() => logger.debug(framed ? 'Page started loading: ' + url : 'Page not shown: not an http or https address'), [url, framed]);
 
+  if (!framed) return null;
   return React.createElement('iframe', {
     ref: frame,
     src: url,
     title: 'web page',
     'data-testid': 'webview-frame',
+    sandbox: frameSandbox(url, window.location.origin),
+    referrerPolicy: 'no-referrer',
     onLoad: () => logger.debug('Page finished loading: ' + url),
     style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#FFFFFF' },
     allow: 'clipboard-write',

@@ -68,22 +68,28 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServiceState)
     const account = v.string('account', { required: true, max: 100 });
     const password = v.string('password', { required: true, max: 100 });
     v.done();
-    const key = account!.toLowerCase();
-    const wait = state.limits.signIn.retryAfter(key);
-    if (wait > 0) throw tooMany(wait);
     const member = db.prepare('SELECT * FROM members WHERE email = ? OR username = ?').get(account, account) as
       | MemberRow
       | undefined;
+    // Failures count against the account, whichever of its names was typed, and against the
+    // address they come from, so neither switching names nor switching accounts gets more tries.
+    const accountKey = member ? `member:${member.id}` : `typed:${account!.toLowerCase()}`;
+    const addressKey = request.ip;
+    const wait = Math.max(state.limits.signIn.retryAfter(accountKey), state.limits.signInAddress.retryAfter(addressKey));
+    if (wait > 0) throw tooMany(wait);
     const good = await verifyPassword(password!, member?.password_hash ?? null);
     if (!member || !good) {
-      state.limits.signIn.hit(key);
+      state.limits.signIn.hit(accountKey);
+      state.limits.signInAddress.hit(addressKey);
       throw new ApiError(422, CODE.INVALID_CREDENTIALS, 'invalid_credentials');
     }
-    state.limits.signIn.clear(key);
+    state.limits.signIn.clear(accountKey);
     return signInAnswer(state, request, member, 'signed_in');
   });
 
   app.post('/member-api/auth/register', async (request) => {
+    const wait = state.limits.register.retryAfter(request.ip);
+    if (wait > 0) throw tooMany(wait);
     const v = new Checker(bodyObject(request.body));
     const username = v.string('username', { required: true, max: 40 });
     if (username !== undefined && !USERNAME_RE.test(username)) v.add('username', 'v_username');
@@ -130,6 +136,7 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServiceState)
       if (db.prepare('SELECT 1 FROM members WHERE email = ?').get(email)) taken.push({ field: 'email', key: 'v_taken' });
       throw invalid(taken);
     }
+    state.limits.register.hit(request.ip);
     return signInAnswer(state, request, findMember(db, id)!, 'registered');
   });
 
@@ -264,7 +271,8 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServiceState)
         throw invalid([{ field: 'image', key: 'v_image_size', params: { max: MAX_UPLOAD_BYTES / 1024 / 1024 } }]);
       }
       if (typeof code === 'string' && code.startsWith('FST_')) throw invalid([{ field: 'image', key: 'v_multipart' }]);
-      throw e;
+      // Anything else the form reader stops at is a body that is not a well-formed form.
+      throw new ApiError(400, CODE.BAD_REQUEST, 'bad_request');
     }
     const v = new Checker(fields);
     const type = v.string('type', { required: true, max: 20 });

@@ -8,10 +8,11 @@ import { FAULT_KINDS, FaultKind, pathMatcher } from '../faults';
 import { CertRow, findOrg } from '../serialize';
 import { certNumber } from '../seed';
 import { DEMO_ACCOUNTS } from '../seed_data';
-import { ctxOf, findMemberByKey, isVerified, ServiceState } from '../state';
+import { ctxOf, findMemberByKey, isVerified, requireMember, ServiceState } from '../state';
 import { bodyObject, Checker, Json } from '../validate';
 import { findTemplate, PUBLIC_FIELD_KEYS } from './certs';
 import { createMessage, pushToMember } from './messages';
+import { TICKET_TTL_MS } from '../push';
 
 const DEFAULT_DELAY_MS = 16000;
 const CONTENT_TYPE_RE = /^[\w.+-]+\/[\w.+-]+(\s*;\s*[\w-]+=[\w.-]+)*$/;
@@ -29,6 +30,7 @@ export function registerDevRoutes(app: FastifyInstance, state: ServiceState): vo
     bodyObject(request.body);
     await state.reseed();
     state.faults.clear();
+    state.push.clearTickets();
     for (const limiter of Object.values(state.limits)) limiter.clear();
     const count = (table: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
     return ok(request.locale, { members: count('members'), certs: count('certs'), messages: count('messages') });
@@ -88,8 +90,27 @@ export function registerDevRoutes(app: FastifyInstance, state: ServiceState): vo
     return ok(request.locale, { message_id: messageId, delivered, data: pushData });
   });
 
+  // A stream ticket, asked for with the member's access token: a browser's EventSource cannot send
+  // an Authorization header, and the access token itself does not belong in an address.
+  app.post('/dev/push/ticket', async (request) => {
+    const member = requireMember(state, request);
+    bodyObject(request.body);
+    return ok(request.locale, { ticket: state.push.issueTicket(member.id), expires_in: TICKET_TTL_MS / 1000 });
+  });
+
+  // Opened only with the member's access token (an Authorization header) or a ticket issued for it:
+  // knowing a device's push token is not enough to read the member's pushes.
   app.get('/dev/push/stream', (request, reply) => {
-    const token = (request.query as Json).token;
+    const query = request.query as Json;
+    let memberId: number;
+    if (request.headers.authorization !== undefined || query.ticket === undefined) {
+      memberId = requireMember(state, request).id;
+    } else {
+      const redeemed = typeof query.ticket === 'string' ? state.push.redeemTicket(query.ticket) : null;
+      if (redeemed === null) throw new ApiError(401, CODE.UNAUTHENTICATED, 'unauthenticated');
+      memberId = redeemed;
+    }
+    const token = query.token;
     if (typeof token !== 'string' || token === '' || token.length > 512) {
       throw invalid([{ field: 'token', key: typeof token === 'string' && token !== '' ? 'v_max' : 'v_required', params: { max: 512 } }]);
     }
@@ -104,7 +125,7 @@ export function registerDevRoutes(app: FastifyInstance, state: ServiceState): vo
       'x-accel-buffering': 'no',
     });
     reply.raw.write('retry: 2000\n: connected\n\n');
-    state.push.add(token, reply.raw);
+    state.push.add(token, memberId, reply.raw);
     if (!state.options.quiet) console.log(`GET /dev/push/stream 200 (stream opened)`);
   });
 

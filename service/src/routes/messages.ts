@@ -31,7 +31,7 @@ export function pushToMember(state: ServiceState, memberId: number, payload: Pus
   const tokens = (state.db.prepare('SELECT token FROM devices WHERE member_id = ?').all(memberId) as { token: string }[]).map(
     (r) => r.token,
   );
-  return state.push.send(tokens, payload);
+  return state.push.send(memberId, tokens, payload);
 }
 
 export function registerMessageRoutes(app: FastifyInstance, state: ServiceState): void {

@@ -1,7 +1,10 @@
-// Push messaging on the web: the development service's push stream (see web_push.ts).
+// Push messaging on the web: the development service's push stream (see web_push.ts), opened with
+// a ticket asked for with the signed-in member's access token (see push_stream.ts).
 import { getConfig } from '../../config';
+import { Global } from '../../providers/global';
 import { createFacility } from '../facility';
 import { browserNotifier } from '../web_notification';
+import { openPushStream, type EventSourceHandle } from './push_stream';
 import type { PushMessaging } from './types';
 import { randomWebToken, WebPushMessaging, type EventSourceLike, type WebPushEnvironment } from './web_push';
 
@@ -18,18 +21,28 @@ function localStorageOrNull(): Storage | null {
   }
 }
 
-function openEventSource(url: string): EventSourceLike {
+/** The member's Authorization header, as every member call sends it; null while signed out. */
+function sessionAuthorization(): string | null {
+  return Global.token && Global.tokenType ? `${Global.tokenType} ${Global.token}` : null;
+}
+
+function openEventSource(url: string): EventSourceHandle {
   const source = new EventSource(url);
-  const stream: EventSourceLike = { onmessage: null, onerror: null, close: () => source.close() };
-  source.onmessage = (event) => stream.onmessage?.(event);
-  source.onerror = (event) => stream.onerror?.(event);
-  return stream;
+  const handle: EventSourceHandle = { onopen: null, onmessage: null, onerror: null, close: () => source.close() };
+  source.onopen = () => handle.onopen?.();
+  source.onmessage = (event) => handle.onmessage?.(event);
+  source.onerror = (event) => handle.onerror?.(event);
+  return handle;
+}
+
+function openStream(url: string): EventSourceLike {
+  return openPushStream({ url, ticketUrl: `${getConfig().apiBaseUrl}dev/push/ticket`, authorization: sessionAuthorization, openEventSource });
 }
 
 function browserEnvironment(): WebPushEnvironment {
   return {
     storage: localStorageOrNull(),
-    openStream: typeof EventSource !== 'undefined' ? openEventSource : null,
+    openStream: typeof EventSource !== 'undefined' ? openStream : null,
     apiBaseUrl: getConfig().apiBaseUrl,
     isHidden: () => typeof document !== 'undefined' && document.visibilityState === 'hidden',
     notifier: browserNotifier(),

@@ -155,6 +155,8 @@ describe('organization card links', () => {
     ['a number with blanks around', { area_code: ' 852', contact_number: '3456 7890 ' }, { about: null, web: null, mail: null, phone: 'tel:+85234567890' }],
     ['an area code without a number', { id: 3, area_code: '852' }, { about: { id: 3, name: '' }, web: null, mail: null, phone: null }],
     ['empty texts', { name: 'X', website: '', email: '', contact_number: '1' }, { about: null, web: null, mail: null, phone: null }],
+    ['a website that is a script', { name: 'X', website: 'javascript:alert(document.cookie)' }, { about: null, web: null, mail: null, phone: null }],
+    ['a website without a scheme', { name: 'X', website: 'harbour.test' }, { about: null, web: null, mail: null, phone: null }],
   ])('%s', (_name, json, expected) => {
     const targets = linkRowTargets(Organization.fromJson(json));
     expect(targets).toEqual(expected);

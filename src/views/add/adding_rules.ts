@@ -4,6 +4,7 @@
 import { BaseBean } from '../../bean/base_bean';
 import { ShareData, type Organization, type TemplateData } from '../../bean/certificate_data';
 import type { AppLocalizations } from '../../l10n';
+import { isWebAddress } from '../../util/web_address';
 
 /** Absent means null, the empty text or 0. */
 export function isAbsent(value: unknown): boolean {
@@ -131,7 +132,7 @@ export function linkRowTargets(org: Organization | undefined): LinkRowTargets {
   if (!org) return { about: null, web: null, mail: null, phone: null };
   return {
     about: org.id === undefined || org.id === null ? null : { id: org.id, name: org.name ?? '' },
-    web: isAbsent(org.website) ? null : { title: org.name ?? '', url: org.website as string },
+    web: isWebAddress(org.website) ? { title: org.name ?? '', url: org.website } : null,
     mail: isAbsent(org.email) ? null : `mailto:${org.email}`,
     // A dial address holds no blanks ("2345 6789" as the service writes it), or nothing opens it.
     phone: isAbsent(org.area_code) || isAbsent(org.contact_number) ? null : `tel:+${org.area_code}${org.contact_number}`.replace(/\s+/g, ''),

@@ -1,5 +1,6 @@
 // The rules of push messages and notification messages, without any view: what a push message
 // becomes, which page a push record or a message opens, what a message item leads with.
+import { compactJson } from '../../bean/json_bean';
 import { MessageData, PushData } from '../../bean/message_data';
 import type { RemoteMessage } from '../../platform/push/types';
 import { logger } from '../../util/logger';
@@ -71,7 +72,7 @@ export function notificationPayload(message: RemoteMessage): string {
     data[PAYLOAD_NOTIFICATION_KEY] = { title: part.title ?? '', body: part.body ?? '' };
   }
   try {
-    return JSON.stringify(data);
+    return compactJson(data) ?? '';
   } catch {
     logger.debug('push data map cannot be written as JSON');
     return '';

@@ -117,6 +117,15 @@ describe('base links', () => {
     web: { contact_us: 'https://site.test/contact', about: '', terms: 'https://site.test/terms' },
   };
 
+  it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'file:///etc/hosts', '//site.test/about'])(
+    'a settings page at %s is not opened',
+    (address) => {
+      const hostile = LinkData.fromJson({ ...links, web: { ...links.web, about: address, contact_us: address } });
+      expect(linkAddress(hostile, 'about')).toBeNull();
+      expect(linkAddress(hostile, 'contact')).toBeNull();
+    },
+  );
+
   it('loads the links and gives each item its address; an empty or missing one gives none', async () => {
     server.setHandler((_req, res) => answer(res, 200, { error_code: 0, data: links }));
     const toasts: unknown[] = [];

@@ -13,6 +13,7 @@ import { Global, LOCALE_EN_US, LOCALE_ZH_CN, LOCALE_ZH_TW } from '../../provider
 import { localeModel } from '../../providers/locale_model';
 import { userProfileModel } from '../../providers/user_profile_model';
 import { logger } from '../../util/logger';
+import { isWebAddress } from '../../util/web_address';
 
 /** The languages of the picker, by index: English, Simplified Chinese, Traditional Chinese. */
 export const LANGUAGE_LOCALES: readonly AppLocale[] = [LOCALE_EN_US, LOCALE_ZH_CN, LOCALE_ZH_TW];
@@ -74,7 +75,7 @@ export function applyLanguageSheet(outcome: LanguageSheetOutcome, current: numbe
 /** The documents the settings page opens from the base links. */
 export type LinkItem = 'terms' | 'privacy' | 'contact' | 'about';
 
-/** The address behind an item, or null while the links are not loaded or the address is empty. */
+/** The address behind an item, or null while the links are not loaded or when it is not a web address. */
 export function linkAddress(links: LinkData | null | undefined, item: LinkItem): string | null {
   if (!links) return null;
   let address: string | undefined;
@@ -92,7 +93,7 @@ export function linkAddress(links: LinkData | null | undefined, item: LinkItem):
       address = links.web?.about;
       break;
   }
-  return typeof address === 'string' && address !== '' ? address : null;
+  return isWebAddress(address) ? address : null;
 }
 
 /** The text a failed answer is shown with: the envelope's own text, else the failure itself. */

@@ -2,6 +2,7 @@ import { BaseBean } from '../../bean/base_bean';
 import { UserData } from '../../bean/user_data';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { NetFailure } from '../../models/net_failure';
+import { sealPassword } from '../../util/credential_cipher';
 import { encrypt64 } from '../../util/string_util';
 import {
   NO_ERRORS,
@@ -133,21 +134,22 @@ describe('checkResetEmail', () => {
 describe('stored accounts', () => {
   const stored = (email: string, password: string) => new UserData({ id: 1, email, password });
 
-  it.each<[string, UserData, ReturnType<typeof checkChooserAccount>]>([
+  it.each<[string, UserData, Awaited<ReturnType<typeof checkChooserAccount>>]>([
     ['an account with both', stored('a@b.test', encrypt64('Secret12')), { ok: true, email: 'a@b.test', password: 'Secret12' }],
     ['no email, even with a password', stored('', encrypt64('Secret12')), { ok: false, problem: 'email' }],
     ['no stored password', stored('a@b.test', ''), { ok: false, problem: 'password' }],
     ['a stored password that does not decrypt', stored('a@b.test', 'not-a-cipher'), { ok: false, problem: 'password' }],
-  ])('a chooser tile with %s', (_name, account, outcome) => {
-    expect(checkChooserAccount(account)).toEqual(outcome);
+  ])('a chooser tile with %s', async (_name, account, outcome) => {
+    expect(await checkChooserAccount(account)).toEqual(outcome);
   });
 
-  it('the single-account page takes the first account only, and only with a stored password', () => {
+  it('the single-account page takes the first account only, and only with a stored password', async () => {
     const first = stored('a@b.test', encrypt64('Secret12'));
-    const second = stored('c@d.test', encrypt64('Other123'));
-    expect(singleStoredAccount([first, second])).toEqual({ account: first, password: 'Secret12' });
-    expect(singleStoredAccount([stored('a@b.test', ''), second])).toBeNull();
-    expect(singleStoredAccount([])).toBeNull();
+    const second = stored('c@d.test', await sealPassword('Other123'));
+    expect(await singleStoredAccount([first, second])).toEqual({ account: first, password: 'Secret12' });
+    expect(await singleStoredAccount([second, first])).toEqual({ account: second, password: 'Other123' });
+    expect(await singleStoredAccount([stored('a@b.test', ''), second])).toBeNull();
+    expect(await singleStoredAccount([])).toBeNull();
   });
 });
 

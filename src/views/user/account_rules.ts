@@ -4,7 +4,8 @@ import { UserData } from '../../bean/user_data';
 import type { AppLocalizations } from '../../l10n';
 import { fixedTexts } from '../../l10n/fixed_texts';
 import { isNetFailure } from '../../models/net_failure';
-import { decrypt64, isEmail, validatePassword } from '../../util/string_util';
+import { openPassword } from '../../util/credential_cipher';
+import { isEmail, validatePassword } from '../../util/string_util';
 
 /** The registration inputs, in the order they are checked and shown. */
 export const REGISTRATION_FIELDS = [
@@ -118,30 +119,25 @@ export function checkResetEmail(email: string): ResetEmailCheck {
 }
 
 /** The plain form of a stored password, or "" when there is none or it cannot be read. */
-export function storedPlainPassword(stored: string | null | undefined): string {
-  if (!stored) return '';
-  try {
-    return decrypt64(stored);
-  } catch {
-    return '';
-  }
+export async function storedPlainPassword(stored: string | null | undefined): Promise<string> {
+  return openPassword(stored);
 }
 
 export type TileCheck = { ok: true; email: string; password: string } | { ok: false; problem: 'email' | 'password' };
 
 /** What a tap on a chooser tile can sign in with: the stored email and password, or what is missing. */
-export function checkChooserAccount(account: Pick<UserData, 'email' | 'password'>): TileCheck {
+export async function checkChooserAccount(account: Pick<UserData, 'email' | 'password'>): Promise<TileCheck> {
   if (account.email === '') return { ok: false, problem: 'email' };
-  const password = storedPlainPassword(account.password);
+  const password = await storedPlainPassword(account.password);
   if (password === '') return { ok: false, problem: 'password' };
   return { ok: true, email: account.email, password };
 }
 
 /** The account the single-account page shows: the first stored one, when it has a stored password. */
-export function singleStoredAccount(users: readonly UserData[]): { account: UserData; password: string } | null {
+export async function singleStoredAccount(users: readonly UserData[]): Promise<{ account: UserData; password: string } | null> {
   const first = users[0];
   if (!first) return null;
-  const password = storedPlainPassword(first.password);
+  const password = await storedPlainPassword(first.password);
   return password === '' ? null : { account: first, password };
 }
 

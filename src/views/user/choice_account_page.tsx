@@ -51,7 +51,8 @@ export function ChoiceAccountPage() {
 
   const getCode = useCallback(
     async (account: UserData) => {
-      const check = checkChooserAccount(account);
+      const check = await checkChooserAccount(account);
+      if (!mounted.current) return;
       if (!check.ok) {
         showToast(check.problem === 'email' ? l10n.emailInvalid : l10n.passwordInvalid);
         return;

@@ -15,7 +15,7 @@ import { useAppLocalizations, userProfileModel } from '../../providers/hooks';
 import { assetImage } from '../../util/images';
 import { sp, w } from '../../util/screen';
 import { popTop, showLoadingDialog, showToast } from '../../util/show_tips';
-import { encrypt64 } from '../../util/string_util';
+import { sealPassword } from '../../util/credential_cipher';
 import { Text, TextInput } from '../../widgets/app_text';
 import { AppButton } from '../../widgets/button';
 import { CheckBox } from '../../widgets/check_box';
@@ -132,7 +132,7 @@ export function CreateAccountPage() {
       showToast(registrationFailureText(answer));
       return;
     }
-    user.password = encrypt64(typed.password);
+    user.password = await sealPassword(typed.password);
     user.isDefault = true;
     await userProfileModel.login(user);
     // The root view now shows the main page under this page; the success page takes this one's place.

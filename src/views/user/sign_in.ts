@@ -4,7 +4,7 @@ import { UserData } from '../../bean/user_data';
 import { UserModel } from '../../models/user_model';
 import { userProfileModel } from '../../providers/hooks';
 import { popTop, showLoadingDialog, showToast } from '../../util/show_tips';
-import { encrypt64 } from '../../util/string_util';
+import { sealPassword } from '../../util/credential_cipher';
 
 /** Signs in and, on success, stores the account; false when the page should keep its inputs. */
 export async function signInAndStore(
@@ -20,7 +20,8 @@ export async function signInAndStore(
   if (answer instanceof BaseBean) {
     if (answer.errorCode === 0 && answer.data instanceof UserData) {
       const user = answer.data;
-      user.password = encrypt64(password);
+      // Always the current stored form: a sign-in rewrites an account kept in the earlier one.
+      user.password = await sealPassword(password);
       user.isDefault = setDefault;
       await userProfileModel.login(user);
       return true;

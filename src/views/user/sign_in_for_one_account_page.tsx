@@ -50,7 +50,7 @@ export function SignInForOneAccountPage() {
     const frame = requestAnimationFrame(() => {
       void (async () => {
         if (!mounted.current) return;
-        const stored = singleStoredAccount(await DBHelper.instance.getUsers());
+        const stored = await singleStoredAccount(await DBHelper.instance.getUsers());
         if (!mounted.current) return;
         if (!stored) {
           // Nothing to reopen here: the plain sign-in page takes over.

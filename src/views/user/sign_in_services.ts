@@ -8,7 +8,7 @@ import type { BiometricKind } from '../../platform/biometrics/types';
 import { Global } from '../../providers/global';
 import { userProfileModel } from '../../providers/hooks';
 import { logger } from '../../util/logger';
-import { decrypt64 } from '../../util/string_util';
+import { openPassword } from '../../util/credential_cipher';
 import { BackButton } from '../../widgets/back_button';
 import { push, pushRequest, pushWhenReady } from '../navigation';
 import { availableBiometrics } from './biometric_sign_in';
@@ -37,12 +37,7 @@ export async function storedAccountState(): Promise<StoredAccountState> {
   const lastUser = await DBHelper.instance.getLastLoginUser();
   if (!lastUser) return { count, lastUser: null, kinds: [], storedPassword: '' };
   const kinds = await availableBiometrics();
-  let storedPassword = '';
-  try {
-    storedPassword = lastUser.password ? decrypt64(lastUser.password) : '';
-  } catch {
-    storedPassword = '';
-  }
+  const storedPassword = await openPassword(lastUser.password);
   return { count, lastUser, kinds, storedPassword };
 }
 

@@ -10,6 +10,10 @@ import { Global } from '../../providers/global';
 import { userProfileModel } from '../../providers/hooks';
 import { startTestSession, type TestSession } from '../../providers/test_support';
 import { resetTips, TipsHost } from '../../util/show_tips';
+import { DioUtils } from '../../models/dio_utils';
+import { nodeTransport } from '../../models/node_transport';
+import { answer, startTestServer } from '../../models/test_server';
+import { isSealedForm, openPassword } from '../../util/credential_cipher';
 import { encrypt64 } from '../../util/string_util';
 import { ChoiceAccountPage } from './choice_account_page';
 import { SignInForOneAccountPage } from './sign_in_for_one_account_page';
@@ -108,7 +112,9 @@ describe('ChoiceAccountPage', () => {
   ])('a tile with %s says so and signs nobody in', async (_name, user, text) => {
     await store(user, stored(2, encrypt64('Other123')));
     await show(<ChoiceAccountPage />);
-    fireEvent.press(screen.getByText('First1'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('First1'));
+    });
     expect(screen.getByTestId('toast')).toHaveTextContent(text);
     expect(screen.queryByTestId('overlay-barrier-loading')).toBeNull();
     expect(Global.token).toBe('');
@@ -138,5 +144,34 @@ describe('ChoiceAccountPage', () => {
     expect(screen.getByRole('button', { name: 'Done' })).toBeOnTheScreen();
     expect((await DBHelper.instance.getUsers()).map((u) => u.id)).toEqual([1, 3]);
     expect(Global.userCount).toBe(3);
+  });
+});
+
+describe('a sign-in from a stored account', () => {
+  it('sends the password kept in the earlier form and keeps it again in the current one', async () => {
+    const server = await startTestServer((_req, res) =>
+      answer(res, 200, { error_code: 0, data: { access_token: 'fresh-token', token_type: 'Bearer', expires_in: '3600', info: { id: 1, avatar: '', email: 'member1@example.test', username: 'MEMBER1', first_name: 'First1', last_name: 'Last1', name_on_certificate: 'LAST1 FIRST1' } } }),
+    );
+    DioUtils.resetForTests({ baseUrl: server.url, transport: nodeTransport, connectTimeoutMs: 2000, receiveTimeoutMs: 2000 });
+    try {
+      const earlier = encrypt64('Secret12');
+      await store(stored(1, earlier), stored(2, encrypt64('Other123')));
+      await show(<ChoiceAccountPage />);
+      await act(async () => {
+        fireEvent.press(screen.getByText('First1'));
+      });
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      });
+      expect(JSON.parse(server.requests[0].body.toString())).toEqual({ account: 'member1@example.test', password: 'Secret12' });
+      const row = (await DBHelper.instance.getUsers()).find((u) => u.id === 1)!;
+      expect(isSealedForm(row.password)).toBe(true);
+      expect(row.password).not.toBe(earlier);
+      expect(await openPassword(row.password)).toBe('Secret12');
+      expect(Global.password).toBe(row.password);
+    } finally {
+      DioUtils.resetForTests();
+      await server.close();
+    }
   });
 });

@@ -11,7 +11,7 @@ import { useAppLocalizations, userProfileModel } from '../../../providers/hooks'
 import { logger } from '../../../util/logger';
 import { sp, w } from '../../../util/screen';
 import { popTop, showLoadingDialog, showToast } from '../../../util/show_tips';
-import { encrypt64 } from '../../../util/string_util';
+import { sealPassword } from '../../../util/credential_cipher';
 import { Text, TextInput } from '../../../widgets/app_text';
 import { AppButton } from '../../../widgets/button';
 import { EyeIcon } from '../../../widgets/eye_icon';
@@ -55,8 +55,8 @@ export function ChangePasswordFragment() {
     popTop();
     if (answer instanceof BaseBean) {
       if (answer.errorCode === 0) {
-        userProfileModel
-          .setPassword(encrypt64(newPassword))
+        sealPassword(newPassword)
+          .then((stored) => userProfileModel.setPassword(stored))
           .catch((error: unknown) => logger.warn('storing the changed password failed', error instanceof Error ? error.name : String(error)));
         showToast(l10n.passwordResetComplete);
         page.pop();
