@@ -7,7 +7,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { cameraFrames, qrFrame, templatePayloads, toPng, toY4m, type FrameSpec } from '../test/qr_frames';
-import { DEMO, expect, signIn, test } from './fixtures';
+import { DEMO, expect, screenshot, signIn, test } from './fixtures';
 import { ARTIFACTS_DIR } from './harness';
 
 /** Template 1 of the seed (its JSON code carries the number 1). */
@@ -96,6 +96,7 @@ test.describe('scanning photo-like codes', () => {
     await page.getByRole('tab', { name: 'Add' }).click();
     await page.getByTestId('adding-scan').click();
     await expect(page.getByTestId('scan-without-camera')).toContainText('Camera access was refused. Choose a picture that holds the QR code instead.');
+    await screenshot(page, 'scanner_camera_refused');
 
     await choosePicture(page, 'plain.png', photo('just a note, no certificate'));
     await expect(page.getByTestId('toast')).toHaveText('No certificate QR code was found in this picture');

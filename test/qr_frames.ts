@@ -139,11 +139,15 @@ export function qrFrame(spec: FrameSpec): GreyFrame {
   // The desk's grain: a few soft blotches.
   const blotches = Array.from({ length: 6 }, () => ({ x: rnd() * width, y: rnd() * height, r: (0.1 + rnd() * 0.3) * width, a: (rnd() - 0.5) * 40 }));
 
+  const dark = new Uint8Array(n * n);
+  for (let row = 0; row < n; row++) for (let col = 0; col < n; col++) dark[row * n + col] = qr.modules.get(row, col) ? 1 : 0;
+
   const img = new Float32Array(width * height);
   const SUB = 3;
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       let v = 0;
+      let deskSamples = 0;
       for (let sy = 0; sy < SUB; sy++) {
         for (let sx = 0; sx < SUB; sx++) {
           const px = x + (sx + 0.5) / SUB;
@@ -154,16 +158,20 @@ export function qrFrame(spec: FrameSpec): GreyFrame {
           if (u >= -0.12 && u < 1.12 && t >= -0.12 && t < 1.12) {
             const col = Math.floor(u * cells) - QUIET;
             const row = Math.floor(t * cells) - QUIET;
-            v += col >= 0 && row >= 0 && col < n && row < n && qr.modules.get(row, col) ? INK : PAPER;
+            v += col >= 0 && row >= 0 && col < n && row < n && dark[row * n + col] ? INK : PAPER;
           } else {
-            let desk = DESK;
-            for (const b of blotches) {
-              const d2 = ((px - b.x) ** 2 + (py - b.y) ** 2) / (b.r * b.r);
-              desk += b.a * Math.exp(-d2);
-            }
-            v += desk;
+            deskSamples++;
           }
         }
+      }
+      if (deskSamples > 0) {
+        let desk = DESK;
+        // Plain index loops: these run for every pixel, also under test transforms that slow iterators.
+        for (let k = 0; k < blotches.length; k++) {
+          const b = blotches[k];
+          desk += b.a * Math.exp(-((x - b.x) * (x - b.x) + (y - b.y) * (y - b.y)) / (b.r * b.r));
+        }
+        v += deskSamples * desk;
       }
       img[y * width + x] = v / (SUB * SUB);
     }
@@ -216,7 +224,7 @@ const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
 
 function crc32(bytes: Buffer): number {
   let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  for (let i = 0; i < bytes.length; i++) c = CRC_TABLE[(c ^ bytes[i]) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 

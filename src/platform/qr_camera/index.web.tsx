@@ -28,7 +28,10 @@ let reader: Promise<CodeReader> | null = null;
 
 function codeReader(): Promise<CodeReader> {
   if (!reader) {
-    reader = import('./code_reader.web');
+    reader = import('./code_reader.web').then(async (module) => {
+      await module.prepare();
+      return module;
+    });
     reader.catch(() => {
       reader = null;
     });
@@ -85,9 +88,7 @@ function BrowserQrCamera({ onCode, paused = false, onPermission, style }: QrCame
       if (!element) return;
       element.srcObject = stream;
       if (!latest.current.paused) await element.play().catch(() => undefined);
-      const canvas = document.createElement('canvas');
-      const context = canvas.getContext('2d', { willReadFrequently: true });
-      if (!context) throw new Error('no canvas to read frames on');
+      let canvases: ReturnType<CodeReader['readCanvases']> | null = null;
       const next = (ms: number) => {
         if (!stopped) timer = setTimeout(() => void tick(), ms);
       };
@@ -106,11 +107,9 @@ function BrowserQrCamera({ onCode, paused = false, onPermission, style }: QrCame
           next(RETRY_MS);
           return;
         }
-        if (canvas.width !== videoWidth) canvas.width = videoWidth;
-        if (canvas.height !== videoHeight) canvas.height = videoHeight;
-        context.drawImage(element, 0, 0, videoWidth, videoHeight);
         try {
-          const texts = await read.readCodeTexts(context.getImageData(0, 0, videoWidth, videoHeight));
+          canvases ??= read.readCanvases();
+          const texts = await read.readCodeTexts(element, videoWidth, videoHeight, canvases);
           // A code read while the page paused the camera is not reported.
           if (!stopped && !latest.current.paused && texts.length > 0) latest.current.onCode(texts[0]);
         } catch (e) {
@@ -152,32 +151,20 @@ function BrowserQrCamera({ onCode, paused = false, onPermission, style }: QrCame
   );
 }
 
-/** The picture's pixels as the browser draws it (any format it shows), at most MAX_PICTURE_SIDE. */
-async function picturePixels(picture: CodePicture): Promise<ImageData> {
+/** The texts of the codes in a picture, first found first, read as the browser draws it (any format it shows). */
+export async function readPictureCodes(picture: CodePicture): Promise<string[]> {
+  const fake = installedQrCamera();
+  if (fake) return fake.readPicture(picture);
   const blob = picture.blob ?? (await (await fetch(picture.uri)).blob());
-  const bitmap = await createImageBitmap(blob);
+  const [read, bitmap] = await Promise.all([codeReader(), createImageBitmap(blob)]);
   try {
     const scale = Math.min(1, MAX_PICTURE_SIDE / Math.max(bitmap.width, bitmap.height));
     const width = Math.max(1, Math.round(bitmap.width * scale));
     const height = Math.max(1, Math.round(bitmap.height * scale));
-    const canvas = document.createElement('canvas');
-    canvas.width = width;
-    canvas.height = height;
-    const context = canvas.getContext('2d', { willReadFrequently: true });
-    if (!context) throw new Error('no canvas to read the picture on');
-    context.drawImage(bitmap, 0, 0, width, height);
-    return context.getImageData(0, 0, width, height);
+    return await read.readCodeTexts(bitmap, width, height, read.readCanvases());
   } finally {
     bitmap.close();
   }
-}
-
-/** The texts of the codes in a picture, first found first. */
-export async function readPictureCodes(picture: CodePicture): Promise<string[]> {
-  const fake = installedQrCamera();
-  if (fake) return fake.readPicture(picture);
-  const [read, pixels] = await Promise.all([codeReader(), picturePixels(picture)]);
-  return read.readCodeTexts(pixels);
 }
 
 export function QrCameraView(props: QrCameraViewProps) {

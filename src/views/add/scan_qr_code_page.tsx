@@ -13,7 +13,6 @@ import { imagePicker } from '../../platform/image_picker';
 import { QrCameraView, readPictureCodes, type CameraUnavailable } from '../../platform/qr_camera';
 import { useAppLocalizations, userProfileModel } from '../../providers/hooks';
 import { currentLocalizations } from '../../providers/locale_model';
-import { readScannedCode } from '../../util/cert_link';
 import { assetImage } from '../../util/images';
 import { logger } from '../../util/logger';
 import { sp, w } from '../../util/screen';
@@ -23,7 +22,7 @@ import { BackButton } from '../../widgets/back_button';
 import { AppButton } from '../../widgets/button';
 import { useMountedRef, usePage } from '../navigation';
 import { scanWindow } from './adding_rules';
-import { ScanDispatcher } from './scan_dispatcher';
+import { pictureCodeToScan, ScanDispatcher } from './scan_dispatcher';
 
 export interface ScanQRCodePageParams {
   /** Shown under the logo; "Scan QR code in certificate" when absent. */
@@ -133,11 +132,6 @@ function useCameraSwitch(mounted: React.MutableRefObject<boolean>) {
   const pause = useCallback(() => set(true), [set]);
   const resume = useCallback(() => set(false), [set]);
   return { paused, pause, resume };
-}
-
-/** The code of a chosen picture that the scanner is given: its first certificate code, else its first code. */
-export function pictureCodeToScan(texts: string[]): string | undefined {
-  return texts.find((text) => readScannedCode(text).kind === 'certificate') ?? texts[0];
 }
 
 /**
