@@ -1,10 +1,11 @@
 // Every measurement of the web build in one run, each against what it is judged by:
 //
-//   npm run bench [-- --runs N] [-- --only cold,signin,list]
+//   npm run bench [-- --runs N] [-- --only cold,signin,list,scanner]
 //
 // cold: cold start and start-up bytes against a blank Expo app; signin: sign-in to first list
-// against the service's own time; list: the long list (bench/long_list.ts). Figures go to the
-// console and to bench/results/*.json.
+// against the service's own time; list: the long list (bench/long_list.ts); scanner: photo-like
+// codes read by the web scanner against zbar (bench/scanner.ts). Figures go to the console and to
+// bench/results/*.json.
 import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -12,15 +13,17 @@ import { parseArgs } from 'node:util';
 import { buildFloor, kb, launchBrowser, saveResult, serveApp, serveDir, startService, times, within } from './bench_env';
 import { COLD_START_TARGET, measureColdStart, printColdStart, type StartFigures } from './cold_start';
 import { measureLongList, printLongList, type LongListFigures } from './long_list';
+import { FIRST_READ_GOAL_MS, measureScanner, printScanner, type ScannerFigures } from './scanner';
 import { measureSignIn, printSignIn, signInSummary, type SignInFigures } from './sign_in_list';
 
-const PARTS = ['cold', 'signin', 'list'] as const;
+const PARTS = ['cold', 'signin', 'list', 'scanner'] as const;
 type Part = (typeof PARTS)[number];
 
 const SETUP_LIMIT_MS = 6 * 60_000;
 const COLD_LIMIT_MS = 4 * 60_000;
 const SIGNIN_LIMIT_MS = 3 * 60_000;
 const LIST_LIMIT_MS = 5 * 60_000;
+const SCANNER_LIMIT_MS = 8 * 60_000;
 
 /** The build's script chunks, marking those fetched before the first page. */
 function printChunks(buildDir: string, startFiles: string[]): void {
@@ -55,6 +58,7 @@ async function main(): Promise<void> {
   let cold: StartFigures | null = null;
   let signIn: SignInFigures | null = null;
   let list: LongListFigures | null = null;
+  let scanner: ScannerFigures | null = null;
 
   if (wanted.has('cold') || wanted.has('signin')) {
     console.log('Building the web app and the blank app (skipped when unchanged) ...');
@@ -97,6 +101,12 @@ async function main(): Promise<void> {
     printLongList(list);
   }
 
+  if (wanted.has('scanner')) {
+    scanner = await within(SCANNER_LIMIT_MS, 'the scanner', () => measureScanner());
+    printScanner(scanner);
+    saveResult('scanner', scanner);
+  }
+
   console.log('\nSummary (ratio: what it is judged by)');
   if (cold) {
     console.log(`  cold start       ${times(cold.coldStartRatio)} of the blank app (target at most ${COLD_START_TARGET}x) ${cold.coldStartPass ? 'PASS' : 'OVER'}`);
@@ -108,8 +118,14 @@ async function main(): Promise<void> {
       `  long list        item views ${(list.maxRenderedItemViews / list.twoScreensOfItems).toFixed(2)} of two screens, late/early append ${times(list.appendRatio)}, heap ${times(list.heapRatio)} ${list.ok ? 'PASS' : 'FAIL'}`,
     );
   }
+  if (scanner) {
+    const share = (v: number | null) => (v === null ? '-' : `${Math.round(v * 100)}%`);
+    console.log(
+      `  scanner          frames read ${share(scanner.appFrameShare)} (reference ${share(scanner.referenceFrameShare)}), median first read ${Math.round(scanner.appMedianFirstReadMs)} ms (reference ${Math.round(scanner.referenceMedianFirstReadMs)} ms; goal: all the reference reads, within ${FIRST_READ_GOAL_MS} ms) ${scanner.ok ? 'PASS' : 'MISS'}`,
+    );
+  }
   console.log(`  (${Math.round((Date.now() - started) / 1000)} s in all)`);
-  if (list && !list.ok) process.exitCode = 1;
+  if ((list && !list.ok) || (scanner && !scanner.ok)) process.exitCode = 1;
 }
 
 main().catch((e: unknown) => {

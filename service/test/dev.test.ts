@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import jsQR from 'jsqr';
+import { readCodeTexts } from '../../test/zxing_node';
 import { call, decodePng, signIn, startTestService, TestService } from './helpers';
 
 let svc: TestService;
@@ -282,7 +282,7 @@ describe('reset, accounts and modes', () => {
     const html = await (await fetch(svc.url)).text();
     const src = new RegExp(`src="(qrcode/template/1/${form}\\.png)"`).exec(html)![1];
     const png = decodePng(Buffer.from(await (await fetch(svc.url + src)).arrayBuffer()));
-    expect(jsQR(png.data, png.width, png.height)?.data).toBe(payload);
+    expect(await readCodeTexts(png.data, png.width, png.height)).toEqual([payload]);
   });
 
   it('has no development controls in production mode', async () => {

@@ -315,8 +315,16 @@ export interface AppLocalizations {
   readonly scanQrCodeFromOrganization: string;
   /** "Please log in first" */
   readonly pleaseLogInFirst: string;
-  /** "Camera access is needed to scan a QR code" (the scanner, when the camera is refused) */
-  readonly cameraNeededToScan: string;
+  /** The scanner, when the member refused the camera */
+  readonly cameraRefusedToScan: string;
+  /** The scanner, when there is no camera to use */
+  readonly cameraMissingToScan: string;
+  /** "Choose Picture" (the scanner without a camera) */
+  readonly chooseQrPicture: string;
+  /** A chosen picture holds no certificate code */
+  readonly noQrCodeInPicture: string;
+  /** A chosen picture could not be decoded */
+  readonly qrPictureNotRead: string;
 
   // Template certificate preview and its result pages
   /** "Certificate Information Recorded" */

@@ -175,7 +175,11 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly scanQrCodeInCertificate: string = 'Scan QR code in certificate';
   readonly scanQrCodeFromOrganization: string = 'Scan QR code from organization';
   readonly pleaseLogInFirst: string = 'Please log in first';
-  readonly cameraNeededToScan: string = 'Camera access is needed to scan a QR code';
+  readonly cameraRefusedToScan: string = 'Camera access was refused. Choose a picture that holds the QR code instead.';
+  readonly cameraMissingToScan: string = 'No camera was found. Choose a picture that holds the QR code instead.';
+  readonly chooseQrPicture: string = 'Choose Picture';
+  readonly noQrCodeInPicture: string = 'No certificate QR code was found in this picture';
+  readonly qrPictureNotRead: string = 'The picture could not be read';
 
   // Template certificate preview and its result pages
   readonly certificateInformationRecorded: string = 'Certificate Information Recorded';

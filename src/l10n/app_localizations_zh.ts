@@ -176,7 +176,11 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly scanQrCodeInCertificate: string = '扫描证书';
   readonly scanQrCodeFromOrganization: string = '扫描机构的二维码';
   readonly pleaseLogInFirst: string = '请先登录';
-  readonly cameraNeededToScan: string = '需要相机权限才能扫描二维码';
+  readonly cameraRefusedToScan: string = '相机权限被拒绝。请改为选择一张含有二维码的图片。';
+  readonly cameraMissingToScan: string = '未找到相机。请改为选择一张含有二维码的图片。';
+  readonly chooseQrPicture: string = '选择图片';
+  readonly noQrCodeInPicture: string = '这张图片中没有证书二维码';
+  readonly qrPictureNotRead: string = '无法读取这张图片';
 
   // Template certificate preview and its result pages
   readonly certificateInformationRecorded: string = '证书信息记录';
@@ -410,7 +414,11 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override readonly scanQrCodeInCertificate: string = '掃描證書';
   override readonly scanQrCodeFromOrganization: string = '掃描機構的二維碼';
   override readonly pleaseLogInFirst: string = '請先登錄';
-  override readonly cameraNeededToScan: string = '需要相機權限才能掃描二維碼';
+  override readonly cameraRefusedToScan: string = '相機權限被拒絕。請改為選擇一張含有二維碼的圖片。';
+  override readonly cameraMissingToScan: string = '未找到相機。請改為選擇一張含有二維碼的圖片。';
+  override readonly chooseQrPicture: string = '選擇圖片';
+  override readonly noQrCodeInPicture: string = '這張圖片中沒有證書二維碼';
+  override readonly qrPictureNotRead: string = '無法讀取這張圖片';
 
   // Template certificate preview and its result pages
   override readonly certificateInformationRecorded: string = '證書信息記錄';

@@ -1,10 +1,16 @@
 // The QR camera for tests: while installed, every QR camera view draws an empty box and the test
 // plays the codes the camera would read.
-import type { QrCameraViewProps } from './types';
+import type { CameraUnavailable, CodePicture, QrCameraViewProps } from './types';
 
 export class FakeQrCamera {
   /** Whether the member grants the camera permission. */
   granted = true;
+  /** Why the camera is not there when it is not granted. */
+  unavailable: CameraUnavailable = 'refused';
+  /** The code texts found in each picture, by its address; a picture not listed holds none. */
+  readonly pictures = new Map<string, string[]>();
+  /** Addresses of the pictures read, in order. */
+  readonly picturesRead: string[] = [];
   /** Props of the view on screen, or null. */
   view: QrCameraViewProps | null = null;
   private owner: object | null = null;
@@ -32,6 +38,11 @@ export class FakeQrCamera {
     if (!view || view.paused) return false;
     view.onCode(text);
     return true;
+  }
+
+  async readPicture(picture: CodePicture): Promise<string[]> {
+    this.picturesRead.push(picture.uri);
+    return this.pictures.get(picture.uri) ?? [];
   }
 }
 

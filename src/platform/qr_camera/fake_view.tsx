@@ -12,7 +12,8 @@ export function FakeQrCameraView({ fake, ...props }: QrCameraViewProps & { fake:
   });
   const { onPermission } = props;
   useEffect(() => {
-    onPermission?.(fake.granted);
+    if (fake.granted) onPermission?.(true);
+    else onPermission?.(false, fake.unavailable);
     return () => fake.detach(owner);
     // Once per view, like the camera's own permission answer.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,5 +1,6 @@
 // The QR camera on the phone: expo-camera's camera view with code scanning (loaded when the first
-// view mounts). Pausing stops the preview and the scanning.
+// view mounts). Pausing stops the preview and the scanning. A chosen picture is read by the same
+// module's scanner.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { BarcodeScanningResult, BarcodeType, CameraView as CameraViewType } from 'expo-camera';
@@ -7,9 +8,9 @@ import type { BarcodeScanningResult, BarcodeType, CameraView as CameraViewType }
 import { logger } from '../../util/logger';
 import { installedQrCamera } from './fake';
 import { FakeQrCameraView } from './fake_view';
-import type { QrCameraViewProps } from './types';
+import type { CodePicture, QrCameraViewProps } from './types';
 
-export type { QrCameraViewProps } from './types';
+export type { CameraUnavailable, CodePicture, QrCameraViewProps } from './types';
 export { FakeQrCamera, installQrCameraForTests } from './fake';
 
 type CameraModule = typeof import('expo-camera');
@@ -33,12 +34,13 @@ function ExpoQrCamera({ onCode, paused = false, onPermission, style }: QrCameraV
       let permission = await module.Camera.getCameraPermissionsAsync();
       if (!permission.granted && permission.canAskAgain) permission = await module.Camera.requestCameraPermissionsAsync();
       if (!alive) return;
-      latest.current.onPermission?.(permission.granted);
+      if (permission.granted) latest.current.onPermission?.(true);
+      else latest.current.onPermission?.(false, 'refused');
       setGranted(permission.granted);
       setCamera(module);
     })().catch((e: unknown) => {
       logger.warn('qr camera: not available:', String(e));
-      if (alive) latest.current.onPermission?.(false);
+      if (alive) latest.current.onPermission?.(false, 'missing');
     });
     return () => {
       alive = false;
@@ -70,6 +72,15 @@ function ExpoQrCamera({ onCode, paused = false, onPermission, style }: QrCameraV
       }
     />
   );
+}
+
+/** The texts of the codes in a picture, first found first. */
+export async function readPictureCodes(picture: CodePicture): Promise<string[]> {
+  const fake = installedQrCamera();
+  if (fake) return fake.readPicture(picture);
+  const { scanFromURLAsync } = await import('expo-camera');
+  const results = await scanFromURLAsync(picture.uri, ALL_FORMATS);
+  return results.map((r) => r.data).filter((text) => !!text);
 }
 
 export function QrCameraView(props: QrCameraViewProps) {

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { FakeQrCamera, installQrCameraForTests, QrCameraView } from './index';
+import { FakeQrCamera, installQrCameraForTests, QrCameraView, readPictureCodes } from './index';
 
 describe('QrCameraView with the fake camera', () => {
   afterEach(() => installQrCameraForTests(null));
@@ -10,9 +10,9 @@ describe('QrCameraView with the fake camera', () => {
     fake.granted = false;
     installQrCameraForTests(fake);
     const codes: string[] = [];
-    const permissions: boolean[] = [];
+    const permissions: [boolean, string | undefined][] = [];
     const onCode = (text: string) => codes.push(text);
-    const onPermission = (granted: boolean) => permissions.push(granted);
+    const onPermission = (granted: boolean, why?: string) => permissions.push([granted, why]);
 
     const view = render(<QrCameraView onCode={onCode} onPermission={onPermission} />);
     expect(view.getByTestId('qr-camera')).toBeTruthy();
@@ -28,6 +28,20 @@ describe('QrCameraView with the fake camera', () => {
     view.unmount();
     expect(fake.scan('dozureze://x?uuid=4&type=cert')).toBe(false);
     expect(codes).toEqual(['dozureze://x?uuid=1&type=cert', 'dozureze://x?uuid=3&type=cert']);
-    expect(permissions).toEqual([false]);
+    expect(permissions).toEqual([[false, 'refused']]);
+  });
+
+  it('tells a missing camera from a refused one, and reads the codes of the pictures it was given', async () => {
+    const fake = new FakeQrCamera();
+    fake.granted = false;
+    fake.unavailable = 'missing';
+    fake.pictures.set('file:///code.png', ['dozureze://x?uuid=1&type=cert']);
+    installQrCameraForTests(fake);
+    const permissions: [boolean, string | undefined][] = [];
+    render(<QrCameraView onCode={() => undefined} onPermission={(granted, why) => permissions.push([granted, why])} />);
+    expect(permissions).toEqual([[false, 'missing']]);
+    expect(await readPictureCodes({ uri: 'file:///code.png' })).toEqual(['dozureze://x?uuid=1&type=cert']);
+    expect(await readPictureCodes({ uri: 'file:///plain.png' })).toEqual([]);
+    expect(fake.picturesRead).toEqual(['file:///code.png', 'file:///plain.png']);
   });
 });

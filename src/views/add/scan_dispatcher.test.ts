@@ -1,5 +1,5 @@
 import { captureLogs } from '../../util/logger';
-import { ScanDispatcher, type ScanHooks } from './scan_dispatcher';
+import { pictureCodeToScan, ScanDispatcher, type ScanHooks } from './scan_dispatcher';
 
 /** A camera whose pause and resume take a turn of the event loop, and a page that records what it opens. */
 function scanner({ signedIn = true } = {}) {
@@ -138,5 +138,17 @@ describe('ScanDispatcher: one code at a time', () => {
     void dispatcher.onCode('{"type":"template-cert","id":"1"}');
     await dispatcher.onCode('{"type":"template-cert","id":"2"}');
     expect(s.events).toEqual(['template 2']);
+  });
+});
+
+describe('pictureCodeToScan', () => {
+  it.each<[string, string[], string | undefined]>([
+    ['no code at all', [], undefined],
+    ['the certificate code behind a shop barcode', ['4006381333931', 'dozureze://x?uuid=7f3a&type=template-cert'], 'dozureze://x?uuid=7f3a&type=template-cert'],
+    ['the first of two certificate codes', ['{"type":"cert","id":3}', 'dozureze://x?uuid=7f3a&type=template-cert'], '{"type":"cert","id":3}'],
+    ['a lone code that is no certificate code, for the dispatcher to turn down', ['https://example.com'], 'https://example.com'],
+    ['a code without an id before a plain text', ['dozureze://x?type=cert', 'hello'], 'dozureze://x?type=cert'],
+  ])('%s', (_name, texts, expected) => {
+    expect(pictureCodeToScan(texts)).toBe(expected);
   });
 });

@@ -25,6 +25,14 @@ export interface ScanHooks {
   loginFirst(): void;
 }
 
+/**
+ * Of the codes in a chosen picture, the one the scanner is given: the first certificate code, else
+ * the first code (which then meets the same rules as a scanned one).
+ */
+export function pictureCodeToScan(texts: string[]): string | undefined {
+  return texts.find((text) => readScannedCode(text).kind === 'certificate') ?? texts[0];
+}
+
 function isAbsent(text: unknown): boolean {
   return text === undefined || text === null || text === '' || text === 0;
 }

@@ -1,5 +1,7 @@
 // The QR scanner: the back camera under a dark overlay with a clear window, a light line sliding
-// through the window, and the codes it reads handed one at a time to the scan dispatcher.
+// through the window, and the codes it reads handed one at a time to the scan dispatcher. Without a
+// camera (refused or missing) the window says so and offers to read the code from a chosen picture,
+// which goes through the same dispatcher.
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
@@ -7,18 +9,20 @@ import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { QrCameraView } from '../../platform/qr_camera';
+import { imagePicker } from '../../platform/image_picker';
+import { QrCameraView, readPictureCodes, type CameraUnavailable } from '../../platform/qr_camera';
 import { useAppLocalizations, userProfileModel } from '../../providers/hooks';
 import { currentLocalizations } from '../../providers/locale_model';
 import { assetImage } from '../../util/images';
 import { logger } from '../../util/logger';
 import { sp, w } from '../../util/screen';
-import { showToast } from '../../util/show_tips';
+import { popTop, showLoadingDialog, showToast } from '../../util/show_tips';
 import { Text } from '../../widgets/app_text';
 import { BackButton } from '../../widgets/back_button';
+import { AppButton } from '../../widgets/button';
 import { useMountedRef, usePage } from '../navigation';
 import { scanWindow } from './adding_rules';
-import { ScanDispatcher } from './scan_dispatcher';
+import { pictureCodeToScan, ScanDispatcher } from './scan_dispatcher';
 
 export interface ScanQRCodePageParams {
   /** Shown under the logo; "Scan QR code in certificate" when absent. */
@@ -130,6 +134,43 @@ function useCameraSwitch(mounted: React.MutableRefObject<boolean>) {
   return { paused, pause, resume };
 }
 
+/**
+ * Reading a code from a chosen picture, for a scanner without a camera: one picture at a time, with
+ * the loading dialog while it is read and a toast when it leads nowhere.
+ */
+function usePictureScan(dispatcher: React.RefObject<ScanDispatcher | null>, mounted: React.MutableRefObject<boolean>) {
+  const busy = useRef(false);
+  return useCallback(async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const picture = await imagePicker.pickImage('gallery');
+      if (!picture || !mounted.current) return;
+      void showLoadingDialog();
+      let texts: string[];
+      try {
+        texts = await readPictureCodes(picture);
+      } catch (e) {
+        logger.warn('scanner: picture not read:', e instanceof Error ? e.message : String(e));
+        if (mounted.current) showToast(currentLocalizations().qrPictureNotRead);
+        return;
+      } finally {
+        popTop();
+      }
+      if (!mounted.current) return;
+      const text = pictureCodeToScan(texts);
+      if (text !== undefined) await dispatcher.current?.onCode(text);
+      // Nothing opened: the member is told, where the camera would just go on scanning.
+      if (mounted.current && !dispatcher.current?.isForwarded) showToast(currentLocalizations().noQrCodeInPicture);
+    } catch (e) {
+      logger.warn('scanner: no picture chosen:', e instanceof Error ? e.message : String(e));
+      if (mounted.current) showToast(currentLocalizations().qrPictureNotRead);
+    } finally {
+      busy.current = false;
+    }
+  }, [dispatcher, mounted]);
+}
+
 export function ScanQRCodePage() {
   const page = usePage<'ScanQRCodePage'>();
   const l10n = useAppLocalizations();
@@ -138,6 +179,7 @@ export function ScanQRCodePage() {
   const camera = useCameraSwitch(mounted);
   const lightLine = useLightLine();
   const [size, setSize] = useState({ width: 0, height: 0 });
+  const [unavailable, setUnavailable] = useState<CameraUnavailable | null>(null);
   const prompt = page.params.prompt ?? l10n.scanQrCodeInCertificate;
 
   const { pause, resume } = camera;
@@ -160,6 +202,8 @@ export function ScanQRCodePage() {
     };
   }, [mounted, page, pause, resume]);
 
+  const choosePicture = usePictureScan(dispatcher, mounted);
+
   const side = w(237);
   const lineHeight = side * LIGHT_LINE_RATIO;
   const onLayout = (e: LayoutChangeEvent) => {
@@ -175,13 +219,31 @@ export function ScanQRCodePage() {
         style={StyleSheet.absoluteFill}
         paused={camera.paused}
         onCode={(text) => void dispatcher.current?.onCode(text)}
-        onPermission={(granted) => {
-          logger.debug('scanner: camera permission', granted ? 'granted' : 'refused');
-          if (!granted && mounted.current) showToast(currentLocalizations().cameraNeededToScan);
+        onPermission={(granted, why) => {
+          logger.debug('scanner: camera permission', granted ? 'granted' : (why ?? 'refused'));
+          if (!granted && mounted.current) setUnavailable(why ?? 'refused');
         }}
       />
       <MyQrScannerOverlayShape width={size.width} height={size.height} cutOutSize={side} />
-      {size.height > 0 ? (
+      {size.height > 0 && unavailable ? (
+        <View
+          testID="scan-without-camera"
+          style={[styles.noCamera, { top: windowTop, left: (size.width - side) / 2, width: side, height: side, padding: w(20) }]}
+        >
+          <Text accessibilityRole="alert" style={[styles.noCameraText, { fontSize: sp(15), lineHeight: sp(22) }]}>
+            {unavailable === 'missing' ? l10n.cameraMissingToScan : l10n.cameraRefusedToScan}
+          </Text>
+          <AppButton
+            text={l10n.chooseQrPicture}
+            onPressed={() => void choosePicture()}
+            height={w(44)}
+            width={w(180)}
+            margin={{ top: w(20) }}
+            testID="scan-choose-picture"
+          />
+        </View>
+      ) : null}
+      {size.height > 0 && !unavailable ? (
         <Animated.View
           pointerEvents="none"
           style={[
@@ -220,4 +282,6 @@ const styles = StyleSheet.create({
   title: { flex: 1, color: '#FFFFFF', textAlign: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   prompt: { color: '#FFFFFF', textAlign: 'center' },
+  noCamera: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+  noCameraText: { color: '#FFFFFF', textAlign: 'center' },
 });
