@@ -51,7 +51,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     async ({ tokenTtl }, provide, workerInfo) => {
       const web = process.env.DOZUREZE_E2E_WEB_URL;
       if (!web) throw new Error('DOZUREZE_E2E_WEB_URL is not set: run the tests through e2e/playwright.config.ts');
-      const service = await startDevService({ tokenTtl, label: `w${workerInfo.workerIndex}`, webOrigins: [web] });
+      const members = process.env.DOZUREZE_E2E_MEMBERS_URL;
+      const webOrigins = members ? [web, members] : [web];
+      const service = await startDevService({ tokenTtl, label: `w${workerInfo.workerIndex}`, webOrigins });
       current = service;
       try {
         await provide(service);

@@ -2,6 +2,7 @@
 // free port. The server lives in the runner process, so it ends with the run whatever happens;
 // the returned function is the orderly teardown.
 import fs from 'node:fs';
+import net from 'node:net';
 import type { FullConfig } from '@playwright/test';
 import { ARTIFACTS_DIR, chromiumPath, E2E_BUILD_DIR, SERVICE_ALIAS_URL } from './harness';
 
@@ -24,7 +25,21 @@ export default async function globalSetup(_config: FullConfig): Promise<() => Pr
     isolation: process.env.E2E_ISOLATION ?? 'off',
   });
   process.env.DOZUREZE_E2E_WEB_URL = web.url; // read by the workers' baseURL
+  // The members' build (built by its own test) is served on a port chosen now, so that every
+  // worker's service can answer that address too.
+  process.env.DOZUREZE_E2E_MEMBERS_URL = `http://127.0.0.1:${await freePort()}/`;
   return async () => {
     await web.close();
   };
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as net.AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
 }

@@ -30,7 +30,9 @@ test('the build members get ignores the test-only page address, page event and b
     expect(HOOK_NAMES.filter((name) => text.includes(name)), path.basename(file)).toEqual([]);
   }
 
-  const web = await startStaticServer({ root: MEMBER_BUILD_DIR, port: 0, host: '127.0.0.1', isolation: 'off' });
+  // the address every worker's service answers for the members' build
+  const members = new URL(process.env.DOZUREZE_E2E_MEMBERS_URL!);
+  const web = await startStaticServer({ root: MEMBER_BUILD_DIR, port: Number(members.port), host: members.hostname, isolation: 'off' });
   try {
     const markRead: Request[] = [];
     page.on('request', (request) => {

@@ -40,8 +40,8 @@ test('a framed page can neither move the app nor open pop-ups; a script address 
   });
   await withSettingsLinks(page, { contact_us: HOSTILE, about: 'javascript:parent.document.body.remove()' });
   await signInToHome(page);
-  const appAddress = page.url();
   const settings = await openSettings(page);
+  const appAddress = page.url();
 
   await settings.getByRole('button', { name: 'Contact Us' }).click();
   const frame = page.getByTestId('webview-frame');
