@@ -11,7 +11,7 @@ import { LinkData } from '../../bean/user_data';
 import { showAlertDialog } from '../../dialogs/alert_dialog';
 import { fixedTexts } from '../../l10n/fixed_texts';
 import { UserModel } from '../../models/user_model';
-import { useAppLocalizations, userProfileModel } from '../../providers/hooks';
+import { useAppLocalizations } from '../../providers/hooks';
 import { assetImage } from '../../util/images';
 import { sp, w } from '../../util/screen';
 import { popTop, showLoadingDialog, showToast } from '../../util/show_tips';
@@ -34,6 +34,7 @@ import {
   type RegistrationInputs,
 } from './account_rules';
 import { RepeatedBackground } from './repeated_background';
+import { recordSignIn } from './sign_in';
 
 const LABEL_BLUE = '#0C5FA0';
 const HEADING_BLUE = '#0085D7';
@@ -132,7 +133,7 @@ export function CreateAccountPage() {
     }
     user.password = encrypt64(typed.password);
     user.isDefault = true;
-    await userProfileModel.login(user);
+    if (!(await recordSignIn(user))) return;
     // The root view now shows the main page under this page; the success page takes this one's place.
     if (mounted.current) page.replace('RegistrationSuccessPage');
   };
