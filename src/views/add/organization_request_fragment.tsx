@@ -1,6 +1,6 @@
 // The certificates organizations prepared for the member, newest or oldest first, with their number
 // in the header. Receiving one on its detail page removes it here and counts down.
-import { StatusBar } from 'expo-status-bar';
+import { PageStatusBar } from '../../widgets/page_status_bar';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
@@ -96,7 +96,7 @@ export function OrganizationRequestFragment() {
 
   return (
     <View style={styles.page} testID="organization-request-page">
-      <StatusBar style="dark" />
+      <PageStatusBar style="dark" />
       <View style={{ paddingTop: insets.top }}>
         <BlackBackButton />
       </View>

@@ -1,7 +1,7 @@
 // The page layout shared by the template preview and the organization request detail: the curved
 // background, the title bar, the organization card and protection line, and the scrolling facts.
 import { Image } from 'expo-image';
-import { StatusBar } from 'expo-status-bar';
+import { PageStatusBar } from '../../widgets/page_status_bar';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -78,7 +78,7 @@ export function PreviewLayout({ preview, templateFlag, requestButton, onBack, te
 
   return (
     <View style={styles.page} testID={testID}>
-      <StatusBar style="light" />
+      <PageStatusBar style="light" />
       {/* The bar keeps its strip of the background while the page scrolls under it. */}
       <View style={[styles.bar, { height: barHeight, paddingTop: insets.top }]}>
         {backgroundImage(0)}

@@ -1,7 +1,7 @@
 // The QR scanner: the back camera under a dark overlay with a clear window, a light line sliding
 // through the window, and the codes it reads handed one at a time to the scan dispatcher.
 import { Image } from 'expo-image';
-import { StatusBar } from 'expo-status-bar';
+import { PageStatusBar } from '../../widgets/page_status_bar';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -170,7 +170,7 @@ export function ScanQRCodePage() {
 
   return (
     <View style={styles.page} onLayout={onLayout} testID="scan-qr-code-page">
-      <StatusBar style="light" />
+      <PageStatusBar style="light" />
       <QrCameraView
         style={StyleSheet.absoluteFill}
         paused={camera.paused}

@@ -1,7 +1,7 @@
 // Registration: seven inputs checked in order, the agreement, a confirmation that name and email
 // cannot be changed later, and a sign-in as soon as the account exists.
 import { LinearGradient } from 'expo-linear-gradient';
-import { StatusBar } from 'expo-status-bar';
+import { PageStatusBar } from '../../widgets/page_status_bar';
 import React, { createRef, useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -236,7 +236,7 @@ export function CreateAccountPage() {
 
   return (
     <View style={styles.page} testID="create-account-page">
-      <StatusBar style="light" />
+      <PageStatusBar style="light" />
       <LinearGradient colors={['#1795DA', '#224486']} style={StyleSheet.absoluteFill} />
       <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + w(56) }]}>
         <Pressable

@@ -2,7 +2,7 @@
 // control, title, scrolling region), the rows with their pickers, the account-detail chips, and the
 // state behind them.
 import { Image } from 'expo-image';
-import { StatusBar } from 'expo-status-bar';
+import { PageStatusBar } from '../../../widgets/page_status_bar';
 import React, { createRef, useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View, type TextInput as RNTextInput, type TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -206,7 +206,7 @@ export function RecordPageFrame(props: { testID: string; children: React.ReactNo
   const barHeight = w(62);
   return (
     <View style={styles.page} testID={props.testID}>
-      <StatusBar style="light" />
+      <PageStatusBar style="light" />
       <Image
         source={assetImage('files/record_bg_top.png')}
         style={[styles.background, { width, height: (width * 600) / 750 }]}

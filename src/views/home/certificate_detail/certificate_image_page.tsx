@@ -2,7 +2,7 @@
 // title bar and a notice that says whether the certificate is protected, not approved, or only a
 // preview (which also carries the watermark).
 import { Image } from 'expo-image';
-import { StatusBar } from 'expo-status-bar';
+import { PageStatusBar } from '../../../widgets/page_status_bar';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -52,7 +52,7 @@ export function CertificateImagePage() {
 
   return (
     <View style={styles.page} testID="certificate-image-page">
-      <StatusBar style="light" />
+      <PageStatusBar style="light" />
       <View style={[styles.area, { top, height: areaHeight }]} testID="picture-area">
         <ScrollView
           horizontal

@@ -1,6 +1,6 @@
 // A PDF attachment full screen, loaded from its address, with the dark back control over its
 // top-left corner.
-import { StatusBar } from 'expo-status-bar';
+import { PageStatusBar } from '../../../widgets/page_status_bar';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -23,7 +23,7 @@ export function PDFViewerPage() {
   const controlHeight = w(62);
   return (
     <View style={styles.page} testID="pdf-viewer-page">
-      <StatusBar style="dark" />
+      <PageStatusBar style="dark" />
       <PdfDocument url={url} topInset={insets.top + controlHeight} />
       <View style={[styles.back, { top: insets.top }]}>
         <View style={[styles.round, { borderRadius: controlHeight / 2 }]}>

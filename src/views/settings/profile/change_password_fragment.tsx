@@ -1,6 +1,6 @@
 // Password change: old, new and retyped password; the password stored on the phone follows only
 // once the service accepted the new one.
-import { StatusBar } from 'expo-status-bar';
+import { PageStatusBar } from '../../../widgets/page_status_bar';
 import React, { useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View, useWindowDimensions, type TextInput as RNTextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -97,7 +97,7 @@ export function ChangePasswordFragment() {
 
   return (
     <View style={styles.page} testID="change-password-page">
-      <StatusBar style="light" />
+      <PageStatusBar style="light" />
       <TitleBar title={l10n.setting} onBack={() => page.pop()} />
       <ScrollView
         bounces

@@ -1,7 +1,7 @@
 // Profile editing: the fixed account facts, the editable details with their pickers, and the
 // avatar. An update sends only what the member set.
 import { Image } from 'expo-image';
-import { StatusBar } from 'expo-status-bar';
+import { PageStatusBar } from '../../../widgets/page_status_bar';
 import React, { createRef, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -297,7 +297,7 @@ export function EditProfileFragment() {
 
   return (
     <View style={styles.page} testID="edit-profile-page">
-      <StatusBar style="light" />
+      <PageStatusBar style="light" />
       <View style={{ height: headerHeight + w(40) }}>
         <Image
           source={assetImage('files/cert_detail_bg_top.png')}
