@@ -1,7 +1,6 @@
 // The adding tab: the three ways a certificate enters the wallet, with the number of organization
 // requests kept current from the service.
 import { Image } from 'expo-image';
-import { PageStatusBar } from '../../widgets/page_status_bar';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import { assetImage } from '../../util/images';
 import { sp, w } from '../../util/screen';
 import { showToast } from '../../util/show_tips';
 import { Text } from '../../widgets/app_text';
+import { PageStatusBar } from '../../widgets/page_status_bar';
 import { push, useMountedRef } from '../navigation';
 import { ADDING_TAB, countOutcome, loadsOnPageView, loadsOnTabPage } from './adding_rules';
 import { SmallSpinner } from './small_spinner';

@@ -2,7 +2,6 @@
 // "Go to Main Page" closes the page, so the page below shows again.
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { PageStatusBar } from '../../widgets/page_status_bar';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { assetImage } from '../../util/images';
 import { sp, w } from '../../util/screen';
 import { Text } from '../../widgets/app_text';
 import { buildButton } from '../../widgets/button';
+import { PageStatusBar } from '../../widgets/page_status_bar';
 import { usePage } from '../navigation';
 
 interface ResultLook {

@@ -1,7 +1,6 @@
 // The QR scanner: the back camera under a dark overlay with a clear window, a light line sliding
 // through the window, and the codes it reads handed one at a time to the scan dispatcher.
 import { Image } from 'expo-image';
-import { PageStatusBar } from '../../widgets/page_status_bar';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,6 +15,7 @@ import { sp, w } from '../../util/screen';
 import { showToast } from '../../util/show_tips';
 import { Text } from '../../widgets/app_text';
 import { BackButton } from '../../widgets/back_button';
+import { PageStatusBar } from '../../widgets/page_status_bar';
 import { useMountedRef, usePage } from '../navigation';
 import { scanWindow } from './adding_rules';
 import { ScanDispatcher } from './scan_dispatcher';

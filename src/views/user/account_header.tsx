@@ -1,11 +1,11 @@
 // The blue header of the account pages: the header picture across the width with the logo over it.
-import { PageStatusBar } from '../../widgets/page_status_bar';
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetImage } from '../../util/images';
 import { screenWidth, w } from '../../util/screen';
+import { PageStatusBar } from '../../widgets/page_status_bar';
 
 /** Height of the header picture: the scrolling area of the account pages starts below it. */
 export function accountHeaderHeight(): number {

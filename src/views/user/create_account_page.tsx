@@ -1,7 +1,6 @@
 // Registration: seven inputs checked in order, the agreement, a confirmation that name and email
 // cannot be changed later, and a sign-in as soon as the account exists.
 import { LinearGradient } from 'expo-linear-gradient';
-import { PageStatusBar } from '../../widgets/page_status_bar';
 import React, { createRef, useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,6 +19,7 @@ import { Text, TextInput } from '../../widgets/app_text';
 import { AppButton } from '../../widgets/button';
 import { CheckBox } from '../../widgets/check_box';
 import { EyeIcon } from '../../widgets/eye_icon';
+import { PageStatusBar } from '../../widgets/page_status_bar';
 import { NoneTextSelectionControls, createPlatformSelectionControls } from '../../widgets/text_selection';
 import { push, usePage, useMountedRef } from '../navigation';
 import {

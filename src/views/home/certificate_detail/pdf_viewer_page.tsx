@@ -1,12 +1,12 @@
 // A PDF attachment full screen, loaded from its address, with the dark back control over its
 // top-left corner.
-import { PageStatusBar } from '../../../widgets/page_status_bar';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { w } from '../../../util/screen';
 import { BlackBackButton } from '../../../widgets/back_button';
+import { PageStatusBar } from '../../../widgets/page_status_bar';
 import { usePage } from '../../navigation';
 import { PdfDocument } from './pdf_document';
 

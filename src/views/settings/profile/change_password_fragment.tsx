@@ -1,6 +1,5 @@
 // Password change: old, new and retyped password; the password stored on the phone follows only
 // once the service accepted the new one.
-import { PageStatusBar } from '../../../widgets/page_status_bar';
 import React, { useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View, useWindowDimensions, type TextInput as RNTextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,6 +14,7 @@ import { encrypt64 } from '../../../util/string_util';
 import { Text, TextInput } from '../../../widgets/app_text';
 import { AppButton } from '../../../widgets/button';
 import { EyeIcon } from '../../../widgets/eye_icon';
+import { PageStatusBar } from '../../../widgets/page_status_bar';
 import { NoneTextSelectionControls } from '../../../widgets/text_selection';
 import { usePage, useMountedRef } from '../../navigation';
 import { TitleBar } from '../../webview_page';

@@ -1,7 +1,6 @@
 // Profile editing: the fixed account facts, the editable details with their pickers, and the
 // avatar. An update sends only what the member set.
 import { Image } from 'expo-image';
-import { PageStatusBar } from '../../../widgets/page_status_bar';
 import React, { createRef, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -23,6 +22,7 @@ import { popTop, showLoadingDialog, showToast } from '../../../util/show_tips';
 import { Text, TextInput } from '../../../widgets/app_text';
 import { AppButton } from '../../../widgets/button';
 import { CachedNetworkImage } from '../../../widgets/network_image';
+import { PageStatusBar } from '../../../widgets/page_status_bar';
 import { createPlatformSelectionControls } from '../../../widgets/text_selection';
 import { usePage, useMountedRef } from '../../navigation';
 import {
