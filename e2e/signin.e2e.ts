@@ -66,6 +66,22 @@ test.describe('signing in', () => {
     await expect(homeTab(page)).toHaveCount(0);
   });
 
+  test('a success answer without a token is refused: the member is told, the inputs stay, the next try signs in', async ({ page, pageErrors }) => {
+    await page.goto('/');
+    await service('dev/faults', { path: 'member-api/auth/login', count: 1, kind: 'status', status: 200, contentType: 'application/json', body: { error_code: 0, message: 'OK', data: { token_type: 'Bearer' } } });
+    await accountInput(page).fill(DEMO.email);
+    await passwordInput(page).fill(DEMO.password);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page.getByText('The server is busy, please try again later')).toBeVisible();
+    await expect(accountInput(page)).toHaveValue(DEMO.email);
+    await expect(passwordInput(page)).toHaveValue(DEMO.password);
+    await expect(homeTab(page)).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(homeTab(page)).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+
   test('an empty field takes the focus and nothing is sent', async ({ page }) => {
     await page.goto('/');
     const calls = loginCalls(page);

@@ -1,7 +1,7 @@
 // The home list of the demo member's certificates: paging at the end of the list, the category
 // bar, the search, the sort order and sharing a selection as one link.
 import type { Page, Request } from '@playwright/test';
-import { DEMO, expect, signIn, test } from './fixtures';
+import { DEMO, expect, service, signIn, test } from './fixtures';
 
 /** The demo member's wallet in the seed. */
 const WALLET_TOTAL = 25;
@@ -91,6 +91,53 @@ test.describe('home list', () => {
     await page.waitForTimeout(500);
     expect(pagesAsked().filter((p) => p !== '1')).toEqual(['2', '3']);
     await expect(countLine(page)).toHaveText(`${WALLET_TOTAL} certificates collected`);
+  });
+
+  test('sorting from the bottom of a fully loaded list asks for page 1 only, until the member scrolls', async ({ page }) => {
+    const requests = await openHome(page);
+    await scrollToEnd(page);
+    await expect.poll(() => homeRequests(requests).filter((r) => query(r).get('page') === '2')).toHaveLength(1);
+    await expect(list(page).getByText('Loading more')).toBeVisible();
+    await scrollToEnd(page);
+    await expect(list(page).getByText('No more data')).toBeVisible();
+
+    const before = requests.length;
+    const first = page.waitForResponse((res) => isCertList(res.request()) && query(res.request()).get('order_by') === 'date-asc');
+    await page.getByTestId('home-sort').click();
+    await first;
+    // the scroll to the top (500 ms) and the browser's end-of-scroll report are over
+    await page.waitForTimeout(1500);
+    await expect.poll(() => list(page).evaluate((el) => el.scrollTop)).toBe(0);
+    expect(homeRequests(requests, before).map((r) => query(r).get('page'))).toEqual(['1']);
+    await expect(list(page).getByText('Loading more')).toBeVisible();
+
+    const second = page.waitForRequest((r) => isCertList(r) && query(r).get('page') === '2');
+    await scrollToEnd(page);
+    expect(query(await second).get('order_by')).toBe('date-asc');
+  });
+
+  test('a failed further page is not asked again by itself; the next arrival at the end asks again', async ({ page }) => {
+    const requests = await openHome(page);
+    const secondPages = () => homeRequests(requests).filter((r) => query(r).get('page') === '2');
+    await service('dev/faults', { path: '/^\\/member-api\\/certs\\/?$/', count: 1, kind: 'status', status: 500 });
+
+    const failed = page.waitForResponse((res) => isCertList(res.request()) && query(res.request()).get('page') === '2');
+    await scrollToEnd(page);
+    expect((await failed).status()).toBe(500);
+    await page.waitForTimeout(1000);
+    expect(secondPages()).toHaveLength(1);
+    await expect(list(page).getByText('Loading more')).toBeVisible();
+
+    // up a little and down to the end again
+    await page.mouse.wheel(0, -300);
+    await expect.poll(() => list(page).evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeGreaterThan(100);
+    const again = page.waitForResponse((res) => isCertList(res.request()) && query(res.request()).get('page') === '2');
+    await scrollToEnd(page);
+    const answer = await again;
+    expect(answer.status()).toBe(200);
+    expect(secondPages()).toHaveLength(2);
+    const body = (await answer.json()) as { data: CertJson[] };
+    await expect(list(page).getByTestId(`cert-item-${body.data[0].id}`)).toBeAttached();
   });
 
   test('a category sends "category_id" and leaves the count line alone', async ({ page }) => {

@@ -8,7 +8,7 @@ import { answer, startTestServer, type TestServer } from '../models/test_server'
 import { decrypt64, encrypt64 } from '../util/string_util';
 import { Global } from './global';
 import { startTestSession, type TestSession } from './test_support';
-import { UserProfileModel } from './user_profile_model';
+import { IncompleteSignInError, UserProfileModel } from './user_profile_model';
 
 const PLAIN = 'Demo1234';
 
@@ -147,6 +147,24 @@ describe('login', () => {
     expect(file.includes(Buffer.from(encrypt64(PLAIN), 'utf8'))).toBe(true);
     const stored = (await rows()).find((r) => r.id === 1)!.password;
     expect(decrypt64(stored)).toBe(PLAIN);
+  });
+
+  it.each([
+    ['no token', { accessToken: undefined }],
+    ['an empty token', { accessToken: '' }],
+    ['no account fields', { id: 0, hasAccountFields: false }],
+])('refuses an answer with %s and changes nothing', async (_case, init: Partial<UserData>) => {
+    await model.login(signedIn(1));
+    const before = await rows();
+    const session0 = [Global.token, Global.tokenType, Global.email, Global.password, Global.userCount];
+    notified = 0;
+
+    await expect(model.login(signedIn(1, { email: 'changed@example.com', ...init }))).rejects.toThrow(IncompleteSignInError);
+
+    expect(await rows()).toEqual(before);
+    expect([Global.token, Global.tokenType, Global.email, Global.password, Global.userCount]).toEqual(session0);
+    expect(Global.userData).toMatchObject({ id: 1, email: 'member1@example.com', accessToken: 'access-1' });
+    expect(notified).toBe(0);
   });
 
   it('takes effect in Global when the database is not open', async () => {

@@ -30,6 +30,19 @@ export class ProfileChangeNotifier extends ChangeNotifier {
   }
 }
 
+/** A sign-in answer that cannot be recorded: it has no token or no account. */
+export class IncompleteSignInError extends Error {
+  override name = 'IncompleteSignInError';
+  constructor() {
+    super('the sign-in answer holds no token or no account');
+  }
+}
+
+function isWholeSignIn(record: UserData): boolean {
+  const token = record.accessToken;
+  return typeof token === 'string' && token.length > 0 && record.hasAccountFields && record.id > 0;
+}
+
 export class UserProfileModel extends ProfileChangeNotifier {
   get isLogin(): boolean {
     const token = Global.userData.accessToken;
@@ -66,9 +79,12 @@ export class UserProfileModel extends ProfileChangeNotifier {
 
   /**
    * Records a successful sign-in. `record.password` must already hold the stored form of the typed
-   * password. The notification at the end makes the root view show the main page.
+   * password. The notification at the end makes the root view show the main page. An answer that
+   * lacks its token or its account fields is refused before anything changes, so the account
+   * signed in before and its stored row stay as they were.
    */
   async login(record: UserData): Promise<void> {
+    if (!isWholeSignIn(record)) throw new IncompleteSignInError();
     Global.token = record.accessToken ?? '';
     Global.tokenType = record.tokenType ?? '';
     Global.email = record.email;

@@ -67,11 +67,14 @@ function List({
   );
 }
 
-function scrollToEnd() {
-  const list = screen.getByTestId('list');
-  fireEvent.scroll(list, {
-    nativeEvent: { contentOffset: { y: 1400 }, layoutMeasurement: { height: 600 }, contentSize: { height: 2000 } },
+function scrollTo(y: number, content = 2000) {
+  fireEvent.scroll(screen.getByTestId('list'), {
+    nativeEvent: { contentOffset: { y }, layoutMeasurement: { height: 600 }, contentSize: { height: content } },
   });
+}
+
+function scrollToEnd() {
+  scrollTo(1400);
 }
 
 afterEach(() => act(() => resetTips()));
@@ -166,5 +169,34 @@ describe('BaseCustomScrollView', () => {
     expect(p.getData.mock.calls.map((c) => c[0])).toEqual([1, 1, 2, 2]);
     expect(handle.current!.getListSize()).toBe(20);
     expect(screen.getByText('Loading more')).toBeOnTheScreen();
+  });
+
+  it('asks for no further page while it scrolls itself to the top of a reloaded list', async () => {
+    const p = pages();
+    const handle = React.createRef<BaseCustomScrollViewHandle<Rec>>();
+    render(<List getData={p.getData} draws={new Map()} handle={handle} />);
+    await p.answer(10);
+    scrollTo(1400, 2000);
+    await p.answer(10);
+    scrollTo(2400, 3000);
+    await p.answer(5);
+    expect(screen.getByText('No more data')).toBeOnTheScreen();
+
+    // a sort change from the bottom: back to the top, and page 1 again
+    act(() => {
+      handle.current!.scrollToTop();
+      handle.current!.load();
+    });
+    await p.answer(10);
+    // on the way up (a phone does not stop the list at the shorter content's end) it passes the end
+    scrollTo(1700, 2000);
+    scrollTo(1400, 2000);
+    scrollTo(900, 2000);
+    expect(p.getData.mock.calls.map((c) => c[0])).toEqual([1, 2, 3, 1]);
+
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    scrollTo(1000, 2000);
+    scrollTo(1400, 2000);
+    expect(p.getData.mock.calls.map((c) => c[0])).toEqual([1, 2, 3, 1, 2]);
   });
 });

@@ -231,7 +231,10 @@ export function BaseCustomScrollView<T>({ ref, ...props }: BaseCustomScrollViewP
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
       offset.current = contentOffset.y;
-      state.onScroll({ offset: contentOffset.y, viewport: layoutMeasurement.height, content: contentSize.height });
+      // While the list animates itself to the top it passes the end of a shorter new list; that is
+      // not the member arriving there.
+      const byMember = frame.current === null;
+      state.onScroll({ offset: contentOffset.y, viewport: layoutMeasurement.height, content: contentSize.height }, byMember);
     },
     [state],
   );

@@ -16,7 +16,10 @@ interface Pending {
 }
 
 const AT_END = { offset: 500, viewport: 400, content: 900 };
+const NEAR_END = { offset: 450, viewport: 400, content: 900 };
 const MIDWAY = { offset: 200, viewport: 400, content: 900 };
+/** Where a list scrolled to its end stands once its content shrinks (a shorter list replaced it). */
+const SHRUNK_END = { offset: 100, viewport: 400, content: 500 };
 
 function flush(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));
@@ -24,7 +27,12 @@ function flush(): Promise<void> {
 
 /**
  * Drives a list through a script of steps:
- *   start | load | category | plain | pull | end | mid | retryMore | retryFirst | noDataTap
+ *   start | load | category | plain | pull | retryMore | retryFirst | noDataTap
+ *   end      the member scrolls down to the end
+ *   mid      the member scrolls to the middle
+ *   again    the last position is reported again (a browser does so when a scroll ends)
+ *   shrink   the content shrinks under a list standing at its end; it stands at the new end
+ *   auto     the list's own scrolling passes the end (the animation to the top)
  *   ok N / fail / none      answer the oldest open request (N records, a failure, no list)
  *   ok# N / fail# / none#   answer the newest open request
  */
@@ -46,6 +54,13 @@ async function drive(script: string, categoryLoads = true) {
   });
   let redraws = 0;
   state.subscribe(() => redraws++);
+  // the position last reported to the list
+  let reported = AT_END;
+  const onScroll = state.onScroll.bind(state);
+  state.onScroll = (metrics, byMember) => {
+    reported = metrics;
+    onScroll(metrics, byMember);
+  };
   for (const raw of script.split(';').map((s) => s.trim()).filter(Boolean)) {
     const [word, arg] = raw.split(' ');
     const take = (newest: boolean): Pending => {
@@ -70,10 +85,20 @@ async function drive(script: string, categoryLoads = true) {
         void state.pullToRefresh();
         break;
       case 'end':
+        state.onScroll(NEAR_END);
         state.onScroll(AT_END);
         break;
       case 'mid':
         state.onScroll(MIDWAY);
+        break;
+      case 'again':
+        state.onScroll(reported);
+        break;
+      case 'shrink':
+        state.onScroll(SHRUNK_END);
+        break;
+      case 'auto':
+        state.onScroll(SHRUNK_END, false);
         break;
       case 'retryMore':
         void state.retryMore();
@@ -137,6 +162,13 @@ describe('PagedListState', () => {
     // a failed further page keeps the page number; the next end asks for the same page
     ['start; ok 10; end; ok 10; end; fail', [1, 2, 3], '1x10,2x10', 'list', 'loadingMore', 2],
     ['start; ok 10; end; ok 10; end; fail; end', [1, 2, 3, 3], '1x10,2x10', 'list', 'loadingMore', 2],
+    // a failed further page is asked again only when the member arrives at the end again
+    ['start; ok 10; end; fail; again', [1, 2], '1x10', 'list', 'loadingMore', 1],
+    ['start; ok 10; end; fail; again; end', [1, 2, 2], '1x10', 'list', 'loadingMore', 1],
+    // a reload of a fully loaded list from its bottom (a sort change) pulls in no page by itself
+    ['start; ok 10; end; ok 10; end; ok 5; load; ok 10; shrink; again', [1, 2, 3, 1], '1x10', 'list', 'loadingMore', 1],
+    ['start; ok 10; end; ok 10; end; ok 5; load; ok 10; shrink; end', [1, 2, 3, 1, 2], '1x10', 'list', 'loadingMore', 1],
+    ['start; ok 10; mid; auto', [1], '1x10', 'list', 'loadingMore', 1],
     // the end while a further page is on its way starts nothing
     ['start; ok 10; end; end; mid; end', [1, 2], '1x10', 'list', 'loadingMore', 1],
     // ... nor while a refresh runs

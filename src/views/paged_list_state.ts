@@ -70,6 +70,9 @@ export interface ScrollMetrics {
 /** Scroll positions closer than this are the same (fractional pixels on the web). */
 const END_TOLERANCE = 1;
 
+/** A position change smaller than this is no movement. */
+const MOVE_TOLERANCE = 0.5;
+
 /**
  * True when the list stands at the end of its scroll extent and is not pulled past it. There is no
  * distance before the end: the next page is asked for when the end itself is reached.
@@ -138,6 +141,7 @@ export class PagedListState<T> {
   private generation = 0;
   private current: Ticket | null = null;
   private disposed = false;
+  private lastScroll: ScrollMetrics | undefined = undefined;
   private readonly listeners = new Set<() => void>();
 
   constructor(options: PagedListOptions<T> = {}) {
@@ -246,8 +250,21 @@ export class PagedListState<T> {
     }
   }
 
-  /** A scroll movement: at the end of the list, the next page is asked for. */
-  onScroll(metrics: ScrollMetrics): void {
+  /**
+   * A scroll position: when the member's own movement reaches the end of the list, the next page is
+   * asked for. `byMember` is false for the list's own scrolling (the animation to the top), which
+   * is only noted. A position that did not move (a browser reports the last one again when a scroll
+   * ends) and one that the list took because its content shrank under it are no arrival at the end,
+   * so neither a reload from the bottom nor a failed page pulls in pages by itself.
+   */
+  onScroll(metrics: ScrollMetrics, byMember = true): void {
+    const last = this.lastScroll;
+    this.lastScroll = metrics;
+    if (!byMember) return;
+    if (last !== undefined) {
+      if (Math.abs(metrics.offset - last.offset) < MOVE_TOLERANCE) return;
+      if (metrics.content !== last.content && metrics.offset < last.offset) return;
+    }
     if (!this.hasMore || this.running > 0 || this.list === undefined) return;
     if (!isAtEnd(metrics)) return;
     void this.run('more', 'more');

@@ -1,7 +1,6 @@
 // The adding tab: the three ways a certificate enters the wallet, with the number of organization
 // requests kept current from the service.
 import { Image } from 'expo-image';
-import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import { assetImage } from '../../util/images';
 import { sp, w } from '../../util/screen';
 import { showToast } from '../../util/show_tips';
 import { Text } from '../../widgets/app_text';
+import { PageStatusBar } from '../../widgets/page_status_bar';
 import { push, useMountedRef } from '../navigation';
 import { ADDING_TAB, countOutcome, loadsOnPageView, loadsOnTabPage } from './adding_rules';
 import { SmallSpinner } from './small_spinner';
@@ -104,7 +104,7 @@ export function AddingCertificateFragment() {
 
   return (
     <View style={styles.page}>
-      {shownTab === ADDING_TAB ? <StatusBar style="dark" /> : null}
+      {shownTab === ADDING_TAB ? <PageStatusBar style="dark" /> : null}
       <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(40), marginTop: w(94), marginLeft: w(40), marginRight: w(40) }]}>
         {l10n.addingCertificate}
       </Text>

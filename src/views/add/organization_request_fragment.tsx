@@ -1,6 +1,5 @@
 // The certificates organizations prepared for the member, newest or oldest first, with their number
 // in the header. Receiving one on its detail page removes it here and counts down.
-import { StatusBar } from 'expo-status-bar';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
@@ -15,6 +14,7 @@ import { logger } from '../../util/logger';
 import { sp, w } from '../../util/screen';
 import { Text } from '../../widgets/app_text';
 import { BlackBackButton } from '../../widgets/back_button';
+import { PageStatusBar } from '../../widgets/page_status_bar';
 import { BaseCustomScrollView, pageAnswer, type BaseCustomScrollViewHandle, type PageAnswer } from '../base_custom_scroll_view';
 import { CertificateItemWidget } from '../home/widgets/certificate_item_widget';
 import { push, useMountedRef } from '../navigation';
@@ -96,7 +96,7 @@ export function OrganizationRequestFragment() {
 
   return (
     <View style={styles.page} testID="organization-request-page">
-      <StatusBar style="dark" />
+      <PageStatusBar style="dark" />
       <View style={{ paddingTop: insets.top }}>
         <BlackBackButton />
       </View>

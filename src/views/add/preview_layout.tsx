@@ -1,7 +1,6 @@
 // The page layout shared by the template preview and the organization request detail: the curved
 // background, the title bar, the organization card and protection line, and the scrolling facts.
 import { Image } from 'expo-image';
-import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,13 +11,19 @@ import { assetImage } from '../../util/images';
 import { getFontSize, screenWidth, sp, w } from '../../util/screen';
 import { Text } from '../../widgets/app_text';
 import { BackButton } from '../../widgets/back_button';
+import { PageStatusBar } from '../../widgets/page_status_bar';
 import { buildReport } from '../../widgets/report';
 import { OrganizationCard, SectionTitle, addDetailRow, buildPicture } from '../template_certificate';
 import { certificateRows, memberRows, watermarkFlag } from './adding_rules';
 
-/** The two backgrounds and their drawn proportions (height / width). */
-const PROTECTED_BACKGROUND = { image: 'files/scan_detail_top_bg.png', ratio: 640 / 750 };
-const NOT_APPROVED_BACKGROUND = { image: 'files/not_approved.png', ratio: 400 / 750 };
+/**
+ * The two backgrounds, their drawn proportions (height / width) and the lowest point of their
+ * curve (design units of the full-width picture), which the texts below it must clear.
+ */
+const PROTECTED_BACKGROUND = { image: 'files/scan_detail_top_bg.png', ratio: 640 / 750, curveBottom: 308 };
+const NOT_APPROVED_BACKGROUND = { image: 'files/not_approved.png', ratio: 400 / 750, curveBottom: 193 };
+/** Space between the curve and the first text under it. */
+const BELOW_CURVE = 12;
 
 export interface PreviewLayoutProps {
   preview: TemplateData | undefined;
@@ -56,6 +61,8 @@ export function PreviewLayout({ preview, templateFlag, requestButton, onBack, te
   const background = templateFlag ? PROTECTED_BACKGROUND : NOT_APPROVED_BACKGROUND;
   const backgroundHeight = width * background.ratio;
   const barHeight = insets.top + w(62);
+  // where the curve ends, counted from the top of the scrolling region
+  const belowCurve = Math.max(0, w(background.curveBottom + BELOW_CURVE) - barHeight);
 
   const details: React.ReactNode[] = [];
   for (const [label, value] of certificateRows(preview, l10n)) addDetailRow(details, label, value);
@@ -78,7 +85,7 @@ export function PreviewLayout({ preview, templateFlag, requestButton, onBack, te
 
   return (
     <View style={styles.page} testID={testID}>
-      <StatusBar style="light" />
+      <PageStatusBar style="light" />
       {/* The bar keeps its strip of the background while the page scrolls under it. */}
       <View style={[styles.bar, { height: barHeight, paddingTop: insets.top }]}>
         {backgroundImage(0)}
@@ -90,15 +97,25 @@ export function PreviewLayout({ preview, templateFlag, requestButton, onBack, te
       </View>
       <ScrollView style={styles.scroll} alwaysBounceVertical bounces contentContainerStyle={{ paddingBottom: insets.bottom }}>
         {backgroundImage(-barHeight)}
-        <View style={{ height: templateFlag ? w(105) : w(44) }} />
         {templateFlag ? (
           <>
-            <OrganizationCard organization={preview?.organization} />
-            <View style={{ height: w(12) }} />
+            {/* the card may reach into the curve; the protection line starts below it */}
+            <View style={{ minHeight: belowCurve }}>
+              <View style={{ height: w(105) }} />
+              <OrganizationCard organization={preview?.organization} />
+              <View style={{ height: w(12) }} />
+            </View>
+            <ProtectionLine protectedLook />
+            <View style={{ height: w(35) }} />
           </>
-        ) : null}
-        <ProtectionLine protectedLook={templateFlag} />
-        <View style={{ height: w(35) }} />
+        ) : (
+          // the warning line stands on the band; the details start below the curve
+          <View style={{ minHeight: belowCurve }}>
+            <View style={{ height: w(44) }} />
+            <ProtectionLine protectedLook={false} />
+            <View style={{ height: w(35) }} />
+          </View>
+        )}
         <View style={{ marginHorizontal: w(35) }} testID="preview-details">
           {details}
         </View>

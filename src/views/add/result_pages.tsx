@@ -2,7 +2,6 @@
 // "Go to Main Page" closes the page, so the page below shows again.
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { assetImage } from '../../util/images';
 import { sp, w } from '../../util/screen';
 import { Text } from '../../widgets/app_text';
 import { buildButton } from '../../widgets/button';
+import { PageStatusBar } from '../../widgets/page_status_bar';
 import { usePage } from '../navigation';
 
 interface ResultLook {
@@ -29,7 +29,7 @@ function ResultPage({ look }: { look: ResultLook }) {
   const width = w(look.width);
   return (
     <LinearGradient colors={['#2B3EA2', '#6222EE']} style={styles.page} testID={look.testID}>
-      <StatusBar style="light" />
+      <PageStatusBar style="light" />
       <View style={styles.top}>
         <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(40), marginTop: w(230), marginHorizontal: w(16) }]}>
           {look.title(l10n)}

@@ -3,7 +3,6 @@
 // camera (refused or missing) the window says so and offers to read the code from a chosen picture,
 // which goes through the same dispatcher.
 import { Image } from 'expo-image';
-import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,6 +19,7 @@ import { popTop, showLoadingDialog, showToast } from '../../util/show_tips';
 import { Text } from '../../widgets/app_text';
 import { BackButton } from '../../widgets/back_button';
 import { AppButton } from '../../widgets/button';
+import { PageStatusBar } from '../../widgets/page_status_bar';
 import { useMountedRef, usePage } from '../navigation';
 import { scanWindow } from './adding_rules';
 import { pictureCodeToScan, ScanDispatcher } from './scan_dispatcher';
@@ -214,7 +214,7 @@ export function ScanQRCodePage() {
 
   return (
     <View style={styles.page} onLayout={onLayout} testID="scan-qr-code-page">
-      <StatusBar style="light" />
+      <PageStatusBar style="light" />
       <QrCameraView
         style={StyleSheet.absoluteFill}
         paused={camera.paused}

@@ -1,7 +1,6 @@
 // The page a certificate code or link opens. A member's own certificate named by its number opens
 // the certificate detail page in this page's place; any other code shows an empty page that the
 // member leaves with the back control, so opening it never fails.
-import { StatusBar } from 'expo-status-bar';
 import { Image } from 'expo-image';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -12,6 +11,7 @@ import { assetImage } from '../../util/images';
 import { sp, w } from '../../util/screen';
 import { Text } from '../../widgets/app_text';
 import { BlackBackButton } from '../../widgets/back_button';
+import { PageStatusBar } from '../../widgets/page_status_bar';
 import { useMountedRef, usePage } from '../navigation';
 import { ownCertificateId } from './adding_rules';
 
@@ -37,7 +37,7 @@ export function ScanResultFragment() {
 
   return (
     <View style={styles.page} testID="scan-result-page">
-      <StatusBar style="dark" />
+      <PageStatusBar style="dark" />
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <BlackBackButton />
         <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { fontSize: sp(17) }]}>

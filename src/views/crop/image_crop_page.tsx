@@ -2,7 +2,7 @@
 // zoomed with two fingers, the mouse wheel or the + and - buttons. "Done" cuts what the frame shows
 // and hands the cut picture back; "Cancel" (or leaving the page) hands back nothing.
 import { Image } from 'expo-image';
-import { StatusBar } from 'expo-status-bar';
+import { PageStatusBar } from '../../widgets/page_status_bar';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -212,7 +212,7 @@ function CropPage({ request, onClose }: { request: ImageCropPageParams; onClose:
 
   return (
     <GestureHandlerRootView style={[styles.fill, { backgroundColor: STAGE_BACKGROUND }]} testID="image-crop-page">
-      <StatusBar style="dark" />
+      <PageStatusBar style="dark" />
       <View style={[styles.toolbar, { paddingTop: insets.top, height: insets.top + w(56), paddingHorizontal: w(8) }]}>
         <ToolbarButton testID="crop-cancel" text={l10n.cancel} disabled={cutting} onPress={() => onClose(undefined)} />
         <View style={styles.fill} />

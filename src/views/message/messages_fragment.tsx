@@ -2,7 +2,6 @@
 // opens the message's page, marks it read at once and on the service, and lowers the tab badge.
 // Every arriving push reloads the list from its first page.
 import { Image } from 'expo-image';
-import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,6 +18,7 @@ import { sp, w } from '../../util/screen';
 import { Text } from '../../widgets/app_text';
 import { CircleClipper } from '../../widgets/circle_clipper';
 import { CircleCachedNetworkImage } from '../../widgets/network_image';
+import { PageStatusBar } from '../../widgets/page_status_bar';
 import { BaseCustomScrollView, pageAnswer, type BaseCustomScrollViewHandle, type PageAnswer } from '../base_custom_scroll_view';
 import { pushRequest, useMountedRef } from '../navigation';
 import { PageLoadFailure } from '../paged_list_state';
@@ -145,7 +145,7 @@ export function MessagesFragment() {
 
   return (
     <View style={styles.page} testID="messages-page">
-      {shownTab === MESSAGES_TAB ? <StatusBar style="dark" /> : null}
+      {shownTab === MESSAGES_TAB ? <PageStatusBar style="dark" /> : null}
       <Text
         accessibilityRole="header"
         style={[styles.heading, { fontSize: sp(34), marginTop: insets.top + w(44), marginHorizontal: w(20), marginBottom: w(14) }]}

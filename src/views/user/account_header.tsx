@@ -1,11 +1,11 @@
 // The blue header of the account pages: the header picture across the width with the logo over it.
-import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetImage } from '../../util/images';
 import { screenWidth, w } from '../../util/screen';
+import { PageStatusBar } from '../../widgets/page_status_bar';
 
 /** Height of the header picture: the scrolling area of the account pages starts below it. */
 export function accountHeaderHeight(): number {
@@ -18,7 +18,7 @@ export function AccountHeader(props: { children?: React.ReactNode; logoTop?: num
   const height = accountHeaderHeight();
   return (
     <View style={{ width, height }}>
-      <StatusBar style="light" />
+      <PageStatusBar style="light" />
       <Image source={assetImage('files/bg_top.png')} style={{ width, height }} resizeMode="cover" />
       <View style={[StyleSheet.absoluteFill, styles.centre, { paddingTop: insets.top + (props.logoTop ?? w(20)) }]}>
         <Image

@@ -1,7 +1,6 @@
 // Registration: seven inputs checked in order, the agreement, a confirmation that name and email
 // cannot be changed later, and a sign-in as soon as the account exists.
 import { LinearGradient } from 'expo-linear-gradient';
-import { StatusBar } from 'expo-status-bar';
 import React, { createRef, useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,7 +10,7 @@ import { LinkData } from '../../bean/user_data';
 import { showAlertDialog } from '../../dialogs/alert_dialog';
 import { fixedTexts } from '../../l10n/fixed_texts';
 import { UserModel } from '../../models/user_model';
-import { useAppLocalizations, userProfileModel } from '../../providers/hooks';
+import { useAppLocalizations } from '../../providers/hooks';
 import { assetImage } from '../../util/images';
 import { sp, w } from '../../util/screen';
 import { popTop, showLoadingDialog, showToast } from '../../util/show_tips';
@@ -20,6 +19,7 @@ import { Text, TextInput } from '../../widgets/app_text';
 import { AppButton } from '../../widgets/button';
 import { CheckBox } from '../../widgets/check_box';
 import { EyeIcon } from '../../widgets/eye_icon';
+import { PageStatusBar } from '../../widgets/page_status_bar';
 import { NoneTextSelectionControls, createPlatformSelectionControls } from '../../widgets/text_selection';
 import { push, usePage, useMountedRef } from '../navigation';
 import {
@@ -35,6 +35,7 @@ import {
 } from './account_rules';
 import { RepeatedBackground } from './repeated_background';
 import { useLeaveWarning } from '../leave_warning';
+import { recordSignIn } from './sign_in';
 
 const LABEL_BLUE = '#0C5FA0';
 const HEADING_BLUE = '#0085D7';
@@ -134,7 +135,7 @@ export function CreateAccountPage() {
     }
     user.password = await sealPassword(typed.password);
     user.isDefault = true;
-    await userProfileModel.login(user);
+    if (!(await recordSignIn(user))) return;
     // The root view now shows the main page under this page; the success page takes this one's place.
     if (mounted.current) page.replace('RegistrationSuccessPage');
   };
@@ -237,7 +238,7 @@ export function CreateAccountPage() {
 
   return (
     <View style={styles.page} testID="create-account-page">
-      <StatusBar style="light" />
+      <PageStatusBar style="light" />
       <LinearGradient colors={['#1795DA', '#224486']} style={StyleSheet.absoluteFill} />
       <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + w(56) }]}>
         <Pressable

@@ -1,12 +1,12 @@
 // The service's terms or privacy policy in a web view, with a close button.
 import { LinearGradient } from 'expo-linear-gradient';
-import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetImage } from '../../util/images';
 import { w } from '../../util/screen';
+import { PageStatusBar } from '../../widgets/page_status_bar';
 import { usePage } from '../navigation';
 import { WebFrame } from '../web_frame';
 import { policyAddress } from './account_rules';
@@ -24,7 +24,7 @@ export function PolicyPage() {
   const url = policyAddress(page.params.url);
   return (
     <View style={styles.page} testID="policy-page">
-      <StatusBar style="light" />
+      <PageStatusBar style="light" />
       <LinearGradient colors={['#1795DA', '#224486']} style={StyleSheet.absoluteFill} />
       <View style={{ height: insets.top + w(56) }}>
         <Pressable

@@ -1,5 +1,4 @@
 // Shown above the main page right after a registration signed the new member in.
-import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { assetImage } from '../../util/images';
 import { sp, w } from '../../util/screen';
 import { Text } from '../../widgets/app_text';
 import { AppButton } from '../../widgets/button';
+import { PageStatusBar } from '../../widgets/page_status_bar';
 import { usePage } from '../navigation';
 
 export function RegistrationSuccessPage() {
@@ -17,7 +17,7 @@ export function RegistrationSuccessPage() {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="registration-success-page">
-      <StatusBar style="light" />
+      <PageStatusBar style="light" />
       <Image source={assetImage('files/registration_success_bg.png')} resizeMode="cover" style={styles.background} />
       <Image
         source={assetImage('files/vodo_app.png')}

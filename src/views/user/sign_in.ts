@@ -3,6 +3,8 @@ import { BaseBean } from '../../bean/base_bean';
 import { UserData } from '../../bean/user_data';
 import { UserModel } from '../../models/user_model';
 import { userProfileModel } from '../../providers/hooks';
+import { currentLocalizations } from '../../providers/locale_model';
+import { logger } from '../../util/logger';
 import { popTop, showLoadingDialog, showToast } from '../../util/show_tips';
 import { sealPassword } from '../../util/credential_cipher';
 
@@ -23,12 +25,26 @@ export async function signInAndStore(
       // Always the current stored form: a sign-in rewrites an account kept in the earlier one.
       user.password = await sealPassword(password);
       user.isDefault = setDefault;
-      await userProfileModel.login(user);
-      return true;
+      return recordSignIn(user);
     }
     showToast(answer.errorText);
     return false;
   }
   showToast(answer);
   return false;
+}
+
+/**
+ * Hands a sign-in or registration answer to the session; false (with a toast, the page keeps its
+ * inputs) when it could not be recorded, for example an answer without a token.
+ */
+export async function recordSignIn(user: UserData): Promise<boolean> {
+  try {
+    await userProfileModel.login(user);
+    return true;
+  } catch (error) {
+    logger.warn('the sign-in could not be recorded', error instanceof Error ? error.name : String(error));
+    showToast(currentLocalizations().netServerBusy);
+    return false;
+  }
 }

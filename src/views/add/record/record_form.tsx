@@ -2,7 +2,6 @@
 // control, title, scrolling region), the rows with their pickers, the account-detail chips, and the
 // state behind them.
 import { Image } from 'expo-image';
-import { StatusBar } from 'expo-status-bar';
 import React, { createRef, useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View, type TextInput as RNTextInput, type TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,6 +18,7 @@ import { showToast } from '../../../util/show_tips';
 import { Text, TextInput } from '../../../widgets/app_text';
 import { buildBackButton } from '../../../widgets/back_button';
 import { buildButton } from '../../../widgets/button';
+import { PageStatusBar } from '../../../widgets/page_status_bar';
 import { createPlatformSelectionControls } from '../../../widgets/text_selection';
 import {
   NO_CHIPS,
@@ -208,6 +208,11 @@ export function useRecordForm(
 
 export type RecordFormHandle = ReturnType<typeof useRecordForm>;
 
+const RECORD_BACKGROUND = 'files/record_bg_top.png';
+const RECORD_BACKGROUND_RATIO = 600 / 750;
+/** The lowest point of the background's curve, in design units. */
+const RECORD_CURVE_BOTTOM = 283;
+
 /** Background, back control, title and the scrolling region that holds `children`. */
 export function RecordPageFrame(props: { testID: string; children: React.ReactNode }) {
   const insets = useSafeAreaInsets();
@@ -215,10 +220,10 @@ export function RecordPageFrame(props: { testID: string; children: React.ReactNo
   const barHeight = w(62);
   return (
     <View style={styles.page} testID={props.testID}>
-      <StatusBar style="light" />
+      <PageStatusBar style="light" />
       <Image
-        source={assetImage('files/record_bg_top.png')}
-        style={[styles.background, { width, height: (width * 600) / 750 }]}
+        source={assetImage(RECORD_BACKGROUND)}
+        style={[styles.background, { width, height: width * RECORD_BACKGROUND_RATIO }]}
         contentFit="fill"
         accessible={false}
       />
@@ -401,19 +406,45 @@ export function RecordFormFields(props: { form: RecordFormHandle; l10n: AppLocal
 }
 
 /** The scrolling region under the title; scrolling hides an open selection toolbar. */
-export function RecordScroll({ form, children }: { form: RecordFormHandle; children: React.ReactNode }) {
+/**
+ * The scrolling region under the title. It is opaque and carries its own copy of the background,
+ * lined up with the page's, so the curve moves with the form and the form scrolls beneath the fixed
+ * title (the page's background shows above the region) instead of sliding over the curve. `belowCurve` starts
+ * the content under the curve, for a form without the picture box that covers it.
+ */
+export function RecordScroll({
+  form,
+  belowCurve = false,
+  children,
+}: {
+  form: RecordFormHandle;
+  belowCurve?: boolean;
+  children: React.ReactNode;
+}) {
   const insets = useSafeAreaInsets();
   const { scroll, controls } = form;
+  const [top, setTop] = useState<number | null>(null);
+  const width = screenWidth();
   return (
     <ScrollView
       ref={scroll}
-      style={styles.fill}
+      style={[styles.fill, styles.region]}
       keyboardShouldPersistTaps="handled"
       automaticallyAdjustKeyboardInsets
       onScroll={() => controls?.hide()}
+      onLayout={(e) => setTop(e.nativeEvent.layout.y)}
       scrollEventThrottle={32}
       contentContainerStyle={{ paddingBottom: insets.bottom }}
     >
+      {top === null ? null : (
+        <Image
+          source={assetImage(RECORD_BACKGROUND)}
+          style={[styles.background, { top: -top, width, height: width * RECORD_BACKGROUND_RATIO }]}
+          contentFit="fill"
+          accessible={false}
+        />
+      )}
+      {belowCurve && top !== null ? <View style={{ height: Math.max(0, w(RECORD_CURVE_BOTTOM + 20) - top) }} /> : null}
       {children}
     </ScrollView>
   );
@@ -425,6 +456,8 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
   title: { color: '#FFFFFF', fontWeight: '600' },
   fill: { flex: 1 },
+  // opaque, so the page's own background does not show through where the form has scrolled
+  region: { backgroundColor: '#FFFFFF' },
   label: { color: LABEL, fontWeight: '700' },
   box: { backgroundColor: '#FFFFFF', borderColor: BOX_BORDER },
   lineBox: { flexDirection: 'row', alignItems: 'center' },

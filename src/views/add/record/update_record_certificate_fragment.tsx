@@ -39,7 +39,7 @@ export function UpdateRecordCertificateFragment() {
   return (
     <RecordPageFrame testID="update-certificate-page">
       <RecordTitle text={l10n.recordYourCertificate} />
-      <RecordScroll form={form}>
+      <RecordScroll form={form} belowCurve>
         <RecordFormFields form={form} l10n={l10n} submitText={l10n.update} onSubmit={_submit} />
       </RecordScroll>
     </RecordPageFrame>

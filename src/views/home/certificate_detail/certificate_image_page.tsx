@@ -2,7 +2,6 @@
 // title bar and a notice that says whether the certificate is protected, not approved, or only a
 // preview (which also carries the watermark).
 import { Image } from 'expo-image';
-import { StatusBar } from 'expo-status-bar';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +11,7 @@ import { assetImage } from '../../../util/images';
 import { getFontSize, screenHeight, screenWidth, sp, w } from '../../../util/screen';
 import { Text } from '../../../widgets/app_text';
 import { BackButton } from '../../../widgets/back_button';
+import { PageStatusBar } from '../../../widgets/page_status_bar';
 import { usePage } from '../../navigation';
 import { ListSpinner } from '../../../widgets/progress';
 import { useCertificateById } from './certificate_loader';
@@ -62,7 +62,7 @@ export function CertificateImagePage() {
 
   return (
     <View style={styles.page} testID="certificate-image-page">
-      <StatusBar style="light" />
+      <PageStatusBar style="light" />
       <View style={[styles.area, { top, height: areaHeight }]} testID="picture-area">
         <ScrollView
           horizontal

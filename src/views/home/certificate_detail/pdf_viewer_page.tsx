@@ -1,12 +1,12 @@
 // A PDF attachment full screen, loaded from its address, with the dark back control over its
 // top-left corner.
-import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { w } from '../../../util/screen';
 import { BlackBackButton } from '../../../widgets/back_button';
+import { PageStatusBar } from '../../../widgets/page_status_bar';
 import { usePage } from '../../navigation';
 import { ListSpinner } from '../../../widgets/progress';
 import { hasAttachment } from '../../../widgets/report';
@@ -32,7 +32,7 @@ export function PDFViewerPage() {
   const controlHeight = w(62);
   return (
     <View style={styles.page} testID="pdf-viewer-page">
-      <StatusBar style="dark" />
+      <PageStatusBar style="dark" />
       {loaded.loading ? (
         <View style={styles.loading}>
           <ListSpinner />

@@ -1,6 +1,5 @@
 // Password change: old, new and retyped password; the password stored on the phone follows only
 // once the service accepted the new one.
-import { StatusBar } from 'expo-status-bar';
 import React, { useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View, useWindowDimensions, type TextInput as RNTextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,6 +14,7 @@ import { sealPassword } from '../../../util/credential_cipher';
 import { Text, TextInput } from '../../../widgets/app_text';
 import { AppButton } from '../../../widgets/button';
 import { EyeIcon } from '../../../widgets/eye_icon';
+import { PageStatusBar } from '../../../widgets/page_status_bar';
 import { NoneTextSelectionControls } from '../../../widgets/text_selection';
 import { usePage, useMountedRef } from '../../navigation';
 import { TitleBar } from '../../webview_page';
@@ -99,7 +99,7 @@ export function ChangePasswordFragment() {
 
   return (
     <View style={styles.page} testID="change-password-page">
-      <StatusBar style="light" />
+      <PageStatusBar style="light" />
       <TitleBar title={l10n.setting} onBack={() => page.pop()} />
       <ScrollView
         bounces

@@ -1,7 +1,6 @@
 // Profile editing: the fixed account facts, the editable details with their pickers, and the
 // avatar. An update sends only what the member set.
 import { Image } from 'expo-image';
-import { StatusBar } from 'expo-status-bar';
 import React, { createRef, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -23,6 +22,7 @@ import { popTop, showLoadingDialog, showToast } from '../../../util/show_tips';
 import { Text, TextInput } from '../../../widgets/app_text';
 import { AppButton } from '../../../widgets/button';
 import { CachedNetworkImage } from '../../../widgets/network_image';
+import { PageStatusBar } from '../../../widgets/page_status_bar';
 import { createPlatformSelectionControls } from '../../../widgets/text_selection';
 import { cropPicture, preloadCropPage } from '../../crop/crop_picture';
 import { usePage, useMountedRef } from '../../navigation';
@@ -305,7 +305,7 @@ export function EditProfileFragment() {
 
   return (
     <View style={styles.page} testID="edit-profile-page">
-      <StatusBar style="light" />
+      <PageStatusBar style="light" />
       <View style={{ height: headerHeight + w(40) }}>
         <Image
           source={assetImage('files/cert_detail_bg_top.png')}
