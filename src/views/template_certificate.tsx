@@ -1,7 +1,7 @@
 // Building blocks of the template preview and of the organization request detail page: loading the
 // preview, the detail rows, the organization card with its contact links, the picture block, and
 // asking for the certificate (apply or receive) with the verification-email detour.
-import { Image } from 'expo-image';
+import { Image } from '../widgets/app_image';
 import React from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -23,6 +23,7 @@ import { Text } from '../widgets/app_text';
 import { buildButton } from '../widgets/button';
 import { CachedNetworkImage } from '../widgets/network_image';
 import { isAbsent, linkRowTargets, requestOutcome } from './add/adding_rules';
+import { certificatePictureName } from './home/certificate_detail/detail_rows';
 import { fadeTransitionPush, push } from './navigation';
 
 export const titleColor = '#8F9BB3';
@@ -88,7 +89,6 @@ function _buildIcon(image: string, label: string, onTap: (() => void) | null) {
       key={image}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: onTap === null }}
       disabled={onTap === null}
       onPress={onTap ?? undefined}
       android_ripple={{ borderless: true, radius: w(12) }}
@@ -196,8 +196,8 @@ export function buildPicture(children: React.ReactNode[], picture: string | null
     <Pressable
       key="picture-thumbnail"
       testID="certificate-thumbnail"
-      accessibilityRole="imagebutton"
-      accessibilityLabel={l10n.viewCertificate}
+      accessibilityRole="button"
+      accessibilityLabel={certificatePictureName(l10n)}
       onPress={open}
       style={({ pressed }) => [{ width: w(98), height: w(98) }, pressed && styles.pressed]}
     >

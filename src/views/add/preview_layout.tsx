@@ -1,6 +1,6 @@
 // The page layout shared by the template preview and the organization request detail: the curved
 // background, the title bar, the organization card and protection line, and the scrolling facts.
-import { Image } from 'expo-image';
+import { Image } from '../../widgets/app_image';
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';

@@ -1,6 +1,6 @@
 // The QR scanner: the back camera under a dark overlay with a clear window, a light line sliding
 // through the window, and the codes it reads handed one at a time to the scan dispatcher.
-import { Image } from 'expo-image';
+import { Image } from '../../widgets/app_image';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';

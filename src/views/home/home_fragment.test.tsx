@@ -116,7 +116,7 @@ describe('home page', () => {
     renderPage();
     expect(screen.getByTestId('home-greeting').props.children).toBe('Hello，Ann');
     await ready();
-    fireEvent.press(screen.getByLabelText('Certificate 2'));
+    fireEvent.press(screen.getByText('Certificate 2'));
     expect(pushed).toHaveLength(1);
     expect(pushed[0].name).toBe('CertificateDetailPage');
     expect((pushed[0].params as { certificate: { id: number } }).certificate.id).toBe(2);

@@ -1,6 +1,6 @@
 // The certificates tab: a greeting, the member's certificates page by page, narrowed by category,
 // searched by a keyword, sorted by date, and shared as one link from a selection.
-import { Image } from 'expo-image';
+import { Image } from '../../widgets/app_image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -180,7 +180,6 @@ export function HomeFragment() {
         return (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={certificate.topic ?? ''}
             onPress={open}
             style={({ pressed }) => (pressed ? styles.pressed : undefined)}
           >
@@ -193,7 +192,8 @@ export function HomeFragment() {
         <View style={styles.selectionRow}>
           <Pressable
             accessibilityRole="checkbox"
-            accessibilityState={{ checked, disabled: !isShareable(certificate) }}
+            aria-checked={checked}
+            aria-disabled={!isShareable(certificate)}
             accessibilityLabel={certificate.topic ?? ''}
             onPress={() => {
               if (!isShareable(certificate)) return;
@@ -212,7 +212,6 @@ export function HomeFragment() {
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={certificate.topic ?? ''}
             onPress={open}
             // the clip leaves room for the card's shadow without changing the row's height
             style={[styles.clip, { paddingVertical: w(5), marginVertical: -w(5), paddingLeft: w(5), marginLeft: -w(5) }]}

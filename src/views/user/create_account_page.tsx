@@ -274,7 +274,7 @@ export function CreateAccountPage() {
           <View style={[styles.agreeRow, { marginTop: w(20) }]}>
             <Pressable
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: agreed }}
+              aria-checked={agreed}
               accessibilityLabel={`${l10n.termsOfService}, ${l10n.privacyPolicy}`}
               testID="register-agree"
               onPress={() => setAgreed((a) => !a)}

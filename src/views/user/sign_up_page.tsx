@@ -238,6 +238,7 @@ export function SignUpPage({ startUp = false }: SignUpPageProps = {}) {
               style={styles.checkRow}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: setDefault }}
+              aria-checked={setDefault}
               accessibilityLabel={l10n.setDefaultAccount}
               onPress={() => {
                 setSetDefault(!setDefault);

@@ -1,6 +1,6 @@
 // Profile editing: the fixed account facts, the editable details with their pickers, and the
 // avatar. An update sends only what the member set.
-import { Image } from 'expo-image';
+import { Image } from '../../../widgets/app_image';
 import { StatusBar } from 'expo-status-bar';
 import React, { createRef, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
@@ -148,7 +148,13 @@ export function EditProfileFragment() {
   const pickGender = async () => {
     unfocus();
     const items = [l10n.male, l10n.female];
-    const result = await showWheelPickerSheet({ items, initialIndex: genderWheelStart(profile?.gender), height: sheetHeight(1 / 3), itemHeight: 40 });
+    const result = await showWheelPickerSheet({
+      items,
+      initialIndex: genderWheelStart(profile?.gender),
+      height: sheetHeight(1 / 3),
+      itemHeight: 40,
+      accessibilityLabel: l10n.gender,
+    });
     if (!result.done || !mounted.current || result.index < 0) return;
     setTexts((now) => ({ ...now, gender: items[result.index] }));
     setGenderCode(result.index + 1);
@@ -162,6 +168,7 @@ export function EditProfileFragment() {
       initialIndex: countryWheelStart(list, profile?.countryId),
       height: sheetHeight(1 / 2),
       itemHeight: 40,
+      accessibilityLabel: l10n.nationality,
     });
     if (!result.done || !mounted.current) return;
     const chosen = list[result.index];
@@ -282,7 +289,7 @@ export function EditProfileFragment() {
     <EditRow label={label} key={label}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={`${label}, ${value}`}
         testID={`profile-picker-${pickerKind}`}
         onPress={() => void pickerActions[pickerKind]()}
         style={({ pressed }) => [styles.box, styles.pickerBox, { height: w(44), borderRadius: w(6), paddingLeft: w(12) }, pressed && styles.pressed]}
