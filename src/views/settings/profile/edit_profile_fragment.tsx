@@ -389,6 +389,8 @@ export function EditProfileFragment() {
             caretHidden
             maxLength={20}
             keyboardType="phone-pad"
+            autoComplete="tel"
+            textContentType="telephoneNumber"
             style={[styles.box, styles.boxText, { height: w(44), fontSize: sp(15), paddingHorizontal: w(12), borderRadius: w(6) }, focusedInput === 'mobile' && styles.boxFocused]}
             {...focusProps('mobile')}
             value={texts.mobile}
