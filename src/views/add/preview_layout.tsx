@@ -27,6 +27,8 @@ export interface PreviewLayoutProps {
   /** The Request Certificate button, or null for the 20 w gap that stands in its place. */
   requestButton: React.ReactNode | null;
   onBack(): void;
+  /** The service knows no such certificate: its words stand in place of the preview. */
+  notFound?: string | null;
   testID?: string;
 }
 
@@ -49,7 +51,20 @@ function ProtectionLine({ protectedLook }: { protectedLook: boolean }) {
   );
 }
 
-export function PreviewLayout({ preview, templateFlag, requestButton, onBack, testID }: PreviewLayoutProps) {
+/** In place of the preview: the certificate cannot be found, in the service's words. */
+function NotFoundState({ message, top }: { message: string; top: number }) {
+  const l10n = useAppLocalizations();
+  return (
+    <View style={[styles.notFound, { paddingHorizontal: w(35), paddingTop: top }]} testID="preview-not-found">
+      <Image source={assetImage('files/empty_data.png')} style={{ width: w(120), height: w(120) }} contentFit="contain" />
+      <Text accessibilityRole="alert" style={[styles.notFoundText, { fontSize: sp(16), marginTop: w(16) }]}>
+        {message !== '' ? message : l10n.noData}
+      </Text>
+    </View>
+  );
+}
+
+export function PreviewLayout({ preview, templateFlag, requestButton, onBack, notFound, testID }: PreviewLayoutProps) {
   const l10n = useAppLocalizations();
   const insets = useSafeAreaInsets();
   const width = screenWidth();
@@ -90,18 +105,25 @@ export function PreviewLayout({ preview, templateFlag, requestButton, onBack, te
       </View>
       <ScrollView style={styles.scroll} alwaysBounceVertical bounces contentContainerStyle={{ paddingBottom: insets.bottom }}>
         {backgroundImage(-barHeight)}
-        <View style={{ height: templateFlag ? w(105) : w(44) }} />
-        {templateFlag ? (
+        {notFound != null ? (
+          // below the curved background, on the white page
+          <NotFoundState message={notFound} top={Math.max(0, backgroundHeight - barHeight) + w(40)} />
+        ) : (
           <>
-            <OrganizationCard organization={preview?.organization} />
-            <View style={{ height: w(12) }} />
+            <View style={{ height: templateFlag ? w(105) : w(44) }} />
+            {templateFlag ? (
+              <>
+                <OrganizationCard organization={preview?.organization} />
+                <View style={{ height: w(12) }} />
+              </>
+            ) : null}
+            <ProtectionLine protectedLook={templateFlag} />
+            <View style={{ height: w(35) }} />
+            <View style={{ marginHorizontal: w(35) }} testID="preview-details">
+              {details}
+            </View>
           </>
-        ) : null}
-        <ProtectionLine protectedLook={templateFlag} />
-        <View style={{ height: w(35) }} />
-        <View style={{ marginHorizontal: w(35) }} testID="preview-details">
-          {details}
-        </View>
+        )}
       </ScrollView>
     </View>
   );
@@ -116,4 +138,6 @@ const styles = StyleSheet.create({
   protection: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   protectedText: { color: '#03DAC6', fontWeight: '700' },
   notApprovedText: { color: '#E0E020', flexShrink: 1 },
+  notFound: { alignItems: 'center' },
+  notFoundText: { color: '#6D7690', textAlign: 'center' },
 });

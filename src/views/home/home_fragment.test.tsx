@@ -185,7 +185,7 @@ describe('home page', () => {
       'a refusal shows its first field error and stays in selection mode',
       { error_code: 42200000, message: 'Invalid', errors: { cert_ids: ['Pick a certificate of yours'] } },
       'Done',
-      '[Pick a certificate of yours]',
+      'Pick a certificate of yours',
     ],
   ])('%s', async (_name, reply, button, toast) => {
     shareAnswer = reply;

@@ -65,6 +65,8 @@ export function HomeFragment() {
   const sortOrder = useRef<SortOrder>('date-desc');
   const category = useRef<CountryData | undefined>(undefined);
   const keyword = useRef<string | undefined>(undefined);
+  // A search is on its way: its failure is told, since the list on screen stays as it was.
+  const searching = useRef(false);
   const sharing = useRef(false);
   const [arrow] = useState(() => new Animated.Value(0));
 
@@ -83,12 +85,17 @@ export function HomeFragment() {
   }, [arrow, mounted]);
 
   const getData = useCallback(async (page: number): Promise<PageAnswer<CertificateData>> => {
+    const search = page === 1 && searching.current;
+    if (search) searching.current = false;
     const result = await CertificateModel.getCertList(sortOrder.current, page, {
       categoryId: categoryFilter(category.current),
       keyword: keyword.current,
     });
+    if (search && mounted.current && !(result instanceof BaseBean && result.errorCode === 0)) {
+      showToast(result instanceof BaseBean ? result.errorText : result);
+    }
     return pageAnswer<CertificateData>(result, 'getCertList');
-  }, []);
+  }, [mounted]);
 
   // The count follows the list's total, except while a category narrows it.
   const onPageTaken = useCallback((answer: PageAnswer<CertificateData>) => {
@@ -124,6 +131,7 @@ export function HomeFragment() {
 
   const onSearch = useCallback((text: string) => {
     keyword.current = text;
+    searching.current = true;
     list.current?.scrollToTop();
     list.current?.load({ isRefreshing: true, needRefresh: true });
   }, []);
