@@ -1,6 +1,6 @@
 // Failures told as the member can read them: a field error as its sentence, a refused search said
 // out loud, a template that does not exist said on its page, and a button with nothing to do
-// shown as disabled.
+// shown as disabled; toasts that stay long enough to be read.
 import type { Page } from '@playwright/test';
 
 import { DEMO, expect, screenshot, signIn, test } from './fixtures';
@@ -67,5 +67,21 @@ test.describe('failures as sentences', () => {
     await request.click({ force: true });
     await page.waitForTimeout(300);
     await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+  });
+});
+
+test.describe('toasts in the browser', () => {
+  test('stay for the long display time, then go', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('signin-account').fill(DEMO.email);
+    await page.getByTestId('signin-password').fill('Wrong1234');
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    const toast = page.getByTestId('toast');
+    await expect(toast).toBeVisible();
+    const shownAt = Date.now();
+    await page.waitForTimeout(3000);
+    await expect(toast).toBeVisible();
+    await expect(toast).toHaveCount(0, { timeout: 2000 });
+    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(3000);
   });
 });
