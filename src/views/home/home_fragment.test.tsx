@@ -106,6 +106,12 @@ function shareCalls(): unknown[] {
 
 const count = () => screen.getByTestId('certificates-collected-count').props.children;
 
+/**
+ * The list draws its cells in batches, on a timer of its own (50 ms); after a change of the cells
+ * a test lets the batch finish inside act.
+ */
+const listSettled = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+
 async function ready() {
   await waitFor(() => expect(count()).toBe('12 certificates collected'));
   await waitFor(() => expect(screen.getByText('Academic')).toBeTruthy());
@@ -156,7 +162,7 @@ describe('home page', () => {
     fireEvent.press(screen.getByTestId('home-share'));
     expect(screen.getByLabelText('Share')).toBeTruthy();
     expect(screen.queryByTestId('cert-check-1')).toBeNull();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await listSettled();
     expect(shareCalls()).toEqual([]);
   });
 
@@ -177,6 +183,7 @@ describe('home page', () => {
     // the marks were cleared with the selection mode
     fireEvent.press(screen.getByTestId('home-share'));
     expect(screen.getByTestId('cert-check-1').props.accessibilityState).toMatchObject({ checked: false });
+    await listSettled();
   });
 
   it.each([
