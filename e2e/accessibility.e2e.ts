@@ -10,6 +10,7 @@ import { SERVICE_ALIAS_URL } from './harness';
 const TEMPLATE_LINK = 'dozureze://template-cert?uuid=3f6c2a9e-8b1d-4e57-9a0c-5d7e1f2b4a61&type=template-cert';
 /** A certificate of the demo member with pictures and a PDF attachment. */
 const ISSUED = { id: 18, topic: 'Data Analytics with Python', attachment: 'award_letter.pdf' };
+const SELF_RECORDED = { id: 22, topic: 'First Aid Certificate' };
 
 const GRAVE = new Set(['serious', 'critical']);
 
@@ -116,7 +117,7 @@ test.describe('accessibility of every page', () => {
     await expectAccessible(page, 'account tab', page.getByTestId('my-account-page'));
   });
 
-  test('certificate detail, its pictures, PDF and description', async ({ page }) => {
+  test('certificate detail, its pictures, PDF, description and update pages', async ({ page }) => {
     await signInDemo(page);
     await page.evaluate((l) => window.dispatchEvent(new CustomEvent('dozureze-link', { detail: l })), `dozureze://x?uuid=${ISSUED.id}&type=cert`);
     const detail = page.getByTestId('certificate-detail-page');
@@ -142,6 +143,14 @@ test.describe('accessibility of every page', () => {
     const description = page.getByTestId('description-page');
     await expectAccessible(page, 'description page', description);
     await back(description);
+    await back(detail);
+
+    // a certificate the member recorded opens its update page
+    await page.evaluate((l) => window.dispatchEvent(new CustomEvent('dozureze-link', { detail: l })), `dozureze://x?uuid=${SELF_RECORDED.id}&type=cert`);
+    await expect(detail.getByTestId('detail-topic')).toHaveText(SELF_RECORDED.topic);
+    await expectAccessible(page, 'self-recorded certificate detail', detail);
+    await detail.getByTestId('edit-topic').click();
+    await expectAccessible(page, 'update certificate page', page.getByTestId('update-certificate-page'));
   });
 
   test('messages and their pages', async ({ page }) => {
@@ -156,7 +165,7 @@ test.describe('accessibility of every page', () => {
     await expectAccessible(page, 'system message page', page.getByTestId('system-message-page'));
   });
 
-  test('adding: template preview, its organization and result page, organization requests, recording', async ({ page }) => {
+  test('adding: template preview, its organization and result pages, organization requests, recording', async ({ page }) => {
     await signInDemo(page, `/?link=${encodeURIComponent(TEMPLATE_LINK)}`);
     const preview = page.getByTestId('template-preview');
     await expect(preview.getByTestId('preview-details')).toContainText('Advanced Robotics Workshop');
@@ -180,7 +189,10 @@ test.describe('accessibility of every page', () => {
     await requests.getByTestId('organization-request-0').click();
     const offered = page.getByTestId('organization-certificate-detail');
     await expectAccessible(page, 'organization certificate detail', offered);
-    await back(offered);
+    await offered.getByRole('button', { name: 'Request Certificate' }).click();
+    await page.getByTestId('alert-dialog').getByRole('button', { name: 'OK' }).click();
+    await expectAccessible(page, 'granted certificate page', page.getByTestId('granted-certificate-page'));
+    await page.getByRole('button', { name: 'Go to Main Page' }).click();
     await back(requests);
 
     await page.getByTestId('adding-record').click();
