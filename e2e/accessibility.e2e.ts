@@ -38,6 +38,7 @@ function describeViolation(v: { id: string; impact?: string | null; help: string
 async function expectAccessible(page: Page, name: string, shown: Locator): Promise<void> {
   await expect(shown).toBeVisible();
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  // at most 5 s: a web page in the web page view may keep loading for longer
   await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const grave = violations
