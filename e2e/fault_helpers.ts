@@ -50,7 +50,7 @@ export const TOAST = {
 
 export type ToastText = string | RegExp;
 
-/** The validation message of the 422 rows; the toast shows the first field's list as "[msg]". */
+/** The validation message of the 422 rows; the toast shows the first field's first message. */
 export const FIELD_MESSAGE = 'This value is not accepted';
 
 export function validationFault(field: string): FaultShape {
@@ -90,7 +90,7 @@ export function toast(page: Page): Locator {
   return page.getByTestId('toast');
 }
 
-/** Waits for the toast with this text (a failure toast stays only a second on the web). */
+/** Waits for the toast with this text. */
 export async function expectToast(page: Page, text: ToastText): Promise<void> {
   await expect(toast(page)).toHaveText(text, { timeout: 25_000 });
 }

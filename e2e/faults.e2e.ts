@@ -54,11 +54,12 @@ test.describe('sign-in', () => {
     { name: '500 with an HTML page', fault: HTML_500, toast: TOAST.serverBusy },
     { name: 'a 200 that is not JSON', fault: NON_JSON_200, toast: TOAST.notJson },
     { name: 'a closed connection', fault: CLOSED, toast: TOAST.connectionFailed },
-    { name: '422 with an errors map', fault: validationFault('account'), toast: `[${FIELD_MESSAGE}]` },
+    { name: '422 with an errors map', fault: validationFault('account'), toast: FIELD_MESSAGE },
     {
+      // the first message of the field's list, which is itself a list one level less deep
       name: `422 whose field error nests ${HOSTILE_DEPTH} levels deep`,
       fault: DEEP_ERRORS_422,
-      toast: `${'['.repeat(HOSTILE_DEPTH)}${FIELD_MESSAGE}${']'.repeat(HOSTILE_DEPTH)}`,
+      toast: `${'['.repeat(HOSTILE_DEPTH - 1)}${FIELD_MESSAGE}${']'.repeat(HOSTILE_DEPTH - 1)}`,
     },
     // A refused sign-in is final: no re-login, and a 401 has no toast text.
     { name: 'a refused token', fault: REFUSED_TOKEN, toast: null },
@@ -255,7 +256,7 @@ test.describe('certificate detail', () => {
     { name: '500 with an HTML page', fault: HTML_500, outcome: { toast: TOAST.serverBusy } },
     { name: 'a 200 that is not JSON', fault: NON_JSON_200, outcome: { toast: TOAST.notJson } },
     { name: 'a closed connection', fault: CLOSED, outcome: { toast: TOAST.connectionFailed } },
-    { name: '422 with an errors map', fault: validationFault('id'), outcome: { toast: `[${FIELD_MESSAGE}]` } },
+    { name: '422 with an errors map', fault: validationFault('id'), outcome: { toast: FIELD_MESSAGE } },
     { name: 'a refused token with a working re-login', fault: REFUSED_TOKEN, outcome: 'repeated' },
     { name: 'a refused token with a failing re-login', fault: REFUSED_TOKEN, outcome: 'signed out' },
   ];
@@ -301,7 +302,7 @@ test.describe('certificate detail', () => {
     { name: '500 with an HTML page', fault: HTML_500, outcome: { toast: TOAST.serverBusy } },
     { name: 'a 200 that is not JSON', fault: NON_JSON_200, outcome: { toast: TOAST.notJson } },
     { name: 'a closed connection', fault: CLOSED, outcome: { toast: TOAST.connectionFailed } },
-    { name: '422 with an errors map', fault: validationFault('description'), outcome: { toast: `[${FIELD_MESSAGE}]` } },
+    { name: '422 with an errors map', fault: validationFault('description'), outcome: { toast: FIELD_MESSAGE } },
     { name: 'a refused token with a working re-login', fault: REFUSED_TOKEN, outcome: 'repeated' },
     { name: 'a refused token with a failing re-login', fault: REFUSED_TOKEN, outcome: 'signed out' },
     // A blip is not a refused password: the member stays signed in on the same page.
@@ -396,12 +397,12 @@ test.describe('recording a certificate', () => {
     { call: 'upload', name: '500 with an HTML page', fault: HTML_500, outcome: { toast: TOAST.serverBusy } },
     { call: 'upload', name: 'a 200 that is not JSON', fault: NON_JSON_200, outcome: { toast: TOAST.notJson } },
     { call: 'upload', name: 'a closed connection', fault: CLOSED, outcome: { toast: TOAST.connectionFailed } },
-    { call: 'upload', name: '422 with an errors map', fault: validationFault('image'), outcome: { toast: `[${FIELD_MESSAGE}]` } },
+    { call: 'upload', name: '422 with an errors map', fault: validationFault('image'), outcome: { toast: FIELD_MESSAGE } },
     { call: 'upload', name: 'a refused token with a working re-login', fault: REFUSED_TOKEN, outcome: 'repeated' },
     { call: 'upload', name: 'a refused token with a failing re-login', fault: REFUSED_TOKEN, outcome: 'signed out' },
     { call: 'create', name: '500 with an HTML page', fault: HTML_500, outcome: { toast: TOAST.serverBusy } },
     { call: 'create', name: 'a closed connection', fault: CLOSED, outcome: { toast: TOAST.connectionFailed } },
-    { call: 'create', name: '422 with an errors map', fault: validationFault('topic'), outcome: { toast: `[${FIELD_MESSAGE}]` } },
+    { call: 'create', name: '422 with an errors map', fault: validationFault('topic'), outcome: { toast: FIELD_MESSAGE } },
     { call: 'create', name: 'a refused token with a working re-login', fault: REFUSED_TOKEN, outcome: 'repeated' },
   ];
   for (const c of cases) {
@@ -457,7 +458,7 @@ test.describe('sign-out', () => {
     { name: '500 with an HTML page', fault: HTML_500, outcome: 'signed out, not reached' },
     { name: 'a closed connection', fault: CLOSED, outcome: 'signed out, not reached' },
     { name: 'a 200 that is not JSON', fault: NON_JSON_200, outcome: { toast: TOAST.notJson } },
-    { name: '422 with an errors map', fault: validationFault('token'), outcome: { toast: `[${FIELD_MESSAGE}]` } },
+    { name: '422 with an errors map', fault: validationFault('token'), outcome: { toast: FIELD_MESSAGE } },
     // The service no longer knows the session: that is as good as signed out, and nothing is retried.
     { name: 'a refused token', fault: REFUSED_TOKEN, outcome: 'signed out' },
   ];

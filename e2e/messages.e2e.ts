@@ -38,7 +38,7 @@ function messagesTab(page: Page) {
  * the main page (which hides it from the accessibility tree).
  */
 async function badge(page: Page): Promise<string> {
-  return ((await page.locator('[role="tab"][aria-label="Messages"]').textContent()) ?? '').trim();
+  return ((await page.locator('[role="tab"][aria-label^="Messages"]').textContent()) ?? '').trim();
 }
 
 /** Resolves when the page's push stream from the development service is open. */

@@ -60,7 +60,8 @@ test.describe('signing in', () => {
     const body = (await (await answer).json()) as { message: string; errors?: Record<string, string[]> };
     const shown = body.errors && Object.keys(body.errors).length ? Object.values(body.errors)[0][0] : body.message;
     expect(shown).toBeTruthy();
-    await expect(page.getByText(shown)).toBeVisible();
+    // the field error as a sentence, not the list it came in
+    await expect(page.getByTestId('toast')).toHaveText(shown);
     await expect(accountInput(page)).toHaveValue(DEMO.email);
     await expect(passwordInput(page)).toHaveValue('Wrong1234');
     await expect(homeTab(page)).toHaveCount(0);

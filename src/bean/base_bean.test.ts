@@ -65,7 +65,25 @@ describe('envelope', () => {
         errors: { email: ['The email has already been taken.'], username: ['x'] },
       },
       success: false,
-      errorText: '[The email has already been taken.]',
+      errorText: 'The email has already been taken.',
+    },
+    {
+      name: 'errors whose first field holds several messages',
+      body: { error_code: 42200000, message: 'Invalid', errors: { password: ['Too short.', 'Needs a digit.'] } },
+      success: false,
+      errorText: 'Too short.',
+    },
+    {
+      name: 'errors whose first field holds an empty list',
+      body: { error_code: 42200000, message: 'The given data was invalid.', errors: { password: [] } },
+      success: false,
+      errorText: 'The given data was invalid.',
+    },
+    {
+      name: 'errors with a text value',
+      body: { error_code: 42200000, message: 'Invalid', errors: { account: 'These credentials do not match our records.' } },
+      success: false,
+      errorText: 'These credentials do not match our records.',
     },
     {
       name: 'an empty errors object',
@@ -138,9 +156,9 @@ describe('envelope', () => {
     expect(() => BaseBean.fromJson({ error_code: 0, data: [1] })).toThrow(JsonReadError);
   });
 
-  it('shows a first field error that is not a text by its text form', () => {
-    expect(BaseBean.fromJson({ error_code: 1, errors: { a: ['one', 'two'] } }).errorText).toBe('[one, two]');
+  it('shows a first field error that is neither a text nor a list by its text form', () => {
     expect(BaseBean.fromJson({ error_code: 1, errors: { a: 7 } }).errorText).toBe('7');
+    expect(BaseBean.fromJson({ error_code: 1, errors: { a: [{ code: 3 }] } }).errorText).toBe('{code: 3}');
     expect(BaseBean.fromJson({ error_code: 1 }).errorText).toBe('');
   });
 

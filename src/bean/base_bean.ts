@@ -140,13 +140,18 @@ export class BaseBean<T extends JsonBean = JsonBean> {
   }
 
   /**
-   * The text a page shows for a failed envelope: the text form of the first value of `errors` when
-   * that object is present and not empty, else `message` ("" when there is none).
+   * The text a page shows for a failed envelope: the first value of `errors` when that object is
+   * present and not empty, else `message` ("" when there is none). A field's list of messages
+   * shows its first message, as a sentence; an empty list counts as no field error.
    */
   get errorText(): string {
     if (this.errors) {
       const keys = Object.keys(this.errors);
-      if (keys.length > 0) return textForm(this.errors[keys[0]]);
+      if (keys.length > 0) {
+        const first = this.errors[keys[0]];
+        if (!Array.isArray(first)) return textForm(first);
+        if (first.length > 0) return textForm(first[0]);
+      }
     }
     return this.message ?? '';
   }

@@ -3,6 +3,7 @@
 import { ImageBackground } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { DECORATIVE } from '../widgets/app_image';
 import { Text } from '../widgets/app_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -48,7 +49,7 @@ function PickerSheetView(props: PickerSheetOptions & { onClose: (done: boolean) 
           <Text style={[styles.barText, { fontSize: sp(17) }]}>{l10n.pickerDone}</Text>
         </Pressable>
       </View>
-      <ImageBackground source={assetImage('files/date_picker_bg.png')} contentFit="cover" style={{ height: props.height + insets.bottom, paddingBottom: insets.bottom }}>
+      <ImageBackground {...DECORATIVE} source={assetImage('files/date_picker_bg.png')} contentFit="cover" style={{ height: props.height + insets.bottom, paddingBottom: insets.bottom }}>
         {content}
       </ImageBackground>
     </View>

@@ -15,7 +15,7 @@ function renderWheel(initialIndex: number | undefined, items: readonly string[] 
   const scroll = screen.getByTestId('wheel-scroll');
   return {
     onChange,
-    value: () => screen.getByTestId('wheel').props.accessibilityValue.text as string,
+    value: () => screen.getByTestId('wheel').props['aria-valuetext'] as string,
     /** A drag that ends with momentum (the phones). */
     fling: (y: number) => fireEvent(scroll, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0, y } } }),
     /** Scrolling that pauses without an end event (the web). */
@@ -126,6 +126,6 @@ describe('date wheel', () => {
 
     fireEvent(screen.getByTestId('date-wheel-month-scroll'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0, y: 40 } } });
     expect(onChange).toHaveBeenLastCalledWith({ year: 2024, month: 2, day: 29 });
-    expect(screen.getByTestId('date-wheel-day').props.accessibilityValue.text).toBe('29');
+    expect(screen.getByTestId('date-wheel-day').props['aria-valuetext']).toBe('29');
   });
 });

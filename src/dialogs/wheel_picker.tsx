@@ -103,7 +103,10 @@ export function WheelPicker(props: WheelPickerProps) {
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={props.accessibilityLabel}
-      accessibilityValue={{ text: selected >= 0 ? items[selected] : '' }}
+      aria-valuemin={0}
+      aria-valuemax={Math.max(0, count - 1)}
+      aria-valuenow={Math.max(0, selected)}
+      aria-valuetext={selected >= 0 ? items[selected] : ''}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
     >
@@ -147,6 +150,8 @@ export interface WheelPickerSheetOptions {
   height: number;
   itemHeight?: number;
   textStyle?: TextStyle;
+  /** What the wheel chooses, for screen readers. */
+  accessibilityLabel: string;
 }
 
 export interface WheelPickerSheetResult {
@@ -172,6 +177,7 @@ export async function showWheelPickerSheet(options: WheelPickerSheetOptions): Pr
         height={options.height}
         itemHeight={options.itemHeight}
         textStyle={options.textStyle}
+        accessibilityLabel={options.accessibilityLabel}
         onChange={(row) => {
           index = row;
           turned = true;

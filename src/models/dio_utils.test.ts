@@ -118,7 +118,7 @@ describe('status table', () => {
     const result = await CertificateModel.getCertDetails(7);
     expect(result).toBeInstanceOf(BaseBean);
     expect((result as BaseBean).errorCode).toBe(42200000);
-    expect((result as BaseBean).errorText).toBe('[taken]');
+    expect((result as BaseBean).errorText).toBe('taken');
   });
 
   it.each([400, 409, 418, 502, 503])('%i is a bad answer carrying status and body', async (status) => {

@@ -58,8 +58,8 @@ describe('showToast', () => {
   it.each([
     ['ios', 'a text', 'Saved', 2000],
     ['ios', 'a failure object', new NetFailure('receiveTimeout'), 1000],
-    ['web', 'a text', 'Saved', 2000],
-    ['web', 'a failure object', new NetFailure('receiveTimeout'), 1000],
+    ['web', 'a text', 'Saved', 3500],
+    ['web', 'a failure object', new NetFailure('receiveTimeout'), 3500],
     ['android', 'a text', 'Saved', 3500],
     ['android', 'a failure object', new NetFailure('receiveTimeout'), 3500],
   ])('on %s keeps %s for its time', (os, _case, value, ms) => {

@@ -14,11 +14,11 @@ import { logger } from './logger';
 
 /** How long a toast stays, in milliseconds, by platform and by what it shows. */
 export const TOAST_DURATION = {
-  /** iOS and the web take the time in seconds: 2 s for a text, 1 s for a failure object. */
+  /** iOS takes the time in seconds: 2 s for a text, 1 s for a failure object. */
   text: 2000,
   failure: 1000,
-  /** Android's long toast. */
-  androidLong: 3500,
+  /** Everywhere else (Android, the web) a toast has the long display time. */
+  long: 3500,
 } as const;
 
 /** How long the snack bar stays unless hidden earlier. */
@@ -74,8 +74,8 @@ export function showToast(value: unknown, displayTime?: number): void {
   const duration =
     displayTime !== undefined
       ? displayTime * 1000
-      : Platform.OS === 'android'
-        ? TOAST_DURATION.androidLong
+      : Platform.OS !== 'ios'
+        ? TOAST_DURATION.long
         : isNetFailure(value)
           ? TOAST_DURATION.failure
           : TOAST_DURATION.text;

@@ -147,8 +147,9 @@ export function AppMainPage() {
             <Pressable
               key={tab.tooltip}
               accessibilityRole="tab"
-              accessibilityLabel={tab.tooltip}
-              accessibilityState={{ selected }}
+              // the name holds the badge's number too, as it is seen
+              accessibilityLabel={isMessages && count >= 1 ? `${tab.tooltip} ${count}` : tab.tooltip}
+              aria-selected={selected}
               onPress={() => onTabTapped(index)}
               style={styles.tab}
               {...({ title: tab.tooltip } as object)}
@@ -158,6 +159,8 @@ export function AppMainPage() {
                   source={assetImage(tab.icon)}
                   style={{ width: w(37), height: w(37), tintColor: selected ? TAB_SELECTED_TINT : '#FFFFFF' }}
                   resizeMode="contain"
+                  accessible={false}
+                  aria-hidden
                 />
                 {isMessages ? <UnreadBadge count={count} /> : null}
               </View>

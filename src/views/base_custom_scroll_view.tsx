@@ -41,7 +41,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Image } from 'expo-image';
+import { Image } from '../widgets/app_image';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useAppLocalizations } from '../providers/hooks';
@@ -304,7 +304,7 @@ export function BaseCustomScrollView<T>({ ref, ...props }: BaseCustomScrollViewP
         <ErrorOutlineIcon size={w(80)} />
         <Text style={[styles.stateText, { fontSize: sp(14), marginTop: w(12) }]}>{l10n.loadFailedClickScreen}</Text>
         <View style={{ height: w(40), justifyContent: 'center' }}>
-          {state.retrying ? <ActivityIndicator color={ACCENT} /> : null}
+          {state.retrying ? <ActivityIndicator color={ACCENT} accessibilityLabel="Loading" /> : null}
         </View>
       </Pressable>
     );
@@ -333,7 +333,7 @@ export function BaseCustomScrollView<T>({ ref, ...props }: BaseCustomScrollViewP
             testID="list-refresh"
             {...({ title: l10n.refresh } as object)}
           >
-            {state.pullRefreshing ? <ActivityIndicator size="small" color={ACCENT} /> : <RefreshIcon size={20} />}
+            {state.pullRefreshing ? <ActivityIndicator size="small" color={ACCENT} accessibilityLabel={l10n.refresh} /> : <RefreshIcon size={20} />}
           </Pressable>
         </View>
       ) : null}
@@ -348,14 +348,14 @@ export function BaseCustomScrollView<T>({ ref, ...props }: BaseCustomScrollViewP
   } else if (bottomRow === 'retry') {
     bottom = (
       <Pressable onPress={() => void state.retryMore()} accessibilityRole="button" style={styles.centre}>
-        <ActivityIndicator size="small" color={ACCENT} />
+        <ActivityIndicator size="small" color={ACCENT} accessibilityLabel="Loading" />
         <Text style={[styles.rowText, { fontSize: sp(13), marginTop: 4 }]}>{l10n.loadFailedClickToRetry}</Text>
       </Pressable>
     );
   } else if (bottomRow === 'loadingMore') {
     bottom = (
       <View style={styles.loadingRow}>
-        <ActivityIndicator size="small" color={ACCENT} />
+        <ActivityIndicator size="small" color={ACCENT} accessibilityLabel={l10n.loadingMore} />
         <Text style={[styles.rowText, { fontSize: sp(13), marginLeft: 8 }]}>{l10n.loadingMore}</Text>
       </View>
     );

@@ -1,7 +1,7 @@
 // Building blocks of the template preview and of the organization request detail page: loading the
 // preview, the detail rows, the organization card with its contact links, the picture block, and
 // asking for the certificate (apply or receive) with the verification-email detour.
-import { Image } from 'expo-image';
+import { Image } from '../widgets/app_image';
 import React from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,7 +22,8 @@ import { popTop, showLoadingDialog, showToast } from '../util/show_tips';
 import { Text } from '../widgets/app_text';
 import { buildButton } from '../widgets/button';
 import { CachedNetworkImage } from '../widgets/network_image';
-import { isAbsent, linkRowTargets, requestOutcome } from './add/adding_rules';
+import { NOT_FOUND, isAbsent, linkRowTargets, requestOutcome } from './add/adding_rules';
+import { certificatePictureName } from './home/certificate_detail/detail_rows';
 import { fadeTransitionPush, push } from './navigation';
 
 export const titleColor = '#8F9BB3';
@@ -45,15 +46,23 @@ function failureMessage(answer: unknown): unknown {
 
 /**
  * Loads the preview of a template certificate under the loading dialog; `callback` gets it when the
- * page is still shown. Any failure is a toast.
+ * page is still shown. A template the service does not know goes to `onNotFound` with the
+ * service's words, for the page to say so for as long as it stands; any other failure is a toast.
  */
-export async function getTemplateDetails(state: TemplatePageState, id: string, callback: (preview: TemplateData) => void): Promise<void> {
+export async function getTemplateDetails(
+  state: TemplatePageState,
+  id: string,
+  callback: (preview: TemplateData) => void,
+  onNotFound?: (message: string) => void,
+): Promise<void> {
   void showLoadingDialog();
   const answer = await CertificateModel.getTemplateDetails(id);
   if (!state.stillShown()) return;
   popTop();
   if (answer instanceof BaseBean && answer.errorCode === 0 && answer.data instanceof TemplateData) {
     callback(answer.data);
+  } else if (answer instanceof BaseBean && answer.errorCode === NOT_FOUND && onNotFound) {
+    onNotFound(answer.errorText);
   } else {
     showToast(failureMessage(answer));
   }
@@ -88,7 +97,6 @@ function _buildIcon(image: string, label: string, onTap: (() => void) | null) {
       key={image}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: onTap === null }}
       disabled={onTap === null}
       onPress={onTap ?? undefined}
       android_ripple={{ borderless: true, radius: w(12) }}
@@ -196,8 +204,8 @@ export function buildPicture(children: React.ReactNode[], picture: string | null
     <Pressable
       key="picture-thumbnail"
       testID="certificate-thumbnail"
-      accessibilityRole="imagebutton"
-      accessibilityLabel={l10n.viewCertificate}
+      accessibilityRole="button"
+      accessibilityLabel={certificatePictureName(l10n)}
       onPress={open}
       style={({ pressed }) => [{ width: w(98), height: w(98) }, pressed && styles.pressed]}
     >
@@ -234,10 +242,11 @@ export function SectionTitle({ claimed }: { claimed: boolean }) {
 }
 
 /** The white Request Certificate button with the purple border. */
-export function buildRequestButton(onPressed: () => void): React.ReactElement {
+/** The Request Certificate button; without an action (nothing to ask for) it looks and reads as disabled. */
+export function buildRequestButton(onPressed: (() => void) | null): React.ReactElement {
   const l10n = currentLocalizations();
   return (
-    <React.Fragment key="request">
+    <View key="request" style={onPressed ? undefined : styles.requestIdle}>
       {buildButton(l10n.requestCertificate, onPressed, {
         color: '#FFFFFF',
         border: { width: w(3), color: '#5151D3' },
@@ -246,7 +255,7 @@ export function buildRequestButton(onPressed: () => void): React.ReactElement {
         margin: { top: w(24), bottom: w(47) },
         testID: 'request-certificate',
       })}
-    </React.Fragment>
+    </View>
   );
 }
 
@@ -340,6 +349,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   linkRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   iconIdle: { opacity: 0.35 },
+  requestIdle: { opacity: 0.4 },
   pressed: { opacity: 0.6 },
   viewCertificate: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   viewCertificateText: { color: '#FFFFFF', fontWeight: '700' },

@@ -1,6 +1,6 @@
 // The two back controls: a round tap target holding the back arrow, white for coloured headers
 // and dark for white pages.
-import { Image } from 'expo-image';
+import { Image } from './app_image';
 import React from 'react';
 import { Pressable } from 'react-native';
 

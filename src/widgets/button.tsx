@@ -72,7 +72,7 @@ export function AppButton(props: AppButtonProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={props.accessibilityLabel ?? props.text}
-        accessibilityState={{ disabled: !enabled }}
+        aria-disabled={!enabled}
         disabled={!enabled && !props.onLongPressed}
         onPress={enabled ? () => props.onPressed?.() : undefined}
         onLongPress={props.onLongPressed ? () => props.onLongPressed?.() : undefined}

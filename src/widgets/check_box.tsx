@@ -24,7 +24,7 @@ export function CheckBox(props: CheckBoxProps) {
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={props.accessibilityLabel}
       onPress={() => onChange(!checked)}
       hitSlop={8}

@@ -1,10 +1,11 @@
 // Images that may be an app image ("files/...", never fetched) or a network address (cached, with
 // a placeholder while it loads and an error image when it fails).
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import React, { useState } from 'react';
 import { View, type ImageStyle } from 'react-native';
 
 import { assetImage, isAssetReference } from '../util/images';
+import { Image } from './app_image';
 
 export interface CachedNetworkImageProps {
   url: string | null | undefined;
@@ -35,7 +36,8 @@ export function CachedNetworkImage(props: CachedNetworkImageProps) {
   const size = { width, height };
   const url = props.url ?? '';
   const [failed, fail] = useFailed(url);
-  const a11y = { accessibilityLabel: props.accessibilityLabel, accessible: props.accessibilityLabel !== undefined, testID: props.testID };
+  // without a name the picture is decoration (see app_image)
+  const a11y = { accessibilityLabel: props.accessibilityLabel, testID: props.testID };
   if (isAssetReference(props.url)) {
     return <Image {...a11y} source={assetImage(props.url)} style={[size, props.style]} contentFit={fit} />;
   }

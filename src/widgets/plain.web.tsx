@@ -218,7 +218,7 @@ const ENTER_KEY_HINTS: Record<string, string> = { go: 'go', next: 'next', done: 
 
 export const TextInput = forwardRef<HTMLInputElement, TextInputProps>(function TextInput(props, ref) {
   const { style, value, testID, accessibilityLabel, maxLength, secureTextEntry, autoCapitalize, autoCorrect, returnKeyType, keyboardType, editable } = props;
-  const { onChangeText, onFocus, onBlur, onSubmitEditing, placeholder } = props;
+  const { onChangeText, onFocus, onBlur, onSubmitEditing, placeholder, autoComplete } = props;
   return (
     <input
       ref={ref}
@@ -230,7 +230,7 @@ export const TextInput = forwardRef<HTMLInputElement, TextInputProps>(function T
       autoCapitalize={autoCapitalize}
       autoCorrect={autoCorrect === false ? 'off' : 'on'}
       spellCheck={autoCorrect !== false}
-      autoComplete="on"
+      autoComplete={autoComplete ?? 'on'}
       dir="auto"
       enterKeyHint={returnKeyType ? (ENTER_KEY_HINTS[returnKeyType] as React.InputHTMLAttributes<HTMLInputElement>['enterKeyHint']) : undefined}
       readOnly={editable === false}

@@ -1,5 +1,5 @@
 // The app's two spinners: the loading dialog's colour-shifting ring and the lists' branded spinner.
-import { Image } from 'expo-image';
+import { Image } from './app_image';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';

@@ -1,7 +1,7 @@
 // The in-app notification banner: a notification the app shows itself while it is in view (the
 // browser form of a foreground push notification). It slides in at the top of the screen above
 // every page; a tap opens what the notification is about, the cross or the time-out hides it.
-import { Image } from 'expo-image';
+import { Image } from './app_image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image } from 'expo-image';
+import { Image } from './app_image';
 import React from 'react';
 import { Text } from 'react-native';
 

@@ -1,6 +1,6 @@
 // The adding tab: the three ways a certificate enters the wallet, with the number of organization
 // requests kept current from the service.
-import { Image } from 'expo-image';
+import { Image } from '../../widgets/app_image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

@@ -147,6 +147,8 @@ export type RequestOutcome =
 
 /** The service's code for a member whose e-mail address is not verified yet. */
 export const EMAIL_NOT_VERIFIED = 40300002;
+/** The service's code for an id it does not know. */
+export const NOT_FOUND = 40400000;
 
 export function requestOutcome(answer: unknown): RequestOutcome {
   if (answer instanceof BaseBean) {

@@ -19,6 +19,7 @@ export function OrganizationCertificateDetailFragment() {
   const page = usePage<'OrganizationCertificateDetailFragment'>();
   const mounted = useMountedRef();
   const [preview, setPreview] = useState<TemplateData | undefined>(undefined);
+  const [notFound, setNotFound] = useState<string | null>(null);
   const rawId = page.params.id;
   const id = rawId === undefined || rawId === null ? '' : String(rawId);
 
@@ -27,9 +28,16 @@ export function OrganizationCertificateDetailFragment() {
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       if (!mounted.current || id === '') return;
-      void getTemplateDetails(state, id, (loaded) => {
-        if (mounted.current) setPreview(loaded);
-      });
+      void getTemplateDetails(
+        state,
+        id,
+        (loaded) => {
+          if (mounted.current) setPreview(loaded);
+        },
+        (message) => {
+          if (mounted.current) setNotFound(message);
+        },
+      );
     });
     return () => cancelAnimationFrame(frame);
   }, [id, mounted, state]);
@@ -43,6 +51,7 @@ export function OrganizationCertificateDetailFragment() {
       testID="organization-certificate-detail"
       preview={preview}
       templateFlag
+      notFound={notFound}
       requestButton={requestButton}
       onBack={() => page.pop()}
     />

@@ -1,6 +1,6 @@
 // The certificates organizations prepared for the member, newest or oldest first, with their number
 // in the header. Receiving one on its detail page removes it here and counts down.
-import { Image } from 'expo-image';
+import { Image } from '../../widgets/app_image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -80,7 +80,6 @@ export function OrganizationRequestFragment() {
     (item: CertificateData, index: number) => (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={item.topic ?? undefined}
         onPress={() => void openItem(item, index)}
         style={({ pressed }) => pressed && styles.pressed}
         testID={`organization-request-${index}`}

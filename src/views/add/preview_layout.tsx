@@ -1,6 +1,6 @@
 // The page layout shared by the template preview and the organization request detail: the curved
 // background, the title bar, the organization card and protection line, and the scrolling facts.
-import { Image } from 'expo-image';
+import { Image } from '../../widgets/app_image';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -32,6 +32,8 @@ export interface PreviewLayoutProps {
   /** The Request Certificate button, or null for the 20 w gap that stands in its place. */
   requestButton: React.ReactNode | null;
   onBack(): void;
+  /** The service knows no such certificate: its words stand in place of the preview. */
+  notFound?: string | null;
   testID?: string;
 }
 
@@ -54,7 +56,20 @@ function ProtectionLine({ protectedLook }: { protectedLook: boolean }) {
   );
 }
 
-export function PreviewLayout({ preview, templateFlag, requestButton, onBack, testID }: PreviewLayoutProps) {
+/** In place of the preview: the certificate cannot be found, in the service's words. */
+function NotFoundState({ message, top }: { message: string; top: number }) {
+  const l10n = useAppLocalizations();
+  return (
+    <View style={[styles.notFound, { paddingHorizontal: w(35), paddingTop: top }]} testID="preview-not-found">
+      <Image source={assetImage('files/empty_data.png')} style={{ width: w(120), height: w(120) }} contentFit="contain" />
+      <Text accessibilityRole="alert" style={[styles.notFoundText, { fontSize: sp(16), marginTop: w(16) }]}>
+        {message !== '' ? message : l10n.noData}
+      </Text>
+    </View>
+  );
+}
+
+export function PreviewLayout({ preview, templateFlag, requestButton, onBack, notFound, testID }: PreviewLayoutProps) {
   const l10n = useAppLocalizations();
   const insets = useSafeAreaInsets();
   const width = screenWidth();
@@ -97,7 +112,10 @@ export function PreviewLayout({ preview, templateFlag, requestButton, onBack, te
       </View>
       <ScrollView style={styles.scroll} alwaysBounceVertical bounces contentContainerStyle={{ paddingBottom: insets.bottom }}>
         {backgroundImage(-barHeight)}
-        {templateFlag ? (
+        {notFound != null ? (
+          // below the curved background, on the white page
+          <NotFoundState message={notFound} top={Math.max(0, backgroundHeight - barHeight) + w(40)} />
+        ) : templateFlag ? (
           <>
             {/* the card may reach into the curve; the protection line starts below it */}
             <View style={{ minHeight: belowCurve }}>
@@ -116,9 +134,11 @@ export function PreviewLayout({ preview, templateFlag, requestButton, onBack, te
             <View style={{ height: w(35) }} />
           </View>
         )}
-        <View style={{ marginHorizontal: w(35) }} testID="preview-details">
-          {details}
-        </View>
+        {notFound != null ? null : (
+          <View style={{ marginHorizontal: w(35) }} testID="preview-details">
+            {details}
+          </View>
+        )}
       </ScrollView>
     </View>
   );
@@ -133,4 +153,6 @@ const styles = StyleSheet.create({
   protection: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   protectedText: { color: '#03DAC6', fontWeight: '700' },
   notApprovedText: { color: '#E0E020', flexShrink: 1 },
+  notFound: { alignItems: 'center' },
+  notFoundText: { color: '#6D7690', textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 // The short pages that confirm a request: awaiting (applied), granted (received) and recorded.
 // "Go to Main Page" closes the page, so the page below shows again.
-import { Image } from 'expo-image';
+import { Image } from '../../widgets/app_image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';

@@ -2,7 +2,7 @@
 // through the window, and the codes it reads handed one at a time to the scan dispatcher. Without a
 // camera (refused or missing) the window says so and offers to read the code from a chosen picture,
 // which goes through the same dispatcher.
-import { Image } from 'expo-image';
+import { Image } from '../../widgets/app_image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

@@ -1,7 +1,7 @@
 // The page a certificate code or link opens. A member's own certificate named by its number opens
 // the certificate detail page in this page's place; any other code shows an empty page that the
 // member leaves with the back control, so opening it never fails.
-import { Image } from 'expo-image';
+import { Image } from '../../widgets/app_image';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

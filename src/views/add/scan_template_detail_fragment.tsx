@@ -20,6 +20,8 @@ export function ScanTemplateDetailFragment() {
   const mounted = useMountedRef();
   const [preview, setPreview] = useState<TemplateData | undefined>(undefined);
   const [isTemplate, setIsTemplate] = useState(false);
+  // the service's words when it knows no such template; the page says so while it stands
+  const [notFound, setNotFound] = useState<string | null>(null);
   const id = typeof page.params.id === 'string' ? page.params.id : String(page.params.id ?? '');
 
   const state = useMemo<TemplatePageState>(() => ({ stillShown: () => mounted.current, pop: (result) => page.pop(result) }), [mounted, page]);
@@ -27,26 +29,31 @@ export function ScanTemplateDetailFragment() {
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       if (!mounted.current || id === '') return;
-      void getTemplateDetails(state, id, (loaded) => {
-        if (!mounted.current) return;
-        setPreview(loaded);
-        setIsTemplate(loaded.template_cert !== undefined && loaded.template_cert !== null);
-      });
+      void getTemplateDetails(
+        state,
+        id,
+        (loaded) => {
+          if (!mounted.current) return;
+          setPreview(loaded);
+          setIsTemplate(loaded.template_cert !== undefined && loaded.template_cert !== null);
+        },
+        (message) => {
+          if (mounted.current) setNotFound(message);
+        },
+      );
     });
     return () => cancelAnimationFrame(frame);
   }, [id, mounted, state]);
 
-  const onRequest = () => {
-    const action = templateRequestAction(preview, id);
-    if (action.kind === 'none') return;
-    void showRequestCertificateDialog(action.id, action.kind === 'apply', state);
-  };
+  const action = templateRequestAction(preview, id);
+  const onRequest = action.kind === 'none' ? null : () => void showRequestCertificateDialog(action.id, action.kind === 'apply', state);
 
   return (
     <PreviewLayout
       testID="template-preview"
       preview={preview}
       templateFlag={isTemplate}
+      notFound={notFound}
       requestButton={showsTemplateRequestButton(preview) ? buildRequestButton(onRequest) : null}
       onBack={() => page.pop()}
     />

@@ -106,6 +106,12 @@ function shareCalls(): unknown[] {
 
 const count = () => screen.getByTestId('certificates-collected-count').props.children;
 
+/**
+ * The list draws its cells in batches, on a timer of its own (50 ms); after a change of the cells
+ * a test lets the batch finish inside act.
+ */
+const listSettled = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+
 async function ready() {
   await waitFor(() => expect(count()).toBe('12 certificates collected'));
   await waitFor(() => expect(screen.getByText('Academic')).toBeTruthy());
@@ -116,7 +122,7 @@ describe('home page', () => {
     renderPage();
     expect(screen.getByTestId('home-greeting').props.children).toBe('Hello，Ann');
     await ready();
-    fireEvent.press(screen.getByLabelText('Certificate 2'));
+    fireEvent.press(screen.getByText('Certificate 2'));
     expect(pushed).toHaveLength(1);
     expect(pushed[0].name).toBe('CertificateDetailPage');
     expect((pushed[0].params as { certificate: { id: number } }).certificate.id).toBe(2);
@@ -156,7 +162,7 @@ describe('home page', () => {
     fireEvent.press(screen.getByTestId('home-share'));
     expect(screen.getByLabelText('Share')).toBeTruthy();
     expect(screen.queryByTestId('cert-check-1')).toBeNull();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await listSettled();
     expect(shareCalls()).toEqual([]);
   });
 
@@ -177,6 +183,7 @@ describe('home page', () => {
     // the marks were cleared with the selection mode
     fireEvent.press(screen.getByTestId('home-share'));
     expect(screen.getByTestId('cert-check-1').props.accessibilityState).toMatchObject({ checked: false });
+    await listSettled();
   });
 
   it.each([
@@ -185,7 +192,7 @@ describe('home page', () => {
       'a refusal shows its first field error and stays in selection mode',
       { error_code: 42200000, message: 'Invalid', errors: { cert_ids: ['Pick a certificate of yours'] } },
       'Done',
-      '[Pick a certificate of yours]',
+      'Pick a certificate of yours',
     ],
   ])('%s', async (_name, reply, button, toast) => {
     shareAnswer = reply;

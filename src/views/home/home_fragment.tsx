@@ -1,6 +1,6 @@
 // The certificates tab: a greeting, the member's certificates page by page, narrowed by category,
 // searched by a keyword, sorted by date, and shared as one link from a selection.
-import { Image } from 'expo-image';
+import { Image } from '../../widgets/app_image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -65,6 +65,8 @@ export function HomeFragment() {
   const sortOrder = useRef<SortOrder>(DEFAULT_CERT_ORDER);
   const category = useRef<CountryData | undefined>(undefined);
   const keyword = useRef<string | undefined>(undefined);
+  // A search is on its way: its failure is told, since the list on screen stays as it was.
+  const searching = useRef(false);
   const sharing = useRef(false);
   const [arrow] = useState(() => new Animated.Value(0));
 
@@ -83,12 +85,17 @@ export function HomeFragment() {
   }, [arrow, mounted]);
 
   const getData = useCallback(async (page: number): Promise<PageAnswer<CertificateData>> => {
+    const search = page === 1 && searching.current;
+    if (search) searching.current = false;
     const result = await CertificateModel.getCertList(sortOrder.current, page, {
       categoryId: categoryFilter(category.current),
       keyword: keyword.current,
     });
+    if (search && mounted.current && !(result instanceof BaseBean && result.errorCode === 0)) {
+      showToast(result instanceof BaseBean ? result.errorText : result);
+    }
     return pageAnswer<CertificateData>(result, 'getCertList');
-  }, []);
+  }, [mounted]);
 
   // The count follows the list's total, except while a category narrows it.
   const onPageTaken = useCallback((answer: PageAnswer<CertificateData>) => {
@@ -124,6 +131,7 @@ export function HomeFragment() {
 
   const onSearch = useCallback((text: string) => {
     keyword.current = text;
+    searching.current = true;
     list.current?.scrollToTop();
     list.current?.load({ isRefreshing: true, needRefresh: true });
   }, []);
@@ -180,7 +188,6 @@ export function HomeFragment() {
         return (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={certificate.topic ?? ''}
             onPress={open}
             style={({ pressed }) => (pressed ? styles.pressed : undefined)}
           >
@@ -193,7 +200,8 @@ export function HomeFragment() {
         <View style={styles.selectionRow}>
           <Pressable
             accessibilityRole="checkbox"
-            accessibilityState={{ checked, disabled: !isShareable(certificate) }}
+            aria-checked={checked}
+            aria-disabled={!isShareable(certificate)}
             accessibilityLabel={certificate.topic ?? ''}
             onPress={() => {
               if (!isShareable(certificate)) return;
@@ -212,7 +220,6 @@ export function HomeFragment() {
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={certificate.topic ?? ''}
             onPress={open}
             // the clip leaves room for the card's shadow without changing the row's height
             style={[styles.clip, { paddingVertical: w(5), marginVertical: -w(5), paddingLeft: w(5), marginLeft: -w(5) }]}

@@ -1,6 +1,6 @@
 // The account tab: the member's picture and name, the certificate count, the ways to the profile
 // editor and the settings, and the member's certificates page by page, sortable by date.
-import { Image } from 'expo-image';
+import { Image } from '../../widgets/app_image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -86,7 +86,6 @@ export function MyAccountFragment() {
     (certificate: CertificateData) => (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={certificate.topic ?? ''}
         onPress={() => void push('CertificateDetailPage', { certificate, isProtected: isProtectedCertificate(certificate) })}
         style={({ pressed }) => (pressed ? styles.pressed : undefined)}
       >

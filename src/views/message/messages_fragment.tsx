@@ -1,7 +1,7 @@
 // The messages tab: the member's notification messages page by page with their read state; a tap
 // opens the message's page, marks it read at once and on the service, and lowers the tab badge.
 // Every arriving push reloads the list from its first page.
-import { Image } from 'expo-image';
+import { Image } from '../../widgets/app_image';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -62,7 +62,6 @@ export function MessageItem({ message, index, l10n, onOpen }: MessageItemProps) 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${readMark}`}
       onPress={() => onOpen(message)}
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
       testID={`message-${index}`}

@@ -263,7 +263,7 @@ describe('sign-out', () => {
   });
 
   it.each<[string, number, object, string]>([
-    ['its first field error', 422, { error_code: 42200000, message: 'Invalid', errors: { token: ['Refused'] } }, '[Refused]'],
+    ['its first field error', 422, { error_code: 42200000, message: 'Invalid', errors: { token: ['Refused'] } }, 'Refused'],
     ['its message', 200, { error_code: 50300000, message: 'Try again later' }, 'Try again later'],
   ])('a refusal shows %s and changes nothing on the phone', async (_name, status, body, shown) => {
     await signedInMember();

@@ -1,5 +1,5 @@
 // The settings page: notification settings, password, documents, language, and sign-out.
-import { Image } from 'expo-image';
+import { Image } from '../../widgets/app_image';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -44,7 +44,6 @@ function SettingsItem({ icon, title, onTap, value, testID }: ItemProps) {
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={value ? `${title}, ${value}` : title}
       onPress={onTap}
       style={({ pressed }) => [
         styles.item,
@@ -112,6 +111,7 @@ export function SettingsFragment() {
       height: screenHeight() / 3,
       itemHeight: 40,
       textStyle: { fontSize: sp(22), color: '#222B45' },
+      accessibilityLabel: l10n.language,
     });
     if (!mounted.current) return;
     applyLanguageSheet(outcome, languageIndexOf(localeModel.locale));

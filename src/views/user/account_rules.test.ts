@@ -104,7 +104,7 @@ describe('registration answers', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ['first field error', envelope({ error_code: 42200000, message: 'Invalid', errors: { email: ['taken'], username: ['bad'] } }), '[taken]'],
+    ['first field error', envelope({ error_code: 42200000, message: 'Invalid', errors: { email: ['taken'], username: ['bad'] } }), 'taken'],
     ['empty field error', envelope({ error_code: 42200000, message: 'Invalid', errors: { email: '' } }), 'No errors'],
     ['empty list of field errors', envelope({ error_code: 42200000, message: 'Invalid', errors: { email: [] } }), 'No errors'],
     ['message without errors', envelope({ error_code: 50000000, message: 'Closed for today' }), 'Closed for today'],

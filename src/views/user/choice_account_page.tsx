@@ -96,7 +96,8 @@ export function ChoiceAccountPage() {
       <Pressable
         testID={`account-tile-${account.email}`}
         accessibilityRole="button"
-        accessibilityLabel={`${account.firstName} ${account.lastName}`.trim() || account.email}
+        // the shown names are the tile's name; the email only when there are none
+        accessibilityLabel={`${account.firstName ?? ''}${account.lastName ?? ''}`.trim() === '' ? (account.email ?? undefined) : undefined}
         onPress={() => void getCode(account)}
         style={({ pressed }) => [styles.tile, { borderRadius: w(12), paddingTop: w(14) }, pressed && styles.pressed]}
       >

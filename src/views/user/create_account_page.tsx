@@ -15,12 +15,13 @@ import { assetImage } from '../../util/images';
 import { sp, w } from '../../util/screen';
 import { popTop, showLoadingDialog, showToast } from '../../util/show_tips';
 import { sealPassword } from '../../util/credential_cipher';
-import { Text, TextInput } from '../../widgets/app_text';
+import { Text, TextInput, type TextInputProps } from '../../widgets/app_text';
 import { AppButton } from '../../widgets/button';
 import { CheckBox } from '../../widgets/check_box';
 import { EyeIcon } from '../../widgets/eye_icon';
 import { PageStatusBar } from '../../widgets/page_status_bar';
 import { NoneTextSelectionControls, createPlatformSelectionControls } from '../../widgets/text_selection';
+import { WebForm } from '../../widgets/web_form';
 import { push, usePage, useMountedRef } from '../navigation';
 import {
   NO_ERRORS,
@@ -64,6 +65,14 @@ const MAX_LENGTH: Record<RegistrationField, number> = {
 
 const passwordControls = new NoneTextSelectionControls();
 const visiblePasswordKeyboard = Platform.OS === 'android' ? 'visible-password' : 'default';
+
+/** What password managers and the phone's autofill may put into each field. */
+const AUTOFILL: Partial<Record<RegistrationField, Pick<TextInputProps, 'autoComplete' | 'textContentType'>>> = {
+  username: { autoComplete: 'username', textContentType: 'username' },
+  email: { autoComplete: 'email', textContentType: 'emailAddress' },
+  password: { autoComplete: 'new-password', textContentType: 'newPassword' },
+  confirmPassword: { autoComplete: 'new-password', textContentType: 'newPassword' },
+};
 
 type FieldHolders = Record<RegistrationField, React.RefObject<RNTextInput | null>>;
 
@@ -219,7 +228,8 @@ export function CreateAccountPage() {
           value={inputs[field]}
           onChangeText={setInput(field)}
           maxLength={MAX_LENGTH[field]}
-          keyboardType={visiblePasswordKeyboard}
+          keyboardType={field === 'email' && Platform.OS !== 'android' ? 'email-address' : visiblePasswordKeyboard}
+          {...AUTOFILL[field]}
           autoCapitalize="none"
           autoCorrect={false}
           secureTextEntry={isPassword && hidden}
@@ -265,6 +275,7 @@ export function CreateAccountPage() {
         <View style={[styles.card, { borderRadius: w(16), paddingHorizontal: w(20), paddingTop: w(22), paddingBottom: w(24) }]}>
           <RepeatedBackground source={assetImage('files/switch_account_bg.png')} tile={w(188)} borderRadius={w(16)} />
           <Text style={[styles.heading, { fontSize: sp(20) }]}>{l10n.becomeAMember}</Text>
+          <WebForm>
           {REGISTRATION_FIELDS.map((field) => (
             <View key={field}>
               {buildTextRow(errors[field], labels[field], field)}
@@ -274,10 +285,11 @@ export function CreateAccountPage() {
               ) : null}
             </View>
           ))}
+          </WebForm>
           <View style={[styles.agreeRow, { marginTop: w(20) }]}>
             <Pressable
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: agreed }}
+              aria-checked={agreed}
               accessibilityLabel={`${l10n.termsOfService}, ${l10n.privacyPolicy}`}
               testID="register-agree"
               onPress={() => setAgreed((a) => !a)}

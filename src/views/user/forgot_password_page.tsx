@@ -1,6 +1,6 @@
 // Asks the service to mail password-reset instructions; the reset itself happens through the mail.
 import React, { createRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, View, useWindowDimensions, type TextInput as RNTextInput } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions, type TextInput as RNTextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BaseBean } from '../../bean/base_bean';
@@ -90,8 +90,9 @@ export function ForgotPasswordPage() {
           onBlur={() => setFocused(false)}
           value={email}
           onChangeText={setEmail}
-          // A browser's email field drops blanks at the ends; the address must reach the check as typed.
-          keyboardType={Platform.OS === 'web' ? 'default' : 'email-address'}
+          keyboardType="email-address"
+          autoComplete="email"
+          textContentType="emailAddress"
           autoCapitalize="none"
           autoCorrect={false}
           returnKeyType="send"

@@ -13,6 +13,7 @@ import { assetImage } from '../../util/images';
 import { logger } from '../../util/logger';
 import { sp, w } from '../../util/screen';
 import { Text, TextInput } from '../../widgets/app_text';
+import { WebForm } from '../../widgets/web_form';
 import { CachedNetworkImage } from '../../widgets/network_image';
 import { NoneTextSelectionControls } from '../../widgets/text_selection';
 import { push, useMountedRef } from '../navigation';
@@ -111,6 +112,7 @@ export function SignInForOneAccountPage() {
           </View>
         </View>
         <Text style={[styles.label, { fontSize: sp(14), marginTop: w(28) }]}>{l10n.password}</Text>
+        <WebForm>
         <TextInput
           ref={passwordField}
           testID="single-account-password"
@@ -122,11 +124,14 @@ export function SignInForOneAccountPage() {
           secureTextEntry
           autoCapitalize="none"
           autoCorrect={false}
+          autoComplete="current-password"
+          textContentType="password"
           keyboardType={Platform.OS === 'android' ? 'visible-password' : 'default'}
           returnKeyType="go"
           onSubmitEditing={() => void getCode()}
           {...passwordControls.fieldProps()}
         />
+        </WebForm>
         <Pressable
           accessibilityRole="link"
           onPress={() => void push('ForgotPasswordPage')}

@@ -12,6 +12,7 @@ import { useMountedRef } from '../../util/use_mounted_ref';
 import { EyeIcon } from '../../widgets/eye_icon';
 import { CheckBox } from '../../widgets/check_box';
 import { PageScroll } from '../../widgets/page_scroll';
+import { WebForm } from '../../widgets/web_form';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from '../../widgets/plain';
 import type { StoredAccountState } from './sign_in_services';
 import { clearDraft, noteDraft, signInServices, takeDraft, type PendingTap, type SignInDraft } from './sign_in_handover';
@@ -171,6 +172,7 @@ export function SignUpPage({ startUp = false }: SignUpPageProps = {}) {
             />
           </View>
         </View>
+        <WebForm>
         <View style={[styles.form, { paddingTop: formTopSpacing(height), paddingHorizontal: w(32) }]}>
           <Text allowFontScaling={false} style={[styles.label, { fontSize: sp(14) }]}>
             {l10n.emailUsername}
@@ -191,6 +193,8 @@ export function SignUpPage({ startUp = false }: SignUpPageProps = {}) {
             maxLength={40}
             autoCapitalize="none"
             autoCorrect={false}
+            autoComplete="username"
+            textContentType="username"
             keyboardType="default"
             returnKeyType="next"
             onSubmitEditing={() => passwordRef.current?.focus()}
@@ -217,6 +221,8 @@ export function SignUpPage({ startUp = false }: SignUpPageProps = {}) {
               autoCapitalize="none"
               autoCorrect={false}
               contextMenuHidden
+              autoComplete="current-password"
+              textContentType="password"
               keyboardType={Platform.OS === 'android' ? 'visible-password' : 'default'}
               returnKeyType="go"
               onSubmitEditing={getCode}
@@ -239,6 +245,7 @@ export function SignUpPage({ startUp = false }: SignUpPageProps = {}) {
               style={styles.checkRow}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: setDefault }}
+              aria-checked={setDefault}
               accessibilityLabel={l10n.setDefaultAccount}
               onPress={() => {
                 setSetDefault(!setDefault);
@@ -304,6 +311,7 @@ export function SignUpPage({ startUp = false }: SignUpPageProps = {}) {
             </Text>
           </Text>
         </View>
+        </WebForm>
         <Pressable accessibilityRole="link" onPress={() => open({ name: 'CreateAccountPage' })} style={{ marginTop: w(20) }}>
           <Text allowFontScaling={false} style={[styles.noAccount, { fontSize: sp(14) }]}>
             {l10n.noAccountRegister}

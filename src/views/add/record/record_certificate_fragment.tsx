@@ -1,7 +1,7 @@
 // Recording a certificate oneself: a cropped picture of it and its facts. The picture is uploaded,
 // then the certificate is created (the service marks it as not approved), and the page makes way
 // for the result page.
-import { Image } from 'expo-image';
+import { Image } from '../../../widgets/app_image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -101,6 +101,7 @@ export function RecordCertificateFragment() {
           {image ? (
             <Image
               testID="record-image-picked"
+              accessibilityLabel={l10n.certificateImageLabel.replace(/[:：]$/, '')}
               source={{ uri: image.uri }}
               style={{ width: pictureWidth, height: (pictureWidth * 4) / 3, marginHorizontal: w(40) }}
               contentFit="fill"

@@ -1,7 +1,7 @@
 // The form that the recording and the updating pages share: the page frame (background, back
 // control, title, scrolling region), the rows with their pickers, the account-detail chips, and the
 // state behind them.
-import { Image } from 'expo-image';
+import { Image } from '../../../widgets/app_image';
 import React, { createRef, useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View, type TextInput as RNTextInput, type TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -138,11 +138,12 @@ export function useRecordForm(
       height: Math.max(w(120), screenHeight() / 2 - w(10)),
       itemHeight: w(40),
       textStyle: { fontSize: sp(23), color: '#333333' },
+      accessibilityLabel: l10n.certificateCategory,
     });
     if (!result.done || !mounted.current) return;
     const chosen = list[result.index];
     if (chosen) setCategory(chosen);
-  }, [blurAll, mounted]);
+  }, [blurAll, l10n, mounted]);
 
   const pickIssueDate = useCallback(async () => {
     blurAll();
@@ -308,8 +309,8 @@ function PickerRow(props: { label: string; value: string; onOpen: () => void; te
       <Pressable
         testID={props.testID}
         accessibilityRole="button"
-        accessibilityLabel={props.label}
-        accessibilityValue={{ text: props.value }}
+        // the name holds what the box shows, as a button has no value of its own on the web
+        accessibilityLabel={`${props.label}, ${props.value}`}
         onPress={props.onOpen}
         style={({ pressed }) => [boxStyle(w(56)), styles.lineBox, { paddingRight: w(4) }, pressed && styles.pressed]}
       >

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type http from 'node:http';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -109,7 +109,8 @@ async function openUpdate(certificate: CertificateData | Record<string, unknown>
 
 const fieldText = (id: string) => {
   const element = screen.getByTestId(id);
-  return element.props.value ?? element.props.accessibilityValue?.text;
+  // a text input holds its value; a picker box shows it as its text
+  return element.props.value ?? within(element).getAllByText(/.*/)[0].props.children;
 };
 
 /** The submit button ignores taps within 1.1 s of the page opening. */

@@ -265,7 +265,9 @@ describe('certificate detail page', () => {
     ['a link: the copy button', {}, true],
   ])('%s', async (_name, patch, hasButton) => {
     replies['GET member-api/certs/57'] = { status: 200, body: { error_code: 0, data: { ...ISSUED, ...patch } } };
-    await openDetail({ certificate: { ...ISSUED, ...patch } });
+    // the loaded record decides; the test waits for it, so no answer lands after the test
+    await openDetail({ id: 57 });
+    await waitFor(() => expect(screen.getByTestId('detail-topic').props.children).toBe(ISSUED.topic));
     fireEvent.press(screen.getByTestId('switch-share'));
     expect(screen.queryByText('Copy Certificate Link') !== null).toBe(hasButton);
   });

@@ -1,6 +1,6 @@
 // One certificate of the member: header with the protection line, the "Detail" and "Share" views,
 // the holder facts it makes public, its description, attachment and picture.
-import { Image } from 'expo-image';
+import { Image } from '../../../widgets/app_image';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -26,6 +26,7 @@ import { buildReport } from '../../../widgets/report';
 import { fadeTransitionPush, push, useMountedRef, usePage } from '../../navigation';
 import {
   certificateFromParams,
+  certificatePictureName,
   claimRows,
   descriptionEditTarget,
   detailRows,
@@ -96,7 +97,7 @@ function ViewSwitch({ open, onOpen, detail, share }: { open: View_; onOpen: (v: 
       <Pressable
         key={which}
         accessibilityRole="tab"
-        accessibilityState={{ selected: active }}
+        aria-selected={active}
         accessibilityLabel={label}
         testID={`switch-${which}`}
         onPress={() => onOpen(which)}
@@ -341,8 +342,8 @@ export function CertificateDetailPage() {
 
         <Text style={[styles.label, { fontSize: sp(13), marginBottom: w(8) }]}>{l10n.certificateImageLabel}</Text>
         <Pressable
-          accessibilityRole="imagebutton"
-          accessibilityLabel={l10n.viewCertificate}
+          accessibilityRole="button"
+          accessibilityLabel={certificatePictureName(l10n)}
           testID="certificate-thumbnail"
           onPress={showPicture}
           style={({ pressed }) => ({ alignSelf: 'flex-start', borderRadius: w(12), overflow: 'hidden', opacity: pressed ? 0.7 : 1 })}

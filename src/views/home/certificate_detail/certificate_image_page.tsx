@@ -1,7 +1,7 @@
 // Certificate pictures full screen on black: a sideways gallery of zoomable pictures under the
 // title bar and a notice that says whether the certificate is protected, not approved, or only a
 // preview (which also carries the watermark).
-import { Image } from 'expo-image';
+import { Image } from '../../../widgets/app_image';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

@@ -1,6 +1,6 @@
 // The decorative top image of the detail pages with the title bar over it: the back arrow at the
 // left and the title centred in white. What the page puts under the title bar stands on the image.
-import { Image } from 'expo-image';
+import { Image } from '../../../widgets/app_image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

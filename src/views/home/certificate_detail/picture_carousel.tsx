@@ -81,6 +81,8 @@ export function PictureCarousel({ pictures, width, height, label }: PictureCarou
             if (page >= 0 && page < count && page !== index) setIndex(page);
           }}
           style={{ width, height, borderRadius: w(19) }}
+          // reachable by keyboard, so the pictures can be scrolled without a pointer
+          focusable
         >
           {pictures.map((url, i) => (
             <View key={`${i}-${url}`} style={{ width, height }}>
@@ -104,7 +106,18 @@ export function PictureCarousel({ pictures, width, height, label }: PictureCarou
           </>
         ) : null}
       </View>
-      <View style={[styles.dots, { marginTop: w(12) }]} accessibilityRole="adjustable" accessibilityValue={{ now: index + 1, min: 1, max: count }}>
+      <View
+        style={[styles.dots, { marginTop: w(12) }]}
+        accessible
+        accessibilityRole="adjustable"
+        accessibilityLabel={label}
+        aria-valuemin={1}
+        aria-valuemax={count}
+        aria-valuenow={index + 1}
+        aria-valuetext={`${index + 1}/${count}`}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={(e) => go(e.nativeEvent.actionName === 'increment' ? index + 1 : index - 1)}
+      >
         {pictures.map((url, i) => (
           <View
             key={`dot-${i}-${url}`}

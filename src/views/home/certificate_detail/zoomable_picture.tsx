@@ -1,7 +1,8 @@
 // One picture of the certificate gallery: loaded from its address (cached), fitted to the width,
 // scrollable when tall, zoomed with two fingers (or a double tap) and moved about while zoomed.
 // While it loads the list spinner stands in its place; when it fails, a white broken-image icon.
-import { Image, type ImageLoadEventData } from 'expo-image';
+import type { ImageLoadEventData } from 'expo-image';
+import { Image } from '../../../widgets/app_image';
 import React, { useEffect, useState } from 'react';
 import { Animated, PanResponder, Platform, ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { Image } from 'expo-image';
+import { Image } from '../../../widgets/app_image';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 

@@ -1,7 +1,7 @@
 // The card of one certificate in the certificate lists: the organization's logo, the topic, the
 // organization's name, the issue date and one status label. It has no state and makes no calls;
 // the page wraps it in its own tap target.
-import { Image } from 'expo-image';
+import { Image } from '../../../widgets/app_image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -98,6 +98,7 @@ function CertificateItemView({ certificate, logoSize, width, showHolderStatus }:
               source={assetImage('files/icon_blue_logo.png')}
               style={{ width: w(23.63), height: w(28.73), marginLeft: w(6) }}
               contentFit="contain"
+              accessibilityLabel={l10n.protectedByDozurEze}
               testID="cert-blue-mark"
             />
           ) : null}

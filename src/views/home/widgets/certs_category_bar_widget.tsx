@@ -80,6 +80,7 @@ export function CertsCategoryBarWidget({ onChanged }: CertsCategoryBarWidgetProp
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={[styles.row, { paddingHorizontal: w(15) }]}
       testID="category-bar"
+      accessibilityRole="tablist"
     >
       {categories.map((category, index) => {
         const isSelected = index === selected;
@@ -90,7 +91,7 @@ export function CertsCategoryBarWidget({ onChanged }: CertsCategoryBarWidgetProp
             {index > 0 ? <View style={[styles.divider, { height: w(14), marginHorizontal: w(4) }]} /> : null}
             <Pressable
               accessibilityRole="tab"
-              accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
               onPress={() => onTap(index)}
               style={({ pressed }) => [
                 styles.entry,

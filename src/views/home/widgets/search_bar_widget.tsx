@@ -1,6 +1,6 @@
 // The home page's search field. Typing only changes the field; the keyboard's search key hands a
 // non-empty text to the home page, and the clear button empties the field and hands over "".
-import { Image } from 'expo-image';
+import { Image } from '../../../widgets/app_image';
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';

@@ -1,5 +1,5 @@
 // "by Date" with the sort arrow that turns with the order; the home list and the account tab share it.
-import { Image } from 'expo-image';
+import { Image } from '../../../widgets/app_image';
 import React from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 

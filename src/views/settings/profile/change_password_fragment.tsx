@@ -16,6 +16,7 @@ import { AppButton } from '../../../widgets/button';
 import { EyeIcon } from '../../../widgets/eye_icon';
 import { PageStatusBar } from '../../../widgets/page_status_bar';
 import { NoneTextSelectionControls } from '../../../widgets/text_selection';
+import { WebForm } from '../../../widgets/web_form';
 import { usePage, useMountedRef } from '../../navigation';
 import { TitleBar } from '../../webview_page';
 import { checkPasswordChange, type PasswordField } from './profile_rules';
@@ -84,6 +85,8 @@ export function ChangePasswordFragment() {
           secureTextEntry={hidden}
           autoCapitalize="none"
           autoCorrect={false}
+          autoComplete={field === 'old' ? 'current-password' : 'new-password'}
+          textContentType={field === 'old' ? 'password' : 'newPassword'}
           keyboardType={Platform.OS === 'android' ? 'visible-password' : 'default'}
           returnKeyType={field === 'retype' ? 'done' : 'next'}
           onSubmitEditing={() => (field === 'old' ? refs.new.current?.focus() : field === 'new' ? refs.retype.current?.focus() : void getCode())}
@@ -110,9 +113,11 @@ export function ChangePasswordFragment() {
         <Text style={[styles.heading, { fontSize: sp(26), marginBottom: small ? w(4) : w(14) }]} accessibilityRole="header">
           {l10n.changePassword}
         </Text>
-        {getInputDecoration('old', l10n.oldPassword)}
-        {getInputDecoration('new', l10n.newPassword, l10n.passwordRuleHint)}
-        {getInputDecoration('retype', l10n.retypePassword)}
+        <WebForm>
+          {getInputDecoration('old', l10n.oldPassword)}
+          {getInputDecoration('new', l10n.newPassword, l10n.passwordRuleHint)}
+          {getInputDecoration('retype', l10n.retypePassword)}
+        </WebForm>
         <AppButton text={l10n.updatePassword} onPressed={() => void getCode()} margin={{ top: small ? w(28) : w(48) }} />
       </ScrollView>
     </View>

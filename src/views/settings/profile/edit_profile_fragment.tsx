@@ -1,6 +1,6 @@
 // Profile editing: the fixed account facts, the editable details with their pickers, and the
 // avatar. An update sends only what the member set.
-import { Image } from 'expo-image';
+import { Image } from '../../../widgets/app_image';
 import React, { createRef, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -156,7 +156,13 @@ export function EditProfileFragment() {
   const pickGender = async () => {
     unfocus();
     const items = [l10n.male, l10n.female];
-    const result = await showWheelPickerSheet({ items, initialIndex: genderWheelStart(profile?.gender), height: sheetHeight(1 / 3), itemHeight: 40 });
+    const result = await showWheelPickerSheet({
+      items,
+      initialIndex: genderWheelStart(profile?.gender),
+      height: sheetHeight(1 / 3),
+      itemHeight: 40,
+      accessibilityLabel: l10n.gender,
+    });
     if (!result.done || !mounted.current || result.index < 0) return;
     setTexts((now) => ({ ...now, gender: items[result.index] }));
     setGenderCode(result.index + 1);
@@ -171,6 +177,7 @@ export function EditProfileFragment() {
       initialIndex: countryWheelStart(list, profile?.countryId),
       height: sheetHeight(1 / 2),
       itemHeight: 40,
+      accessibilityLabel: l10n.nationality,
     });
     if (!result.done || !mounted.current) return;
     const chosen = list[result.index];
@@ -290,7 +297,7 @@ export function EditProfileFragment() {
     <EditRow label={label} key={label}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={`${label}, ${value}`}
         testID={`profile-picker-${pickerKind}`}
         onPress={() => void pickerActions[pickerKind]()}
         style={({ pressed }) => [styles.box, styles.pickerBox, { height: w(44), borderRadius: w(6), paddingLeft: w(12) }, pressed && styles.pressed]}
@@ -390,6 +397,8 @@ export function EditProfileFragment() {
             caretHidden
             maxLength={20}
             keyboardType="phone-pad"
+            autoComplete="tel"
+            textContentType="telephoneNumber"
             style={[styles.box, styles.boxText, { height: w(44), fontSize: sp(15), paddingHorizontal: w(12), borderRadius: w(6) }, focusedInput === 'mobile' && styles.boxFocused]}
             {...focusProps('mobile')}
             value={texts.mobile}
