@@ -239,7 +239,8 @@ describe('decodeBaseBean', () => {
     for (const given of [text, JSON.parse(text) as unknown]) {
       const bean = decodeBaseBean(given, ShareData.fromJson);
       expect(bean.errorCode).toBe(42200000);
-      expect(bean.errorText).toBe('['.repeat(depth) + 'taken' + ']'.repeat(depth));
+      // the field's first message: the list one level less deep
+      expect(bean.errorText).toBe('['.repeat(depth - 1) + 'taken' + ']'.repeat(depth - 1));
       expect(bean.data!.cert_count).toBe(1);
     }
   });
