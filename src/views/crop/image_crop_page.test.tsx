@@ -39,6 +39,13 @@ async function openCrop(shape: object, image = fakeImage(800, 400, 'wide.png')) 
 
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 
+/** Gestures hand their end to the page a moment later (the worklets' hop back): wait for it in act. */
+const gesture = (fire: () => void) =>
+  act(async () => {
+    fire();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
 describe('the crop page', () => {
   it.each<[string, object, () => Promise<void>, object]>([
     ['as it opens, the middle of a landscape picture at 3:4', CERTIFICATE, async () => undefined, { x: 250, y: 0, width: 300, height: 400, outWidth: 300, outHeight: 400 }],
@@ -48,7 +55,7 @@ describe('the crop page', () => {
       await press('crop-zoom-in');
       await press('crop-zoom-out');
     }, { x: 250, y: 0, width: 300, height: 400 }],
-    ['dragged to the right as far as it goes, the left part', CERTIFICATE, async () => {
+    ['dragged to the right as far as it goes, the left part', CERTIFICATE, () => gesture(() => {
       fireGestureHandler(getByGestureTestId('crop-pan'), [
         // Becoming active moves nothing; the moves after it do.
         { state: State.BEGAN, translationX: 0, translationY: 0 },
@@ -57,8 +64,8 @@ describe('the crop page', () => {
         { state: State.ACTIVE, translationX: 800, translationY: 30 },
         { state: State.END, translationX: 800, translationY: 30 },
       ]);
-    }, { x: 0, y: 0, width: 300, height: 400 }],
-    ['pinched open about the top left corner of the frame, that corner at twice the zoom', CERTIFICATE, async () => {
+    }), { x: 0, y: 0, width: 300, height: 400 }],
+    ['pinched open about the top left corner of the frame, that corner at twice the zoom', CERTIFICATE, () => gesture(() => {
       fireGestureHandler(getByGestureTestId('crop-pan'), [
         { state: State.BEGAN, translationX: 0, translationY: 0 },
         { state: State.ACTIVE, translationX: 0, translationY: 0 },
@@ -72,7 +79,7 @@ describe('the crop page', () => {
         { state: State.ACTIVE, scale: 2, focalX: 20, focalY: 115 },
         { state: State.END, scale: 2, focalX: 20, focalY: 115 },
       ]);
-    }, { x: 0, y: 0, width: 150, height: 200 }],
+    }), { x: 0, y: 0, width: 150, height: 200 }],
   ])('"Done" hands back %s', async (_name, shape, move, plan) => {
     const { result } = await openCrop(shape);
     await move();
