@@ -9,41 +9,26 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TabPageEvent, eventBus } from '../events';
 import { analytics } from '../platform/analytics';
-import { isChineseLocale, loadChineseTexts } from '../l10n';
 import { Global } from '../providers/global';
 import { localeModel, pushModel, useModel, userProfileModel } from '../providers/hooks';
-import { noteStartPage, type StartPage } from '../providers/start_state';
 import { TipsHost } from '../util/show_tips';
 import { PushBanner } from '../widgets/push_banner';
 import { logger } from '../util/logger';
 import { startWindowMetrics } from '../util/screen';
 import { HOME_ROUTE, PageFrame, navigationRef } from './navigation';
-import { homeRouteFor, homeRouteKey, pageRegistry } from './routes';
-import { provideSignInServices } from './user/sign_in_handover';
-import * as signInServices from './user/sign_in_services';
-import { prepareServices } from './start_services';
+import { homeRouteFor, homeRouteKey, pageRegistry, preloadFirstPage, prefetchPagesWhenIdle } from './routes';
 import { installWebBackHandling } from './web_back';
 
-provideSignInServices(signInServices);
-
-/** The rest of start-up once this code is there: push facilities, the accounts database, the session and the language. */
-export async function startSession(): Promise<void> {
-  const chinese = loadChineseTexts();
-  await prepareServices();
-  await Global.init();
-  // A page in Chinese waits for its texts; otherwise they are only there in time for a change of language.
-  if (isChineseLocale(Global.locale)) await chinese.catch(() => undefined);
-  else chinese.catch((e: unknown) => logger.warn('Chinese texts not loaded ahead:', e instanceof Error ? e.message : String(e)));
+/**
+ * The last step of start-up, once the session is read: the models take the session's state and
+ * the first page's code is loaded, so that the page is drawn once, complete.
+ */
+export async function prepareFirstPage(): Promise<void> {
   pushModel.setCount(0);
   localeModel.resetTo(Global.locale);
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
+  await preloadFirstPage(homeRouteKey(Global.userData.accessToken, Global.userCount));
 }
-
-/** The first page the session calls for, once start-up is done. */
-export function firstPageKey(): StartPage {
-  return homeRouteKey(Global.userData.accessToken, Global.userCount);
-}
-
 
 export const ERROR_VIEW_TEXT = '...哎呀，出錯了...';
 
@@ -86,8 +71,8 @@ export class ErrorBoundary extends React.Component<{ children: React.ReactNode }
 function HomeRoute() {
   useModel(userProfileModel);
   const page = homeRouteFor(Global.userData.accessToken, Global.userCount);
-  // The next start draws this page before the accounts database is open.
-  React.useEffect(() => noteStartPage(page.key), [page.key]);
+  // Once a first page is on screen, the code of the other pages loads while the app is idle.
+  React.useEffect(() => prefetchPagesWhenIdle(page.key), [page.key]);
   return (
     <ErrorBoundary key={page.key}>
       <React.Suspense fallback={<View style={styles.fill} />}>{page.element}</React.Suspense>

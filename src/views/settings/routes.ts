@@ -1,7 +1,9 @@
-// Settings pages that are pushed by name (the profile and password pages are in account_routes.ts).
-import type { Page } from '../page_types';
-import { SettingsFragment } from './settings_fragment';
+// Settings pages that are pushed by name, loaded on first use (the profile and password pages are
+// in account_routes.ts).
+import { pageGroup, type Page } from '../page_types';
 
-export const settingsPages: Record<string, Page> = {
-  SettingsFragment,
-};
+export const settingsGroup = pageGroup(['SettingsFragment'], () =>
+  import('./settings_fragment').then((m) => ({ SettingsFragment: m.SettingsFragment })),
+);
+
+export const settingsPages: Record<string, Page> = settingsGroup.pages;

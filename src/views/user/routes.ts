@@ -1,13 +1,13 @@
-// Account pages that are pushed by name.
-import type { Page } from '../page_types';
-import { CreateAccountPage } from './create_account_page';
-import { ForgotPasswordPage } from './forgot_password_page';
-import { PolicyPage } from './policy_page';
-import { RegistrationSuccessPage } from './registration_success_page';
+// Account pages: the three sign-in pages the session chooses as first page, and the pages pushed
+// by name. Each set's code is one piece, loaded on first use.
+import { pageGroup, type Page } from '../page_types';
 
-export const userPages: Record<string, Page> = {
-  ForgotPasswordPage,
-  CreateAccountPage,
-  PolicyPage,
-  RegistrationSuccessPage,
-};
+export const signInGroup = pageGroup(['SignUpPage', 'SignInForOneAccountPage', 'ChoiceAccountPage'], () =>
+  import('./sign_in_pages').then((m) => m.signInPages),
+);
+
+export const accountGroup = pageGroup(['ForgotPasswordPage', 'CreateAccountPage', 'PolicyPage', 'RegistrationSuccessPage'], () =>
+  import('./account_pages').then((m) => m.accountPages),
+);
+
+export const userPages: Record<string, Page> = accountGroup.pages;
