@@ -88,7 +88,7 @@ test.describe('start-up', () => {
       if (c.typeInto) {
         // Typed the moment the page is there, and still there with the caret once start-up is over.
         const field = page.getByTestId(c.typeInto);
-        await field.click();
+        await field.clear();
         await page.keyboard.type('Demo12');
         await page.waitForLoadState('networkidle');
         await expect(field).toBeFocused();
@@ -131,6 +131,8 @@ test.describe('start-up', () => {
     refused = false;
     await page.goBack();
     await expect(page.getByTestId('signin-account')).toBeVisible();
+    // a failure stands a second before the next use tries again
+    await page.waitForTimeout(1_000);
     await page.getByRole('link', { name: 'Forget Password' }).click();
     await expect(page.getByTestId('forgot-password-page')).toBeVisible();
   });

@@ -12,6 +12,7 @@ import { analytics } from '../platform/analytics';
 import { Global } from '../providers/global';
 import { localeModel, pushModel, useModel, userProfileModel } from '../providers/hooks';
 import { TipsHost } from '../util/show_tips';
+import { buildCircularProgressIndicator } from '../widgets/progress';
 import { PushBanner } from '../widgets/push_banner';
 import { logger } from '../util/logger';
 import { startWindowMetrics } from '../util/screen';
@@ -67,6 +68,11 @@ export class ErrorBoundary extends React.Component<{ children: React.ReactNode }
   }
 }
 
+/** Stands in while a page's code loads (it loads ahead of use, so this is seldom seen). */
+function PageLoading() {
+  return <View style={styles.fill}>{buildCircularProgressIndicator()}</View>;
+}
+
 /** The home route: redrawn on every session notification, it shows the page the session calls for. */
 function HomeRoute() {
   useModel(userProfileModel);
@@ -75,7 +81,7 @@ function HomeRoute() {
   React.useEffect(() => prefetchPagesWhenIdle(page.key), [page.key]);
   return (
     <ErrorBoundary key={page.key}>
-      <React.Suspense fallback={<View style={styles.fill} />}>{page.element}</React.Suspense>
+      <React.Suspense fallback={<PageLoading />}>{page.element}</React.Suspense>
     </ErrorBoundary>
   );
 }
@@ -109,7 +115,7 @@ function screenFor(name: string) {
     const Screen = ({ route }: { route: { key: string; params?: object } }) => (
       <PageFrame routeKey={route.key} params={route.params as Record<string, unknown> | undefined}>
         <ErrorBoundary>
-          <React.Suspense fallback={<View style={styles.fill} />}>
+          <React.Suspense fallback={<PageLoading />}>
             <Page />
           </React.Suspense>
         </ErrorBoundary>

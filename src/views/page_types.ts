@@ -8,10 +8,13 @@ export type Page = React.ComponentType<object>;
  */
 export interface PageGroup<N extends string = string> {
   pages: Record<N, Page>;
-  /** Loads the group's code; a failed load is tried again by the next call. */
+  /** Loads the group's code; after a failed load, a call a moment later tries again. */
   preload(): Promise<void>;
   loaded(): boolean;
 }
+
+/** How long a failed load of a group's code stands before a use tries again. */
+export const RETRY_AFTER_MS = 1000;
 
 export function pageGroup<N extends string>(names: readonly N[], load: () => Promise<Record<N, Page>>): PageGroup<N> {
   let code: Record<N, Page> | null = null;
@@ -23,7 +26,10 @@ export function pageGroup<N extends string>(names: readonly N[], load: () => Pro
         return pages;
       },
       (error: unknown) => {
-        loading = null;
+        // The failure stands long enough for the page to show it; the next use after that tries again.
+        setTimeout(() => {
+          if (code === null) loading = null;
+        }, RETRY_AFTER_MS);
         throw error;
       },
     ));

@@ -11,6 +11,7 @@ import { pageGroup, type Page, type PageGroup } from './page_types';
 import { profileGroup, accountSettingsPages } from './settings/account_routes';
 import { settingsGroup, settingsPages } from './settings/routes';
 import { accountGroup, signInGroup, userPages } from './user/routes';
+import { chineseTextsLoaded, loadChineseTexts } from '../l10n';
 import { logger } from '../util/logger';
 
 /** The first pages, by the session: signed in, one stored account, none, several. */
@@ -60,9 +61,11 @@ export function preloadFirstPage(key: StartPage): Promise<void> {
   return firstPages[key].group.preload();
 }
 
+type Ahead = Pick<PageGroup, 'preload' | 'loaded'>;
+
 // What loads ahead, in order: the first page a sign-in or sign-out swaps in, then the areas a
-// member opens most.
-const AHEAD: readonly PageGroup[] = [
+// member opens most, then the Chinese texts for a change of language.
+const AHEAD: readonly Ahead[] = [
   mainGroup,
   signInGroup,
   walletGroup,
@@ -73,6 +76,7 @@ const AHEAD: readonly PageGroup[] = [
   profileGroup,
   recordGroup,
   webViewGroup,
+  { preload: loadChineseTexts, loaded: chineseTextsLoaded },
 ];
 
 /** How long a first page stands before the code of the other pages starts loading. */
@@ -97,8 +101,8 @@ function whenIdle(run: () => void): IdleHandle {
 export function prefetchPagesWhenIdle(shown: StartPage): () => void {
   let cancelled = false;
   let pending: IdleHandle | null = null;
-  const first = firstPages[shown].group;
-  const queue = [...AHEAD.filter((group) => group !== first)];
+  const first: Ahead = firstPages[shown].group;
+  const queue = AHEAD.filter((group) => group !== first);
   const next = () => {
     pending = null;
     if (cancelled) return;

@@ -32,6 +32,21 @@ export function formTopSpacing(height: number): number {
   return w(40);
 }
 
+/**
+ * In the browser a check box answers Space, and a link Enter, as page controls do; the web
+ * components' press handling keeps both for buttons.
+ */
+function answersKey(key: ' ' | 'Enter', act: () => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: { key?: string; nativeEvent?: { key?: string }; preventDefault(): void }) => {
+      if ((event.nativeEvent?.key ?? event.key) !== key) return;
+      event.preventDefault();
+      act();
+    },
+  };
+}
+
 export function SignUpPage() {
   const l10n = useAppLocalizations();
   const mounted = useMountedRef();
@@ -172,15 +187,22 @@ export function SignUpPage() {
               style={styles.checkRow}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: setDefault }}
+              aria-checked={setDefault}
               accessibilityLabel={l10n.setDefaultAccount}
               onPress={() => setSetDefault(!setDefault)}
+              {...answersKey(' ', () => setSetDefault(!setDefault))}
             >
               <CheckBox checked={setDefault} size={w(18)} color="#FFFFFF" />
               <Text allowFontScaling={false} style={[styles.optionText, { fontSize: sp(13), marginLeft: w(8) }]}>
                 {l10n.setDefaultAccount}
               </Text>
             </Pressable>
-            <Pressable accessibilityRole="link" onPress={() => open('ForgotPasswordPage')} hitSlop={6}>
+            <Pressable
+              accessibilityRole="link"
+              onPress={() => open('ForgotPasswordPage')}
+              {...answersKey('Enter', () => open('ForgotPasswordPage'))}
+              hitSlop={6}
+            >
               <Text allowFontScaling={false} style={[styles.optionText, { fontSize: sp(13) }]}>
                 {l10n.forgetPassword}
               </Text>
@@ -234,7 +256,12 @@ export function SignUpPage() {
             </Text>
           </Text>
         </View>
-        <Pressable accessibilityRole="link" onPress={() => open('CreateAccountPage')} style={{ marginTop: w(20) }}>
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => open('CreateAccountPage')}
+          {...answersKey('Enter', () => open('CreateAccountPage'))}
+          style={{ marginTop: w(20) }}
+        >
           <Text allowFontScaling={false} style={[styles.noAccount, { fontSize: sp(14) }]}>
             {l10n.noAccountRegister}
           </Text>
