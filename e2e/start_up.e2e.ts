@@ -136,4 +136,20 @@ test.describe('start-up', () => {
     await page.getByRole('link', { name: 'Forget Password' }).click();
     await expect(page.getByTestId('forgot-password-page')).toBeVisible();
   });
+
+  test('a start whose first page fails to load says why, and Try again starts the app', async ({ page }) => {
+    let refused = true;
+    await page.route(/\/_expo\/static\/js\/web\/sign_in_pages-[0-9a-f]+\.js$/, async (route) => {
+      if (refused) await route.abort('connectionreset');
+      else await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByText('DozurEze could not start')).toBeVisible();
+
+    refused = false;
+    // a failure stands a second before the next use tries again
+    await page.waitForTimeout(1_000);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByTestId('signin-account')).toBeVisible();
+  });
 });

@@ -5,7 +5,7 @@
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getConfig } from './config';
 import { DBHelper } from './db/db_helper';
@@ -57,17 +57,21 @@ function Splash() {
   return <View style={[styles.fill, { backgroundColor: BRAND_COLOR }]} accessibilityLabel="DozurEze" />;
 }
 
-function StartFailed({ message }: { message: string }) {
+function StartFailed({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
     <View style={[styles.fill, styles.center, { backgroundColor: '#FFFFFF', padding: 24 }]} accessibilityRole="alert">
       <Text style={styles.failTitle}>DozurEze could not start</Text>
       <Text style={styles.failText}>{message}</Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={({ pressed }) => [styles.retry, pressed && styles.pressed]}>
+        <Text style={styles.retryText}>Try again</Text>
+      </Pressable>
     </View>
   );
 }
 
 export function Root() {
   const [state, setState] = useState<StartState>({ phase: 'starting' });
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let alive = true;
@@ -84,11 +88,16 @@ export function Root() {
     return () => {
       alive = false;
     };
-  }, []);
+  }, [attempt]);
+
+  const retry = () => {
+    setState({ phase: 'starting' });
+    setAttempt((n) => n + 1);
+  };
 
   let shown: React.ReactNode;
   if (state.phase === 'ready') shown = <state.App />;
-  else if (state.phase === 'failed') shown = <StartFailed message={state.message} />;
+  else if (state.phase === 'failed') shown = <StartFailed message={state.message} onRetry={retry} />;
   else shown = <Splash />;
 
   return (
@@ -110,4 +119,7 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   failTitle: { fontSize: 18, fontWeight: '700', color: '#224486', marginBottom: 12, textAlign: 'center' },
   failText: { fontSize: 14, color: '#4A5568', textAlign: 'center' },
+  retry: { marginTop: 24, paddingHorizontal: 28, paddingVertical: 12, borderRadius: 22, backgroundColor: BRAND_COLOR },
+  pressed: { opacity: 0.8 },
+  retryText: { fontSize: 16, fontWeight: '700', color: '#FFFFFF' },
 });
