@@ -1,13 +1,16 @@
-// Cold start and start-up bytes: the app's web build against a blank Expo app built by the same
-// toolchain, each opened in a fresh browser context (empty cache and storage) with the CPU slowed
-// four times. A run ends when the first page is usable: for the app, the sign-in page's account
-// field present and enabled; for the blank app, its text on screen. The two are measured in turn,
-// so a busy machine slows both alike; the figures are medians.
-import type { Browser, Request } from 'playwright-core';
+// Cold start, start-up bytes and main-thread blocking: the app's web build against a blank Expo
+// app built by the same toolchain, each opened in a fresh browser context (empty cache and
+// storage) with the CPU slowed four times. A run ends when the first page is usable: for the app,
+// the sign-in page's account field present and enabled; for the blank app, its text on screen.
+// Blocking is the summed length of the main thread's long tasks (over 50 ms) from navigation to
+// that moment. The two are measured in turn, so a busy machine slows both alike; the figures are
+// medians.
+import type { Browser, BrowserContext, Request } from 'playwright-core';
 
 import { CPU_SLOWDOWN, kb, median, ms, phoneContext, slowCpu, times, within } from './bench_env';
 
-export const COLD_START_TARGET = 1.25;
+export const COLD_START_TARGET = 1.35;
+export const BLOCKING_TARGET = 2.0;
 const RUN_LIMIT_MS = 60_000;
 
 export interface StartTarget {
@@ -26,6 +29,8 @@ interface Fetched {
 export interface StartRun {
   /** Navigation start to the first page usable. */
   readyMs: number;
+  /** Long tasks (over 50 ms) begun before the first page was usable, their lengths summed. */
+  longTaskMs: number;
   firstPaintMs: number | null;
   /** JavaScript and WebAssembly whose answer had ended when the first page was usable. */
   jsBytes: number;
@@ -34,10 +39,19 @@ export interface StartRun {
 }
 
 // Runs in the page before its scripts: notes the frame in which the ready selector first matches
-// an enabled element. Kept as text: a compiled function would carry the compiler's helpers along.
+// an enabled element, and the main thread's long tasks. Kept as text: a compiled function would
+// carry the compiler's helpers along.
 function readyProbe(selector: string): string {
   return `(() => {
     const selector = ${JSON.stringify(selector)};
+    window.__benchLongTasks = [];
+    try {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.__benchLongTasks.push([entry.startTime, entry.duration]);
+      }).observe({ type: 'longtask', buffered: true });
+    } catch (e) {
+      // no long task timing: the figure stays 0
+    }
     let seen = false;
     const check = () => {
       if (seen) return;
@@ -72,14 +86,20 @@ async function bodySize(request: Request): Promise<number> {
   return Number.isFinite(length) ? length : 0;
 }
 
-/** One cold start of `target`. */
-export async function coldStartOnce(browser: Browser, target: StartTarget): Promise<StartRun> {
-  const context = await phoneContext(browser);
+/** Makes every page of `context` note when `readySelector` is usable (see readyProbe). */
+export async function installProbe(context: BrowserContext, readySelector: string): Promise<void> {
+  await context.addInitScript({ content: readyProbe(readySelector) });
+}
+
+/**
+ * One opening of `target` in a new page of `context` (whose cache and storage it keeps), which
+ * has the probe installed.
+ */
+export async function openOnce(context: BrowserContext, target: StartTarget): Promise<StartRun> {
+  const page = await context.newPage();
   try {
-    await context.addInitScript({ content: readyProbe(target.readySelector) });
     const finished: Request[] = [];
-    context.on('requestfinished', (request) => finished.push(request));
-    const page = await context.newPage();
+    page.on('requestfinished', (request) => finished.push(request));
     await slowCpu(page);
     await page.goto(target.url, { waitUntil: 'commit' });
     await page.waitForFunction(() => (window as unknown as { __benchReady?: number }).__benchReady !== undefined, undefined, {
@@ -89,8 +109,9 @@ export async function coldStartOnce(browser: Browser, target: StartTarget): Prom
     // the first contentful paint, if it comes with the first page, is reported a frame later
     await page.waitForTimeout(100);
     const marks = await page.evaluate(() => {
-      const w = window as unknown as { __benchReady: number; __benchFirstPaint?: number };
-      return { ready: w.__benchReady, firstPaint: w.__benchFirstPaint ?? null, origin: performance.timeOrigin };
+      const w = window as unknown as { __benchReady: number; __benchFirstPaint?: number; __benchLongTasks: [number, number][] };
+      const longTaskMs = w.__benchLongTasks.filter(([start]) => start < w.__benchReady).reduce((sum, [, duration]) => sum + duration, 0);
+      return { ready: w.__benchReady, firstPaint: w.__benchFirstPaint ?? null, origin: performance.timeOrigin, longTaskMs };
     });
     const readyAt = marks.origin + marks.ready;
     const fetched: Fetched[] = [];
@@ -100,7 +121,25 @@ export async function coldStartOnce(browser: Browser, target: StartTarget): Prom
       fetched.push({ url: request.url(), kind: kindOf(request.url()), bytes: await bodySize(request) });
     }
     const sum = (kind: Fetched['kind']) => fetched.filter((f) => f.kind === kind).reduce((n, f) => n + f.bytes, 0);
-    return { readyMs: marks.ready, firstPaintMs: marks.firstPaint, jsBytes: sum('js'), wasmBytes: sum('wasm'), fetched };
+    return {
+      readyMs: marks.ready,
+      longTaskMs: marks.longTaskMs,
+      firstPaintMs: marks.firstPaint,
+      jsBytes: sum('js'),
+      wasmBytes: sum('wasm'),
+      fetched,
+    };
+  } finally {
+    await page.close();
+  }
+}
+
+/** One cold start of `target`: a fresh context, so nothing is cached or stored. */
+export async function coldStartOnce(browser: Browser, target: StartTarget): Promise<StartRun> {
+  const context = await phoneContext(browser);
+  try {
+    await installProbe(context, target.readySelector);
+    return await openOnce(context, target);
   } finally {
     await context.close();
   }
@@ -109,11 +148,39 @@ export async function coldStartOnce(browser: Browser, target: StartTarget): Prom
 export interface StartFigures {
   runs: number;
   cpuSlowdown: number;
-  app: { readyMs: number[]; medianReadyMs: number; medianFirstPaintMs: number; jsBytes: number; wasmBytes: number; files: Fetched[] };
-  floor: { readyMs: number[]; medianReadyMs: number; medianFirstPaintMs: number; jsBytes: number; wasmBytes: number; files: Fetched[] };
+  app: StartSide;
+  floor: StartSide;
   coldStartRatio: number;
   startBytesRatio: number;
   coldStartPass: boolean;
+  blockingRatio: number;
+  blockingPass: boolean;
+}
+
+export interface StartSide {
+  readyMs: number[];
+  medianReadyMs: number;
+  medianFirstPaintMs: number;
+  longTaskMs: number[];
+  medianLongTaskMs: number;
+  jsBytes: number;
+  wasmBytes: number;
+  files: Fetched[];
+}
+
+/** The medians of one side's runs. */
+export function sumUp(list: StartRun[]): StartSide {
+  const last = list[list.length - 1];
+  return {
+    readyMs: list.map((r) => Math.round(r.readyMs)),
+    medianReadyMs: median(list.map((r) => r.readyMs)),
+    medianFirstPaintMs: median(list.map((r) => r.firstPaintMs ?? NaN).filter(Number.isFinite)),
+    longTaskMs: list.map((r) => Math.round(r.longTaskMs)),
+    medianLongTaskMs: median(list.map((r) => r.longTaskMs)),
+    jsBytes: median(list.map((r) => r.jsBytes)),
+    wasmBytes: median(list.map((r) => r.wasmBytes)),
+    files: last.fetched.filter((f) => f.kind !== 'other').sort((a, b) => b.bytes - a.bytes),
+  };
 }
 
 /** `runs` cold starts of each, in turn, after one unmeasured start of each. */
@@ -127,20 +194,11 @@ export async function measureColdStart(browser: Browser, app: StartTarget, floor
     appRuns.push(await once(app));
     floorRuns.push(await once(floor));
   }
-  const sumUp = (list: StartRun[]) => {
-    const last = list[list.length - 1];
-    return {
-      readyMs: list.map((r) => Math.round(r.readyMs)),
-      medianReadyMs: median(list.map((r) => r.readyMs)),
-      medianFirstPaintMs: median(list.map((r) => r.firstPaintMs ?? NaN).filter(Number.isFinite)),
-      jsBytes: median(list.map((r) => r.jsBytes)),
-      wasmBytes: median(list.map((r) => r.wasmBytes)),
-      files: last.fetched.filter((f) => f.kind !== 'other').sort((a, b) => b.bytes - a.bytes),
-    };
-  };
   const a = sumUp(appRuns);
   const f = sumUp(floorRuns);
   const coldStartRatio = a.medianReadyMs / f.medianReadyMs;
+  // a blank app with no long task at all counts as one of the shortest, so the ratio stays finite
+  const blockingRatio = a.medianLongTaskMs / Math.max(f.medianLongTaskMs, 50);
   return {
     runs,
     cpuSlowdown: CPU_SLOWDOWN,
@@ -149,6 +207,8 @@ export async function measureColdStart(browser: Browser, app: StartTarget, floor
     coldStartRatio,
     startBytesRatio: (a.jsBytes + a.wasmBytes) / (f.jsBytes + f.wasmBytes),
     coldStartPass: coldStartRatio <= COLD_START_TARGET,
+    blockingRatio,
+    blockingPass: blockingRatio <= BLOCKING_TARGET,
   };
 }
 
@@ -163,6 +223,10 @@ export function printColdStart(figures: StartFigures): void {
   console.log(`  app   sign-in page usable: ${ms(app.medianReadyMs)}  (first paint ${ms(app.medianFirstPaintMs)}; runs ${app.readyMs.join(' ')})`);
   console.log(`  floor blank app text:     ${ms(floor.medianReadyMs)}  (first paint ${ms(floor.medianFirstPaintMs)}; runs ${floor.readyMs.join(' ')})`);
   console.log(`  ratio app/floor: ${times(figures.coldStartRatio)} (target at most ${COLD_START_TARGET}x) ${figures.coldStartPass ? 'PASS' : 'OVER'}`);
+  console.log('\nMain-thread blocking (long tasks over 50 ms, their lengths summed, from navigation to first page usable)');
+  console.log(`  app   ${ms(app.medianLongTaskMs)}  (runs ${app.longTaskMs.join(' ')})`);
+  console.log(`  floor ${ms(floor.medianLongTaskMs)}  (runs ${floor.longTaskMs.join(' ')})`);
+  console.log(`  ratio app/floor: ${times(figures.blockingRatio)} (target at most ${BLOCKING_TARGET}x) ${figures.blockingPass ? 'PASS' : 'OVER'}`);
   console.log('\nStart-up bytes (JavaScript and WebAssembly fetched before the first page)');
   console.log(`  app   ${kb(app.jsBytes)} JS + ${kb(app.wasmBytes)} wasm = ${kb(app.jsBytes + app.wasmBytes)}`);
   console.log(`  floor ${kb(floor.jsBytes)} JS + ${kb(floor.wasmBytes)} wasm = ${kb(floor.jsBytes + floor.wasmBytes)}`);

@@ -1,26 +1,30 @@
 // Every measurement of the web build in one run, each against what it is judged by:
 //
-//   npm run bench [-- --runs N] [-- --only cold,signin,list,scanner]
+//   npm run bench [-- --runs N] [-- --only cold,returning,signin,list,scanner]
 //
-// cold: cold start and start-up bytes against a blank Expo app; signin: sign-in to first list
-// against the service's own time; list: the long list (bench/long_list.ts); scanner: photo-like
-// codes read by the web scanner against zbar (bench/scanner.ts). Figures go to the console and to
-// bench/results/*.json.
+// cold: cold start, main-thread blocking and start-up bytes against a blank Expo app; returning:
+// a returning member's opening to the first certificate against the blank app's warm opening;
+// signin: sign-in to first list against the service's own time; list: the long list
+// (bench/long_list.ts); scanner: photo-like codes read by the web scanner against zbar
+// (bench/scanner.ts). Goals and how each is measured: bench/README.md. Figures go to the console
+// and to bench/results/*.json.
 import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { buildFloor, kb, launchBrowser, saveResult, serveApp, serveDir, startService, times, within } from './bench_env';
-import { COLD_START_TARGET, measureColdStart, printColdStart, type StartFigures } from './cold_start';
+import { BLOCKING_TARGET, COLD_START_TARGET, measureColdStart, printColdStart, type StartFigures } from './cold_start';
+import { FIRST_CERTIFICATE, RETURNING_TARGET, measureReturning, printReturning, type ReturningFigures } from './returning_member';
 import { measureLongList, printLongList, type LongListFigures } from './long_list';
 import { FIRST_READ_GOAL_MS, measureScanner, printScanner, type ScannerFigures } from './scanner';
 import { measureSignIn, printSignIn, signInSummary, type SignInFigures } from './sign_in_list';
 
-const PARTS = ['cold', 'signin', 'list', 'scanner'] as const;
+const PARTS = ['cold', 'returning', 'signin', 'list', 'scanner'] as const;
 type Part = (typeof PARTS)[number];
 
 const SETUP_LIMIT_MS = 6 * 60_000;
 const COLD_LIMIT_MS = 4 * 60_000;
+const RETURNING_LIMIT_MS = 5 * 60_000;
 const SIGNIN_LIMIT_MS = 3 * 60_000;
 const LIST_LIMIT_MS = 5 * 60_000;
 const SCANNER_LIMIT_MS = 8 * 60_000;
@@ -56,11 +60,12 @@ async function main(): Promise<void> {
   const started = Date.now();
 
   let cold: StartFigures | null = null;
+  let returning: ReturningFigures | null = null;
   let signIn: SignInFigures | null = null;
   let list: LongListFigures | null = null;
   let scanner: ScannerFigures | null = null;
 
-  if (wanted.has('cold') || wanted.has('signin')) {
+  if (wanted.has('cold') || wanted.has('returning') || wanted.has('signin')) {
     console.log('Building the web app and the blank app (skipped when unchanged) ...');
     const { app, floor } = await within(SETUP_LIMIT_MS, 'the builds', async () => {
       const builtApp = await serveApp();
@@ -82,6 +87,18 @@ async function main(): Promise<void> {
         printColdStart(cold);
         printChunks(app.dir, cold.app.files.map((f) => f.url));
         saveResult('cold_start', cold);
+      }
+      if (wanted.has('returning')) {
+        returning = await within(RETURNING_LIMIT_MS, 'the returning starts', () =>
+          measureReturning(
+            browser,
+            { name: 'app', url: app.url, readySelector: FIRST_CERTIFICATE },
+            { name: 'blank app', url: floor.url, readySelector: '[data-testid="blank-text"]' },
+            runs,
+          ),
+        );
+        printReturning(returning);
+        saveResult('returning_member', returning);
       }
       if (wanted.has('signin')) {
         signIn = await within(SIGNIN_LIMIT_MS, 'the sign-ins', () => measureSignIn(browser, app.url, service.url, signInRuns));
@@ -110,8 +127,10 @@ async function main(): Promise<void> {
   console.log('\nSummary (ratio: what it is judged by)');
   if (cold) {
     console.log(`  cold start       ${times(cold.coldStartRatio)} of the blank app (target at most ${COLD_START_TARGET}x) ${cold.coldStartPass ? 'PASS' : 'OVER'}`);
+    console.log(`  blocking         ${times(cold.blockingRatio)} of the blank app (target at most ${BLOCKING_TARGET}x) ${cold.blockingPass ? 'PASS' : 'OVER'}`);
     console.log(`  start-up bytes   ${times(cold.startBytesRatio)} of the blank app`);
   }
+  if (returning) console.log(`  returning member ${times(returning.ratio)} of the blank app (target at most ${RETURNING_TARGET}x) ${returning.pass ? 'PASS' : 'OVER'}`);
   if (signIn) for (const line of signInSummary(signIn)) console.log(line);
   if (list) {
     console.log(

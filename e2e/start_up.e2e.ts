@@ -1,127 +1,155 @@
-// The sign-in page is drawn before the rest of the app has loaded. These hold the app's code back
-// (as a slow network would) and check that nothing done on that page in the meantime is lost.
-import type { Page, Route } from '@playwright/test';
+// Start-up draws the first page the session calls for, once: a reload never shows one page and
+// then swaps another in, and what is typed into the first page stays.
+import type { Page } from '@playwright/test';
 
-import { DEMO, expect, screenshot, test } from './fixtures';
+import { DEMO, expect, screenshot, signIn, test } from './fixtures';
 
-const accountInput = (page: Page) => page.getByTestId('signin-account');
-const passwordInput = (page: Page) => page.getByTestId('signin-password');
+// The test ids of the first pages' own elements, by page.
+const FIRST_PAGES = {
+  signin: 'signin-account',
+  one: 'single-account-page',
+  main: 'home-page',
+} as const;
+type FirstPage = keyof typeof FIRST_PAGES;
 
-/** Holds back the app's code (every script but the start-up ones) until `release` is called. */
-async function holdAppCode(page: Page): Promise<{ release: () => void; loaded: Promise<void> }> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  let loaded!: () => void;
-  const done = new Promise<void>((resolve) => (loaded = resolve));
-  await page.route(/\/_expo\/static\/js\/web\/app-[0-9a-f]+\.js$/, async (route: Route) => {
-    await released;
-    await route.continue();
-  });
-  page.on('requestfinished', (request) => {
-    if (/\/app-[0-9a-f]+\.js$/.test(request.url())) loaded();
-  });
-  return { release, loaded: done };
-}
-
-/** The app has drawn its own page in the start-up page's place. */
-async function appTookOver(page: Page): Promise<void> {
-  await expect(page.getByTestId('app-root')).toBeAttached();
-  await expect(accountInput(page)).toBeVisible();
-}
-
-test.describe('start-up page', () => {
-  test('a failed load of the app is tried again, and what was typed stays', async ({ page }) => {
-    let refused = 0;
-    await page.route(/\/_expo\/static\/js\/web\/app-[0-9a-f]+\.js$/, async (route: Route) => {
-      if (refused < 2) {
-        refused++;
-        await route.abort('connectionreset');
-      } else {
-        await route.continue();
+/**
+ * Notes, from the first script on, every first page that appears on the page, in order, and
+ * every one that goes away again.
+ */
+async function watchFirstPages(page: Page): Promise<void> {
+  await page.addInitScript((ids: Record<string, string>) => {
+    const w = window as unknown as { firstPagesSeen: string[]; firstPagesGone: string[] };
+    w.firstPagesSeen = [];
+    w.firstPagesGone = [];
+    const present = new Set<string>();
+    const check = () => {
+      for (const [name, id] of Object.entries(ids)) {
+        const there = document.querySelector(`[data-testid="${id}"]`) !== null;
+        if (there && !present.has(name)) {
+          present.add(name);
+          w.firstPagesSeen.push(name);
+        } else if (!there && present.has(name)) {
+          present.delete(name);
+          w.firstPagesGone.push(name);
+        }
       }
-    });
-    await page.goto('/');
-    await accountInput(page).fill(DEMO.email);
-    await expect.poll(() => refused, { timeout: 10_000 }).toBe(2);
-    await expect(page.getByText('DozurEze could not start')).toHaveCount(0);
-
-    await appTookOver(page);
-    await expect(accountInput(page)).toHaveValue(DEMO.email);
-    await passwordInput(page).fill(DEMO.password);
-    await page.getByRole('button', { name: 'Login' }).click();
-    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
-  });
-
-  test('keeps what was typed and the caret when the app takes over', async ({ page }) => {
-    const code = await holdAppCode(page);
-    await page.goto('/');
-    await accountInput(page).fill(DEMO.email);
-    await page.getByRole('checkbox', { name: 'Set Default Account' }).click();
-    await passwordInput(page).click();
-    await page.keyboard.type('Demo');
-
-    await expect(page.getByTestId('app-root')).toHaveCount(0);
-    code.release();
-    await code.loaded;
-    await appTookOver(page);
-
-    await expect(accountInput(page)).toHaveValue(DEMO.email);
-    await expect(passwordInput(page)).toBeFocused();
-    await page.keyboard.type('1234');
-    await expect(passwordInput(page)).toHaveValue(DEMO.password);
-    await expect(page.getByRole('checkbox', { name: 'Set Default Account' })).not.toBeChecked();
-    await screenshot(page, 'start_up_handover');
-  });
-
-  test('keys pressed while the app takes over all reach the field', async ({ page }) => {
-    // A slow phone widens the moment in which the start-up field is gone and the app's is drawn.
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
-    await page.addInitScript(() => {
-      const missed: string[] = [];
-      (window as unknown as { missedKeys: string[] }).missedKeys = missed;
-      document.addEventListener('keydown', (e) => {
-        if (!(e.target instanceof HTMLInputElement)) missed.push(`${e.key} on ${(e.target as Element | null)?.tagName}`);
-      }, true);
-    });
-    const code = await holdAppCode(page);
-    await page.goto('/');
-    await accountInput(page).click();
-
-    // Key pairs that leave the field empty, pressed on without a pause across the takeover.
-    const press = async () => {
-      await page.keyboard.press('a');
-      await page.keyboard.press('Backspace');
     };
-    code.release();
-    for (let i = 0; i < 200 && (await page.getByTestId('app-root').count()) === 0; i++) await press();
-    for (let i = 0; i < 10; i++) await press();
+    new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  }, FIRST_PAGES);
+}
 
-    await expect(page.getByTestId('app-root')).toBeAttached();
-    expect(await page.evaluate(() => (window as unknown as { missedKeys: string[] }).missedKeys)).toEqual([]);
-    await expect(accountInput(page)).toHaveValue('');
-    await expect(accountInput(page)).toBeFocused();
+async function firstPagesSeen(page: Page): Promise<{ seen: string[]; gone: string[] }> {
+  return page.evaluate(() => {
+    const w = window as unknown as { firstPagesSeen: string[]; firstPagesGone: string[] };
+    return { seen: w.firstPagesSeen, gone: w.firstPagesGone };
   });
+}
 
-  test('a Login tapped before the app has loaded waits for it, then signs in', async ({ page }) => {
-    const code = await holdAppCode(page);
+/** Signs the demo member in as the default account; the main page is then the first page. */
+async function signInAsDefault(page: Page): Promise<void> {
+  await page.goto('/');
+  await signIn(page, DEMO.email, DEMO.password);
+  await expect(page.getByRole('tab', { name: 'Home', exact: true })).toBeVisible();
+}
+
+/** From the main page: sign out, then take the stored-account page's way to the other-account sign-in. */
+async function toOtherAccountSignIn(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Account', exact: true }).click();
+  await page.getByRole('button', { name: 'Setting', exact: true }).click();
+  await page.getByRole('button', { name: 'Logout / Switch Account', exact: true }).click();
+  await page.getByRole('button', { name: 'Log Out', exact: true }).click();
+  await expect(page.getByTestId('single-account-page')).toBeVisible();
+  await page.getByText('Login to another account', { exact: true }).click();
+  await expect(page.getByTestId('signin-account')).toBeVisible();
+}
+
+test.describe('start-up', () => {
+  const cases: { name: string; setUp: (page: Page) => Promise<void>; first: FirstPage; typeInto: string | null }[] = [
+    { name: 'a first start shows the sign-in page', setUp: async () => undefined, first: 'signin', typeInto: 'signin-account' },
+    { name: 'a stored session opens on the main page', setUp: signInAsDefault, first: 'main', typeInto: null },
+    {
+      name: 'a reload on the other-account sign-in page shows the stored account, as the session says',
+      setUp: async (page) => {
+        await signInAsDefault(page);
+        await toOtherAccountSignIn(page);
+      },
+      first: 'one',
+      typeInto: 'single-account-password',
+    },
+  ];
+
+  for (const c of cases) {
+    test(`${c.name}, drawn once`, async ({ page, pageErrors }) => {
+      await c.setUp(page);
+      await watchFirstPages(page);
+      await page.goto('/');
+      await expect(page.getByTestId(FIRST_PAGES[c.first])).toBeVisible();
+
+      if (c.typeInto) {
+        // Typed the moment the page is there, and still there with the caret once start-up is over.
+        const field = page.getByTestId(c.typeInto);
+        await field.clear();
+        await page.keyboard.type('Demo12');
+        await page.waitForLoadState('networkidle');
+        await expect(field).toBeFocused();
+        await page.keyboard.type('34');
+        await expect(field).toHaveValue('Demo1234');
+      }
+
+      expect(await firstPagesSeen(page)).toEqual({ seen: [c.first], gone: [] });
+      expect(pageErrors).toEqual([]);
+      await screenshot(page, `start_up_${c.first}`);
+    });
+  }
+
+  test('the code of the other pages loads once the first page is on screen, and a page opens at once', async ({ page }) => {
+    const scripts: string[] = [];
+    page.on('requestfinished', (request) => {
+      const name = new URL(request.url()).pathname.split('/').pop() ?? '';
+      if (name.endsWith('.js')) scripts.push(name.replace(/-[0-9a-f]{32}\.js$/, ''));
+    });
     await page.goto('/');
-    await accountInput(page).fill(DEMO.email);
-    await passwordInput(page).fill(DEMO.password);
-    const login = page.waitForRequest((r) => r.url().includes('member-api/auth/login') && r.method() === 'POST');
-    await page.getByRole('button', { name: 'Login' }).click();
-    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect(page.getByTestId('signin-account')).toBeVisible();
+    await expect.poll(() => scripts.includes('account_pages'), { timeout: 15_000 }).toBe(true);
+    // The heavy parts are not among them: they load when a page needs them.
+    expect(scripts.filter((name) => ['pdf_engine', 'jsQR'].includes(name))).toEqual([]);
 
-    code.release();
-    await login;
-    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await page.getByRole('link', { name: 'Forget Password' }).click();
+    await expect(page.getByTestId('forgot-password-page')).toBeVisible();
   });
 
-  test('a link tapped before the app has loaded opens its page once it has', async ({ page }) => {
-    const code = await holdAppCode(page);
+  test('a page whose code fails to load says so, and opens when tried again', async ({ page }) => {
+    let refused = true;
+    await page.route(/\/_expo\/static\/js\/web\/account_pages-[0-9a-f]+\.js$/, async (route) => {
+      if (refused) await route.abort('connectionreset');
+      else await route.continue();
+    });
     await page.goto('/');
     await page.getByRole('link', { name: 'Forget Password' }).click();
-    code.release();
+    await expect(page.getByText('...哎呀，出錯了...')).toBeVisible();
+
+    refused = false;
+    await page.goBack();
+    await expect(page.getByTestId('signin-account')).toBeVisible();
+    // a failure stands a second before the next use tries again
+    await page.waitForTimeout(1_000);
+    await page.getByRole('link', { name: 'Forget Password' }).click();
     await expect(page.getByTestId('forgot-password-page')).toBeVisible();
+  });
+
+  test('a start whose first page fails to load says why, and Try again starts the app', async ({ page }) => {
+    let refused = true;
+    await page.route(/\/_expo\/static\/js\/web\/sign_in_pages-[0-9a-f]+\.js$/, async (route) => {
+      if (refused) await route.abort('connectionreset');
+      else await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByText('DozurEze could not start')).toBeVisible();
+
+    refused = false;
+    // a failure stands a second before the next use tries again
+    await page.waitForTimeout(1_000);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByTestId('signin-account')).toBeVisible();
   });
 });

@@ -1,21 +1,6 @@
 import { Global } from './global';
-import { PREF_START_PAGE, loadStartPreferences, noteStartPage, startPageFromPreference, startPreferencesNow, startState } from './start_state';
+import { loadStartPreferences, startState, writePreference } from './start_state';
 import { startTestSession, type TestSession } from './test_support';
-
-describe('the first page start-up draws before the database is open', () => {
-  it.each([
-    [undefined, 'signin'],
-    ['signin', 'signin'],
-    ['main', 'main'],
-    ['one', 'one'],
-    ['choice', 'choice'],
-    ['', null],
-    ['SIGNIN', null],
-    ['home', null],
-  ])('"startPage" = %p gives %p', (stored, page) => {
-    expect(startPageFromPreference(stored)).toBe(page);
-  });
-});
 
 describe('the preference store at start', () => {
   let session: TestSession;
@@ -27,19 +12,13 @@ describe('the preference store at start', () => {
     session = await startTestSession({ prefs: { local: 'TW' } });
     const first = await loadStartPreferences();
     expect(startState.locale).toEqual({ languageCode: 'zh', countryCode: 'TW' });
-    noteStartPage('main');
+    writePreference('pushId', 'token-1');
 
     await Global.init();
     expect(Global._prefs).toBe(first);
-    expect(Global._prefs?.getString(PREF_START_PAGE)).toBe('main');
+    expect(Global._prefs?.getString('pushId')).toBe('token-1');
     // the write reaches the platform store without the caller waiting
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(session.prefs.values.get(PREF_START_PAGE)).toBe('main');
-  });
-
-  it('is not read at once from a store that can only answer later', async () => {
-    session = await startTestSession();
-    expect(startPreferencesNow()).toBeNull();
-    expect(await loadStartPreferences()).toBe(startPreferencesNow());
+    expect(session.prefs.values.get('pushId')).toBe('token-1');
   });
 });

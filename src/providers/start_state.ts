@@ -1,8 +1,7 @@
-// What start-up knows before the accounts database is open: the preference store, the language
-// chosen under "local" and which first page the session last called for. Kept apart from Global
-// so that the first page can be drawn by the start-up code alone.
+// The preference store and the language chosen under "local", which Global and the language model
+// share: one store, loaded once.
 import type { AppLocale } from '../l10n';
-import { loadPreferences, loadPreferencesNow, type Preferences } from '../platform/preferences/preferences';
+import { loadPreferences, type Preferences } from '../platform/preferences/preferences';
 import { logger } from '../util/logger';
 
 export const LOCALE_EN_US: AppLocale = Object.freeze({ languageCode: 'en', countryCode: 'US' });
@@ -12,27 +11,12 @@ export const LOCALE_ZH_TW: AppLocale = Object.freeze({ languageCode: 'zh', count
 /** Preference keys the app reads back. */
 export const PREF_LOCAL = 'local';
 export const PREF_PUSH_ID = 'pushId';
-/** The first page the session last called for, so the next start can draw it at once. */
-export const PREF_START_PAGE = 'startPage';
-
-/** The first pages, by the session: signed in, one stored account, none, several. */
-export type StartPage = 'main' | 'one' | 'signin' | 'choice';
-const START_PAGES: readonly StartPage[] = ['main', 'one', 'signin', 'choice'];
 
 /** The locale stored under "local": "CN" and "TW" choose Chinese, anything else English. */
 export function localeFromPreference(value: string | undefined): AppLocale {
   if (value === 'CN') return LOCALE_ZH_CN;
   if (value === 'TW') return LOCALE_ZH_TW;
   return LOCALE_EN_US;
-}
-
-/**
- * The first page a start should draw before the database is read. Nothing stored means a store
- * that has never held an account, hence the sign-in page; an unknown text counts as unknown.
- */
-export function startPageFromPreference(value: string | undefined): StartPage | null {
-  if (value === undefined) return 'signin';
-  return (START_PAGES as readonly string[]).includes(value) ? (value as StartPage) : null;
 }
 
 export const startState = {
@@ -45,18 +29,6 @@ function took(prefs: Preferences): Preferences {
   startState.prefs = prefs;
   startState.locale = localeFromPreference(prefs.getString(PREF_LOCAL));
   return prefs;
-}
-
-/** The preference store at once, where the platform can read it without waiting; else null. */
-export function startPreferencesNow(): Preferences | null {
-  if (startState.prefs) return startState.prefs;
-  try {
-    const prefs = loadPreferencesNow();
-    return prefs ? took(prefs) : null;
-  } catch (error) {
-    logger.warn('preferences not read at once:', error instanceof Error ? error.message : String(error));
-    return null;
-  }
 }
 
 /** Loads the preference store once and takes the language from it. */
@@ -82,12 +54,6 @@ export function writePreference(key: string, value: string): void {
     await prefs.setString(key, value);
   };
   write().catch((error: unknown) => logger.warn(`writing preference "${key}" failed`, error));
-}
-
-/** Notes the first page the session calls for, when it is not the one noted already. */
-export function noteStartPage(page: StartPage): void {
-  if (startState.prefs?.getString(PREF_START_PAGE) === page) return;
-  writePreference(PREF_START_PAGE, page);
 }
 
 /** Tests: back to the state of a process that has not started. */

@@ -6,7 +6,6 @@ import path from 'node:path';
 const SRC = path.join(__dirname, '..');
 const FILES = path.join(__dirname, '..', '..', 'assets', 'files');
 const REGISTRY = path.join(__dirname, 'images.ts');
-const START_REGISTRY = path.join(__dirname, 'start_images.ts');
 
 function sourceFiles(dir: string): string[] {
   const out: string[] = [];
@@ -18,9 +17,9 @@ function sourceFiles(dir: string): string[] {
   return out;
 }
 
-/** A registry as written in its file: name -> required path. */
-function registry(file = REGISTRY): Map<string, string> {
-  const text = fs.readFileSync(file, 'utf8');
+/** The registry as written in images.ts: name -> required path. */
+function registry(): Map<string, string> {
+  const text = fs.readFileSync(REGISTRY, 'utf8');
   const entries = new Map<string, string>();
   for (const m of text.matchAll(/'(files\/[^']+)':\s*require\('([^']+)'\)/g)) entries.set(m[1], m[2]);
   return entries;
@@ -65,12 +64,6 @@ describe('app images', () => {
       })
       .map(([name]) => name);
     expect(broken).toEqual([]);
-  });
-
-  it('gives the start-up images the files of the full registry', () => {
-    const start = registry(START_REGISTRY);
-    expect(start.size).toBeGreaterThan(0);
-    expect([...start].filter(([name, rel]) => entries.get(name) !== rel)).toEqual([]);
   });
 
   it('registers every image under assets/files', () => {

@@ -10,47 +10,34 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { TabPageEvent, eventBus } from '../events';
 import { analytics } from '../platform/analytics';
 import { pushMessaging } from '../platform/push';
-import { isChineseLocale, loadChineseTexts } from '../l10n';
 import { prefetchMainPage } from '../models/session_prefetch';
 import { Global } from '../providers/global';
 import { localeModel, pushModel, useModel, userProfileModel } from '../providers/hooks';
-import { noteStartPage, type StartPage } from '../providers/start_state';
 import { TipsHost } from '../util/show_tips';
+import { buildCircularProgressIndicator } from '../widgets/progress';
 import { PushBanner } from '../widgets/push_banner';
 import { logger } from '../util/logger';
 import { startWindowMetrics } from '../util/screen';
 import { HOME_ROUTE, PageFrame, navigationRef, popToHome, type PageName } from './navigation';
 import type { StackParamList } from './route_params';
-import { homeRouteFor, homeRouteKey, pageRegistry } from './routes';
-import { provideSignInServices } from './user/sign_in_handover';
-import * as signInServices from './user/sign_in_services';
-import { prepareServices } from './start_services';
+import { homeRouteFor, homeRouteKey, pageRegistry, preloadFirstPage, prefetchPagesWhenIdle } from './routes';
 import { openWhenSignedOut, webLinking } from './web_addresses';
 import { installWebBackHandling, prepareWebHistory } from './web_back';
 
-provideSignInServices(signInServices);
-
-/** The rest of start-up once this code is there: push facilities, the accounts database, the session and the language. */
-export async function startSession(): Promise<void> {
-  const chinese = loadChineseTexts();
-  await prepareServices();
-  await Global.init();
+/**
+ * The last step of start-up, once the session is read: the models take the session's state, what
+ * the main page shows first is asked for, and the first page's code is loaded, so that the page is
+ * drawn once, complete.
+ */
+export async function prepareFirstPage(): Promise<void> {
   // A notification tapped to start the app while nobody is signed in belongs to no session here.
   if (!Global.userData.accessToken) pushMessaging.endSession();
   prefetchMainPage();
-  // A page in Chinese waits for its texts; otherwise they are only there in time for a change of language.
-  if (isChineseLocale(Global.locale)) await chinese.catch(() => undefined);
-  else chinese.catch((e: unknown) => logger.warn('Chinese texts not loaded ahead:', e instanceof Error ? e.message : String(e)));
   pushModel.setCount(0);
   localeModel.resetTo(Global.locale);
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
+  await preloadFirstPage(homeRouteKey(Global.userData.accessToken, Global.userCount));
 }
-
-/** The first page the session calls for, once start-up is done. */
-export function firstPageKey(): StartPage {
-  return homeRouteKey(Global.userData.accessToken, Global.userCount);
-}
-
 
 export const ERROR_VIEW_TEXT = '...哎呀，出錯了...';
 
@@ -89,15 +76,20 @@ export class ErrorBoundary extends React.Component<{ children: React.ReactNode }
   }
 }
 
+/** Stands in while a page's code loads (it loads ahead of use, so this is seldom seen). */
+function PageLoading() {
+  return <View style={styles.fill}>{buildCircularProgressIndicator()}</View>;
+}
+
 /** The home route: redrawn on every session notification, it shows the page the session calls for. */
 function HomeRoute() {
   useModel(userProfileModel);
   const page = homeRouteFor(Global.userData.accessToken, Global.userCount);
-  // The next start draws this page before the accounts database is open.
-  React.useEffect(() => noteStartPage(page.key), [page.key]);
+  // Once a first page is on screen, the code of the other pages loads while the app is idle.
+  React.useEffect(() => prefetchPagesWhenIdle(page.key), [page.key]);
   return (
     <ErrorBoundary key={page.key}>
-      <React.Suspense fallback={<View style={styles.fill} />}>{page.element}</React.Suspense>
+      <React.Suspense fallback={<PageLoading />}>{page.element}</React.Suspense>
     </ErrorBoundary>
   );
 }
@@ -153,7 +145,7 @@ function screenFor(name: PageName) {
       <PageFrame routeKey={route.key} params={route.params}>
         <ErrorBoundary>
           <SessionGate name={name}>
-            <React.Suspense fallback={<View style={styles.fill} />}>
+            <React.Suspense fallback={<PageLoading />}>
               <Page />
             </React.Suspense>
           </SessionGate>

@@ -1,27 +1,30 @@
-// Every page that can be pushed, by name. Each area lists its own pages; the heavy parts of pages
-// (scanner, PDF reader, pickers) load on first use.
+// Every page that can be pushed, by name. Each area lists its own pages; each area's code is a
+// piece of its own, loaded on first use and ahead of use once a first page is on screen. The heavy
+// parts of pages (PDF reader, QR decoder, pickers) load on first use only.
 import React from 'react';
 
-import type { StartPage } from '../providers/start_state';
-import { recordPages } from './add/record_routes';
-import { addPages } from './add/routes';
+import { recordGroup, recordPages } from './add/record_routes';
+import { addingGroup, addPages } from './add/routes';
 import { cropPages } from './crop/routes';
-import { homePages } from './home/routes';
-import { messagePages } from './message/routes';
-import type { Page } from './page_types';
+import { walletGroup, homePages } from './home/routes';
+import { messageGroup, messagePages } from './message/routes';
+import { pageGroup, type Page, type PageGroup } from './page_types';
 import type { PageName } from './route_params';
-import { accountSettingsPages } from './settings/account_routes';
-import { settingsPages } from './settings/routes';
-import { userPages } from './user/routes';
-import { AppMainPage } from './app_page';
-import { ChoiceAccountPage } from './user/choice_account_page';
-import { SignInForOneAccountPage } from './user/sign_in_for_one_account_page';
-import { SignUpPage } from './user/sign_up_page';
-import { WebViewPage } from './webview_page';
+import { profileGroup, accountSettingsPages } from './settings/account_routes';
+import { settingsGroup, settingsPages } from './settings/routes';
+import { accountGroup, signInGroup, userPages } from './user/routes';
+import { chineseTextsLoaded, loadChineseTexts } from '../l10n';
+import { logger } from '../util/logger';
+
+/** The first pages, by the session: signed in, one stored account, none, several. */
+export type StartPage = 'main' | 'one' | 'signin' | 'choice';
+
+const mainGroup = pageGroup(['AppMainPage'], () => import('./app_page').then((m) => ({ AppMainPage: m.AppMainPage })));
+const webViewGroup = pageGroup(['WebViewPage'], () => import('./webview_page').then((m) => ({ WebViewPage: m.WebViewPage })));
 
 /** Every page of the route table; a page missing here is a type error. */
 export const pageRegistry: Record<PageName, Page> = {
-  WebViewPage,
+  ...webViewGroup.pages,
   ...userPages,
   ...homePages,
   ...addPages,
@@ -32,11 +35,11 @@ export const pageRegistry: Record<PageName, Page> = {
   ...cropPages,
 };
 
-const firstPages: Record<StartPage, React.ComponentType<object>> = {
-  main: AppMainPage,
-  one: SignInForOneAccountPage,
-  signin: SignUpPage,
-  choice: ChoiceAccountPage,
+const firstPages: Record<StartPage, { group: PageGroup; Page: Page }> = {
+  main: { group: mainGroup, Page: mainGroup.pages.AppMainPage },
+  one: { group: signInGroup, Page: signInGroup.pages.SignInForOneAccountPage },
+  signin: { group: signInGroup, Page: signInGroup.pages.SignUpPage },
+  choice: { group: signInGroup, Page: signInGroup.pages.ChoiceAccountPage },
 };
 
 /** Which first page the session calls for: main page when signed in, otherwise by the stored-account count. */
@@ -53,6 +56,81 @@ export function homeRouteFor(
   userCount: number | undefined,
 ): { key: StartPage; element: React.ReactElement } {
   const key = homeRouteKey(accessToken, userCount);
-  const Page = firstPages[key];
+  const Page = firstPages[key].Page;
   return { key, element: <Page /> };
+}
+
+/** Loads the code of a first page, so start-up draws it at once. */
+export function preloadFirstPage(key: StartPage): Promise<void> {
+  return firstPages[key].group.preload();
+}
+
+type Ahead = Pick<PageGroup, 'preload' | 'loaded'>;
+
+// What loads ahead, in order: the first page a sign-in or sign-out swaps in, then the areas a
+// member opens most, then the Chinese texts for a change of language.
+const AHEAD: readonly Ahead[] = [
+  mainGroup,
+  signInGroup,
+  walletGroup,
+  addingGroup,
+  messageGroup,
+  settingsGroup,
+  accountGroup,
+  profileGroup,
+  recordGroup,
+  webViewGroup,
+  { preload: loadChineseTexts, loaded: chineseTextsLoaded },
+];
+
+/** How long a first page stands before the code of the other pages starts loading. */
+const PREFETCH_DELAY_MS = 300;
+const IDLE_TIMEOUT_MS = 2000;
+
+type IdleHandle = { cancel(): void };
+
+function whenIdle(run: () => void): IdleHandle {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+    return { cancel: () => cancelIdleCallback(id) };
+  }
+  const id = setTimeout(run, 1);
+  return { cancel: () => clearTimeout(id) };
+}
+
+/**
+ * Once the first page is on screen, loads the code of the other page groups one at a time, each
+ * when the app is idle; returns the cancel for the page's effect.
+ */
+export function prefetchPagesWhenIdle(shown: StartPage): () => void {
+  let cancelled = false;
+  let pending: IdleHandle | null = null;
+  const first: Ahead = firstPages[shown].group;
+  const queue = AHEAD.filter((group) => group !== first);
+  const next = () => {
+    pending = null;
+    if (cancelled) return;
+    const group = queue.shift();
+    if (!group) return;
+    if (group.loaded()) {
+      next();
+      return;
+    }
+    const goOn = () => {
+      if (!cancelled) pending = whenIdle(next);
+    };
+    group.preload().then(goOn, (e: unknown) => {
+      // loaded on first use instead
+      logger.warn('page code not loaded ahead:', e instanceof Error ? e.message : String(e));
+      goOn();
+    });
+  };
+  const timer = setTimeout(() => {
+    if (!cancelled) pending = whenIdle(next);
+  }, PREFETCH_DELAY_MS);
+  return () => {
+    cancelled = true;
+    clearTimeout(timer);
+    pending?.cancel();
+  };
 }

@@ -1,7 +1,7 @@
 // A square check box: a border and, when checked, a tick, both in one colour.
 import React from 'react';
 import { Glyph, type GlyphShape } from './glyph';
-import { Pressable } from './plain';
+import { Pressable } from 'react-native';
 
 export interface CheckBoxProps {
   checked: boolean;

@@ -1,7 +1,7 @@
 // The password fields' eye: open while the text is hidden (a tap shows it), crossed out while shown.
 import React from 'react';
 import { Glyph, type GlyphShape } from './glyph';
-import { Pressable } from './plain';
+import { Pressable } from 'react-native';
 
 export interface EyeIconProps {
   /** Draw the open eye (the text is hidden); otherwise the crossed-out eye. */

@@ -1,13 +1,12 @@
-// Recording and updating pages that are pushed by name.
-import type { PageRoutes } from '../page_types';
-import { RecordCertificateFragment } from './record/record_certificate_fragment';
-import { UpdateRecordCertificateFragment } from './record/update_record_certificate_fragment';
+// Recording and updating pages that are pushed by name; their code is one piece (record_pages.ts),
+// loaded on first use.
+import { pageGroup, type PageRoutes } from '../page_types';
 
-export const recordPages = {
-  // The adding tab opens the recording page as "RecordCertificatePage".
-  RecordCertificatePage: RecordCertificateFragment,
-  RecordCertificateFragment,
-  // The certificate detail page opens the update page as "UpdateCertificatePage", with { certificate }.
-  UpdateCertificatePage: UpdateRecordCertificateFragment,
-  UpdateRecordCertificateFragment,
-} satisfies PageRoutes;
+export const recordGroup = pageGroup(
+  // The adding tab opens the recording page as "RecordCertificatePage"; the certificate detail
+  // page opens the update page as "UpdateCertificatePage", with { certificate }.
+  ['RecordCertificatePage', 'RecordCertificateFragment', 'UpdateCertificatePage', 'UpdateRecordCertificateFragment'],
+  () => import('./record_pages').then((m) => m.recordingPages),
+);
+
+export const recordPages = recordGroup.pages satisfies PageRoutes;

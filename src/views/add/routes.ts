@@ -1,19 +1,18 @@
-// Adding pages that are pushed by name.
-import type { PageRoutes } from '../page_types';
-import { OrganizationCertificateDetailFragment } from './organization_certificate_detail_fragment';
-import { OrganizationRequestFragment } from './organization_request_fragment';
-import { AwaitingCertificatePage, GrantedCertificatePage, RecordedCertificatePage } from './result_pages';
-import { ScanQRCodePage } from './scan_qr_code_page';
-import { ScanResultFragment } from './scan_result_fragment';
-import { ScanTemplateDetailFragment } from './scan_template_detail_fragment';
+// Adding pages that are pushed by name; their code is one piece (adding_pages.ts), loaded on first use.
+import { pageGroup, type PageRoutes } from '../page_types';
 
-export const addPages = {
-  ScanQRCodePage,
-  ScanResultFragment,
-  ScanTemplateDetailFragment,
-  AwaitingCertificatePage,
-  GrantedCertificatePage,
-  RecordedCertificatePage,
-  OrganizationRequestFragment,
-  OrganizationCertificateDetailFragment,
-} satisfies PageRoutes;
+export const addingGroup = pageGroup(
+  [
+    'ScanQRCodePage',
+    'ScanResultFragment',
+    'ScanTemplateDetailFragment',
+    'AwaitingCertificatePage',
+    'GrantedCertificatePage',
+    'RecordedCertificatePage',
+    'OrganizationRequestFragment',
+    'OrganizationCertificateDetailFragment',
+  ],
+  () => import('./adding_pages').then((m) => m.addingPages),
+);
+
+export const addPages = addingGroup.pages satisfies PageRoutes;

@@ -1,15 +1,9 @@
-// Wallet pages that are pushed by name.
-import type { PageRoutes } from '../page_types';
-import { CertificateDetailPage } from './certificate_detail/certificate_detail_page';
-import { CertificateImagePage } from './certificate_detail/certificate_image_page';
-import { DescriptionOnCertificatePage } from './certificate_detail/description_on_certificate_page';
-import { DescriptionOnSchoolPage } from './certificate_detail/description_on_school_page';
-import { PDFViewerPage } from './certificate_detail/pdf_viewer_page';
+// Wallet pages that are pushed by name; their code is one piece (wallet_pages.ts), loaded on first use.
+import { pageGroup, type PageRoutes } from '../page_types';
 
-export const homePages = {
-  CertificateDetailPage,
-  DescriptionOnCertificatePage,
-  DescriptionOnSchoolPage,
-  CertificateImagePage,
-  PDFViewerPage,
-} satisfies PageRoutes;
+export const walletGroup = pageGroup(
+  ['CertificateDetailPage', 'DescriptionOnCertificatePage', 'DescriptionOnSchoolPage', 'CertificateImagePage', 'PDFViewerPage'],
+  () => import('./wallet_pages').then((m) => m.walletPages),
+);
+
+export const homePages = walletGroup.pages satisfies PageRoutes;

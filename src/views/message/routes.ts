@@ -1,7 +1,8 @@
-// Message pages that are pushed by name.
-import type { PageRoutes } from '../page_types';
-import { SystemMessagePage } from './system_message_page';
+// Message pages that are pushed by name, loaded on first use.
+import { pageGroup, type PageRoutes } from '../page_types';
 
-export const messagePages = {
-  SystemMessagePage,
-} satisfies PageRoutes;
+export const messageGroup = pageGroup(['SystemMessagePage'], () =>
+  import('./system_message_page').then((m) => ({ SystemMessagePage: m.SystemMessagePage })),
+);
+
+export const messagePages = messageGroup.pages satisfies PageRoutes;

@@ -1,9 +1,9 @@
-// Profile and password pages that are pushed by name.
-import type { PageRoutes } from '../page_types';
-import { ChangePasswordFragment } from './profile/change_password_fragment';
-import { EditProfileFragment } from './profile/edit_profile_fragment';
+// Profile and password pages that are pushed by name; their code is one piece (profile_pages.ts),
+// loaded on first use.
+import { pageGroup, type PageRoutes } from '../page_types';
 
-export const accountSettingsPages = {
-  EditProfileFragment,
-  ChangePasswordFragment,
-} satisfies PageRoutes;
+export const profileGroup = pageGroup(['EditProfileFragment', 'ChangePasswordFragment'], () =>
+  import('./profile_pages').then((m) => m.profilePages),
+);
+
+export const accountSettingsPages = profileGroup.pages satisfies PageRoutes;

@@ -1,7 +1,9 @@
-// Settings pages that are pushed by name (the profile and password pages are in account_routes.ts).
-import type { PageRoutes } from '../page_types';
-import { SettingsFragment } from './settings_fragment';
+// Settings pages that are pushed by name, loaded on first use (the profile and password pages are
+// in account_routes.ts).
+import { pageGroup, type PageRoutes } from '../page_types';
 
-export const settingsPages = {
-  SettingsFragment,
-} satisfies PageRoutes;
+export const settingsGroup = pageGroup(['SettingsFragment'], () =>
+  import('./settings_fragment').then((m) => ({ SettingsFragment: m.SettingsFragment })),
+);
+
+export const settingsPages = settingsGroup.pages satisfies PageRoutes;

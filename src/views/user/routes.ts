@@ -1,13 +1,13 @@
-// Account pages that are pushed by name.
-import type { PageRoutes } from '../page_types';
-import { CreateAccountPage } from './create_account_page';
-import { ForgotPasswordPage } from './forgot_password_page';
-import { PolicyPage } from './policy_page';
-import { RegistrationSuccessPage } from './registration_success_page';
+// Account pages: the three sign-in pages the session chooses as first page, and the pages pushed
+// by name. Each set's code is one piece, loaded on first use.
+import { pageGroup, type PageRoutes } from '../page_types';
 
-export const userPages = {
-  ForgotPasswordPage,
-  CreateAccountPage,
-  PolicyPage,
-  RegistrationSuccessPage,
-} satisfies PageRoutes;
+export const signInGroup = pageGroup(['SignUpPage', 'SignInForOneAccountPage', 'ChoiceAccountPage'], () =>
+  import('./sign_in_pages').then((m) => m.signInPages),
+);
+
+export const accountGroup = pageGroup(['ForgotPasswordPage', 'CreateAccountPage', 'PolicyPage', 'RegistrationSuccessPage'], () =>
+  import('./account_pages').then((m) => m.accountPages),
+);
+
+export const userPages = accountGroup.pages satisfies PageRoutes;

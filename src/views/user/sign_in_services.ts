@@ -1,6 +1,5 @@
-// What the sign-in page needs of the rest of the app: the stored accounts, the biometric prompt,
-// the sign-in itself and the pages it opens. The page reaches these through the handover, so that
-// it can be drawn before this code has loaded.
+// What the sign-in page shows of the stored accounts: a back control to them and the biometric
+// unlock of the last-used one.
 import type { UserData } from '../../bean/user_data';
 import { DBHelper } from '../../db/db_helper';
 import { biometrics } from '../../platform/biometrics';
@@ -9,13 +8,7 @@ import { Global } from '../../providers/global';
 import { userProfileModel } from '../../providers/hooks';
 import { logger } from '../../util/logger';
 import { openPassword } from '../../util/credential_cipher';
-import { BackButton } from '../../widgets/back_button';
-import { push, pushRequest, pushWhenReady } from '../navigation';
 import { availableBiometrics } from './biometric_sign_in';
-
-export { BackButton, push, pushRequest, pushWhenReady };
-export { signInAndStore } from './sign_in';
-export { runBiometricPrompt } from './biometric_sign_in';
 
 export interface StoredAccountState {
   count: number;

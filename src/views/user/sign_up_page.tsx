@@ -1,22 +1,24 @@
 // The sign-in page (named for its place in the account flow): account name and password,
 // biometric unlock of the last-used stored account, and the ways out to reset, register, scan and the web.
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Platform, useWindowDimensions } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getConfig } from '../../config';
 import { useAppLocalizations } from '../../providers/use_model';
-import { startImage } from '../../util/start_images';
+import { assetImage } from '../../util/images';
 import { sp, w } from '../../util/screen';
 import { useMountedRef } from '../../util/use_mounted_ref';
-import { EyeIcon } from '../../widgets/eye_icon';
+import { Text, TextInput } from '../../widgets/app_text';
+import { BackButton } from '../../widgets/back_button';
 import { CheckBox } from '../../widgets/check_box';
-import { PageScroll } from '../../widgets/page_scroll';
+import { EyeIcon } from '../../widgets/eye_icon';
 import { WebForm } from '../../widgets/web_form';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from '../../widgets/plain';
-import type { StoredAccountState } from './sign_in_services';
-import { clearDraft, noteDraft, signInServices, takeDraft, type PendingTap, type SignInDraft } from './sign_in_handover';
+import { pushRequest } from '../navigation';
 import type { PageRequest } from '../route_params';
+import { runBiometricPrompt } from './biometric_sign_in';
+import { signInAndStore } from './sign_in';
+import { backToStoredAccounts, storedAccountState, type StoredAccountState } from './sign_in_services';
 
 export const BRAND_BLUE = '#1795DA';
 
@@ -32,48 +34,39 @@ export function formTopSpacing(height: number): number {
   return w(40);
 }
 
-/** Puts the caret at the end of the text, as it was before the page was drawn again. */
-function focusAtEnd(input: TextInput | null, length: number): void {
-  if (!input) return;
-  input.focus();
-  const node = input as unknown as { setSelectionRange?: (start: number, end: number) => void };
-  if (Platform.OS === 'web' && typeof node.setSelectionRange === 'function') node.setSelectionRange(length, length);
+/**
+ * In the browser a check box answers Space, and a link Enter, as page controls do; the web
+ * components' press handling keeps both for buttons.
+ */
+function answersKey(key: ' ' | 'Enter', act: () => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: { key?: string; nativeEvent?: { key?: string }; preventDefault(): void }) => {
+      if ((event.nativeEvent?.key ?? event.key) !== key) return;
+      event.preventDefault();
+      act();
+    },
+  };
 }
 
-export interface SignUpPageProps {
-  /**
-   * Drawn by the start-up code while the rest of the app loads: taps that need the app wait for it
-   * and are carried out by the page the app draws in this one's place.
-   */
-  startUp?: boolean;
-}
-
-export function SignUpPage({ startUp = false }: SignUpPageProps = {}) {
+export function SignUpPage() {
   const l10n = useAppLocalizations();
   const mounted = useMountedRef();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const services = startUp ? null : signInServices();
 
-  const [initial] = useState<SignInDraft>(takeDraft);
   const [stored, setStored] = useState<StoredAccountState | null>(null);
-  const [setDefault, setSetDefault] = useState(initial.setDefault);
-  const [hidden, setHidden] = useState(initial.hidden);
-  const [account, setAccount] = useState(initial.account);
-  const [password, setPassword] = useState(initial.password);
-  const [waiting, setWaiting] = useState(false);
+  const [setDefault, setSetDefault] = useState(true);
+  const [hidden, setHidden] = useState(true);
+  const [account, setAccount] = useState('');
+  const [password, setPassword] = useState('');
   const accountRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
 
-  // On the start-up page every change is noted, for the page the app draws in its place.
-  const note = useCallback((change: Partial<SignInDraft>) => (startUp ? noteDraft(change) : undefined), [startUp]);
-  useEffect(() => () => clearDraft(), []);
-
   useEffect(() => {
-    if (!services) return;
     const frame = requestAnimationFrame(() => {
       if (!mounted.current) return;
-      services.storedAccountState().then(
+      storedAccountState().then(
         (state) => {
           if (mounted.current) setStored(state);
         },
@@ -81,28 +74,15 @@ export function SignUpPage({ startUp = false }: SignUpPageProps = {}) {
       );
     });
     return () => cancelAnimationFrame(frame);
-  }, [mounted, services]);
+  }, [mounted]);
 
   const signUp = useCallback(
     async (name: string, pass: string) => {
       accountRef.current?.blur();
       passwordRef.current?.blur();
-      await services?.signInAndStore(name, pass, setDefault, () => mounted.current);
+      await signInAndStore(name, pass, setDefault, () => mounted.current);
     },
-    [mounted, services, setDefault],
-  );
-
-  /** Carries out a tap now, or, on the start-up page, once the app has loaded. */
-  const tap = useCallback(
-    (pending: PendingTap, now: () => void) => {
-      if (services) {
-        now();
-        return;
-      }
-      note({ pending });
-      setWaiting(true);
-    },
-    [note, services],
+    [mounted, setDefault],
   );
 
   const getCode = useCallback(() => {
@@ -114,40 +94,17 @@ export function SignUpPage({ startUp = false }: SignUpPageProps = {}) {
       passwordRef.current?.focus();
       return;
     }
-    tap({ kind: 'login' }, () => void signUp(account, password));
-  }, [account, password, signUp, tap]);
+    void signUp(account, password);
+  }, [account, password, signUp]);
 
-  const open = useCallback(
-    (request: PageRequest) => tap({ kind: 'push', request }, () => void services?.pushRequest(request)),
-    [services, tap],
-  );
+  const open = useCallback((request: PageRequest) => void pushRequest(request), []);
 
   const authenticate = useCallback(async () => {
-    if (!services || !stored?.lastUser) return;
-    if (!(await services.runBiometricPrompt(l10n))) return;
+    if (!stored?.lastUser) return;
+    if (!(await runBiometricPrompt(l10n))) return;
     if (!mounted.current) return;
     await signUp(stored.lastUser.username, stored.storedPassword);
-  }, [l10n, mounted, services, signUp, stored]);
-
-  // The page the app draws in place of the start-up one: the caret where it was, in the same commit
-  // that took the start-up field away, so that no key pressed meanwhile lands on the bare page.
-  useLayoutEffect(() => {
-    if (!services) return;
-    if (initial.focused === 'account') focusAtEnd(accountRef.current, initial.account.length);
-    if (initial.focused === 'password') focusAtEnd(passwordRef.current, initial.password.length);
-    // Only the first drawing takes over what the start-up page left.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // Then the tap that was waiting for the app.
-  useEffect(() => {
-    if (!services) return;
-    const pending = initial.pending;
-    if (pending?.kind === 'login') void signUp(initial.account, initial.password);
-    else if (pending?.kind === 'push') services.pushWhenReady(pending.request);
-    // Only the first drawing takes over what the start-up page left.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [l10n, mounted, signUp, stored]);
 
   const lastUser = stored?.lastUser ?? null;
   const showBiometric = lastUser !== null && (stored?.kinds.length ?? 0) > 0 && !!stored?.storedPassword;
@@ -157,15 +114,20 @@ export function SignUpPage({ startUp = false }: SignUpPageProps = {}) {
 
   return (
     <View style={styles.page}>
-      <PageScroll style={styles.page} contentContainerStyle={{ minHeight: height, paddingBottom: insets.bottom + w(24) }}>
+      <ScrollView
+        bounces
+        style={styles.page}
+        contentContainerStyle={{ minHeight: height, paddingBottom: insets.bottom + w(24) }}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={{ width, height: headerHeight }}>
-          <Image source={startImage('files/bg_top.png')} style={{ width, height: headerHeight }} resizeMode="cover" />
+          <Image source={assetImage('files/bg_top.png')} style={{ width, height: headerHeight }} resizeMode="cover" />
           <View style={[StyleSheet.absoluteFill, styles.headerContent, { paddingTop: insets.top + w(36) }]}>
             <Text allowFontScaling={false} style={[styles.welcome, { fontSize: sp(20) }]}>
               {l10n.welcomeTo}
             </Text>
             <Image
-              source={startImage('files/vodo_app.png')}
+              source={assetImage('files/vodo_app.png')}
               style={{ width: w(220), height: w(72), marginTop: w(12) }}
               resizeMode="contain"
               accessibilityLabel="DozurEze"
@@ -184,12 +146,7 @@ export function SignUpPage({ startUp = false }: SignUpPageProps = {}) {
             allowFontScaling={false}
             style={[styles.input, { height: w(44), fontSize: sp(15), paddingHorizontal: w(12) }]}
             value={account}
-            onChangeText={(text) => {
-              setAccount(text);
-              note({ account: text });
-            }}
-            onFocus={() => note({ focused: 'account' })}
-            onBlur={() => note({ focused: null })}
+            onChangeText={setAccount}
             maxLength={40}
             autoCapitalize="none"
             autoCorrect={false}
@@ -210,12 +167,7 @@ export function SignUpPage({ startUp = false }: SignUpPageProps = {}) {
               allowFontScaling={false}
               style={[styles.input, styles.passwordInput, { height: w(44), fontSize: sp(15), paddingLeft: w(12), paddingRight: w(44) }]}
               value={password}
-              onChangeText={(text) => {
-                setPassword(text);
-                note({ password: text });
-              }}
-              onFocus={() => note({ focused: 'password' })}
-              onBlur={() => note({ focused: null })}
+              onChangeText={setPassword}
               maxLength={20}
               secureTextEntry={hidden}
               autoCapitalize="none"
@@ -230,10 +182,7 @@ export function SignUpPage({ startUp = false }: SignUpPageProps = {}) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
-              onPress={() => {
-                setHidden(!hidden);
-                note({ hidden: !hidden });
-              }}
+              onPress={() => setHidden(!hidden)}
               style={[styles.eye, { width: w(44), height: w(44) }]}
               hitSlop={6}
             >
@@ -247,17 +196,20 @@ export function SignUpPage({ startUp = false }: SignUpPageProps = {}) {
               accessibilityState={{ checked: setDefault }}
               aria-checked={setDefault}
               accessibilityLabel={l10n.setDefaultAccount}
-              onPress={() => {
-                setSetDefault(!setDefault);
-                note({ setDefault: !setDefault });
-              }}
+              onPress={() => setSetDefault(!setDefault)}
+              {...answersKey(' ', () => setSetDefault(!setDefault))}
             >
               <CheckBox checked={setDefault} size={w(18)} color="#FFFFFF" />
               <Text allowFontScaling={false} style={[styles.optionText, { fontSize: sp(13), marginLeft: w(8) }]}>
                 {l10n.setDefaultAccount}
               </Text>
             </Pressable>
-            <Pressable accessibilityRole="link" onPress={() => open({ name: 'ForgotPasswordPage' })} hitSlop={6}>
+            <Pressable
+              accessibilityRole="link"
+              onPress={() => open({ name: 'ForgotPasswordPage' })}
+              {...answersKey('Enter', () => open({ name: 'ForgotPasswordPage' }))}
+              hitSlop={6}
+            >
               <Text allowFontScaling={false} style={[styles.optionText, { fontSize: sp(13) }]}>
                 {l10n.forgetPassword}
               </Text>
@@ -281,7 +233,7 @@ export function SignUpPage({ startUp = false }: SignUpPageProps = {}) {
                 onPress={() => void authenticate()}
                 style={{ marginLeft: w(12) }}
               >
-                <Image source={startImage('files/icon_local_auth.png')} style={{ width: w(46), height: w(46) }} />
+                <Image source={assetImage('files/icon_local_auth.png')} style={{ width: w(46), height: w(46) }} />
               </Pressable>
             ) : null}
           </View>
@@ -312,20 +264,20 @@ export function SignUpPage({ startUp = false }: SignUpPageProps = {}) {
           </Text>
         </View>
         </WebForm>
-        <Pressable accessibilityRole="link" onPress={() => open({ name: 'CreateAccountPage' })} style={{ marginTop: w(20) }}>
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => open({ name: 'CreateAccountPage' })}
+          {...answersKey('Enter', () => open({ name: 'CreateAccountPage' }))}
+          style={{ marginTop: w(20) }}
+        >
           <Text allowFontScaling={false} style={[styles.noAccount, { fontSize: sp(14) }]}>
             {l10n.noAccountRegister}
           </Text>
         </Pressable>
-      </PageScroll>
-      {services && userCount > 0 ? (
+      </ScrollView>
+      {userCount > 0 ? (
         <View style={[styles.back, { top: insets.top + w(8), left: w(8) }]}>
-          <services.BackButton color="#FFFFFF" onPress={() => services.backToStoredAccounts(userCount)} />
-        </View>
-      ) : null}
-      {waiting ? (
-        <View style={[StyleSheet.absoluteFill, styles.waiting]} accessibilityRole="progressbar" accessibilityLabel="Loading">
-          <ActivityIndicator size="large" color="#FFFFFF" />
+          <BackButton color="#FFFFFF" onPress={() => backToStoredAccounts(userCount)} />
         </View>
       ) : null}
     </View>
@@ -355,5 +307,4 @@ const styles = StyleSheet.create({
   underline: { textDecorationLine: 'underline' },
   noAccount: { color: '#FFFFFF', textAlign: 'center', textDecorationLine: 'underline' },
   back: { position: 'absolute' },
-  waiting: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.25)' },
 });
