@@ -8,6 +8,8 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getConfig } from './config';
+// first, before navigation rewrites the address
+import './util/start_address';
 import { DBHelper } from './db/db_helper';
 import { isChineseLocale, loadChineseTexts } from './l10n';
 import { Global } from './providers/global';

@@ -1,12 +1,11 @@
 // Deep links on the web: the page address at start, then page events and same-origin messages.
+import { startSearch } from '../../util/start_address';
 import { createFacility } from '../facility';
 import type { DeepLinks } from './types';
 import { WebDeepLinks, withoutStartLink } from './web_deep_links';
 
 export * from './types';
 
-// Taken when the bundle loads, before navigation can rewrite the page address.
-const startSearch = typeof window !== 'undefined' ? window.location.search : '';
 
 const facility = createFacility<DeepLinks>(
   () =>

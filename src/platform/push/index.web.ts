@@ -1,6 +1,7 @@
 // Push messaging on the web: the development service's push stream (see web_push.ts), opened with
 // a ticket asked for with the signed-in member's access token (see push_stream.ts).
 import { getConfig } from '../../config';
+import { startSearch as startAddressSearch } from '../../util/start_address';
 import { Global } from '../../providers/global';
 import { createFacility } from '../facility';
 import { browserNotifier } from '../web_notification';
@@ -10,8 +11,8 @@ import { randomWebToken, WebPushMessaging, type EventSourceLike, type WebPushEnv
 
 export * from './types';
 
-// Taken when the bundle loads, before navigation can rewrite the page address (end-to-end build only).
-const startSearch = process.env.EXPO_PUBLIC_TEST_HOOKS === '1' && typeof window !== 'undefined' ? window.location.search : '';
+// The start address's query, for the end-to-end build's pushes only.
+const startSearch = process.env.EXPO_PUBLIC_TEST_HOOKS === '1' ? startAddressSearch : '';
 
 function localStorageOrNull(): Storage | null {
   try {
