@@ -11,7 +11,7 @@ async function main(): Promise<void> {
   if (options.devControls) {
     console.log(`  QR codes of the template certificates: ${service.url}`);
     console.log('  demo accounts:');
-    for (const a of DEMO_ACCOUNTS) console.log(`    ${a.email} / ${a.username}  password ${a.password}  (${a.note})`);
+    for (const line of await demoAccountLines(service.url)) console.log(`    ${line}`);
   } else {
     console.log('  production mode: development controls are off');
   }
@@ -26,3 +26,18 @@ main().catch((e: unknown) => {
   console.error(e instanceof Error ? e.message : e);
   process.exit(1);
 });
+
+/** The demo accounts as the service lists them, so a password changed since the seed is not shown. */
+async function demoAccountLines(url: string): Promise<string[]> {
+  try {
+    const answer = (await (await fetch(new URL('dev/accounts', url))).json()) as { data?: { email: string; username: string; password?: string; note: string }[] };
+    if (Array.isArray(answer.data)) {
+      return answer.data.map(
+        (a) => `${a.email} / ${a.username}  ${a.password ? `password ${a.password}` : 'password changed (npm run service:reset puts it back)'}  (${a.note})`,
+      );
+    }
+  } catch {
+    // the seed's list below
+  }
+  return DEMO_ACCOUNTS.map((a) => `${a.email} / ${a.username}  password ${a.password} as seeded  (${a.note})`);
+}
