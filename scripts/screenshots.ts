@@ -169,7 +169,7 @@ async function main(): Promise<void> {
   console.log('Building the web app (skipped when unchanged) ...');
   await buildWeb({ outDir: BUILD_DIR, service: SERVICE_ALIAS_URL, webAddress: SHOWN_WEB_ADDRESS, quiet: true });
   const web = await startStaticServer({ root: BUILD_DIR, port: 0, host: '127.0.0.1', isolation: 'off' });
-  const service = await startDevService({ label: 'screenshots' });
+  const service = await startDevService({ label: 'screenshots', webOrigins: [web.url] });
   const browser = await chromium.launch({ executablePath: chromiumPath(), chromiumSandbox: sandboxWanted(), args: [hostRulesFor(service.url)] });
   const limit = setTimeout(() => {
     console.error(`screenshots took longer than ${RUN_LIMIT_MS / 60_000} minutes; stopping`);
