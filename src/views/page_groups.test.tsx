@@ -9,6 +9,12 @@ import { walletGroup } from './home/routes';
 import { RETRY_AFTER_MS, pageGroup, type Page, type PageGroup } from './page_types';
 import { profileGroup } from './settings/account_routes';
 import { accountGroup, signInGroup } from './user/routes';
+import { signInPages } from './user/sign_in_pages';
+import { accountPages } from './user/account_pages';
+import { walletPages } from './home/wallet_pages';
+import { addingPages } from './add/adding_pages';
+import { recordingPages } from './add/record_pages';
+import { profilePages } from './settings/profile_pages';
 
 function Shown({ label }: { label: string }) {
   return <Text>{label}</Text>;
@@ -67,14 +73,14 @@ describe('a page group', () => {
 describe('the areas', () => {
   // Each area names its pages before its code is there; the code must hold exactly those pages.
   it.each([
-    ['sign-in', signInGroup, () => require('./user/sign_in_pages').signInPages],
-    ['account', accountGroup, () => require('./user/account_pages').accountPages],
-    ['wallet', walletGroup, () => require('./home/wallet_pages').walletPages],
-    ['adding', addingGroup, () => require('./add/adding_pages').addingPages],
-    ['recording', recordGroup, () => require('./add/record_pages').recordingPages],
-    ['profile', profileGroup, () => require('./settings/profile_pages').profilePages],
+    ['sign-in', signInGroup, signInPages],
+    ['account', accountGroup, accountPages],
+    ['wallet', walletGroup, walletPages],
+    ['adding', addingGroup, addingPages],
+    ['recording', recordGroup, recordingPages],
+    ['profile', profileGroup, profilePages],
   ])('%s: the named pages are the pages of its code', (_area, group, code) => {
-    const inCode = code() as Record<string, unknown>;
+    const inCode = code as Record<string, unknown>;
     expect(Object.keys(group.pages).sort()).toEqual(Object.keys(inCode).sort());
     for (const page of Object.values(inCode)) expect(typeof page).toBe('function');
   });
