@@ -51,6 +51,7 @@ test('another site cannot read the service; the app can, and its push stream nee
   await expect
     .poll(async () => (await service<{ delivered: number }>('dev/push', { member: DEMO.userName, title: 'Hello there', body: 'From the service', data: { notification_type: '1' } })).data?.delivered, { timeout: 15_000 })
     .toBeGreaterThan(0);
-  await expect(page.getByText('Hello there').first()).toBeVisible();
+  // the banner: the messages tab, mounted beside the shown one, lists it too
+  await expect(page.getByTestId('push-banner-title')).toHaveText('Hello there');
   expect(pageErrors.map((e) => e.message)).toEqual([]);
 });
