@@ -42,6 +42,7 @@ function storage(dirs: Record<string, (string | Error)[] | Error>, rootError?: E
 }
 
 describe('whether the browser holds an accounts database', () => {
+  const fresh = { length: 0 };
   const cases: [string, StoreRoot | undefined, 'none' | 'unknown'][] = [
     ['no store directory', storage({ other: ['x'] }), 'none'],
     ['an empty store directory', storage({ [WEB_SQLITE_DIRECTORY]: [] }), 'none'],
@@ -55,6 +56,16 @@ describe('whether the browser holds an accounts database', () => {
   ];
 
   it.each(cases)('%s: %s', async (_name, root, expected) => {
-    expect(await presenceIn(root)).toBe(expected);
+    expect(await presenceIn(root, fresh)).toBe(expected);
+  });
+
+  it.each([
+    ['an origin that stored something before', { length: 2 }],
+    ['localStorage refused', null],
+  ])('%s: unknown, without asking the file system', async (_name, local) => {
+    const root = storage({});
+    const asked = jest.spyOn(root, 'getDirectory');
+    expect(await presenceIn(root, local)).toBe('unknown');
+    expect(asked).not.toHaveBeenCalled();
   });
 });

@@ -3,6 +3,9 @@
 // as a pool of files with random names whose headers say which database each one holds; the
 // directory and its pool are made when the first database is opened. So no directory, or one
 // without any entry, means no database. Anything else (entries, errors, no file system) is "unknown".
+// An origin that has stored anything in localStorage has run the app before: that is "unknown" at
+// once, since the file system's answer comes back only when the busy start-up thread takes it,
+// and the opening of a database that is there would wait for it.
 import type { DatabasePresence } from './presence';
 
 export type { DatabasePresence } from './presence';
@@ -24,8 +27,9 @@ function isNotFound(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'NotFoundError';
 }
 
-/** The decision, on the given storage manager (navigator.storage in the browser). */
-export async function presenceIn(storage: StoreRoot | undefined): Promise<DatabasePresence> {
+/** The decision, on the given storage manager and localStorage (navigator.storage, window.localStorage). */
+export async function presenceIn(storage: StoreRoot | undefined, local: { readonly length: number } | null): Promise<DatabasePresence> {
+  if (local === null || local.length > 0) return 'unknown';
   if (typeof storage?.getDirectory !== 'function') return 'unknown';
   try {
     const root = await storage.getDirectory();
@@ -43,7 +47,16 @@ export async function presenceIn(storage: StoreRoot | undefined): Promise<Databa
   }
 }
 
+function localStorageOrNull(): Storage | null {
+  try {
+    return typeof localStorage !== 'undefined' ? localStorage : null;
+  } catch {
+    // refused by the browser's settings
+    return null;
+  }
+}
+
 export function databasePresence(): Promise<DatabasePresence> {
   const storage = typeof navigator === 'undefined' ? undefined : (navigator.storage as unknown as StoreRoot | undefined);
-  return presenceIn(storage);
+  return presenceIn(storage, localStorageOrNull());
 }
