@@ -102,6 +102,39 @@ test.describe('start-up', () => {
     });
   }
 
+  test('a first start draws the sign-in page before the database is open, and a sign-in from it is stored', async ({ page, pageErrors }) => {
+    // SQLite's wasm is held back, so the database cannot open until the member has typed and tapped Login.
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let wasmAsked = false;
+    await page.context().route(/\/wa-sqlite\.[0-9a-f]+\.wasm$/, async (route) => {
+      wasmAsked = true;
+      await held;
+      await route.continue();
+    });
+    await watchFirstPages(page);
+    await page.goto('/');
+
+    const account = page.getByTestId('signin-account');
+    await expect(account).toBeVisible();
+    await account.click();
+    await page.keyboard.type(DEMO.email);
+    await page.getByTestId('signin-password').click();
+    await page.keyboard.type(DEMO.password);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect.poll(() => wasmAsked).toBe(true);
+    expect(await firstPagesSeen(page)).toEqual({ seen: ['signin'], gone: [] });
+
+    release();
+    await expect(page.getByRole('tab', { name: 'Home', exact: true })).toBeVisible();
+
+    // Stored: the next start reads the session from the database and opens on the main page.
+    await page.reload();
+    await expect(page.getByTestId(FIRST_PAGES.main)).toBeVisible();
+    expect(await firstPagesSeen(page)).toEqual({ seen: ['main'], gone: [] });
+    expect(pageErrors).toEqual([]);
+  });
+
   test('the code of the other pages loads once the first page is on screen, and a page opens at once', async ({ page }) => {
     const scripts: string[] = [];
     page.on('requestfinished', (request) => {

@@ -1,7 +1,7 @@
 // Program entry: push service set-up, the notification channel, Global.init, then the root view.
 // The root view's code loads while the push facilities are set up and the accounts database
 // opens; the first page's code loads as soon as the session tells which page it is, and that page
-// is drawn once, when both are there.
+// is drawn once, when both are there. A device known to hold no database does not wait for it.
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
@@ -11,6 +11,7 @@ import { getConfig } from './config';
 // first, before navigation rewrites the address
 import './util/start_address';
 import { DBHelper } from './db/db_helper';
+import { databasePresence } from './platform/sqlite/presence';
 import { isChineseLocale, loadChineseTexts } from './l10n';
 import { Global } from './providers/global';
 import { logger } from './util/logger';
@@ -22,9 +23,9 @@ type AppModule = typeof import('./views/app');
 export const BRAND_COLOR = '#1795DA';
 
 /** Steps 2 to 6 of start-up: the push facilities, then the session from the accounts database. */
-async function startSession(): Promise<void> {
+async function startSession(noDatabase: Promise<boolean>): Promise<void> {
   await prepareServices();
-  await Global.init();
+  await Global.init(await noDatabase);
   // A page in Chinese waits for its texts.
   if (isChineseLocale(Global.locale)) {
     await loadChineseTexts().catch((e: unknown) => logger.warn('Chinese texts not loaded:', e instanceof Error ? e.message : String(e)));
@@ -40,10 +41,18 @@ let started: Promise<AppModule> | null = null;
 export function startApp(): Promise<AppModule> {
   started ??= (async () => {
     getConfig();
-    // The accounts database opens in its worker from the first moment; Global.init waits for it.
-    const opening = DBHelper.instance.initDb();
-    opening.catch(() => undefined);
-    const [app] = await Promise.all([import('./views/app'), startSession()]);
+    // Where the device is known to hold no database (a first start in a browser), nobody is signed
+    // in and no account is stored: the first page is drawn without waiting for the database, which
+    // opens for the sign-in that will write to it. Otherwise Global.init waits for it.
+    const noDatabase = databasePresence().then(
+      (presence) => presence === 'none',
+      () => false,
+    );
+    // The opening starts once the check has looked, since opening makes the store it looks for.
+    noDatabase
+      .then(() => DBHelper.instance.initDb())
+      .catch((e: unknown) => logger.warn('accounts database not opened:', e instanceof Error ? e.message : String(e)));
+    const [app] = await Promise.all([import('./views/app'), startSession(noDatabase)]);
     await app.prepareFirstPage();
     return app;
   })().catch((error: unknown) => {

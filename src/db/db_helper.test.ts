@@ -210,3 +210,39 @@ describe('without an open database', () => {
     expect(lines).toContain('DBHelper getUsers not is Open');
   });
 });
+
+describe('while the database opens', () => {
+  /** Holds the driver's opening until `release` (start-up draws its first page meanwhile). */
+  function holdOpening(outcome: 'opens' | 'fails'): { release: () => void } {
+    const real = session.driver.open.bind(session.driver);
+    let release = () => undefined as void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    session.driver.open = async (name) => {
+      await gate;
+      if (outcome === 'fails') throw new Error('disk I/O error');
+      return real(name);
+    };
+    return { release };
+  }
+
+  it('a sign-in written before the opening ends is stored once it does', async () => {
+    const { release } = holdOpening('opens');
+    const opening = db.initDb();
+    const writes = Promise.all([db.setAllUserDefaultAndLastLoginStatus(), db.insertUser(account(4, { isDefault: true })), db.getUserCount()]);
+    release();
+    await opening;
+
+    expect(await writes).toEqual([false, true, 1]);
+    expect(readFile(session.dbPath, 'SELECT id, isDefault FROM Users')).toEqual([{ id: 4, isDefault: 1 }]);
+  });
+
+  it('uses after a failed opening give their neutral results', async () => {
+    const { release } = holdOpening('fails');
+    const opening = db.initDb();
+    const uses = Promise.all([db.insertUser(account(4)), db.getUsers(), db.getUserCount()]);
+    release();
+
+    await expect(opening).rejects.toThrow('disk I/O error');
+    expect(await uses).toEqual([false, [], 0]);
+  });
+});

@@ -109,12 +109,18 @@ export class DBHelper {
     // Version 1 is the only version so far.
   }
 
-  private openDb(): SqlConnection | null {
+  /** Waits for an opening under way: start-up may draw a page before the database is open. */
+  private async opened(): Promise<void> {
+    if (!this.db && this.opening) await this.opening.catch(() => undefined);
+  }
+
+  private async openDb(): Promise<SqlConnection | null> {
+    await this.opened();
     return this.db && this.db.isOpen ? this.db : null;
   }
 
   async getUserCount(): Promise<number> {
-    const db = this.openDb();
+    const db = await this.openDb();
     if (!db) return 0;
     const rows = await db.queryAll('SELECT COUNT(*) as C FROM Users');
     const count = rows[0]?.['C'];
@@ -122,6 +128,7 @@ export class DBHelper {
   }
 
   async getUsers(): Promise<UserData[]> {
+    await this.opened();
     if (!this.db) {
       logger.debug('DBHelper getUsers dbClient is NULL');
       return [];
@@ -135,7 +142,7 @@ export class DBHelper {
   }
 
   async getLastLoginUser(): Promise<UserData | undefined> {
-    const db = this.openDb();
+    const db = await this.openDb();
     if (!db) return undefined;
     const rows = await db.queryAll('SELECT * FROM Users WHERE isLastLogin = ? LIMIT 1', [1]);
     return rows.length > 0 ? UserData.fromStorage(rows[0]) : undefined;
@@ -143,7 +150,7 @@ export class DBHelper {
 
   /** Writes the record's storage form as a new row; an id that is already stored fails. */
   async insertUser(user: UserData): Promise<boolean> {
-    const db = this.openDb();
+    const db = await this.openDb();
     if (!db) return false;
     const row = user.toJson();
     const result = await db.run(
@@ -154,38 +161,38 @@ export class DBHelper {
   }
 
   async deleteUser(id: number): Promise<boolean> {
-    const db = this.openDb();
+    const db = await this.openDb();
     if (!db) return false;
     return (await db.run('DELETE FROM Users WHERE id = ?', [id])).changes > 0;
   }
 
   async setAllUserDefaultAndLastLoginStatus(): Promise<boolean> {
-    const db = this.openDb();
+    const db = await this.openDb();
     if (!db) return false;
     return (await db.run('UPDATE Users SET isDefault = ?, isLastLogin = ?', [0, 0])).changes > 0;
   }
 
   async setUserDefaultStatus(id: number): Promise<boolean> {
-    const db = this.openDb();
+    const db = await this.openDb();
     if (!db) return false;
     return (await db.run('UPDATE Users SET isDefault = ? WHERE id = ?', [0, id])).changes > 0;
   }
 
   /** `password` is the stored (cipher) form. */
   async setPassword(id: number, password: string): Promise<boolean> {
-    const db = this.openDb();
+    const db = await this.openDb();
     if (!db) return false;
     return (await db.run('UPDATE Users SET password = ? WHERE id = ?', [password, id])).changes > 0;
   }
 
   async setUserAvatar(id: number, avatar: string): Promise<boolean> {
-    const db = this.openDb();
+    const db = await this.openDb();
     if (!db) return false;
     return (await db.run('UPDATE Users SET avatar = ? WHERE id = ?', [avatar, id])).changes > 0;
   }
 
   async deleteAllPush(): Promise<boolean> {
-    const db = this.openDb();
+    const db = await this.openDb();
     if (!db) return false;
     return (await db.run('DELETE FROM Push')).changes > 0;
   }

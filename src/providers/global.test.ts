@@ -91,6 +91,21 @@ describe('Global.init', () => {
     expect(Global.locale).toEqual(locale);
   });
 
+  it('with no database on the device, starts as a first launch without opening one', async () => {
+    session = await startTestSession();
+    session.device.deviceId = 'web-0001';
+    const firstLaunch = await Global.init();
+    const expected = { user: firstLaunch.toJson(), count: Global.userCount, locale: Global.locale };
+    await session.relaunch();
+    const never = new Promise<never>(() => undefined);
+    session.driver.open = () => never;
+
+    const user = await Global.init(true);
+
+    expect({ user: user.toJson(), count: Global.userCount, locale: Global.locale }).toEqual(expected);
+    expect([Global.token, Global.tokenType, Global.email, Global.password, Global.deviceId]).toEqual(['', '', '', '', 'web-0001']);
+  });
+
   it('runs once when started twice', async () => {
     session = await startTestSession();
     const [a, b] = await Promise.all([Global.init(), Global.init()]);

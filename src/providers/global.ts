@@ -63,9 +63,13 @@ export class Global {
 
   private constructor() {}
 
-  /** Fills every field from the database, the preferences and the device; runs once per process. */
-  static init(): Promise<UserData> {
-    Global.initializing ??= Global.runInit().catch((error: unknown) => {
+  /**
+   * Fills every field from the database, the preferences and the device; runs once per process.
+   * With `noDatabase` (the device is known to hold none) the accounts are those of an empty
+   * database, and the database is not waited for.
+   */
+  static init(noDatabase = false): Promise<UserData> {
+    Global.initializing ??= Global.runInit(noDatabase).catch((error: unknown) => {
       // A failed start may be tried again.
       Global.initializing = null;
       throw error;
@@ -73,11 +77,13 @@ export class Global {
     return Global.initializing;
   }
 
-  private static async runInit(): Promise<UserData> {
-    const db = DBHelper.instance;
-    await db.initDb();
-
-    const users = await db.getUsers();
+  private static async runInit(noDatabase: boolean): Promise<UserData> {
+    let users: UserData[] = [];
+    if (!noDatabase) {
+      const db = DBHelper.instance;
+      await db.initDb();
+      users = await db.getUsers();
+    }
     Global.userCount = users.length;
 
     const account = users.find((user) => user.isDefault);
