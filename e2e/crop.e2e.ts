@@ -2,7 +2,7 @@
 // zoomed with the wheel, is the part that is kept and uploaded; a cancelled crop keeps nothing.
 import type { Page, Response } from '@playwright/test';
 
-import { DEMO, expect, screenshot, serviceUrl, signIn, test } from './fixtures';
+import { DEMO, expect, openRecordingPage, screenshot, serviceUrl, signIn, test } from './fixtures';
 import { quadrantColourOf, quadrantPng, type QuadrantColour } from './pictures';
 
 /** A landscape picture: red and blue on the left half, green and yellow on the right. */
@@ -54,14 +54,6 @@ async function dragPicture(page: Page, dx: number, dy: number): Promise<void> {
   await page.mouse.up();
 }
 
-async function openRecordingPage(page: Page): Promise<void> {
-  await page.goto('/');
-  await signIn(page, DEMO.email, DEMO.password);
-  await page.getByRole('tab', { name: 'Add' }).click();
-  await page.getByTestId('adding-record').click();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(page.getByTestId('record-certificate-page')).toBeVisible();
-}
 
 async function pickFromGallery(page: Page, openSheet: () => Promise<void>): Promise<void> {
   const chooser = page.waitForEvent('filechooser');

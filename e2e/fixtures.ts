@@ -144,3 +144,13 @@ export async function signIn(page: Page, account: string, password: string): Pro
 /** The seeded demo accounts. */
 export const DEMO = { email: 'demo@dozureze.test', userName: 'DEMO', password: 'Demo1234' } as const;
 export const NEWBIE = { email: 'newbie@dozureze.test', userName: 'NEWBIE', password: 'Newbie1234' } as const;
+
+/** Signs the demo member in and opens the recording page from the adding tab (camera question answered). */
+export async function openRecordingPage(page: Page): Promise<void> {
+  await page.goto('/');
+  await signIn(page, DEMO.email, DEMO.password);
+  await page.getByRole('tab', { name: 'Add' }).click();
+  await page.getByTestId('adding-record').click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByTestId('record-certificate-page')).toBeVisible();
+}

@@ -2,7 +2,7 @@
 // and correcting its topic from the detail page.
 import type { Page, Request } from '@playwright/test';
 
-import { DEMO, expect, screenshot, service, signIn, test } from './fixtures';
+import { expect, openRecordingPage, screenshot, service, test } from './fixtures';
 import { SERVICE_ALIAS_HOST } from './harness';
 import { pngOf } from './pictures';
 
@@ -29,14 +29,6 @@ const pathOf = (request: Request) => `${request.method()} ${new URL(request.url(
 /** The submit buttons ignore a tap within 1.1 s of the page opening or of the last accepted tap. */
 const pastTapGuard = (page: Page) => page.waitForTimeout(1200);
 
-async function openRecordingPage(page: Page): Promise<void> {
-  await page.goto('/');
-  await signIn(page, DEMO.email, DEMO.password);
-  await page.getByRole('tab', { name: 'Add' }).click();
-  await page.getByTestId('adding-record').click();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(page.getByTestId('record-certificate-page')).toBeVisible();
-}
 
 async function choosePicture(page: Page, png: Buffer): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
