@@ -19,7 +19,7 @@ import { ADDING_TAB, countOutcome, loadsOnPageView, loadsOnTabPage } from './add
 import { SmallSpinner } from './small_spinner';
 
 /** The notice before recording a certificate oneself; "OK" opens the recording page. */
-export async function _showRecordOnYourOwnDialog(): Promise<void> {
+export async function showRecordOnYourOwnDialog(): Promise<void> {
   const l10n = currentLocalizations();
   const choice = await showAlertDialog<'Allow' | 'Disallow'>({
     title: l10n.notice,
@@ -138,7 +138,7 @@ export function AddingCertificateFragment() {
           testID="adding-record"
           image="files/icon_add_zodaz_record.png"
           label={l10n.recordOnYourOwn.replace('\n', ' ')}
-          onPress={() => void _showRecordOnYourOwnDialog()}
+          onPress={() => void showRecordOnYourOwnDialog()}
         >
           <Text style={entryText}>{l10n.recordOnYourOwn}</Text>
         </Entry>
