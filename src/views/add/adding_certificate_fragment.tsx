@@ -14,9 +14,10 @@ import { sp, w } from '../../util/screen';
 import { showToast } from '../../util/show_tips';
 import { Text } from '../../widgets/app_text';
 import { PageStatusBar } from '../../widgets/page_status_bar';
-import { push, useMountedRef } from '../navigation';
+import { push } from '../navigation';
 import { ADDING_TAB, countOutcome, loadsOnPageView, loadsOnTabPage } from './adding_rules';
 import { SmallSpinner } from './small_spinner';
+import { useMountedRef } from '../../util/use_mounted_ref';
 
 /** The notice before recording a certificate oneself; "OK" opens the recording page. */
 export async function showRecordOnYourOwnDialog(): Promise<void> {

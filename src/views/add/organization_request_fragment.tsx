@@ -17,8 +17,9 @@ import { BlackBackButton } from '../../widgets/back_button';
 import { PageStatusBar } from '../../widgets/page_status_bar';
 import { BaseCustomScrollView, pageAnswer, type BaseCustomScrollViewHandle, type PageAnswer } from '../base_custom_scroll_view';
 import { CertificateItemWidget } from '../home/widgets/certificate_item_widget';
-import { push, useMountedRef } from '../navigation';
+import { push } from '../navigation';
 import { CertificatesCountTextWidget, type CertificatesCountTextState } from './certificates_count_text_widget';
+import { useMountedRef } from '../../util/use_mounted_ref';
 
 export type SortOrder = 'date-desc' | 'date-asc';
 

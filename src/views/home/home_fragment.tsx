@@ -22,12 +22,13 @@ import { Text } from '../../widgets/app_text';
 import { CircleCachedNetworkImage } from '../../widgets/network_image';
 import { HomeCertificatesCountTextWidget, type HomeCertificatesCountTextState } from '../add/certificates_count_text_widget';
 import { BaseCustomScrollView, pageAnswer, type BaseCustomScrollViewHandle, type PageAnswer } from '../base_custom_scroll_view';
-import { push, useMountedRef } from '../navigation';
+import { push } from '../navigation';
 import { CertificateItemWidget } from './widgets/certificate_item_widget';
 import { isProtectedCertificate, isShareable } from './widgets/certificate_status';
 import { CertsCategoryBarWidget } from './widgets/certs_category_bar_widget';
 import { SearchBarWidget } from './widgets/search_bar_widget';
 import { SortByDateButton } from './widgets/sort_by_date_button';
+import { useMountedRef } from '../../util/use_mounted_ref';
 
 export type SortOrder = 'date-desc' | 'date-asc';
 

@@ -14,13 +14,13 @@ import { screenWidth, sp, w } from '../../util/screen';
 import { showToast } from '../../util/show_tips';
 import { Text } from '../../widgets/app_text';
 import { CachedNetworkImage } from '../../widgets/network_image';
-import { useMountedRef } from '../navigation';
 import { AccountHeader } from './account_header';
 import { checkChooserAccount } from './account_rules';
 import { RepeatedBackground } from './repeated_background';
 import { signInAndStore } from './sign_in';
 import { BRAND_BLUE } from './sign_up_page';
 import { LoginAnotherAccountLink } from './login_another_account_link';
+import { useMountedRef } from '../../util/use_mounted_ref';
 
 const TITLE_BLUE = '#0C5FA0';
 

@@ -16,13 +16,14 @@ import { Text, TextInput } from '../../widgets/app_text';
 import { WebForm } from '../../widgets/web_form';
 import { CachedNetworkImage } from '../../widgets/network_image';
 import { NoneTextSelectionControls } from '../../widgets/text_selection';
-import { push, useMountedRef } from '../navigation';
+import { push } from '../navigation';
 import { AccountHeader } from './account_header';
 import { availableBiometrics, runBiometricPrompt } from './biometric_sign_in';
 import { singleStoredAccount } from './account_rules';
 import { signInAndStore } from './sign_in';
 import { BRAND_BLUE } from './sign_up_page';
 import { LoginAnotherAccountLink } from './login_another_account_link';
+import { useMountedRef } from '../../util/use_mounted_ref';
 
 const passwordControls = new NoneTextSelectionControls();
 

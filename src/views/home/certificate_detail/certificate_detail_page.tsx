@@ -23,7 +23,7 @@ import { AppButton } from '../../../widgets/button';
 import { CachedNetworkImage } from '../../../widgets/network_image';
 import { ListSpinner } from '../../../widgets/progress';
 import { buildReport } from '../../../widgets/report';
-import { fadeTransitionPush, push, useMountedRef, usePage } from '../../navigation';
+import { fadeTransitionPush, push, usePage } from '../../navigation';
 import {
   certificateFromParams,
   certificatePictureName,
@@ -38,6 +38,7 @@ import {
 import { ImageTitleBar } from './image_title_bar';
 import { LinkedText } from './linked_text';
 import type { CertificateImageParams } from './certificate_image_page';
+import { useMountedRef } from '../../../util/use_mounted_ref';
 
 export interface CertificateDetailParams {
   /** The certificate as the opener knows it (a record or its JSON form); may hold only its id. */

@@ -25,7 +25,7 @@ import { CachedNetworkImage } from '../../../widgets/network_image';
 import { PageStatusBar } from '../../../widgets/page_status_bar';
 import { createPlatformSelectionControls } from '../../../widgets/text_selection';
 import { cropPicture, preloadCropPage } from '../../crop/crop_picture';
-import { usePage, useMountedRef } from '../../navigation';
+import { usePage } from '../../navigation';
 import {
   birthYearRange,
   countryWheelStart,
@@ -38,6 +38,7 @@ import {
   type ProfileTexts,
 } from './profile_rules';
 import { useLeaveWarning } from '../../leave_warning';
+import { useMountedRef } from '../../../util/use_mounted_ref';
 
 const LABEL_PURPLE = '#5151D3';
 const FIXED_LABEL = '#8F9BB3';
