@@ -23,14 +23,14 @@ import { CircleCachedNetworkImage } from '../../widgets/network_image';
 import { HomeCertificatesCountTextWidget, type HomeCertificatesCountTextState } from '../add/certificates_count_text_widget';
 import { BaseCustomScrollView, pageAnswer, type BaseCustomScrollViewHandle, type PageAnswer } from '../base_custom_scroll_view';
 import { push } from '../navigation';
+import { toggledSortOrder, type SortOrder } from '../sort_order';
 import { CertificateItemWidget } from './widgets/certificate_item_widget';
 import { isProtectedCertificate, isShareable } from './widgets/certificate_status';
 import { CertsCategoryBarWidget } from './widgets/certs_category_bar_widget';
 import { SearchBarWidget } from './widgets/search_bar_widget';
+import { categoryFilter, markedIds } from './wallet_rules';
 import { SortByDateButton } from './widgets/sort_by_date_button';
 import { useMountedRef } from '../../util/use_mounted_ref';
-
-export type SortOrder = 'date-desc' | 'date-asc';
 
 const LOGO_SIZE = 98;
 /** Width of the card beside the check box: it is cut off at the right, not squeezed. */
@@ -39,19 +39,6 @@ const DARK = '#222B45';
 const GREY = '#8F9BB3';
 const SHARE_COLOR = '#6222EE';
 const useNativeDriver = Platform.OS !== 'web';
-
-/** The category id the list is narrowed to: none for "All" (id 0) or no choice. */
-export function categoryFilter(category: CountryData | undefined): number | undefined {
-  const id = category?.id;
-  return id === undefined || id === null || id === 0 ? undefined : id;
-}
-
-/** The ids of the marked records that have one, in list order. */
-export function markedIds(list: readonly CertificateData[]): number[] {
-  const ids: number[] = [];
-  for (const c of list) if (c.selected && c.id !== undefined && c.id !== null) ids.push(c.id);
-  return ids;
-}
 
 export function HomeFragment() {
   const l10n = useAppLocalizations();
@@ -112,7 +99,7 @@ export function HomeFragment() {
   }, []);
 
   const onSort = () => {
-    const next: SortOrder = sortOrder.current === 'date-desc' ? 'date-asc' : 'date-desc';
+    const next = toggledSortOrder(sortOrder.current);
     sortOrder.current = next;
     Animated.timing(arrow, {
       toValue: next === 'date-asc' ? 0.5 : 0,

@@ -17,17 +17,11 @@ import { CachedNetworkImage } from '../../widgets/network_image';
 import { HomeCertificatesCountTextWidget, type HomeCertificatesCountTextState } from '../add/certificates_count_text_widget';
 import { BaseCustomScrollView, pageAnswer, type BaseCustomScrollViewHandle, type PageAnswer } from '../base_custom_scroll_view';
 import { push } from '../navigation';
+import { toggledSortOrder, type SortOrder } from '../sort_order';
 import { isProtectedCertificate } from './certificate_detail/detail_rows';
 import { CertificateItemWidget } from './widgets/certificate_item_widget';
 import { SortByDateButton } from './widgets/sort_by_date_button';
 import { useMountedRef } from '../../util/use_mounted_ref';
-
-export type SortOrder = 'date-desc' | 'date-asc';
-
-/** The other sort order. */
-export function toggledSortOrder(order: SortOrder): SortOrder {
-  return order === 'date-desc' ? 'date-asc' : 'date-desc';
-}
 
 /**
  * Height of the decorative top in design units: the picture (375 x 240) cut from above, so that
