@@ -15,6 +15,7 @@ import { imagePicker } from '../../../platform/image_picker';
 import type { ImageFile, ImageSource } from '../../../platform/image_picker/types';
 import { Global } from '../../../providers/global';
 import { useAppLocalizations, userProfileModel } from '../../../providers/hooks';
+import { formatDateText, today } from '../../../util/datetime';
 import { assetImage } from '../../../util/images';
 import { logger } from '../../../util/logger';
 import { screenHeight, screenWidth, sp, w } from '../../../util/screen';
@@ -31,10 +32,8 @@ import {
   countryWheelStart,
   dateWheelStart,
   fillFromProfile,
-  formatBirthDate,
   genderWheelStart,
   updateArguments,
-  type BirthDate,
   type ProfileTexts,
 } from './profile_rules';
 import { useLeaveWarning } from '../../leave_warning';
@@ -50,11 +49,6 @@ export const AVATAR_CROP = { aspectX: 1, aspectY: 1, maxWidth: 200, maxHeight: 2
 
 /** 0 a typed input, 1 the gender picker, 2 the nationality picker, 3 the date picker. */
 type PickerKind = 0 | 1 | 2 | 3;
-
-function todayDate(): BirthDate {
-  const now = new Date();
-  return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
-}
 
 function uploadFileOf(picture: ImageFile): UploadFile {
   return picture.blob ? { blob: picture.blob, name: picture.name } : { uri: picture.uri, name: picture.name, mimeType: picture.mimeType };
@@ -190,15 +184,15 @@ export function EditProfileFragment() {
 
   const pickBirthDate = async () => {
     unfocus();
-    const today = todayDate();
+    const now = today();
     const result = await showDateWheelSheet({
-      initialDate: dateWheelStart(latest.current.birthDate, profile?.birthday, today),
-      ...birthYearRange(today),
+      initialDate: dateWheelStart(latest.current.birthDate, profile?.birthday, now),
+      ...birthYearRange(now),
       height: sheetHeight(1 / 3),
       itemHeight: 40,
     });
     if (!result.done || !mounted.current) return;
-    const text = formatBirthDate(result.date);
+    const text = formatDateText(result.date);
     setBirthDate(text);
     setTexts((now) => ({ ...now, birthday: text }));
     setEdited(true);
