@@ -13,7 +13,7 @@ import { useAppLocalizations, useModel, userProfileModel } from '../../providers
 import { assetImage } from '../../util/images';
 import { sp, w } from '../../util/screen';
 import { Text } from '../../widgets/app_text';
-import { CachedNetworkImage } from '../../widgets/network_image';
+import { MemberAvatar } from '../../widgets/member_avatar';
 import { HomeCertificatesCountTextWidget, type HomeCertificatesCountTextState } from '../add/certificates_count_text_widget';
 import { BaseCustomScrollView, pageAnswer, type BaseCustomScrollViewHandle, type PageAnswer } from '../base_custom_scroll_view';
 import { push } from '../navigation';
@@ -117,16 +117,7 @@ export function MyAccountFragment() {
       </View>
       <View style={[styles.column, { paddingTop: w(6) }]}>
         <View style={[styles.avatarShadow, { width: w(124), height: w(124), borderRadius: w(26) }]}>
-          <CachedNetworkImage
-            url={user.avatar}
-            fit="cover"
-            width={w(124)}
-            height={w(124)}
-            placeholderUrl="files/avatar_default.png"
-            errorUrl="files/avatar_default.png"
-            style={{ borderRadius: w(26) }}
-            accessibilityLabel={fullName}
-          />
+          <MemberAvatar url={user.avatar} size={w(124)} radius={w(26)} accessibilityLabel={fullName} />
         </View>
         <Text numberOfLines={1} style={[styles.name, { fontSize: sp(20), marginTop: w(12), paddingHorizontal: w(20) }]}>
           {fullName}

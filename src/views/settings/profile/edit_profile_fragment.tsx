@@ -22,7 +22,7 @@ import { screenHeight, screenWidth, sp, w } from '../../../util/screen';
 import { popTop, showLoadingDialog, showToast } from '../../../util/show_tips';
 import { Text, TextInput } from '../../../widgets/app_text';
 import { AppButton } from '../../../widgets/button';
-import { CachedNetworkImage } from '../../../widgets/network_image';
+import { MemberAvatar } from '../../../widgets/member_avatar';
 import { PageStatusBar } from '../../../widgets/page_status_bar';
 import { createPlatformSelectionControls } from '../../../widgets/text_selection';
 import { cropPicture, preloadCropPage } from '../../crop/crop_picture';
@@ -351,17 +351,7 @@ export function EditProfileFragment() {
                 testID="profile-avatar-picked"
               />
             ) : (
-              <CachedNetworkImage
-                url={profile?.avatar}
-                fit="cover"
-                width={avatarSize}
-                height={avatarSize}
-                placeholderUrl="files/avatar_default.png"
-                errorUrl="files/avatar_default.png"
-                style={{ borderRadius: w(18) }}
-                accessibilityLabel="Avatar"
-                testID="profile-avatar"
-              />
+              <MemberAvatar url={profile?.avatar} size={avatarSize} radius={w(18)} accessibilityLabel="Avatar" testID="profile-avatar" />
             )}
           </View>
         </View>
