@@ -18,7 +18,7 @@ import { HomeCertificatesCountTextWidget, type HomeCertificatesCountTextState } 
 import { BaseCustomScrollView, pageAnswer, type BaseCustomScrollViewHandle, type PageAnswer } from '../base_custom_scroll_view';
 import { push } from '../navigation';
 import { toggledSortOrder, type SortOrder } from '../sort_order';
-import { isProtectedCertificate } from './certificate_detail/detail_rows';
+import { isProtectedCertificate } from './widgets/certificate_status';
 import { CertificateItemWidget } from './widgets/certificate_item_widget';
 import { SortByDateButton } from './widgets/sort_by_date_button';
 import { useMountedRef } from '../../util/use_mounted_ref';

@@ -30,11 +30,11 @@ import {
   claimRows,
   descriptionEditTarget,
   detailRows,
-  isProtectedCertificate,
   isSelfRecorded,
   withDescription,
   type FactRow,
 } from './detail_rows';
+import { isProtectedCertificate } from '../widgets/certificate_status';
 import { ImageTitleBar } from './image_title_bar';
 import { LinkedText } from './linked_text';
 import type { CertificateImageParams } from './certificate_image_page';
