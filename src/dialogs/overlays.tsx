@@ -85,11 +85,6 @@ export function overlayCount(): number {
   return overlays.length;
 }
 
-/** The kind of the top-most overlay, if any. */
-export function topOverlayKind(): string | undefined {
-  return overlays[overlays.length - 1]?.options.kind;
-}
-
 /**
  * A back press (Android's back key, the browser's back button) while an overlay is open closes
  * the top one and is used up; with none open it is left to the pages (false).

@@ -9,13 +9,10 @@ import { PushSession } from './message/push_handling';
 import type { PageOpener } from './message/push_rules';
 import { pushWhenReady } from './navigation';
 
-export { forwardPushMessageDetails, handlePushMessage } from './message/push_handling';
-export { instancePushData } from './message/push_rules';
-
 let session: PushSession | null = null;
 
 /** Pushes the page as soon as the navigator can take it: a notification may start the app. */
-export const openPushedPage: PageOpener = (request) => pushWhenReady(request);
+const openPushedPage: PageOpener = (request) => pushWhenReady(request);
 
 /**
  * Starts the push handling of the main page: local notifications, permissions, the message that

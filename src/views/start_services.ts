@@ -18,7 +18,7 @@ export const HIGH_IMPORTANCE_CHANNEL = {
 } as const;
 
 /** Initialises the push service; never fails towards its caller. */
-export async function initializePush(): Promise<void> {
+async function initializePush(): Promise<void> {
   try {
     await pushMessaging.initialize(getConfig().pushOptions, 'DozurEze');
   } catch (e) {

@@ -129,10 +129,6 @@ export function LinkRow({ organization }: { organization: Organization | undefin
   );
 }
 
-export function buildLinkRow(organization: Organization | undefined): React.ReactElement {
-  return <LinkRow organization={organization} />;
-}
-
 /** The organization card: its name and contact icons on the left, its logo on the right. */
 export function OrganizationCard({ organization }: { organization: Organization | undefined }) {
   const l10n = useAppLocalizations();
@@ -166,10 +162,6 @@ export function OrganizationCard({ organization }: { organization: Organization 
       />
     </View>
   );
-}
-
-export function buildOrganization(organization: Organization | undefined): React.ReactElement {
-  return <OrganizationCard key="organization" organization={organization} />;
 }
 
 /** Opens the certificate picture full screen, fading in. */

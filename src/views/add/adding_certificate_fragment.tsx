@@ -20,7 +20,7 @@ import { SmallSpinner } from './small_spinner';
 import { useMountedRef } from '../../util/use_mounted_ref';
 
 /** The notice before recording a certificate oneself; "OK" opens the recording page. */
-export async function showRecordOnYourOwnDialog(): Promise<void> {
+async function showRecordOnYourOwnDialog(): Promise<void> {
   const l10n = currentLocalizations();
   const choice = await showAlertDialog<'Allow' | 'Disallow'>({
     title: l10n.notice,

@@ -68,7 +68,7 @@ export function forwardPushMessageDetails(open: PageOpener, push: PushData): voi
 }
 
 /** Marks the notification read on the service; on success the unread count is fetched again. */
-export async function syncMessageStatus(
+async function syncMessageStatus(
   push: PushData,
   stillShown: () => boolean,
   syncMessageCount: (stillShown: () => boolean) => Promise<void>,

@@ -36,12 +36,12 @@ function StatusText({ label }: { label: StatusLabel }) {
 }
 
 /** The review label of `final_status`. */
-export function buildStatus(finalStatus: number | null | undefined): React.ReactElement {
+function buildStatus(finalStatus: number | null | undefined): React.ReactElement {
   return <ReviewStatus finalStatus={finalStatus} />;
 }
 
 /** The holder label of `status`. */
-export function buildMyCertStatus(status: number | null | undefined): React.ReactElement {
+function buildMyCertStatus(status: number | null | undefined): React.ReactElement {
   return <HolderStatus status={status} />;
 }
 
