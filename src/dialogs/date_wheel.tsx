@@ -2,20 +2,9 @@
 import React, { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
+import { daysInMonth, today, type CalendarDate } from '../util/datetime';
 import { showPickerSheet } from './bottom_sheet';
 import { WheelPicker } from './wheel_picker';
-
-export interface CalendarDate {
-  year: number;
-  /** 1 to 12 */
-  month: number;
-  /** 1 to the month's length */
-  day: number;
-}
-
-export function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
-}
 
 /** The date moved inside [minYear, maxYear] and made valid (the day kept within its month). */
 export function clampDate(date: CalendarDate, minYear: number, maxYear: number): CalendarDate {
@@ -23,29 +12,6 @@ export function clampDate(date: CalendarDate, minYear: number, maxYear: number):
   const month = Math.min(12, Math.max(1, Math.trunc(date.month)));
   const day = Math.min(daysInMonth(year, month), Math.max(1, Math.trunc(date.day)));
   return { year, month, day };
-}
-
-/** Today in the phone's time zone. */
-export function today(now: Date = new Date()): CalendarDate {
-  return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
-}
-
-/**
- * Reads "YYYY-MM-DD" (or "YYYY-M-D", optionally followed by a time) as a date; null when the text
- * is no real date.
- */
-export function parseDateText(text: string | null | undefined): CalendarDate | null {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:$|[ T])/.exec(text ?? '');
-  if (!m) return null;
-  const date = { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) };
-  if (date.month < 1 || date.month > 12 || date.day < 1 || date.day > daysInMonth(date.year, date.month)) return null;
-  return date;
-}
-
-/** The date as the forms write it: year, "-", month and "-", day, month and day with two digits. */
-export function formatDateText(date: CalendarDate): string {
-  const two = (v: number) => (v < 10 ? `0${v}` : String(v));
-  return `${date.year}-${two(date.month)}-${two(date.day)}`;
 }
 
 function range(from: number, to: number): number[] {

@@ -4,6 +4,8 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { ChangeNotifier } from '../providers/change_notifier';
+
 export type OverlayPlacement = 'center' | 'bottom';
 
 export interface OverlayOptions {
@@ -25,18 +27,15 @@ interface Overlay {
 
 let overlays: readonly Overlay[] = [];
 let nextId = 0;
-const listeners = new Set<() => void>();
+const changes = new ChangeNotifier();
 
 function publish(next: readonly Overlay[]): void {
   overlays = next;
-  for (const l of [...listeners]) l();
+  changes.notifyListeners();
 }
 
 function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return changes.subscribe(listener);
 }
 
 function snapshot(): readonly Overlay[] {
@@ -84,11 +83,6 @@ export function closeTopOverlay(result?: unknown): boolean {
 /** How many overlays are open. */
 export function overlayCount(): number {
   return overlays.length;
-}
-
-/** The kind of the top-most overlay, if any. */
-export function topOverlayKind(): string | undefined {
-  return overlays[overlays.length - 1]?.options.kind;
 }
 
 /**

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { clampDate, DateWheel, formatDateText, parseDateText } from './date_wheel';
+import { formatDateText, parseDateText } from '../util/datetime';
+import { clampDate, DateWheel } from './date_wheel';
 import { clampRow, rowAt, WheelPicker } from './wheel_picker';
 
 beforeEach(() => jest.useFakeTimers());

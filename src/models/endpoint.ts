@@ -73,8 +73,3 @@ export async function callEndpoint<T extends JsonBean = never>(
     return error;
   }
 }
-
-/** True when an endpoint result is an envelope (and not a failure). */
-export function isEnvelope<T extends JsonBean>(result: ApiResult<T>): result is BaseBean<T> {
-  return result instanceof BaseBean;
-}

@@ -1,6 +1,6 @@
 // One holder per phone facility: the platform implementation, made on first use so that importing a
 // facility costs nothing at start-up, unless a test (or an end-to-end fake) installed its own.
-import { logger } from '../util/logger';
+import { ChangeNotifier } from '../providers/change_notifier';
 
 export type Unsubscribe = () => void;
 
@@ -45,29 +45,27 @@ export function createFacility<T extends object>(makeDefault: () => T): Facility
   };
 }
 
-/** Small listener set shared by the adapters' event streams. */
+/** The adapters' event streams: a change notifier whose notifications carry the event. */
 export class Listeners<A extends unknown[]> {
-  private readonly set = new Set<(...args: A) => void>();
+  private readonly notifier = new ChangeNotifier();
+  /** The event being delivered; an event fired by a listener is delivered in full before this one goes on. */
+  private current: A | null = null;
 
   get size(): number {
-    return this.set.size;
+    return this.notifier.listenerCount;
   }
 
   add(listener: (...args: A) => void): Unsubscribe {
-    this.set.add(listener);
-    return () => {
-      this.set.delete(listener);
-    };
+    return this.notifier.subscribe(() => listener(...(this.current as A)));
   }
 
   emit(...args: A): void {
-    for (const listener of [...this.set]) {
-      try {
-        listener(...args);
-      } catch (e) {
-        // One failing listener must not keep the others from the event.
-        logger.warn('platform listener failed:', e instanceof Error ? e.message : String(e));
-      }
+    const outer = this.current;
+    this.current = args;
+    try {
+      this.notifier.notifyListeners();
+    } finally {
+      this.current = outer;
     }
   }
 }

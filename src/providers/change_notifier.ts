@@ -32,6 +32,10 @@ export class ChangeNotifier implements Observable {
     return this.listeners.size > 0;
   }
 
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
   notifyListeners(): void {
     this._version += 1;
     // A copy: listeners may unsubscribe (or subscribe others) while being called.

@@ -78,8 +78,6 @@ export function isAssetReference(ref: string | null | undefined): ref is string 
 }
 
 /** The names in the registry. */
-export const assetNames: readonly string[] = Object.keys(registry);
-
 /** True when `name` is an app image. */
 export function hasAssetImage(name: string): boolean {
   return Object.prototype.hasOwnProperty.call(registry, name);

@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LoadingDialog } from '../dialogs/loading_dialog';
 import { closeTopOverlay, OverlayLayer, openOverlay } from '../dialogs/overlays';
 import { failureText, isNetFailure } from '../models/net_failure';
+import { ChangeNotifier } from '../providers/change_notifier';
 import { currentLocalizations } from '../providers/locale_model';
 import { logger } from './logger';
 
@@ -38,18 +39,15 @@ let state: TipsState = { toast: null, snack: null };
 let nextId = 0;
 let toastTimer: ReturnType<typeof setTimeout> | null = null;
 let snackTimer: ReturnType<typeof setTimeout> | null = null;
-const listeners = new Set<() => void>();
+const changes = new ChangeNotifier();
 
 function update(patch: Partial<TipsState>): void {
   state = { ...state, ...patch };
-  for (const l of [...listeners]) l();
+  changes.notifyListeners();
 }
 
 function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return changes.subscribe(listener);
 }
 
 function snapshot(): TipsState {
@@ -140,7 +138,7 @@ export function resetTips(): void {
   toastTimer = null;
   snackTimer = null;
   state = { toast: null, snack: null };
-  for (const l of [...listeners]) l();
+  changes.notifyListeners();
   // dialogs are closed through their own layer so their promises settle
   while (closeTopOverlay(undefined)) {
     // one per call

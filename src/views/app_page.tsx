@@ -15,10 +15,11 @@ import { AddingCertificateFragment } from './add/adding_certificate_fragment';
 import { HomeFragment } from './home/home_fragment';
 import { MyAccountFragment } from './home/my_account_fragment';
 import { MessagesFragment } from './message/messages_fragment';
-import { popToHome, useMountedRef } from './navigation';
+import { popToHome } from './navigation';
 import { clearAppBadge, startMainPageServices, stopMainPageServices } from './main_page_services';
 import { syncMessageCount } from './message_count';
 import { addRootBackHandler, leaveApp } from './web_back';
+import { useMountedRef } from '../util/use_mounted_ref';
 
 export const TAB_BAR_COLOR = '#224486';
 export const TAB_SELECTED_TINT = '#1795DA';

@@ -153,4 +153,3 @@ export function usePage<N extends PageName = PageName>(): PageHandle<N> {
   );
 }
 
-export { useMountedRef } from '../util/use_mounted_ref';

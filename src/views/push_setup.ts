@@ -3,20 +3,16 @@
 // it goes at sign-out.
 import { Platform } from 'react-native';
 
-import type { PushData } from '../bean/message_data';
 import { pushMessaging } from '../platform/push';
 import { syncMessageCount } from './message_count';
-import { PushSession, _syncMessageStatus as syncStatus } from './message/push_handling';
+import { PushSession } from './message/push_handling';
 import type { PageOpener } from './message/push_rules';
 import { pushWhenReady } from './navigation';
-
-export { forwardPushMessageDetails, handlePushMessage } from './message/push_handling';
-export { instancePushData } from './message/push_rules';
 
 let session: PushSession | null = null;
 
 /** Pushes the page as soon as the navigator can take it: a notification may start the app. */
-export const openPushedPage: PageOpener = (request) => pushWhenReady(request);
+const openPushedPage: PageOpener = (request) => pushWhenReady(request);
 
 /**
  * Starts the push handling of the main page: local notifications, permissions, the message that
@@ -24,7 +20,7 @@ export const openPushedPage: PageOpener = (request) => pushWhenReady(request);
  * first. `stillShown` is the main page's own check; `open` pushes a page (the navigator by default).
  */
 export function startPush(stillShown: () => boolean = () => true, open: PageOpener = openPushedPage): PushSession {
-  session?._stopPush();
+  session?.stopPush();
   const current = new PushSession({ stillShown, open, os: Platform.OS, syncMessageCount });
   session = current;
   void current.start();
@@ -36,18 +32,7 @@ export function startPush(stillShown: () => boolean = () => true, open: PageOpen
  * dropped, and what the push service received for this member is neither shown nor held for the next.
  */
 export function stopPush(): void {
-  _stopPush();
-  pushMessaging.endSession();
-}
-
-export function _stopPush(): void {
-  session?._stopPush();
+  session?.stopPush();
   session = null;
-}
-
-/** Marks a push notification read on the service, then refreshes the unread count. */
-export function _syncMessageStatus(pushed: PushData): Promise<void> {
-  const current = session;
-  if (!current) return Promise.resolve();
-  return syncStatus(pushed, current.stillShown, syncMessageCount);
+  pushMessaging.endSession();
 }

@@ -18,7 +18,7 @@ export const HIGH_IMPORTANCE_CHANNEL = {
 } as const;
 
 /** Initialises the push service; never fails towards its caller. */
-export async function _initializeFirebase(): Promise<void> {
+async function initializePush(): Promise<void> {
   try {
     await pushMessaging.initialize(getConfig().pushOptions, 'DozurEze');
   } catch (e) {
@@ -31,16 +31,16 @@ export async function _initializeFirebase(): Promise<void> {
   }
 }
 
-export async function _firebaseMessagingBackgroundHandler(message: unknown): Promise<void> {
-  await _initializeFirebase();
+async function handleBackgroundMessage(message: unknown): Promise<void> {
+  await initializePush();
   logger.debug('background push message', typeof message);
 }
 
 /** Steps 2 to 5 of start-up; failures of the push facilities never stop the first page. */
 export async function prepareServices(): Promise<void> {
-  await _initializeFirebase();
+  await initializePush();
   try {
-    pushMessaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+    pushMessaging.setBackgroundMessageHandler(handleBackgroundMessage);
   } catch (e) {
     logger.warn('background handler not registered:', String(e));
   }

@@ -86,7 +86,7 @@ export function addDetailRow(children: React.ReactNode[], label: string, value: 
 }
 
 /** The organization's name size: a little smaller on iPhones with a notch. */
-export function _getFontSize(topInset: number, os: string = Platform.OS): number {
+function organizationNameSize(topInset: number, os: string = Platform.OS): number {
   return os === 'ios' && topInset > 30 ? sp(15) : sp(18);
 }
 
@@ -129,15 +129,11 @@ export function LinkRow({ organization }: { organization: Organization | undefin
   );
 }
 
-export function buildLinkRow(organization: Organization | undefined): React.ReactElement {
-  return <LinkRow organization={organization} />;
-}
-
 /** The organization card: its name and contact icons on the left, its logo on the right. */
 export function OrganizationCard({ organization }: { organization: Organization | undefined }) {
   const l10n = useAppLocalizations();
   const insets = useSafeAreaInsets();
-  const nameSize = _getFontSize(insets.top);
+  const nameSize = organizationNameSize(insets.top);
   return (
     <View
       testID="organization-card"
@@ -168,12 +164,8 @@ export function OrganizationCard({ organization }: { organization: Organization 
   );
 }
 
-export function buildOrganization(organization: Organization | undefined): React.ReactElement {
-  return <OrganizationCard key="organization" organization={organization} />;
-}
-
 /** Opens the certificate picture full screen, fading in. */
-export function _showPicture(picture: string | null | undefined, templateFlag: boolean, watermarkFlag: boolean): void {
+export function showPicture(picture: string | null | undefined, templateFlag: boolean, watermarkFlag: boolean): void {
   if (isAbsent(picture) || typeof picture !== 'string') return;
   void fadeTransitionPush('CertificateImagePage', { pictures: [picture], isProtected: templateFlag, watermark: watermarkFlag });
 }
@@ -189,41 +181,34 @@ function ViewCertificateContent() {
   );
 }
 
-/** Appends the certificate image label, its thumbnail and the View Certificate button; nothing without a picture. */
-export function buildPicture(children: React.ReactNode[], picture: string | null | undefined, templateFlag: boolean, watermarkFlag: boolean): void {
-  if (isAbsent(picture)) return;
-  const l10n = currentLocalizations();
-  const open = () => _showPicture(picture, templateFlag, watermarkFlag);
-  children.push(
-    <Text key="picture-label" style={[styles.rowLabel, { fontSize: sp(12) }]}>
-      {l10n.certificateImageLabel}
-    </Text>,
-  );
-  children.push(<View key="picture-gap" style={{ height: w(8) }} />);
-  children.push(
-    <Pressable
-      key="picture-thumbnail"
-      testID="certificate-thumbnail"
-      accessibilityRole="button"
-      accessibilityLabel={certificatePictureName(l10n)}
-      onPress={open}
-      style={({ pressed }) => [{ width: w(98), height: w(98) }, pressed && styles.pressed]}
-    >
-      <CachedNetworkImage
-        url={picture}
-        fit="cover"
-        width={w(98)}
-        height={w(98)}
-        placeholderUrl={DEFAULT_LOGO}
-        errorUrl={DEFAULT_LOGO}
-        style={{ borderRadius: w(12) }}
-      />
-    </Pressable>,
-  );
-  children.push(
-    <React.Fragment key="picture-button">
+/** The certificate image label, its thumbnail and the View Certificate button; nothing without a picture. */
+export function CertificatePicture({ picture, templateFlag, watermarkFlag }: { picture: string | null | undefined; templateFlag: boolean; watermarkFlag: boolean }) {
+  const l10n = useAppLocalizations();
+  if (isAbsent(picture)) return null;
+  const open = () => showPicture(picture, templateFlag, watermarkFlag);
+  return (
+    <>
+      <Text style={[styles.rowLabel, { fontSize: sp(12) }]}>{l10n.certificateImageLabel}</Text>
+      <View style={{ height: w(8) }} />
+      <Pressable
+        testID="certificate-thumbnail"
+        accessibilityRole="button"
+        accessibilityLabel={certificatePictureName(l10n)}
+        onPress={open}
+        style={({ pressed }) => [{ width: w(98), height: w(98) }, pressed && styles.pressed]}
+      >
+        <CachedNetworkImage
+          url={picture}
+          fit="cover"
+          width={w(98)}
+          height={w(98)}
+          placeholderUrl={DEFAULT_LOGO}
+          errorUrl={DEFAULT_LOGO}
+          style={{ borderRadius: w(12) }}
+        />
+      </Pressable>
       {buildButton(l10n.viewCertificate, open, { margin: { top: w(24) }, child: <ViewCertificateContent />, accessibilityLabel: l10n.viewCertificate })}
-    </React.Fragment>,
+    </>
   );
 }
 

@@ -55,7 +55,3 @@ export function BlackBackButton(props: { testID?: string }) {
 export function buildBackButton(options: { onTap?: () => void } = {}): React.ReactElement {
   return <BackButton onTap={options.onTap} />;
 }
-
-export function buildBlackBackButton(): React.ReactElement {
-  return <BlackBackButton />;
-}

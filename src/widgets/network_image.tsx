@@ -95,27 +95,3 @@ export function CircleCachedNetworkImage(props: CircleCachedNetworkImageProps) {
     />
   );
 }
-
-export interface CachedImageOptions {
-  errorUrl?: string;
-  errorWidget?: React.ReactNode;
-  height?: number;
-  placeholderUrl?: string;
-  width?: number;
-}
-
-/** The function form of CachedNetworkImage. */
-export function buildCachedNetworkImage(url: string | null | undefined, fit: ImageContentFit, options: CachedImageOptions = {}): React.ReactElement {
-  return <CachedNetworkImage url={url} fit={fit} {...options} />;
-}
-
-/** The function form of CircleCachedNetworkImage. */
-export function buildCircleCachedNetworkImage(
-  url: string | null | undefined,
-  errorUrl: string,
-  height: number,
-  width: number,
-  options: { placeholderImageUrl?: string } = {},
-): React.ReactElement {
-  return <CircleCachedNetworkImage url={url} errorUrl={errorUrl} height={height} width={width} placeholderImageUrl={options.placeholderImageUrl} />;
-}

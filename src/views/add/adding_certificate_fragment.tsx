@@ -14,12 +14,13 @@ import { sp, w } from '../../util/screen';
 import { showToast } from '../../util/show_tips';
 import { Text } from '../../widgets/app_text';
 import { PageStatusBar } from '../../widgets/page_status_bar';
-import { push, useMountedRef } from '../navigation';
+import { push } from '../navigation';
 import { ADDING_TAB, countOutcome, loadsOnPageView, loadsOnTabPage } from './adding_rules';
 import { SmallSpinner } from './small_spinner';
+import { useMountedRef } from '../../util/use_mounted_ref';
 
 /** The notice before recording a certificate oneself; "OK" opens the recording page. */
-export async function _showRecordOnYourOwnDialog(): Promise<void> {
+async function showRecordOnYourOwnDialog(): Promise<void> {
   const l10n = currentLocalizations();
   const choice = await showAlertDialog<'Allow' | 'Disallow'>({
     title: l10n.notice,
@@ -138,7 +139,7 @@ export function AddingCertificateFragment() {
           testID="adding-record"
           image="files/icon_add_zodaz_record.png"
           label={l10n.recordOnYourOwn.replace('\n', ' ')}
-          onPress={() => void _showRecordOnYourOwnDialog()}
+          onPress={() => void showRecordOnYourOwnDialog()}
         >
           <Text style={entryText}>{l10n.recordOnYourOwn}</Text>
         </Entry>

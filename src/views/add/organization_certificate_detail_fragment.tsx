@@ -3,10 +3,11 @@
 import React, { useEffect, useMemo, useState } from 'react';
 
 import type { TemplateData } from '../../bean/certificate_data';
-import { useMountedRef, usePage } from '../navigation';
+import { usePage } from '../navigation';
 import { buildRequestButton, getTemplateDetails, showRequestCertificateDialog, type TemplatePageState } from '../template_certificate';
 import { organizationRequestAction } from './adding_rules';
 import { PreviewLayout } from './preview_layout';
+import { useMountedRef } from '../../util/use_mounted_ref';
 
 export interface OrganizationCertificateDetailParams {
   /** The certificate's "template-cert_id". */

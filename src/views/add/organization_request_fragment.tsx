@@ -17,14 +17,10 @@ import { BlackBackButton } from '../../widgets/back_button';
 import { PageStatusBar } from '../../widgets/page_status_bar';
 import { BaseCustomScrollView, pageAnswer, type BaseCustomScrollViewHandle, type PageAnswer } from '../base_custom_scroll_view';
 import { CertificateItemWidget } from '../home/widgets/certificate_item_widget';
-import { push, useMountedRef } from '../navigation';
+import { push } from '../navigation';
+import { toggledSortOrder, type SortOrder } from '../sort_order';
 import { CertificatesCountTextWidget, type CertificatesCountTextState } from './certificates_count_text_widget';
-
-export type SortOrder = 'date-desc' | 'date-asc';
-
-export function nextSortOrder(order: SortOrder): SortOrder {
-  return order === 'date-desc' ? 'date-asc' : 'date-desc';
-}
+import { useMountedRef } from '../../util/use_mounted_ref';
 
 const SORT_TURN_MS = 300;
 
@@ -50,7 +46,7 @@ export function OrganizationRequestFragment() {
   }, []);
 
   const onSort = () => {
-    const next = nextSortOrder(sortOrder.current);
+    const next = toggledSortOrder(sortOrder.current);
     sortOrder.current = next;
     Animated.timing(sortTurn, {
       toValue: next === 'date-asc' ? 1 : 0,

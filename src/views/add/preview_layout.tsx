@@ -13,7 +13,7 @@ import { Text } from '../../widgets/app_text';
 import { BackButton } from '../../widgets/back_button';
 import { PageStatusBar } from '../../widgets/page_status_bar';
 import { buildReport } from '../../widgets/report';
-import { OrganizationCard, SectionTitle, addDetailRow, buildPicture } from '../template_certificate';
+import { OrganizationCard, SectionTitle, addDetailRow, CertificatePicture } from '../template_certificate';
 import { certificateRows, memberRows, watermarkFlag } from './adding_rules';
 
 /**
@@ -86,7 +86,7 @@ export function PreviewLayout({ preview, templateFlag, requestButton, onBack, no
   const before = details.length;
   buildReport(details, preview?.cert?.report);
   if (details.length > before) details.push(<View key="report-after" style={{ height: w(15) }} />);
-  buildPicture(details, preview?.template_cert?.picture, templateFlag, watermarkFlag(preview));
+  details.push(<CertificatePicture key="picture" picture={preview?.template_cert?.picture} templateFlag={templateFlag} watermarkFlag={watermarkFlag(preview)} />);
   details.push(requestButton ?? <View key="request-gap" style={{ height: w(20) }} />);
 
   const backgroundImage = (top: number) => (

@@ -20,9 +20,10 @@ import { Text } from '../../widgets/app_text';
 import { BackButton } from '../../widgets/back_button';
 import { AppButton } from '../../widgets/button';
 import { PageStatusBar } from '../../widgets/page_status_bar';
-import { useMountedRef, usePage } from '../navigation';
+import { usePage } from '../navigation';
 import { scanWindow } from './adding_rules';
 import { pictureCodeToScan, ScanDispatcher } from './scan_dispatcher';
+import { useMountedRef } from '../../util/use_mounted_ref';
 
 export interface ScanQRCodePageParams {
   /** Shown under the logo; "Scan QR code in certificate" when absent. */

@@ -12,8 +12,9 @@ import { sp, w } from '../../util/screen';
 import { Text } from '../../widgets/app_text';
 import { BlackBackButton } from '../../widgets/back_button';
 import { PageStatusBar } from '../../widgets/page_status_bar';
-import { useMountedRef, usePage } from '../navigation';
+import { usePage } from '../navigation';
 import { ownCertificateId } from './adding_rules';
+import { useMountedRef } from '../../util/use_mounted_ref';
 
 export interface ScanResultParams {
   /** The id of the code or link, as text. */

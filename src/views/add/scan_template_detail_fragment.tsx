@@ -3,10 +3,11 @@
 import React, { useEffect, useMemo, useState } from 'react';
 
 import type { TemplateData } from '../../bean/certificate_data';
-import { useMountedRef, usePage } from '../navigation';
+import { usePage } from '../navigation';
 import { buildRequestButton, getTemplateDetails, showRequestCertificateDialog, type TemplatePageState } from '../template_certificate';
 import { showsTemplateRequestButton, templateRequestAction } from './adding_rules';
 import { PreviewLayout } from './preview_layout';
+import { useMountedRef } from '../../util/use_mounted_ref';
 
 export interface ScanTemplateDetailParams {
   /** The template certificate's id (or uuid) as text. */

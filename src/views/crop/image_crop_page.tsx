@@ -17,7 +17,7 @@ import { logger } from '../../util/logger';
 import { sp, w } from '../../util/screen';
 import { showToast } from '../../util/show_tips';
 import { Text } from '../../widgets/app_text';
-import { useMountedRef, usePage } from '../navigation';
+import { usePage } from '../navigation';
 import {
   cropPlanFor,
   frameIn,
@@ -31,6 +31,7 @@ import {
   type Rect,
   type Size,
 } from './crop_rules';
+import { useMountedRef } from '../../util/use_mounted_ref';
 
 export interface ImageCropPageParams extends CropShape {
   image: ImageFile;

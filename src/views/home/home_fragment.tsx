@@ -1,15 +1,14 @@
 // The certificates tab: a greeting, the member's certificates page by page, narrowed by category,
 // searched by a keyword, sorted by date, and shared as one link from a selection.
 import { Image } from '../../widgets/app_image';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import React, { useCallback, useRef, useState } from 'react';
+import { Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BaseBean } from '../../bean/base_bean';
 import type { CertificateData } from '../../bean/certificate_data';
 import type { CountryData } from '../../bean/user_data';
-import { OnCertificateChangedEvent, eventBus } from '../../events';
-import { CertificateModel, DEFAULT_CERT_ORDER } from '../../models/certificate_model';
+import { CertificateModel } from '../../models/certificate_model';
 import { shareSheet } from '../../platform/share';
 import { Global } from '../../providers/global';
 import { useAppLocalizations, useModel, userProfileModel } from '../../providers/hooks';
@@ -20,124 +19,81 @@ import { sp, w } from '../../util/screen';
 import { popTop, showLoadingDialog, showToast } from '../../util/show_tips';
 import { Text } from '../../widgets/app_text';
 import { CircleCachedNetworkImage } from '../../widgets/network_image';
-import { HomeCertificatesCountTextWidget, type HomeCertificatesCountTextState } from '../add/certificates_count_text_widget';
-import { BaseCustomScrollView, pageAnswer, type BaseCustomScrollViewHandle, type PageAnswer } from '../base_custom_scroll_view';
-import { push, useMountedRef } from '../navigation';
+import { HomeCertificatesCountTextWidget } from '../add/certificates_count_text_widget';
+import { BaseCustomScrollView, pageAnswer, type PageAnswer } from '../base_custom_scroll_view';
+import { push } from '../navigation';
+import { CERTIFICATE_LOGO_SIZE, CertificateListItem, openCertificate, useCertificateList } from './certificate_list';
+import { categoryFilter, markedIds } from './wallet_rules';
 import { CertificateItemWidget } from './widgets/certificate_item_widget';
-import { isProtectedCertificate, isShareable } from './widgets/certificate_status';
+import { isShareable } from './widgets/certificate_status';
 import { CertsCategoryBarWidget } from './widgets/certs_category_bar_widget';
 import { SearchBarWidget } from './widgets/search_bar_widget';
 import { SortByDateButton } from './widgets/sort_by_date_button';
 
-export type SortOrder = 'date-desc' | 'date-asc';
-
-const LOGO_SIZE = 98;
 /** Width of the card beside the check box: it is cut off at the right, not squeezed. */
 const SELECTION_CARD_WIDTH = 349;
 const DARK = '#222B45';
 const GREY = '#8F9BB3';
 const SHARE_COLOR = '#6222EE';
-const useNativeDriver = Platform.OS !== 'web';
-
-/** The category id the list is narrowed to: none for "All" (id 0) or no choice. */
-export function categoryFilter(category: CountryData | undefined): number | undefined {
-  const id = category?.id;
-  return id === undefined || id === null || id === 0 ? undefined : id;
-}
-
-/** The ids of the marked records that have one, in list order. */
-export function markedIds(list: readonly CertificateData[]): number[] {
-  const ids: number[] = [];
-  for (const c of list) if (c.selected && c.id !== undefined && c.id !== null) ids.push(c.id);
-  return ids;
-}
 
 export function HomeFragment() {
   const l10n = useAppLocalizations();
   useModel(userProfileModel);
   const user = Global.userData;
   const insets = useSafeAreaInsets();
-  const mounted = useMountedRef();
-
-  const list = useRef<BaseCustomScrollViewHandle<CertificateData>>(null);
-  const countKey = useRef<HomeCertificatesCountTextState>(null);
+  const { mountedRef, listRef, countKeyRef, sortOrderRef, rotate, toggleSort } = useCertificateList(Easing.inOut(Easing.ease));
   // What the page hook reads when a load starts.
-  const sortOrder = useRef<SortOrder>(DEFAULT_CERT_ORDER);
   const category = useRef<CountryData | undefined>(undefined);
   const keyword = useRef<string | undefined>(undefined);
   // A search is on its way: its failure is told, since the list on screen stays as it was.
   const searching = useRef(false);
   const sharing = useRef(false);
-  const [arrow] = useState(() => new Animated.Value(0));
 
   const [selectionMode, setSelectionMode] = useState(false);
   // Moves whenever a selection mark changes, so the items are drawn again.
   const [marks, setMarks] = useState(0);
 
-  useEffect(() => {
-    const off = eventBus.on(OnCertificateChangedEvent, () => {
-      if (mounted.current) list.current?.load({ needRefresh: true });
-    });
-    return () => {
-      off();
-      arrow.stopAnimation();
-    };
-  }, [arrow, mounted]);
-
   const getData = useCallback(async (page: number): Promise<PageAnswer<CertificateData>> => {
     const search = page === 1 && searching.current;
     if (search) searching.current = false;
-    const result = await CertificateModel.getCertList(sortOrder.current, page, {
+    const result = await CertificateModel.getCertList(sortOrderRef.current, page, {
       categoryId: categoryFilter(category.current),
       keyword: keyword.current,
     });
-    if (search && mounted.current && !(result instanceof BaseBean && result.errorCode === 0)) {
+    if (search && mountedRef.current && !(result instanceof BaseBean && result.errorCode === 0)) {
       showToast(result instanceof BaseBean ? result.errorText : result);
     }
     return pageAnswer<CertificateData>(result, 'getCertList');
-  }, [mounted]);
+  }, [mountedRef, sortOrderRef]);
 
   // The count follows the list's total, except while a category narrows it.
   const onPageTaken = useCallback((answer: PageAnswer<CertificateData>) => {
     if (answer.total !== undefined && categoryFilter(category.current) === undefined) {
-      countKey.current?.updateCount(answer.total);
+      countKeyRef.current?.updateCount(answer.total);
     }
-  }, []);
+  }, [countKeyRef]);
 
   const leaveSelectionMode = useCallback(() => {
-    for (const c of list.current?.getList() ?? []) c.selected = false;
+    for (const c of listRef.current?.getList() ?? []) c.selected = false;
     setSelectionMode(false);
     setMarks((n) => n + 1);
-  }, []);
-
-  const onSort = () => {
-    const next: SortOrder = sortOrder.current === 'date-desc' ? 'date-asc' : 'date-desc';
-    sortOrder.current = next;
-    Animated.timing(arrow, {
-      toValue: next === 'date-asc' ? 0.5 : 0,
-      duration: 300,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver,
-    }).start();
-    list.current?.scrollToTop();
-    list.current?.load({ needRefresh: true });
-  };
+  }, [listRef]);
 
   const onCategory = useCallback((chosen: CountryData) => {
     category.current = chosen;
-    list.current?.scrollToTop();
-    list.current?.load({ isRefreshing: false, isLoadNewCategory: true, needRefresh: true });
-  }, []);
+    listRef.current?.scrollToTop();
+    listRef.current?.load({ isRefreshing: false, isLoadNewCategory: true, needRefresh: true });
+  }, [listRef]);
 
   const onSearch = useCallback((text: string) => {
     keyword.current = text;
     searching.current = true;
-    list.current?.scrollToTop();
-    list.current?.load({ isRefreshing: true, needRefresh: true });
-  }, []);
+    listRef.current?.scrollToTop();
+    listRef.current?.load({ isRefreshing: true, needRefresh: true });
+  }, [listRef]);
 
   const onShare = async () => {
-    const records = list.current?.getList();
+    const records = listRef.current?.getList();
     if (!records || records.length === 0 || sharing.current) return;
     if (!selectionMode) {
       setSelectionMode(true);
@@ -152,7 +108,7 @@ export function HomeFragment() {
     void showLoadingDialog();
     const result = await CertificateModel.createShare(ids);
     sharing.current = false;
-    if (!mounted.current) {
+    if (!mountedRef.current) {
       logger.debug('createShare: the home page is gone');
       return;
     }
@@ -169,7 +125,7 @@ export function HomeFragment() {
           logger.warn('share sheet failed', e instanceof Error ? e.message : String(e));
           return 'dismissed' as const;
         });
-        if (outcome === 'copied' && mounted.current) showToast(currentLocalizations().shareLinkCopied);
+        if (outcome === 'copied' && mountedRef.current) showToast(currentLocalizations().shareLinkCopied);
       } else {
         showToast(result.errorText);
       }
@@ -180,21 +136,7 @@ export function HomeFragment() {
 
   const renderItem = useCallback(
     (certificate: CertificateData) => {
-      const open = () => void push('CertificateDetailPage', { certificate, isProtected: isProtectedCertificate(certificate) });
-      const card = (width?: number) => (
-        <CertificateItemWidget certificate={certificate} logoSize={w(LOGO_SIZE)} width={width} showHolderStatus />
-      );
-      if (!selectionMode) {
-        return (
-          <Pressable
-            accessibilityRole="button"
-            onPress={open}
-            style={({ pressed }) => (pressed ? styles.pressed : undefined)}
-          >
-            {card()}
-          </Pressable>
-        );
-      }
+      if (!selectionMode) return <CertificateListItem certificate={certificate} />;
       const checked = certificate.selected;
       return (
         <View style={styles.selectionRow}>
@@ -209,7 +151,7 @@ export function HomeFragment() {
               setMarks((n) => n + 1);
             }}
             hitSlop={6}
-            style={[styles.check, { width: w(34), height: w(LOGO_SIZE) }]}
+            style={[styles.check, { width: w(34), height: w(CERTIFICATE_LOGO_SIZE) }]}
             testID={`cert-check-${certificate.id ?? ''}`}
           >
             <Image
@@ -220,19 +162,17 @@ export function HomeFragment() {
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            onPress={open}
+            onPress={() => openCertificate(certificate)}
             // the clip leaves room for the card's shadow without changing the row's height
             style={[styles.clip, { paddingVertical: w(5), marginVertical: -w(5), paddingLeft: w(5), marginLeft: -w(5) }]}
           >
-            {card(w(SELECTION_CARD_WIDTH))}
+            <CertificateItemWidget certificate={certificate} logoSize={w(CERTIFICATE_LOGO_SIZE)} width={w(SELECTION_CARD_WIDTH)} showHolderStatus />
           </Pressable>
         </View>
       );
     },
     [selectionMode],
   );
-
-  const rotate = arrow.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="home-page">
@@ -284,7 +224,7 @@ export function HomeFragment() {
       <View style={{ paddingHorizontal: w(15) }}>
         <SearchBarWidget onSearch={onSearch} />
         <View style={{ marginTop: w(8) }}>
-          <HomeCertificatesCountTextWidget ref={countKey} />
+          <HomeCertificatesCountTextWidget ref={countKeyRef} />
         </View>
       </View>
 
@@ -294,16 +234,16 @@ export function HomeFragment() {
 
       <View style={[styles.header, { paddingHorizontal: w(15), marginTop: w(12) }]}>
         <Text style={[styles.title, { fontSize: sp(17) }]}>{l10n.myCertificates}</Text>
-        <SortByDateButton onPress={onSort} rotate={rotate} testID="home-sort" arrowTestID="home-sort-arrow" />
+        <SortByDateButton onPress={toggleSort} rotate={rotate} testID="home-sort" arrowTestID="home-sort-arrow" />
       </View>
 
       <BaseCustomScrollView<CertificateData>
-        ref={list}
+        ref={listRef}
         testID="home-list"
         getData={getData}
         renderItem={renderItem}
         extraData={`${selectionMode}:${marks}`}
-        itemHeight={w(LOGO_SIZE)}
+        itemHeight={w(CERTIFICATE_LOGO_SIZE)}
         separatorHeight={w(15)}
         padding={w(15)}
         categoryLoads

@@ -1,32 +1,23 @@
 // The account tab: the member's picture and name, the certificate count, the ways to the profile
 // editor and the settings, and the member's certificates page by page, sortable by date.
 import { Image } from '../../widgets/app_image';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import React, { useCallback } from 'react';
+import { Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CertificateData } from '../../bean/certificate_data';
-import { OnCertificateChangedEvent, eventBus } from '../../events';
-import { CertificateModel, DEFAULT_CERT_ORDER } from '../../models/certificate_model';
+import { CertificateModel } from '../../models/certificate_model';
 import { Global } from '../../providers/global';
 import { useAppLocalizations, useModel, userProfileModel } from '../../providers/hooks';
 import { assetImage } from '../../util/images';
 import { sp, w } from '../../util/screen';
 import { Text } from '../../widgets/app_text';
-import { CachedNetworkImage } from '../../widgets/network_image';
-import { HomeCertificatesCountTextWidget, type HomeCertificatesCountTextState } from '../add/certificates_count_text_widget';
-import { BaseCustomScrollView, pageAnswer, type BaseCustomScrollViewHandle, type PageAnswer } from '../base_custom_scroll_view';
-import { push, useMountedRef } from '../navigation';
-import { isProtectedCertificate } from './certificate_detail/detail_rows';
-import { CertificateItemWidget } from './widgets/certificate_item_widget';
+import { MemberAvatar } from '../../widgets/member_avatar';
+import { HomeCertificatesCountTextWidget } from '../add/certificates_count_text_widget';
+import { BaseCustomScrollView, pageAnswer, type PageAnswer } from '../base_custom_scroll_view';
+import { push } from '../navigation';
+import { CERTIFICATE_LOGO_SIZE, CertificateListItem, useCertificateList } from './certificate_list';
 import { SortByDateButton } from './widgets/sort_by_date_button';
-
-export type SortOrder = 'date-desc' | 'date-asc';
-
-/** The other sort order. */
-export function toggledSortOrder(order: SortOrder): SortOrder {
-  return order === 'date-desc' ? 'date-asc' : 'date-desc';
-}
 
 /**
  * Height of the decorative top in design units: the picture (375 x 240) cut from above, so that
@@ -35,65 +26,23 @@ export function toggledSortOrder(order: SortOrder): SortOrder {
 const TOP_IMAGE_HEIGHT = 200;
 const NAME_COLOR = '#373E43';
 const EDIT_COLOR = '#6222EE';
-const LOGO_SIZE = 98;
-const useNativeDriver = Platform.OS !== 'web';
 
 export function MyAccountFragment() {
   const l10n = useAppLocalizations();
   useModel(userProfileModel);
   const user = Global.userData;
   const insets = useSafeAreaInsets();
-  const mounted = useMountedRef();
-  const list = useRef<BaseCustomScrollViewHandle<CertificateData>>(null);
-  const countKey = useRef<HomeCertificatesCountTextState>(null);
-  const sortOrder = useRef<SortOrder>(DEFAULT_CERT_ORDER);
-  const [arrow] = useState(() => new Animated.Value(0));
-  const [rotate] = useState(() => arrow.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }));
-
-  useEffect(() => {
-    // A changed certificate reloads the list, also while another tab or page covers this one.
-    const off = eventBus.on(OnCertificateChangedEvent, () => {
-      if (mounted.current) list.current?.load({ needRefresh: true });
-    });
-    return () => {
-      off();
-      arrow.stopAnimation();
-    };
-  }, [arrow, mounted]);
+  const { listRef, countKeyRef, sortOrderRef, rotate, toggleSort } = useCertificateList(Easing.linear);
 
   const getData = useCallback(async (page: number): Promise<PageAnswer<CertificateData>> => {
-    return pageAnswer<CertificateData>(await CertificateModel.getCertList(sortOrder.current, page), 'getCertList');
-  }, []);
+    return pageAnswer<CertificateData>(await CertificateModel.getCertList(sortOrderRef.current, page), 'getCertList');
+  }, [sortOrderRef]);
 
   const onPageTaken = useCallback((answer: PageAnswer<CertificateData>) => {
-    if (answer.total !== undefined) countKey.current?.updateCount(answer.total);
-  }, []);
+    if (answer.total !== undefined) countKeyRef.current?.updateCount(answer.total);
+  }, [countKeyRef]);
 
-  const onSort = () => {
-    const next = toggledSortOrder(sortOrder.current);
-    sortOrder.current = next;
-    Animated.timing(arrow, {
-      toValue: next === 'date-asc' ? 0.5 : 0,
-      duration: 300,
-      easing: Easing.linear,
-      useNativeDriver,
-    }).start();
-    list.current?.scrollToTop();
-    list.current?.load({ needRefresh: true });
-  };
-
-  const renderItem = useCallback(
-    (certificate: CertificateData) => (
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => void push('CertificateDetailPage', { certificate, isProtected: isProtectedCertificate(certificate) })}
-        style={({ pressed }) => (pressed ? styles.pressed : undefined)}
-      >
-        <CertificateItemWidget certificate={certificate} logoSize={w(LOGO_SIZE)} showHolderStatus />
-      </Pressable>
-    ),
-    [],
-  );
+  const renderItem = useCallback((certificate: CertificateData) => <CertificateListItem certificate={certificate} />, []);
 
   const fullName = `${user.firstName} ${user.lastName}`;
 
@@ -122,34 +71,25 @@ export function MyAccountFragment() {
       </View>
       <View style={[styles.column, { paddingTop: w(6) }]}>
         <View style={[styles.avatarShadow, { width: w(124), height: w(124), borderRadius: w(26) }]}>
-          <CachedNetworkImage
-            url={user.avatar}
-            fit="cover"
-            width={w(124)}
-            height={w(124)}
-            placeholderUrl="files/avatar_default.png"
-            errorUrl="files/avatar_default.png"
-            style={{ borderRadius: w(26) }}
-            accessibilityLabel={fullName}
-          />
+          <MemberAvatar url={user.avatar} size={w(124)} radius={w(26)} accessibilityLabel={fullName} />
         </View>
         <Text numberOfLines={1} style={[styles.name, { fontSize: sp(20), marginTop: w(12), paddingHorizontal: w(20) }]}>
           {fullName}
         </Text>
         <View style={{ marginTop: w(4) }}>
-          <HomeCertificatesCountTextWidget ref={countKey} />
+          <HomeCertificatesCountTextWidget ref={countKeyRef} />
         </View>
         <View style={[styles.listHead, { marginTop: w(14), paddingHorizontal: w(15) }]}>
           <Text style={[styles.listTitle, { fontSize: sp(17) }]}>{l10n.sharedCertificates}</Text>
-          <SortByDateButton onPress={onSort} rotate={rotate} testID="my-account-sort" />
+          <SortByDateButton onPress={toggleSort} rotate={rotate} testID="my-account-sort" />
         </View>
       </View>
       <BaseCustomScrollView<CertificateData>
-        ref={list}
+        ref={listRef}
         testID="my-account-list"
         getData={getData}
         renderItem={renderItem}
-        itemHeight={w(LOGO_SIZE)}
+        itemHeight={w(CERTIFICATE_LOGO_SIZE)}
         separatorHeight={w(15)}
         padding={w(15)}
         onPageTaken={onPageTaken}

@@ -20,9 +20,10 @@ import { CircleClipper } from '../../widgets/circle_clipper';
 import { CircleCachedNetworkImage } from '../../widgets/network_image';
 import { PageStatusBar } from '../../widgets/page_status_bar';
 import { BaseCustomScrollView, pageAnswer, type BaseCustomScrollViewHandle, type PageAnswer } from '../base_custom_scroll_view';
-import { pushRequest, useMountedRef } from '../navigation';
+import { pushRequest } from '../navigation';
 import { PageLoadFailure } from '../paged_list_state';
 import { BELL_ACCENT, BELL_IMAGE, DEFAULT_LOGO, markedRead, messageLeading, messagePageFor } from './push_rules';
+import { useMountedRef } from '../../util/use_mounted_ref';
 
 export const MESSAGES_TAB = 2;
 const DARK = '#222B45';

@@ -150,17 +150,17 @@ describe('token registration', () => {
     const s = new PushSession(h);
     const running = s.start();
     await until(() => requests(REGISTER).length === 1);
-    s._stopPush();
+    s.stopPush();
     await running;
     expect(Global.getPushId()).toBe('');
   });
 
   it('sign in, out and in again registers twice; a restart while signed in does not', async () => {
     const first = await started(host());
-    first._stopPush();
+    first.stopPush();
     await Global.savePushId(''); // what the sign-out does
     const second = await started(host());
-    second._stopPush();
+    second.stopPush();
     expect(requests(REGISTER)).toHaveLength(2);
 
     await session.relaunch();
@@ -305,7 +305,7 @@ describe('start and stop', () => {
     const s = await started(h);
     push.emitMessage(approved({}, { title: 'A', body: 'B', android: {} }));
     await until(() => local.shown.length === 1);
-    s._stopPush();
+    s.stopPush();
     expect(push.subscriptions).toEqual({ foreground: 0, opened: 0 });
     local.tap(local.shown[0]!.id);
     push.emitOpened(approved());
@@ -320,7 +320,7 @@ describe('start and stop', () => {
     const s = new PushSession(host('ios'));
     const running = s.start();
     await settle(10);
-    s._stopPush();
+    s.stopPush();
     release();
     await running;
     expect(push.subscriptions).toEqual({ foreground: 0, opened: 0 });

@@ -68,7 +68,7 @@ export function forwardPushMessageDetails(open: PageOpener, push: PushData): voi
 }
 
 /** Marks the notification read on the service; on success the unread count is fetched again. */
-export async function _syncMessageStatus(
+async function syncMessageStatus(
   push: PushData,
   stillShown: () => boolean,
   syncMessageCount: (stillShown: () => boolean) => Promise<void>,
@@ -221,22 +221,22 @@ export class PushSession {
     const push = pushDataFromPayload(payload);
     if (!push) return;
     forwardPushMessageDetails(this.host.open, push);
-    void this._syncMessageStatus(push);
+    void this.syncMessageStatus(push);
   }
 
   /** Opens the page of a push record and marks it read. */
   _openSystemNotification(push: PushData | null): void {
     if (!push || !this.stillShown()) return;
     forwardPushMessageDetails(this.host.open, push);
-    void this._syncMessageStatus(push);
+    void this.syncMessageStatus(push);
   }
 
-  _syncMessageStatus(push: PushData): Promise<void> {
-    return _syncMessageStatus(push, this.stillShown, (stillShown) => this.host.syncMessageCount(stillShown));
+  syncMessageStatus(push: PushData): Promise<void> {
+    return syncMessageStatus(push, this.stillShown, (stillShown) => this.host.syncMessageCount(stillShown));
   }
 
   /** Cancels the foreground and opened-message subscriptions; later answers are dropped. */
-  _stopPush(): void {
+  stopPush(): void {
     this.ended = true;
     for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
   }

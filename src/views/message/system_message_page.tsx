@@ -10,8 +10,9 @@ import { ImageTitleBar } from '../home/certificate_detail/image_title_bar';
 import { showToast } from '../../util/show_tips';
 import { ListSpinner } from '../../widgets/progress';
 import { isNetFailure } from '../../models/net_failure';
-import { useMountedRef, usePage } from '../navigation';
+import { usePage } from '../navigation';
 import { findMessageText } from './message_lookup';
+import { useMountedRef } from '../../util/use_mounted_ref';
 
 export interface SystemMessageParams {
   /** The message text. */

@@ -15,7 +15,7 @@ import { screenHeight, sp, w } from '../../util/screen';
 import { popTop, showLoadingDialog, showToast } from '../../util/show_tips';
 import { Text } from '../../widgets/app_text';
 import { AppButton } from '../../widgets/button';
-import { push, useMountedRef, usePage } from '../navigation';
+import { push, usePage } from '../navigation';
 import { TitleBar } from '../webview_page';
 import {
   applyLanguageSheet,
@@ -26,6 +26,7 @@ import {
   logoutMember,
   type LinkItem,
 } from './settings_actions';
+import { useMountedRef } from '../../util/use_mounted_ref';
 
 export const SETTINGS_BACKGROUND = '#EDF1F7';
 export const SETTINGS_GREY = '#6D7690';

@@ -13,14 +13,14 @@ import { logger } from '../../util/logger';
 import { screenWidth, sp, w } from '../../util/screen';
 import { showToast } from '../../util/show_tips';
 import { Text } from '../../widgets/app_text';
-import { CachedNetworkImage } from '../../widgets/network_image';
-import { useMountedRef } from '../navigation';
+import { MemberAvatar } from '../../widgets/member_avatar';
 import { AccountHeader } from './account_header';
 import { checkChooserAccount } from './account_rules';
 import { RepeatedBackground } from './repeated_background';
 import { signInAndStore } from './sign_in';
 import { BRAND_BLUE } from './sign_up_page';
 import { LoginAnotherAccountLink } from './login_another_account_link';
+import { useMountedRef } from '../../util/use_mounted_ref';
 
 const TITLE_BLUE = '#0C5FA0';
 
@@ -101,15 +101,7 @@ export function ChoiceAccountPage() {
         onPress={() => void getCode(account)}
         style={({ pressed }) => [styles.tile, { borderRadius: w(12), paddingTop: w(14) }, pressed && styles.pressed]}
       >
-        <CachedNetworkImage
-          url={account.avatar}
-          fit="cover"
-          width={w(70)}
-          height={w(70)}
-          placeholderUrl="files/avatar_default.png"
-          errorUrl="files/avatar_default.png"
-          style={{ borderRadius: w(10) }}
-        />
+        <MemberAvatar url={account.avatar} size={w(70)} radius={w(10)} />
         <Text numberOfLines={1} style={[styles.tileName, { fontSize: sp(14), marginTop: w(10), paddingHorizontal: w(6) }]}>
           {account.firstName}
         </Text>

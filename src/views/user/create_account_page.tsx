@@ -22,7 +22,7 @@ import { EyeIcon } from '../../widgets/eye_icon';
 import { PageStatusBar } from '../../widgets/page_status_bar';
 import { NoneTextSelectionControls, createPlatformSelectionControls } from '../../widgets/text_selection';
 import { WebForm } from '../../widgets/web_form';
-import { push, usePage, useMountedRef } from '../navigation';
+import { push, usePage } from '../navigation';
 import {
   NO_ERRORS,
   REGISTRATION_FIELDS,
@@ -37,6 +37,7 @@ import {
 import { RepeatedBackground } from './repeated_background';
 import { useLeaveWarning } from '../leave_warning';
 import { recordSignIn } from './sign_in';
+import { useMountedRef } from '../../util/use_mounted_ref';
 
 const LABEL_BLUE = '#0C5FA0';
 const HEADING_BLUE = '#0085D7';

@@ -12,10 +12,11 @@ import { Text, TextInput } from '../../widgets/app_text';
 import { BackButton } from '../../widgets/back_button';
 import { AppButton } from '../../widgets/button';
 import { createPlatformSelectionControls } from '../../widgets/text_selection';
-import { usePage, useMountedRef } from '../navigation';
+import { usePage } from '../navigation';
 import { AccountHeader } from './account_header';
 import { checkResetEmail } from './account_rules';
 import { BRAND_BLUE } from './sign_up_page';
+import { useMountedRef } from '../../util/use_mounted_ref';
 
 export function ForgotPasswordPage() {
   const l10n = useAppLocalizations();

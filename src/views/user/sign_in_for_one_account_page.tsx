@@ -14,15 +14,16 @@ import { logger } from '../../util/logger';
 import { sp, w } from '../../util/screen';
 import { Text, TextInput } from '../../widgets/app_text';
 import { WebForm } from '../../widgets/web_form';
-import { CachedNetworkImage } from '../../widgets/network_image';
+import { MemberAvatar } from '../../widgets/member_avatar';
 import { NoneTextSelectionControls } from '../../widgets/text_selection';
-import { push, useMountedRef } from '../navigation';
+import { push } from '../navigation';
 import { AccountHeader } from './account_header';
 import { availableBiometrics, runBiometricPrompt } from './biometric_sign_in';
 import { singleStoredAccount } from './account_rules';
 import { signInAndStore } from './sign_in';
 import { BRAND_BLUE } from './sign_up_page';
 import { LoginAnotherAccountLink } from './login_another_account_link';
+import { useMountedRef } from '../../util/use_mounted_ref';
 
 const passwordControls = new NoneTextSelectionControls();
 
@@ -92,16 +93,7 @@ export function SignInForOneAccountPage() {
         keyboardShouldPersistTaps="handled"
       >
         <View style={styles.accountRow}>
-          <CachedNetworkImage
-            url={account?.avatar}
-            fit="cover"
-            width={w(70)}
-            height={w(70)}
-            placeholderUrl="files/avatar_default.png"
-            errorUrl="files/avatar_default.png"
-            style={{ borderRadius: w(10) }}
-            accessibilityLabel="Avatar"
-          />
+          <MemberAvatar url={account?.avatar} size={w(70)} radius={w(10)} accessibilityLabel="Avatar" />
           <View style={[styles.names, { marginLeft: w(16) }]}>
             <Text numberOfLines={1} style={[styles.name, { fontSize: sp(20) }]} testID="single-account-first-name">
               {account?.firstName ?? ''}

@@ -5,7 +5,6 @@ import { Image, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDime
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getConfig } from '../../config';
-import { useAppLocalizations } from '../../providers/use_model';
 import { assetImage } from '../../util/images';
 import { sp, w } from '../../util/screen';
 import { useMountedRef } from '../../util/use_mounted_ref';
@@ -19,6 +18,7 @@ import type { PageRequest } from '../route_params';
 import { runBiometricPrompt } from './biometric_sign_in';
 import { signInAndStore } from './sign_in';
 import { backToStoredAccounts, storedAccountState, type StoredAccountState } from './sign_in_services';
+import { useAppLocalizations } from '../../providers/hooks';
 
 export const BRAND_BLUE = '#1795DA';
 

@@ -14,9 +14,10 @@ import { logger } from '../../../util/logger';
 import { screenWidth, w } from '../../../util/screen';
 import { popTop, showLoadingDialog, showToast } from '../../../util/show_tips';
 import { cropPicture, preloadCropPage } from '../../crop/crop_picture';
-import { useMountedRef, usePage } from '../../navigation';
+import { usePage } from '../../navigation';
 import { submitRecord } from './record_actions';
 import { RecordFormFields, RecordPageFrame, RecordScroll, RecordTitle, useRecordForm } from './record_form';
+import { useMountedRef } from '../../../util/use_mounted_ref';
 
 /** The result page that takes this page's place after a successful recording. */
 export const RECORDED_CERTIFICATE_ROUTE = 'RecordedCertificatePage';

@@ -8,7 +8,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BaseBean } from '../../../bean/base_bean';
 import type { CountryData } from '../../../bean/user_data';
-import { formatDateText, parseDateText, showDateWheelSheet, today } from '../../../dialogs/date_wheel';
+import { showDateWheelSheet } from '../../../dialogs/date_wheel';
+import { formatDateText, parseDateText, today } from '../../../util/datetime';
 import { showWheelPickerSheet } from '../../../dialogs/wheel_picker';
 import type { AppLocalizations } from '../../../l10n';
 import { CertificateModel } from '../../../models/certificate_model';

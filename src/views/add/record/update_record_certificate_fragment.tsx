@@ -5,10 +5,11 @@ import React, { useState } from 'react';
 import type { CertificateData } from '../../../bean/certificate_data';
 import { useAppLocalizations } from '../../../providers/hooks';
 import { popTop, showLoadingDialog, showToast } from '../../../util/show_tips';
-import { useMountedRef, usePage } from '../../navigation';
+import { usePage } from '../../navigation';
 import { submitUpdate } from './record_actions';
 import { RecordFormFields, RecordPageFrame, RecordScroll, RecordTitle, useRecordForm } from './record_form';
 import { certificateParam, formFromCertificate, matchCategory } from './record_rules';
+import { useMountedRef } from '../../../util/use_mounted_ref';
 
 export interface UpdateRecordCertificateParams {
   /** The certificate to correct: a record or its JSON form. */

@@ -23,21 +23,22 @@ import { AppButton } from '../../../widgets/button';
 import { CachedNetworkImage } from '../../../widgets/network_image';
 import { ListSpinner } from '../../../widgets/progress';
 import { buildReport } from '../../../widgets/report';
-import { fadeTransitionPush, push, useMountedRef, usePage } from '../../navigation';
+import { fadeTransitionPush, push, usePage } from '../../navigation';
 import {
   certificateFromParams,
   certificatePictureName,
   claimRows,
   descriptionEditTarget,
   detailRows,
-  isProtectedCertificate,
   isSelfRecorded,
   withDescription,
   type FactRow,
 } from './detail_rows';
+import { isProtectedCertificate } from '../widgets/certificate_status';
 import { ImageTitleBar } from './image_title_bar';
 import { LinkedText } from './linked_text';
 import type { CertificateImageParams } from './certificate_image_page';
+import { useMountedRef } from '../../../util/use_mounted_ref';
 
 export interface CertificateDetailParams {
   /** The certificate as the opener knows it (a record or its JSON form); may hold only its id. */

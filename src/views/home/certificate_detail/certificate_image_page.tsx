@@ -15,7 +15,7 @@ import { PageStatusBar } from '../../../widgets/page_status_bar';
 import { usePage } from '../../navigation';
 import { ListSpinner } from '../../../widgets/progress';
 import { useCertificateById } from './certificate_loader';
-import { isProtectedCertificate } from './detail_rows';
+import { isProtectedCertificate } from '../widgets/certificate_status';
 import { TITLE_BAR_HEIGHT } from './image_title_bar';
 import { imageNotice, pictureAreaTopUnits } from './image_rules';
 import { ZoomablePicture } from './zoomable_picture';

@@ -12,9 +12,10 @@ import { sp, w } from '../../../util/screen';
 import { popTop, showLoadingDialog, showToast } from '../../../util/show_tips';
 import { TextInput } from '../../../widgets/app_text';
 import { AppButton } from '../../../widgets/button';
-import { useMountedRef, usePage } from '../../navigation';
+import { usePage } from '../../navigation';
 import { ImageTitleBar } from './image_title_bar';
 import { useLeaveWarning } from '../../leave_warning';
+import { useMountedRef } from '../../../util/use_mounted_ref';
 
 export interface DescriptionOnCertificateParams {
   id?: number;

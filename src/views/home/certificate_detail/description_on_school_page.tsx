@@ -10,9 +10,10 @@ import { screenWidth, sp, w } from '../../../util/screen';
 import { showToast } from '../../../util/show_tips';
 import { Text } from '../../../widgets/app_text';
 import { ListSpinner } from '../../../widgets/progress';
-import { useMountedRef, usePage } from '../../navigation';
+import { usePage } from '../../navigation';
 import { ImageTitleBar } from './image_title_bar';
 import { PictureCarousel } from './picture_carousel';
+import { useMountedRef } from '../../../util/use_mounted_ref';
 
 export interface DescriptionOnSchoolParams {
   id?: number | string;

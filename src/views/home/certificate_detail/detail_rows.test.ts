@@ -6,9 +6,9 @@ import {
   descriptionEditTarget,
   detailRows,
   holderStatusText,
-  isProtectedCertificate,
   withDescription,
 } from './detail_rows';
+import { isProtectedCertificate } from '../widgets/certificate_status';
 
 const en = lookupAppLocalizations({ languageCode: 'en', countryCode: 'US' });
 const zhTw = lookupAppLocalizations({ languageCode: 'zh', countryCode: 'TW' });

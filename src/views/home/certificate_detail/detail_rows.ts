@@ -39,15 +39,6 @@ export function isSelfRecorded(certificate: CertificateData): boolean {
   return !isIssued(certificate);
 }
 
-/**
- * The lists' protected flag: issued, and the status text (empty when absent) occurs inside
- * "1456". An issued certificate without a status therefore counts as protected.
- */
-export function isProtectedCertificate(certificate: CertificateData): boolean {
-  const statusText = certificate.status === undefined || certificate.status === null ? '' : String(certificate.status);
-  return certificate.type === 1 && '1456'.includes(statusText);
-}
-
 /** The holder status text of `status`, without its colour. */
 export function holderStatusText(status: number | undefined, l10n: AppLocalizations): string {
   switch (status) {

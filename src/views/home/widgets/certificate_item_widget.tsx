@@ -36,12 +36,12 @@ function StatusText({ label }: { label: StatusLabel }) {
 }
 
 /** The review label of `final_status`. */
-export function _buildStatus(finalStatus: number | null | undefined): React.ReactElement {
+function buildStatus(finalStatus: number | null | undefined): React.ReactElement {
   return <ReviewStatus finalStatus={finalStatus} />;
 }
 
 /** The holder label of `status`. */
-export function _buildMyCertStatus(status: number | null | undefined): React.ReactElement {
+function buildMyCertStatus(status: number | null | undefined): React.ReactElement {
   return <HolderStatus status={status} />;
 }
 
@@ -105,7 +105,7 @@ function CertificateItemView({ certificate, logoSize, width, showHolderStatus }:
         </View>
         <View style={[styles.row, styles.bottomRow]}>
           <View style={styles.grow}>
-            {showHolderStatus ? _buildMyCertStatus(certificate.status) : _buildStatus(certificate.final_status)}
+            {showHolderStatus ? buildMyCertStatus(certificate.status) : buildStatus(certificate.final_status)}
           </View>
           <Text numberOfLines={2} style={[styles.grey, styles.date, { fontSize: sp(9) }]}>
             {l10n.issueDateLabel}

@@ -13,7 +13,7 @@ import { currentLocalizations } from '../../../providers/locale_model';
 import { sp, w } from '../../../util/screen';
 import { showToast } from '../../../util/show_tips';
 import { Text } from '../../../widgets/app_text';
-import { useMountedRef } from '../../navigation';
+import { useMountedRef } from '../../../util/use_mounted_ref';
 
 export const CATEGORY_SELECTED = '#0C5FA0';
 export const CATEGORY_TEXT = '#6D7690';

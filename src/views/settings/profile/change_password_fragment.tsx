@@ -17,10 +17,11 @@ import { EyeIcon } from '../../../widgets/eye_icon';
 import { PageStatusBar } from '../../../widgets/page_status_bar';
 import { NoneTextSelectionControls } from '../../../widgets/text_selection';
 import { WebForm } from '../../../widgets/web_form';
-import { usePage, useMountedRef } from '../../navigation';
+import { usePage } from '../../navigation';
 import { TitleBar } from '../../webview_page';
 import { checkPasswordChange, type PasswordField } from './profile_rules';
 import { useLeaveWarning } from '../../leave_warning';
+import { useMountedRef } from '../../../util/use_mounted_ref';
 
 const passwordControls = new NoneTextSelectionControls();
 

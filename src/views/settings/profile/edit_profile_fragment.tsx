@@ -15,29 +15,29 @@ import { imagePicker } from '../../../platform/image_picker';
 import type { ImageFile, ImageSource } from '../../../platform/image_picker/types';
 import { Global } from '../../../providers/global';
 import { useAppLocalizations, userProfileModel } from '../../../providers/hooks';
+import { formatDateText, today } from '../../../util/datetime';
 import { assetImage } from '../../../util/images';
 import { logger } from '../../../util/logger';
 import { screenHeight, screenWidth, sp, w } from '../../../util/screen';
 import { popTop, showLoadingDialog, showToast } from '../../../util/show_tips';
 import { Text, TextInput } from '../../../widgets/app_text';
 import { AppButton } from '../../../widgets/button';
-import { CachedNetworkImage } from '../../../widgets/network_image';
+import { MemberAvatar } from '../../../widgets/member_avatar';
 import { PageStatusBar } from '../../../widgets/page_status_bar';
 import { createPlatformSelectionControls } from '../../../widgets/text_selection';
 import { cropPicture, preloadCropPage } from '../../crop/crop_picture';
-import { usePage, useMountedRef } from '../../navigation';
+import { usePage } from '../../navigation';
 import {
   birthYearRange,
   countryWheelStart,
   dateWheelStart,
   fillFromProfile,
-  formatBirthDate,
   genderWheelStart,
   updateArguments,
-  type BirthDate,
   type ProfileTexts,
 } from './profile_rules';
 import { useLeaveWarning } from '../../leave_warning';
+import { useMountedRef } from '../../../util/use_mounted_ref';
 
 const LABEL_PURPLE = '#5151D3';
 const FIXED_LABEL = '#8F9BB3';
@@ -49,11 +49,6 @@ export const AVATAR_CROP = { aspectX: 1, aspectY: 1, maxWidth: 200, maxHeight: 2
 
 /** 0 a typed input, 1 the gender picker, 2 the nationality picker, 3 the date picker. */
 type PickerKind = 0 | 1 | 2 | 3;
-
-function todayDate(): BirthDate {
-  const now = new Date();
-  return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
-}
 
 function uploadFileOf(picture: ImageFile): UploadFile {
   return picture.blob ? { blob: picture.blob, name: picture.name } : { uri: picture.uri, name: picture.name, mimeType: picture.mimeType };
@@ -189,15 +184,15 @@ export function EditProfileFragment() {
 
   const pickBirthDate = async () => {
     unfocus();
-    const today = todayDate();
+    const now = today();
     const result = await showDateWheelSheet({
-      initialDate: dateWheelStart(latest.current.birthDate, profile?.birthday, today),
-      ...birthYearRange(today),
+      initialDate: dateWheelStart(latest.current.birthDate, profile?.birthday, now),
+      ...birthYearRange(now),
       height: sheetHeight(1 / 3),
       itemHeight: 40,
     });
     if (!result.done || !mounted.current) return;
-    const text = formatBirthDate(result.date);
+    const text = formatDateText(result.date);
     setBirthDate(text);
     setTexts((now) => ({ ...now, birthday: text }));
     setEdited(true);
@@ -356,17 +351,7 @@ export function EditProfileFragment() {
                 testID="profile-avatar-picked"
               />
             ) : (
-              <CachedNetworkImage
-                url={profile?.avatar}
-                fit="cover"
-                width={avatarSize}
-                height={avatarSize}
-                placeholderUrl="files/avatar_default.png"
-                errorUrl="files/avatar_default.png"
-                style={{ borderRadius: w(18) }}
-                accessibilityLabel="Avatar"
-                testID="profile-avatar"
-              />
+              <MemberAvatar url={profile?.avatar} size={avatarSize} radius={w(18)} accessibilityLabel="Avatar" testID="profile-avatar" />
             )}
           </View>
         </View>

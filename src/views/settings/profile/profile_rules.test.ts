@@ -1,12 +1,11 @@
 import { AppLocalizationsEn } from '../../../l10n/app_localizations_en';
+import { formatDateText, parseDateText } from '../../../util/datetime';
 import {
   checkPasswordChange,
   countryWheelStart,
   dateWheelStart,
   fillFromProfile,
-  formatBirthDate,
   genderWheelStart,
-  parseBirthDate,
   updateArguments,
   type ProfileChoices,
   type ProfileTexts,
@@ -68,11 +67,11 @@ describe('wheel starts', () => {
   });
 
   it('writes dates with two-digit months and days, and reads them back', () => {
-    expect(formatBirthDate({ year: 1999, month: 3, day: 7 })).toBe('1999-03-07');
-    expect(formatBirthDate({ year: 2000, month: 12, day: 31 })).toBe('2000-12-31');
-    expect(parseBirthDate('1999-3-7')).toEqual({ year: 1999, month: 3, day: 7 });
-    expect(parseBirthDate('1999-13-01')).toBeNull();
-    expect(parseBirthDate('99-01-01')).toBeNull();
+    expect(formatDateText({ year: 1999, month: 3, day: 7 })).toBe('1999-03-07');
+    expect(formatDateText({ year: 2000, month: 12, day: 31 })).toBe('2000-12-31');
+    expect(parseDateText('1999-3-7')).toEqual({ year: 1999, month: 3, day: 7 });
+    expect(parseDateText('1999-13-01')).toBeNull();
+    expect(parseDateText('99-01-01')).toBeNull();
   });
 });
 

@@ -2,6 +2,7 @@
 // profile, where each wheel opens, and what an update sends.
 import type { CountryData, UserData } from '../../../bean/user_data';
 import type { AppLocalizations } from '../../../l10n';
+import { parseDateText, type CalendarDate } from '../../../util/datetime';
 import { validatePassword } from '../../../util/string_util';
 
 export interface ProfileTexts {
@@ -41,40 +42,14 @@ export function countryWheelStart(countries: readonly Pick<CountryData, 'id'>[],
   return index === -1 ? 0 : index;
 }
 
-/** A day of the calendar, as the date wheel takes and gives it (month 1 to 12). */
-export interface BirthDate {
-  year: number;
-  month: number;
-  day: number;
-}
-
-function daysIn(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
-}
-
-/** A date text of the form year-month-day (a time may follow); null when it is no real date. */
-export function parseBirthDate(text: string | null | undefined): BirthDate | null {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:$|[T ])/.exec(text ?? '');
-  if (!m) return null;
-  const date = { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) };
-  if (date.month < 1 || date.month > 12 || date.day < 1 || date.day > daysIn(date.year, date.month)) return null;
-  return date;
-}
-
-/** The date as year-month-day, month and day with two digits. */
-export function formatBirthDate(date: BirthDate): string {
-  const two = (n: number) => (n < 10 ? `0${n}` : String(n));
-  return `${date.year}-${two(date.month)}-${two(date.day)}`;
-}
-
 /** The years the date wheel offers: the current year and the hundred before it. */
-export function birthYearRange(today: BirthDate): { minYear: number; maxYear: number } {
+export function birthYearRange(today: CalendarDate): { minYear: number; maxYear: number } {
   return { minYear: today.year - 100, maxYear: today.year };
 }
 
 /** Where the date wheel opens: the chosen date, else the profile's birthday, else today. */
-export function dateWheelStart(chosen: string | null, birthday: string | null | undefined, today: BirthDate): BirthDate {
-  return parseBirthDate(chosen) ?? parseBirthDate(birthday) ?? today;
+export function dateWheelStart(chosen: string | null, birthday: string | null | undefined, today: CalendarDate): CalendarDate {
+  return parseDateText(chosen) ?? parseDateText(birthday) ?? today;
 }
 
 export interface ProfileChoices {

@@ -1,0 +1,16 @@
+// Rules of the certificates tab: which category narrows the list and which records a share takes.
+import type { CertificateData } from '../../bean/certificate_data';
+import type { CountryData } from '../../bean/user_data';
+
+/** The category id the list is narrowed to: none for "All" (id 0) or no choice. */
+export function categoryFilter(category: CountryData | undefined): number | undefined {
+  const id = category?.id;
+  return id === undefined || id === null || id === 0 ? undefined : id;
+}
+
+/** The ids of the marked records that have one, in list order. */
+export function markedIds(list: readonly CertificateData[]): number[] {
+  const ids: number[] = [];
+  for (const c of list) if (c.selected && c.id !== undefined && c.id !== null) ids.push(c.id);
+  return ids;
+}
