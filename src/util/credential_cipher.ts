@@ -7,7 +7,7 @@ import { base64 } from '@scure/base';
 
 import { credentialKeys } from '../platform/credential_key';
 import { logger } from './logger';
-import { decrypt64, utf8Decode, utf8Encode } from './string_util';
+import { utf8Decode, utf8Encode } from './string_rules';
 
 /** Version mark of the stored form; ":" is not in the Base64 alphabet, so the earlier form never has it. */
 export const SEALED_FORM_MARK = 'v2:';
@@ -45,6 +45,8 @@ export async function openPassword(stored: string | null | undefined): Promise<s
   if (!stored) return '';
   if (!isSealedForm(stored)) {
     try {
+      // The earlier form's cipher loads only for a password stored in it.
+      const { decrypt64 } = await import('./string_util');
       return decrypt64(stored);
     } catch {
       return '';

@@ -14,7 +14,7 @@ import { notificationPermission } from '../../platform/notification_permission';
 import { pushMessaging, type RemoteMessage } from '../../platform/push';
 import { Global } from '../../providers/global';
 import { userProfileModel } from '../../providers/user_profile_model';
-import { isNullOrEmpty } from '../../util/string_util';
+import { isNullOrEmpty } from '../../util/string_rules';
 import { logger } from '../../util/logger';
 import { instancePushData, notificationPayload, pushDataFromPayload, pushPageFor, showsForegroundNotification, type PageOpener } from './push_rules';
 

@@ -5,7 +5,7 @@ import type { AppLocalizations } from '../../l10n';
 import { fixedTexts } from '../../l10n/fixed_texts';
 import { isNetFailure } from '../../models/net_failure';
 import { openPassword } from '../../util/credential_cipher';
-import { isEmail, validatePassword } from '../../util/string_util';
+import { isEmail, validatePassword } from '../../util/string_rules';
 
 /** The registration inputs, in the order they are checked and shown. */
 export const REGISTRATION_FIELDS = [

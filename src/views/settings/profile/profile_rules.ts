@@ -3,7 +3,7 @@
 import type { CountryData, UserData } from '../../../bean/user_data';
 import type { AppLocalizations } from '../../../l10n';
 import { parseDateText, type CalendarDate } from '../../../util/datetime';
-import { validatePassword } from '../../../util/string_util';
+import { validatePassword } from '../../../util/string_rules';
 
 export interface ProfileTexts {
   mobile: string;
