@@ -3,30 +3,19 @@ import * as fc from 'fast-check';
 import { BaseBean } from '../bean/base_bean';
 import { CertificateData, ShareData } from '../bean/certificate_data';
 import { UploadData, UserData } from '../bean/user_data';
-import { setConfigForTests } from '../config';
 import { Global } from '../providers/global';
 import { CertificateModel } from './certificate_model';
 import { DioUtils } from './dio_utils';
 import { InvalidIdError, type ApiResult } from './endpoint';
 import { NetFailure } from './net_failure';
-import { answer, startTestServer, type TestServer } from './test_server';
+import { answer } from './test_server';
+import { serveMemberApiForTests } from './member_api_for_tests';
 import { baseName, UserModel } from './user_model';
 
-let server: TestServer;
+const server = serveMemberApiForTests((_req, res) => answer(res, 200, { error_code: 0 }));
 
-beforeAll(async () => {
-  server = await startTestServer((_req, res) => answer(res, 200, { error_code: 0 }));
-  setConfigForTests({ apiBaseUrl: server.url });
-});
-afterAll(async () => {
-  setConfigForTests(null);
-  DioUtils.resetForTests();
-  await server.close();
-});
 
 beforeEach(() => {
-  server.requests.length = 0;
-  server.setHandler((_req, res) => answer(res, 200, { error_code: 0 }));
   Global.resetForTests();
   DioUtils.resetForTests({ connectTimeoutMs: 1000, receiveTimeoutMs: 1000 });
 });

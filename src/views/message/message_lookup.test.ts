@@ -1,12 +1,12 @@
 // Finding a message again by its id in the member's message list, against a local service.
-import { setConfigForTests } from '../../config';
 import { DioUtils } from '../../models/dio_utils';
 import { isNetFailure } from '../../models/net_failure';
-import { answer, startTestServer, type TestServer } from '../../models/test_server';
+import { answer } from '../../models/test_server';
+import { serveMemberApiForTests } from '../../models/member_api_for_tests';
 import { Global } from '../../providers/global';
 import { findMessageText, MESSAGE_SEARCH_PAGES } from './message_lookup';
 
-let server: TestServer;
+const server = serveMemberApiForTests((_req, res) => answer(res, 200, { error_code: 0, data: [] }));
 
 /** A message list of `total` messages with ids 1..total, 10 a page. */
 function listOf(total: number) {
@@ -24,17 +24,7 @@ function serve(total: number) {
 
 const pagesAsked = () => server.requests.map((r) => r.query.get('page'));
 
-beforeAll(async () => {
-  server = await startTestServer((_req, res) => answer(res, 200, { error_code: 0, data: [] }));
-  setConfigForTests({ apiBaseUrl: server.url });
-});
-afterAll(async () => {
-  setConfigForTests(null);
-  DioUtils.resetForTests();
-  await server.close();
-});
 beforeEach(() => {
-  server.requests.length = 0;
   Global.resetForTests();
   DioUtils.resetForTests({ connectTimeoutMs: 1000, receiveTimeoutMs: 1000 });
 });

@@ -1,13 +1,13 @@
 import type { ServerResponse } from 'node:http';
 
 import { LinkData, UserData } from '../../bean/user_data';
-import { setConfigForTests } from '../../config';
 import { DBHelper } from '../../db/db_helper';
 import { OnLanguageChangedEvent, eventBus } from '../../events';
 import { AppLocalizationsEn, type AppLocale } from '../../l10n';
 import { AppLocalizationsZhHk, AppLocalizationsZhTw } from '../../l10n/app_localizations_zh';
 import { DioUtils } from '../../models/dio_utils';
-import { answer, startTestServer, type TestServer } from '../../models/test_server';
+import { answer } from '../../models/test_server';
+import { serveMemberApiForTests } from '../../models/member_api_for_tests';
 import { Global, LOCALE_EN_US, LOCALE_ZH_CN, LOCALE_ZH_TW } from '../../providers/global';
 import { localeModel } from '../../providers/locale_model';
 import { startTestSession, type TestSession } from '../../providers/test_support';
@@ -24,24 +24,13 @@ import {
   type LogoutView,
 } from './settings_actions';
 
-let server: TestServer;
+const server = serveMemberApiForTests((_req, res) => answer(res, 200, { error_code: 0 }));
 let session: TestSession;
 let languageEvents: number;
 let stopListening: () => void;
 
-beforeAll(async () => {
-  server = await startTestServer((_req, res) => answer(res, 200, { error_code: 0 }));
-  setConfigForTests({ apiBaseUrl: server.url });
-});
-afterAll(async () => {
-  setConfigForTests(null);
-  DioUtils.resetForTests();
-  await server.close();
-});
 
 beforeEach(async () => {
-  server.requests.length = 0;
-  server.setHandler((_req, res) => answer(res, 200, { error_code: 0 }));
   session = await startTestSession({ prefs: { pushId: 'push-token-1' } });
   await Global.init();
   DioUtils.resetForTests({ connectTimeoutMs: 1000, receiveTimeoutMs: 1000 });

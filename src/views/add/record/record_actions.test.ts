@@ -1,31 +1,21 @@
-import { setConfigForTests } from '../../../config';
 import { OnCertificateChangedEvent, eventBus } from '../../../events';
 import { AppLocalizationsEn } from '../../../l10n';
 import { DioUtils } from '../../../models/dio_utils';
 import { NetFailure } from '../../../models/net_failure';
-import { answer, startTestServer, type Handler, type TestServer } from '../../../models/test_server';
+import { answer, type Handler } from '../../../models/test_server';
+import { serveMemberApiForTests } from '../../../models/member_api_for_tests';
 import type { ImageFile } from '../../../platform/image_picker/types';
 import { Global } from '../../../providers/global';
 import { submitRecord, submitUpdate, type SubmitView } from './record_actions';
 import type { SendableValues } from './record_rules';
 
 const en = new AppLocalizationsEn();
-let server: TestServer;
+const server = serveMemberApiForTests((_req, res) => answer(res, 200, { error_code: 0 }));
 let changedEvents: number;
 let stopListening: () => void;
 
-beforeAll(async () => {
-  server = await startTestServer((_req, res) => answer(res, 200, { error_code: 0 }));
-  setConfigForTests({ apiBaseUrl: server.url });
-});
-afterAll(async () => {
-  setConfigForTests(null);
-  DioUtils.resetForTests();
-  await server.close();
-});
 
 beforeEach(() => {
-  server.requests.length = 0;
   Global.resetForTests();
   DioUtils.resetForTests({ connectTimeoutMs: 1000, receiveTimeoutMs: 1000 });
   changedEvents = 0;
