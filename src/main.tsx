@@ -15,10 +15,10 @@ import { databasePresence } from './platform/sqlite/presence';
 import { isChineseLocale, loadChineseTexts } from './l10n';
 import { Global } from './providers/global';
 import { logger } from './util/logger';
-import { prepareServices } from './views/start_services';
+import { prepareServices } from './app/start_services';
 import { Text } from './widgets/app_text';
 
-type AppModule = typeof import('./views/app');
+type AppModule = typeof import('./app/app');
 
 export const BRAND_COLOR = '#1795DA';
 
@@ -52,7 +52,7 @@ export function startApp(): Promise<AppModule> {
     noDatabase
       .then(() => DBHelper.instance.initDb())
       .catch((e: unknown) => logger.warn('accounts database not opened:', e instanceof Error ? e.message : String(e)));
-    const [app] = await Promise.all([import('./views/app'), startSession(noDatabase)]);
+    const [app] = await Promise.all([import('./app/app'), startSession(noDatabase)]);
     await app.prepareFirstPage();
     return app;
   })().catch((error: unknown) => {

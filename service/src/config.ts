@@ -77,7 +77,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): ServiceOptions {
     verifyDelay: numberSetting('EMAIL_VERIFY_DELAY', env.EMAIL_VERIFY_DELAY, DEFAULT_VERIFY_DELAY, 0),
     devControls: env.NODE_ENV !== 'production',
     publicUrl: env.PUBLIC_URL || undefined,
-    corsOrigins: env.CORS_ORIGINS ? env.CORS_ORIGINS.split(',').filter((a) => a.trim() !== '') : undefined,
+    corsOrigins: env.CORS_ORIGINS ? env.CORS_ORIGINS.split(',').filter((a: string) => a.trim() !== '') : undefined,
   };
 }
 

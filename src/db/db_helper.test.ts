@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 
 import { UserData } from '../bean/user_data';
-import { startTestSession, type TestSession } from '../providers/test_support';
+import { startTestSession, type TestSession } from '../../test/test_session';
 import { captureLogs } from '../util/logger';
 import { CREATE_PUSH_TABLE, CREATE_USERS_TABLE, DBHelper } from './db_helper';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { resetTips, TipsHost } from '../util/show_tips';
+import { resetTips, TipsHost } from './show_tips';
 import { showActionSheet } from './action_sheet';
 import { showAlertDialog } from './alert_dialog';
 import { showPickerSheet } from './bottom_sheet';

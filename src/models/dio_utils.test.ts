@@ -11,7 +11,7 @@ import { CertificateModel } from './certificate_model';
 import { DioUtils, KEPT_ANSWER_MS, SIGN_IN_PATH } from './dio_utils';
 import { NetFailure } from './net_failure';
 import { UserModel } from './user_model';
-import { answer, startTestServer, type Handler, type RecordedRequest, type TestServer } from './test_server';
+import { answer, startTestServer, type Handler, type RecordedRequest, type TestServer } from '../../test/test_server';
 
 // These cases run against short time-outs on a real socket; a heavily loaded machine can
 // miss one now and then, so each gets a second try that logs the first failure.

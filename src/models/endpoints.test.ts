@@ -8,8 +8,8 @@ import { CertificateModel } from './certificate_model';
 import { DioUtils } from './dio_utils';
 import { InvalidIdError, type ApiResult } from './endpoint';
 import { NetFailure } from './net_failure';
-import { answer } from './test_server';
-import { serveMemberApiForTests } from './member_api_for_tests';
+import { answer } from '../../test/test_server';
+import { serveMemberApiForTests } from '../../test/member_api';
 import { baseName, UserModel } from './user_model';
 
 const server = serveMemberApiForTests((_req, res) => answer(res, 200, { error_code: 0 }));

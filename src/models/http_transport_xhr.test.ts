@@ -6,7 +6,7 @@
 import type { ServerResponse } from 'node:http';
 
 import { xhrTransport, type TransportRequest } from './http_transport';
-import { answer, startTestServer, type TestServer } from './test_server';
+import { answer, startTestServer, type TestServer } from '../../test/test_server';
 
 // These cases run against short time-outs on a real socket; a heavily loaded machine can
 // miss one now and then, so each gets a second try that logs the first failure.

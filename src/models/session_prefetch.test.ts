@@ -10,13 +10,13 @@ import {
   eventBus,
 } from '../events';
 import { Global } from '../providers/global';
-import { startTestSession, type TestSession } from '../providers/test_support';
+import { startTestSession, type TestSession } from '../../test/test_session';
 import { UserProfileModel } from '../providers/user_profile_model';
 import { encrypt64 } from '../util/string_util';
 import { CertificateModel, DEFAULT_CERT_ORDER } from './certificate_model';
 import { DioUtils } from './dio_utils';
 import { prefetchMainPage } from './session_prefetch';
-import { answer, startTestServer, type TestServer } from './test_server';
+import { answer, startTestServer, type TestServer } from '../../test/test_server';
 
 const ANSWERS: Record<string, unknown> = {
   'member-api/certs/': {

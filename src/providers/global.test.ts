@@ -2,7 +2,7 @@ import { UserData } from '../bean/user_data';
 import { DBHelper } from '../db/db_helper';
 import { encrypt64 } from '../util/string_util';
 import { Global } from './global';
-import { startTestSession, type TestSession } from './test_support';
+import { startTestSession, type TestSession } from '../../test/test_session';
 
 function account(id: number, init: Partial<UserData> = {}): UserData {
   return new UserData({

@@ -1,7 +1,7 @@
 import type { AppLocale } from '../l10n';
 import { Global, LOCALE_EN_US, LOCALE_ZH_CN, LOCALE_ZH_TW } from './global';
 import { LocaleModel, resolveSupportedLocale } from './locale_model';
-import { startTestSession, type TestSession } from './test_support';
+import { startTestSession, type TestSession } from '../../test/test_session';
 
 let session: TestSession;
 

@@ -1,6 +1,6 @@
 import { Global } from './global';
 import { loadStartPreferences, startState, writePreference } from './start_state';
-import { startTestSession, type TestSession } from './test_support';
+import { startTestSession, type TestSession } from '../../test/test_session';
 
 describe('the preference store at start', () => {
   let session: TestSession;

@@ -4,10 +4,10 @@ import { UserData } from '../bean/user_data';
 import { setConfigForTests } from '../config';
 import { DBHelper } from '../db/db_helper';
 import { DioUtils } from '../models/dio_utils';
-import { answer, startTestServer, type TestServer } from '../models/test_server';
+import { answer, startTestServer, type TestServer } from '../../test/test_server';
 import { decrypt64, encrypt64 } from '../util/string_util';
 import { Global } from './global';
-import { startTestSession, type TestSession } from './test_support';
+import { startTestSession, type TestSession } from '../../test/test_session';
 import { IncompleteSignInError, UserProfileModel } from './user_profile_model';
 
 const PLAIN = 'Demo1234';

@@ -6,7 +6,7 @@ import { Pressable } from 'react-native';
 
 import { assetImage } from '../util/images';
 import { w } from '../util/screen';
-import { popTopPage, usePage } from '../views/navigation';
+import { popTopPage, usePage } from '../app/navigation';
 
 export interface BackButtonProps {
   /** What a tap does; closing the page it stands on unless given. */

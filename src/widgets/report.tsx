@@ -7,7 +7,7 @@ import { Text } from './app_text';
 import type { Report } from '../bean/certificate_data';
 import { useAppLocalizations } from '../providers/hooks';
 import { sp, w } from '../util/screen';
-import { push } from '../views/navigation';
+import { push } from '../app/navigation';
 
 /** The name of the PDF viewer's route. */
 export const PDF_VIEWER_ROUTE = 'PDFViewerPage';

@@ -11,7 +11,7 @@ import { CachedNetworkImage, CircleCachedNetworkImage } from './network_image';
 import { buildReport } from './report';
 
 const pushed: { name: string; params: unknown }[] = [];
-jest.mock('../views/navigation', () => ({
+jest.mock('../app/navigation', () => ({
   push: (name: string, params: unknown) => {
     pushed.push({ name, params });
     return Promise.resolve(undefined);

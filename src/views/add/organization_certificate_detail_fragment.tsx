@@ -3,8 +3,8 @@
 import React, { useEffect, useMemo, useState } from 'react';
 
 import type { TemplateData } from '../../bean/certificate_data';
-import { usePage } from '../navigation';
-import { buildRequestButton, getTemplateDetails, showRequestCertificateDialog, type TemplatePageState } from '../template_certificate';
+import { usePage } from '../../app/navigation';
+import { buildRequestButton, getTemplateDetails, showRequestCertificateDialog, type TemplatePageState } from './template_certificate';
 import { organizationRequestAction } from './adding_rules';
 import { PreviewLayout } from './preview_layout';
 import { useMountedRef } from '../../util/use_mounted_ref';

@@ -15,10 +15,10 @@ import { sp, w } from '../../util/screen';
 import { Text } from '../../widgets/app_text';
 import { BlackBackButton } from '../../widgets/back_button';
 import { PageStatusBar } from '../../widgets/page_status_bar';
-import { BaseCustomScrollView, pageAnswer, type BaseCustomScrollViewHandle, type PageAnswer } from '../base_custom_scroll_view';
+import { BaseCustomScrollView, pageAnswer, type BaseCustomScrollViewHandle, type PageAnswer } from '../../widgets/base_custom_scroll_view';
 import { CertificateItemWidget } from '../home/widgets/certificate_item_widget';
-import { push } from '../navigation';
-import { toggledSortOrder, type SortOrder } from '../sort_order';
+import { push } from '../../app/navigation';
+import { toggledSortOrder, type SortOrder } from '../../widgets/sort_order';
 import { CertificatesCountTextWidget, type CertificatesCountTextState } from './certificates_count_text_widget';
 import { useMountedRef } from '../../util/use_mounted_ref';
 

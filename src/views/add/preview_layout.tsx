@@ -13,7 +13,7 @@ import { Text } from '../../widgets/app_text';
 import { BackButton } from '../../widgets/back_button';
 import { PageStatusBar } from '../../widgets/page_status_bar';
 import { buildReport } from '../../widgets/report';
-import { OrganizationCard, SectionTitle, addDetailRow, CertificatePicture } from '../template_certificate';
+import { OrganizationCard, SectionTitle, addDetailRow, CertificatePicture } from './template_certificate';
 import { certificateRows, memberRows, watermarkFlag } from './adding_rules';
 
 /**

@@ -1,6 +1,6 @@
 // Recording and updating pages that are pushed by name; their code is one piece (record_pages.ts),
 // loaded on first use.
-import { pageGroup, type PageRoutes } from '../page_types';
+import { pageGroup, type PageRoutes } from '../../app/page_types';
 
 export const recordGroup = pageGroup(
   // The adding tab opens the recording page as "RecordCertificatePage"; the certificate detail

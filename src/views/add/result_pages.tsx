@@ -12,7 +12,7 @@ import { sp, w } from '../../util/screen';
 import { Text } from '../../widgets/app_text';
 import { buildButton } from '../../widgets/button';
 import { PageStatusBar } from '../../widgets/page_status_bar';
-import { usePage } from '../navigation';
+import { usePage } from '../../app/navigation';
 
 interface ResultLook {
   title: (l10n: AppLocalizations) => string;

@@ -12,7 +12,7 @@ import { sp, w } from '../../util/screen';
 import { Text } from '../../widgets/app_text';
 import { BlackBackButton } from '../../widgets/back_button';
 import { PageStatusBar } from '../../widgets/page_status_bar';
-import { usePage } from '../navigation';
+import { usePage } from '../../app/navigation';
 import { ownCertificateId } from './adding_rules';
 import { useMountedRef } from '../../util/use_mounted_ref';
 

@@ -4,7 +4,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { installImagePickerForTests } from '../../platform/image_picker';
 import { FakeImagePicker, fakeImage } from '../../platform/image_picker/fake';
-import { resetTips } from '../../util/show_tips';
+import { resetTips } from '../../dialogs/show_tips';
 import { renderPageStack } from '../../../test/page_stack';
 import { ImageCropPage } from './image_crop_page';
 

@@ -15,9 +15,9 @@ import type { ImageFile } from '../../platform/image_picker/types';
 import { useAppLocalizations } from '../../providers/hooks';
 import { logger } from '../../util/logger';
 import { sp, w } from '../../util/screen';
-import { showToast } from '../../util/show_tips';
+import { showToast } from '../../dialogs/show_tips';
 import { Text } from '../../widgets/app_text';
-import { usePage } from '../navigation';
+import { usePage } from '../../app/navigation';
 import {
   cropPlanFor,
   frameIn,

@@ -3,7 +3,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { PageRoutes } from '../page_types';
+import type { PageRoutes } from '../../app/page_types';
 import { loadCropPage } from './crop_picture';
 
 const LoadedCropPage = React.lazy(() => loadCropPage().then((m) => ({ default: m.ImageCropPage })));

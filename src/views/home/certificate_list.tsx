@@ -10,9 +10,9 @@ import { DEFAULT_CERT_ORDER } from '../../models/certificate_model';
 import { w } from '../../util/screen';
 import { useMountedRef } from '../../util/use_mounted_ref';
 import type { HomeCertificatesCountTextState } from '../add/certificates_count_text_widget';
-import type { BaseCustomScrollViewHandle } from '../base_custom_scroll_view';
-import { push } from '../navigation';
-import { toggledSortOrder, type SortOrder } from '../sort_order';
+import type { BaseCustomScrollViewHandle } from '../../widgets/base_custom_scroll_view';
+import { push } from '../../app/navigation';
+import { toggledSortOrder, type SortOrder } from '../../widgets/sort_order';
 import { CertificateItemWidget } from './widgets/certificate_item_widget';
 import { isProtectedCertificate } from './widgets/certificate_status';
 

@@ -5,18 +5,18 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { UserData } from '../../bean/user_data';
 import { OnCertificateChangedEvent, OnLanguageChangedEvent, eventBus } from '../../events';
 import { DioUtils } from '../../models/dio_utils';
-import { nodeTransport } from '../../models/node_transport';
-import { answer, startTestServer, type TestServer } from '../../models/test_server';
+import { nodeTransport } from '../../../test/node_transport';
+import { answer, startTestServer, type TestServer } from '../../../test/test_server';
 import { FakeShareSheet } from '../../platform/share/fake';
 import { installShareSheetForTests } from '../../platform/share';
 import { Global, LOCALE_EN_US, LOCALE_ZH_CN } from '../../providers/global';
 import { localeModel } from '../../providers/locale_model';
-import { TipsHost, resetTips } from '../../util/show_tips';
+import { TipsHost, resetTips } from '../../dialogs/show_tips';
 import { HomeFragment } from './home_fragment';
 
 const pushed: { name: string; params: unknown }[] = [];
-jest.mock('../navigation', () => ({
-  ...jest.requireActual('../navigation'),
+jest.mock('../../app/navigation', () => ({
+  ...jest.requireActual('../../app/navigation'),
   push: (name: string, params: unknown) => {
     pushed.push({ name, params });
     return Promise.resolve(undefined);

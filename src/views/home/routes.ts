@@ -1,5 +1,5 @@
 // Wallet pages that are pushed by name; their code is one piece (wallet_pages.ts), loaded on first use.
-import { pageGroup, type PageRoutes } from '../page_types';
+import { pageGroup, type PageRoutes } from '../../app/page_types';
 
 export const walletGroup = pageGroup(
   ['CertificateDetailPage', 'DescriptionOnCertificatePage', 'DescriptionOnSchoolPage', 'CertificateImagePage', 'PDFViewerPage'],

@@ -1,6 +1,6 @@
 import { CertificateData } from '../../bean/certificate_data';
 import { CountryData } from '../../bean/user_data';
-import { toggledSortOrder } from '../sort_order';
+import { toggledSortOrder } from '../../widgets/sort_order';
 import { categoryFilter, markedIds } from './wallet_rules';
 
 function category(id: number | undefined): CountryData {

@@ -1,8 +1,8 @@
 // Finding a message again by its id in the member's message list, against a local service.
 import { DioUtils } from '../../models/dio_utils';
 import { isNetFailure } from '../../models/net_failure';
-import { answer } from '../../models/test_server';
-import { serveMemberApiForTests } from '../../models/member_api_for_tests';
+import { answer } from '../../../test/test_server';
+import { serveMemberApiForTests } from '../../../test/member_api';
 import { Global } from '../../providers/global';
 import { findMessageText, MESSAGE_SEARCH_PAGES } from './message_lookup';
 

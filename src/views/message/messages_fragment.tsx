@@ -19,9 +19,9 @@ import { Text } from '../../widgets/app_text';
 import { CircleClipper } from '../../widgets/circle_clipper';
 import { CircleCachedNetworkImage } from '../../widgets/network_image';
 import { PageStatusBar } from '../../widgets/page_status_bar';
-import { BaseCustomScrollView, pageAnswer, type BaseCustomScrollViewHandle, type PageAnswer } from '../base_custom_scroll_view';
-import { pushRequest } from '../navigation';
-import { PageLoadFailure } from '../paged_list_state';
+import { BaseCustomScrollView, pageAnswer, type BaseCustomScrollViewHandle, type PageAnswer } from '../../widgets/base_custom_scroll_view';
+import { pushRequest } from '../../app/navigation';
+import { PageLoadFailure } from '../../widgets/paged_list_state';
 import { BELL_ACCENT, BELL_IMAGE, DEFAULT_LOGO, markedRead, messageLeading, messagePageFor } from './push_rules';
 import { useMountedRef } from '../../util/use_mounted_ref';
 

@@ -1,7 +1,7 @@
 import { UserData } from '../../bean/user_data';
 import { OnReceivedPushEvent, eventBus } from '../../events';
 import { DioUtils } from '../../models/dio_utils';
-import { answer, startTestServer, type TestServer } from '../../models/test_server';
+import { answer, startTestServer, type TestServer } from '../../../test/test_server';
 import { FakeLocalNotifications } from '../../platform/local_notifications/fake';
 import { installLocalNotificationsForTests } from '../../platform/local_notifications';
 import { FakeNotificationPermission } from '../../platform/notification_permission/fake';
@@ -9,7 +9,7 @@ import { installNotificationPermissionForTests } from '../../platform/notificati
 import { FakePushMessaging } from '../../platform/push/fake';
 import { installPushMessagingForTests, PushError, type RemoteMessage } from '../../platform/push';
 import { Global } from '../../providers/global';
-import { startTestSession, type TestSession } from '../../providers/test_support';
+import { startTestSession, type TestSession } from '../../../test/test_session';
 import { FOREGROUND_CHANNEL, PushSession, handlePushMessage, type PushHost } from './push_handling';
 
 const REGISTER = 'member-api/model-device/firebase';

@@ -4,7 +4,7 @@ import { compactJson } from '../../bean/json_bean';
 import { MessageData, PushData } from '../../bean/message_data';
 import type { RemoteMessage } from '../../platform/push/types';
 import { logger } from '../../util/logger';
-import type { PageRequest } from '../route_params';
+import type { PageRequest } from '../../app/route_params';
 
 /** Opens a page over the current one (the navigator of the page that handles the push). */
 export type PageOpener = (request: PageRequest) => unknown;

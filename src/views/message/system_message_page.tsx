@@ -7,10 +7,10 @@ import { useAppLocalizations } from '../../providers/hooks';
 import { sp, w } from '../../util/screen';
 import { Text } from '../../widgets/app_text';
 import { ImageTitleBar } from '../home/certificate_detail/image_title_bar';
-import { showToast } from '../../util/show_tips';
+import { showToast } from '../../dialogs/show_tips';
 import { ListSpinner } from '../../widgets/progress';
 import { isNetFailure } from '../../models/net_failure';
-import { usePage } from '../navigation';
+import { usePage } from '../../app/navigation';
 import { findMessageText } from './message_lookup';
 import { useMountedRef } from '../../util/use_mounted_ref';
 

@@ -1,6 +1,6 @@
 // Profile and password pages that are pushed by name; their code is one piece (profile_pages.ts),
 // loaded on first use.
-import { pageGroup, type PageRoutes } from '../page_types';
+import { pageGroup, type PageRoutes } from '../../app/page_types';
 
 export const profileGroup = pageGroup(['EditProfileFragment', 'ChangePasswordFragment'], () =>
   import('./profile_pages').then((m) => m.profilePages),

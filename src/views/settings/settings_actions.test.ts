@@ -6,11 +6,11 @@ import { OnLanguageChangedEvent, eventBus } from '../../events';
 import { AppLocalizationsEn, type AppLocale } from '../../l10n';
 import { AppLocalizationsZhHk, AppLocalizationsZhTw } from '../../l10n/app_localizations_zh';
 import { DioUtils } from '../../models/dio_utils';
-import { answer } from '../../models/test_server';
-import { serveMemberApiForTests } from '../../models/member_api_for_tests';
+import { answer } from '../../../test/test_server';
+import { serveMemberApiForTests } from '../../../test/member_api';
 import { Global, LOCALE_EN_US, LOCALE_ZH_CN, LOCALE_ZH_TW } from '../../providers/global';
 import { localeModel } from '../../providers/locale_model';
-import { startTestSession, type TestSession } from '../../providers/test_support';
+import { startTestSession, type TestSession } from '../../../test/test_session';
 import { userProfileModel } from '../../providers/user_profile_model';
 import { encrypt64 } from '../../util/string_util';
 import {

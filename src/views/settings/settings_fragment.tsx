@@ -12,11 +12,11 @@ import { localeModel, useAppLocalizations, useModel } from '../../providers/hook
 import { assetImage } from '../../util/images';
 import { logger } from '../../util/logger';
 import { screenHeight, sp, w } from '../../util/screen';
-import { popTop, showLoadingDialog, showToast } from '../../util/show_tips';
+import { popTop, showLoadingDialog, showToast } from '../../dialogs/show_tips';
 import { Text } from '../../widgets/app_text';
 import { AppButton } from '../../widgets/button';
-import { push, usePage } from '../navigation';
-import { TitleBar } from '../webview_page';
+import { push, usePage } from '../../app/navigation';
+import { TitleBar } from '../web/webview_page';
 import {
   applyLanguageSheet,
   languageIndexOf,

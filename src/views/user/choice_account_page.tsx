@@ -11,7 +11,7 @@ import { useAppLocalizations, userProfileModel } from '../../providers/hooks';
 import { assetImage } from '../../util/images';
 import { logger } from '../../util/logger';
 import { screenWidth, sp, w } from '../../util/screen';
-import { showToast } from '../../util/show_tips';
+import { showToast } from '../../dialogs/show_tips';
 import { Text } from '../../widgets/app_text';
 import { MemberAvatar } from '../../widgets/member_avatar';
 import { AccountHeader } from './account_header';

@@ -13,7 +13,7 @@ import { UserModel } from '../../models/user_model';
 import { useAppLocalizations } from '../../providers/hooks';
 import { assetImage } from '../../util/images';
 import { sp, w } from '../../util/screen';
-import { popTop, showLoadingDialog, showToast } from '../../util/show_tips';
+import { popTop, showLoadingDialog, showToast } from '../../dialogs/show_tips';
 import { sealPassword } from '../../util/credential_cipher';
 import { Text, TextInput, type TextInputProps } from '../../widgets/app_text';
 import { AppButton } from '../../widgets/button';
@@ -22,7 +22,7 @@ import { EyeIcon } from '../../widgets/eye_icon';
 import { PageStatusBar } from '../../widgets/page_status_bar';
 import { NoneTextSelectionControls, createPlatformSelectionControls } from '../../widgets/text_selection';
 import { WebForm } from '../../widgets/web_form';
-import { push, usePage } from '../navigation';
+import { push, usePage } from '../../app/navigation';
 import {
   NO_ERRORS,
   REGISTRATION_FIELDS,
@@ -35,7 +35,7 @@ import {
   type RegistrationInputs,
 } from './account_rules';
 import { RepeatedBackground } from './repeated_background';
-import { useLeaveWarning } from '../leave_warning';
+import { useLeaveWarning } from '../../app/leave_warning';
 import { recordSignIn } from './sign_in';
 import { useMountedRef } from '../../util/use_mounted_ref';
 

@@ -7,8 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { assetImage } from '../../util/images';
 import { w } from '../../util/screen';
 import { PageStatusBar } from '../../widgets/page_status_bar';
-import { usePage } from '../navigation';
-import { WebFrame } from '../web_frame';
+import { usePage } from '../../app/navigation';
+import { WebFrame } from '../web/web_frame';
 import { policyAddress } from './account_rules';
 
 export interface PolicyPageParams {

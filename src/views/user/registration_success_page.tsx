@@ -9,7 +9,7 @@ import { sp, w } from '../../util/screen';
 import { Text } from '../../widgets/app_text';
 import { AppButton } from '../../widgets/button';
 import { PageStatusBar } from '../../widgets/page_status_bar';
-import { usePage } from '../navigation';
+import { usePage } from '../../app/navigation';
 
 export function RegistrationSuccessPage() {
   const l10n = useAppLocalizations();

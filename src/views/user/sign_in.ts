@@ -5,7 +5,7 @@ import { UserModel } from '../../models/user_model';
 import { userProfileModel } from '../../providers/hooks';
 import { currentLocalizations } from '../../providers/locale_model';
 import { logger } from '../../util/logger';
-import { popTop, showLoadingDialog, showToast } from '../../util/show_tips';
+import { popTop, showLoadingDialog, showToast } from '../../dialogs/show_tips';
 import { sealPassword } from '../../util/credential_cipher';
 
 /** Signs in and, on success, stores the account; false when the page should keep its inputs. */

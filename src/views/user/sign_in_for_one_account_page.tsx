@@ -16,7 +16,7 @@ import { Text, TextInput } from '../../widgets/app_text';
 import { WebForm } from '../../widgets/web_form';
 import { MemberAvatar } from '../../widgets/member_avatar';
 import { NoneTextSelectionControls } from '../../widgets/text_selection';
-import { push } from '../navigation';
+import { push } from '../../app/navigation';
 import { AccountHeader } from './account_header';
 import { availableBiometrics, runBiometricPrompt } from './biometric_sign_in';
 import { singleStoredAccount } from './account_rules';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DioUtils } from '../../../models/dio_utils';
-import { answer, startTestServer, type TestServer } from '../../../models/test_server';
+import { answer, startTestServer, type TestServer } from '../../../../test/test_server';
 import { installImagePickerForTests } from '../../../platform/image_picker';
 import { FakeImagePicker, fakeImage } from '../../../platform/image_picker/fake';
-import { resetTips } from '../../../util/show_tips';
-import { nodeTransport } from '../../../models/node_transport';
+import { resetTips } from '../../../dialogs/show_tips';
+import { nodeTransport } from '../../../../test/node_transport';
 import { renderPageStack } from '../../../../test/page_stack';
 import { ImageCropPage } from '../../crop/image_crop_page';
 import { CERTIFICATE_CROP, RecordCertificateFragment } from './record_certificate_fragment';

@@ -15,7 +15,7 @@ import type { AppLocalizations } from '../../../l10n';
 import { CertificateModel } from '../../../models/certificate_model';
 import { assetImage } from '../../../util/images';
 import { screenHeight, screenWidth, sp, w } from '../../../util/screen';
-import { showToast } from '../../../util/show_tips';
+import { showToast } from '../../../dialogs/show_tips';
 import { Text, TextInput } from '../../../widgets/app_text';
 import { buildBackButton } from '../../../widgets/back_button';
 import { buildButton } from '../../../widgets/button';
@@ -34,7 +34,7 @@ import {
   type RecordFormValues,
   type SendableValues,
 } from './record_rules';
-import { useLeaveWarning } from '../../leave_warning';
+import { useLeaveWarning } from '../../../app/leave_warning';
 
 const LABEL = '#5151D3';
 const FIELD_TEXT = '#666666';

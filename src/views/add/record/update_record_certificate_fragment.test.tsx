@@ -9,11 +9,11 @@ import { CertificateData } from '../../../bean/certificate_data';
 import { UserData } from '../../../bean/user_data';
 import { OnCertificateChangedEvent, eventBus } from '../../../events';
 import { DioUtils } from '../../../models/dio_utils';
-import { answer, startTestServer, type RecordedRequest, type TestServer } from '../../../models/test_server';
+import { answer, startTestServer, type RecordedRequest, type TestServer } from '../../../../test/test_server';
 import { Global } from '../../../providers/global';
-import { resetTips, TipsHost } from '../../../util/show_tips';
-import { HOME_ROUTE, PageFrame, navigationRef, push } from '../../navigation';
-import { nodeTransport } from '../../../models/node_transport';
+import { resetTips, TipsHost } from '../../../dialogs/show_tips';
+import { HOME_ROUTE, PageFrame, navigationRef, push } from '../../../app/navigation';
+import { nodeTransport } from '../../../../test/node_transport';
 import { UpdateRecordCertificateFragment } from './update_record_certificate_fragment';
 
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };

@@ -4,8 +4,8 @@ import React, { useState } from 'react';
 
 import type { CertificateData } from '../../../bean/certificate_data';
 import { useAppLocalizations } from '../../../providers/hooks';
-import { popTop, showLoadingDialog, showToast } from '../../../util/show_tips';
-import { usePage } from '../../navigation';
+import { popTop, showLoadingDialog, showToast } from '../../../dialogs/show_tips';
+import { usePage } from '../../../app/navigation';
 import { submitUpdate } from './record_actions';
 import { RecordFormFields, RecordPageFrame, RecordScroll, RecordTitle, useRecordForm } from './record_form';
 import { certificateParam, formFromCertificate, matchCategory } from './record_rules';

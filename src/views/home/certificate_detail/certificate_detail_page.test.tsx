@@ -7,15 +7,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UserData } from '../../../bean/user_data';
 import { DioUtils } from '../../../models/dio_utils';
-import { nodeTransport } from '../../../models/node_transport';
-import { answer, startTestServer, type RecordedRequest, type TestServer } from '../../../models/test_server';
+import { nodeTransport } from '../../../../test/node_transport';
+import { answer, startTestServer, type RecordedRequest, type TestServer } from '../../../../test/test_server';
 import { FakeClipboard } from '../../../platform/clipboard/fake';
 import { installClipboardForTests } from '../../../platform/clipboard';
 import { installUrlLauncherForTests } from '../../../platform/url_launcher';
 import { FakeUrlLauncher } from '../../../platform/url_launcher/fake';
 import { Global } from '../../../providers/global';
-import { resetTips, TipsHost } from '../../../util/show_tips';
-import { HOME_ROUTE, PageFrame, navigationRef, push } from '../../navigation';
+import { resetTips, TipsHost } from '../../../dialogs/show_tips';
+import { HOME_ROUTE, PageFrame, navigationRef, push } from '../../../app/navigation';
 import { CertificateDetailPage } from './certificate_detail_page';
 import { DescriptionOnCertificatePage } from './description_on_certificate_page';
 

@@ -16,14 +16,14 @@ import { assetImage } from '../../../util/images';
 import type { LinkPiece } from '../../../util/linkify';
 import { logger } from '../../../util/logger';
 import { getFontSize, sp, w } from '../../../util/screen';
-import { showToast } from '../../../util/show_tips';
+import { showToast } from '../../../dialogs/show_tips';
 import { Text } from '../../../widgets/app_text';
 import { AutoHideWidget, type AutoHideWidgetState } from '../../../widgets/auto_hide_widget';
 import { AppButton } from '../../../widgets/button';
 import { CachedNetworkImage } from '../../../widgets/network_image';
 import { ListSpinner } from '../../../widgets/progress';
 import { buildReport } from '../../../widgets/report';
-import { fadeTransitionPush, push, usePage } from '../../navigation';
+import { fadeTransitionPush, push, usePage } from '../../../app/navigation';
 import {
   certificateFromParams,
   certificatePictureName,

@@ -12,7 +12,7 @@ import { getFontSize, screenHeight, screenWidth, sp, w } from '../../../util/scr
 import { Text } from '../../../widgets/app_text';
 import { BackButton } from '../../../widgets/back_button';
 import { PageStatusBar } from '../../../widgets/page_status_bar';
-import { usePage } from '../../navigation';
+import { usePage } from '../../../app/navigation';
 import { ListSpinner } from '../../../widgets/progress';
 import { useCertificateById } from './certificate_loader';
 import { isProtectedCertificate } from '../widgets/certificate_status';

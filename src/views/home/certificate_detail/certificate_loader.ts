@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { BaseBean } from '../../../bean/base_bean';
 import type { CertificateData } from '../../../bean/certificate_data';
 import { CertificateModel } from '../../../models/certificate_model';
-import { showToast } from '../../../util/show_tips';
+import { showToast } from '../../../dialogs/show_tips';
 import { useMountedRef } from '../../../util/use_mounted_ref';
 
 export interface LoadedCertificate {

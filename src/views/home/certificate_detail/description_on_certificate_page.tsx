@@ -9,12 +9,12 @@ import { CertificateModel } from '../../../models/certificate_model';
 import { useAppLocalizations } from '../../../providers/hooks';
 import { logger } from '../../../util/logger';
 import { sp, w } from '../../../util/screen';
-import { popTop, showLoadingDialog, showToast } from '../../../util/show_tips';
+import { popTop, showLoadingDialog, showToast } from '../../../dialogs/show_tips';
 import { TextInput } from '../../../widgets/app_text';
 import { AppButton } from '../../../widgets/button';
-import { usePage } from '../../navigation';
+import { usePage } from '../../../app/navigation';
 import { ImageTitleBar } from './image_title_bar';
-import { useLeaveWarning } from '../../leave_warning';
+import { useLeaveWarning } from '../../../app/leave_warning';
 import { useMountedRef } from '../../../util/use_mounted_ref';
 
 export interface DescriptionOnCertificateParams {

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { w } from '../../../util/screen';
 import { BlackBackButton } from '../../../widgets/back_button';
 import { PageStatusBar } from '../../../widgets/page_status_bar';
-import { usePage } from '../../navigation';
+import { usePage } from '../../../app/navigation';
 import { ListSpinner } from '../../../widgets/progress';
 import { hasAttachment } from '../../../widgets/report';
 import { useCertificateById } from './certificate_loader';

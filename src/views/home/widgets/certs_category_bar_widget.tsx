@@ -11,7 +11,7 @@ import { CertificateModel } from '../../../models/certificate_model';
 import { useAppLocalizations } from '../../../providers/hooks';
 import { currentLocalizations } from '../../../providers/locale_model';
 import { sp, w } from '../../../util/screen';
-import { showToast } from '../../../util/show_tips';
+import { showToast } from '../../../dialogs/show_tips';
 import { Text } from '../../../widgets/app_text';
 import { useMountedRef } from '../../../util/use_mounted_ref';
 

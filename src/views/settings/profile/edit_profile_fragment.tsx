@@ -19,14 +19,14 @@ import { formatDateText, today } from '../../../util/datetime';
 import { assetImage } from '../../../util/images';
 import { logger } from '../../../util/logger';
 import { screenHeight, screenWidth, sp, w } from '../../../util/screen';
-import { popTop, showLoadingDialog, showToast } from '../../../util/show_tips';
+import { popTop, showLoadingDialog, showToast } from '../../../dialogs/show_tips';
 import { Text, TextInput } from '../../../widgets/app_text';
 import { AppButton } from '../../../widgets/button';
 import { MemberAvatar } from '../../../widgets/member_avatar';
 import { PageStatusBar } from '../../../widgets/page_status_bar';
 import { createPlatformSelectionControls } from '../../../widgets/text_selection';
 import { cropPicture, preloadCropPage } from '../../crop/crop_picture';
-import { usePage } from '../../navigation';
+import { usePage } from '../../../app/navigation';
 import {
   birthYearRange,
   countryWheelStart,
@@ -36,7 +36,7 @@ import {
   updateArguments,
   type ProfileTexts,
 } from './profile_rules';
-import { useLeaveWarning } from '../../leave_warning';
+import { useLeaveWarning } from '../../../app/leave_warning';
 import { useMountedRef } from '../../../util/use_mounted_ref';
 
 const LABEL_PURPLE = '#5151D3';

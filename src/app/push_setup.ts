@@ -5,8 +5,8 @@ import { Platform } from 'react-native';
 
 import { pushMessaging } from '../platform/push';
 import { syncMessageCount } from './message_count';
-import { PushSession } from './message/push_handling';
-import type { PageOpener } from './message/push_rules';
+import { PushSession } from '../views/message/push_handling';
+import type { PageOpener } from '../views/message/push_rules';
 import { pushWhenReady } from './navigation';
 
 let session: PushSession | null = null;

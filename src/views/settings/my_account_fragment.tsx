@@ -14,10 +14,10 @@ import { sp, w } from '../../util/screen';
 import { Text } from '../../widgets/app_text';
 import { MemberAvatar } from '../../widgets/member_avatar';
 import { HomeCertificatesCountTextWidget } from '../add/certificates_count_text_widget';
-import { BaseCustomScrollView, pageAnswer, type PageAnswer } from '../base_custom_scroll_view';
-import { push } from '../navigation';
-import { CERTIFICATE_LOGO_SIZE, CertificateListItem, useCertificateList } from './certificate_list';
-import { SortByDateButton } from './widgets/sort_by_date_button';
+import { BaseCustomScrollView, pageAnswer, type PageAnswer } from '../../widgets/base_custom_scroll_view';
+import { push } from '../../app/navigation';
+import { CERTIFICATE_LOGO_SIZE, CertificateListItem, useCertificateList } from '../home/certificate_list';
+import { SortByDateButton } from '../home/widgets/sort_by_date_button';
 
 /**
  * Height of the decorative top in design units: the picture (375 x 240) cut from above, so that

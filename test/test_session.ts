@@ -4,12 +4,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { DB_NAME, DBHelper } from '../db/db_helper';
-import { FakeDeviceInfo, setDeviceInfoSource } from '../platform/device/device';
-import { MemoryPreferencesBackend, setPreferencesBackend } from '../platform/preferences/preferences';
-import { betterSqlite3Driver } from '../platform/sqlite/better_sqlite3_driver';
-import type { SqlConnection, SqlDriver } from '../platform/sqlite/driver';
-import { Global } from './global';
+import { DB_NAME, DBHelper } from '../src/db/db_helper';
+import { FakeDeviceInfo, setDeviceInfoSource } from '../src/platform/device/device';
+import { MemoryPreferencesBackend, setPreferencesBackend } from '../src/platform/preferences/preferences';
+import { betterSqlite3Driver } from './better_sqlite3_driver';
+import type { SqlConnection, SqlDriver } from '../src/platform/sqlite/driver';
+import { Global } from '../src/providers/global';
 
 export interface TestSession {
   /** The temporary folder that holds the database file. */

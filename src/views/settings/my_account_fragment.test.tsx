@@ -5,8 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { UserData } from '../../bean/user_data';
 import { OnCertificateChangedEvent, eventBus } from '../../events';
 import { DioUtils } from '../../models/dio_utils';
-import { nodeTransport } from '../../models/node_transport';
-import { answer, startTestServer, type TestServer } from '../../models/test_server';
+import { nodeTransport } from '../../../test/node_transport';
+import { answer, startTestServer, type TestServer } from '../../../test/test_server';
 import { Global } from '../../providers/global';
 import { MyAccountFragment } from './my_account_fragment';
 

@@ -3,8 +3,8 @@ import React from 'react';
 import { Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { logger } from '../util/logger';
-import { isWebAddress } from '../util/web_address';
+import { logger } from '../../util/logger';
+import { isWebAddress } from '../../util/web_address';
 import { readToasterMessage } from './toaster_channel';
 
 export interface WebFrameProps {

@@ -6,12 +6,12 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Text } from '../widgets/app_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LoadingDialog } from '../dialogs/loading_dialog';
-import { closeTopOverlay, OverlayLayer, openOverlay } from '../dialogs/overlays';
+import { LoadingDialog } from './loading_dialog';
+import { closeTopOverlay, OverlayLayer, openOverlay } from './overlays';
 import { failureText, isNetFailure } from '../models/net_failure';
 import { ChangeNotifier } from '../providers/change_notifier';
 import { currentLocalizations } from '../providers/locale_model';
-import { logger } from './logger';
+import { logger } from '../util/logger';
 
 /** How long a toast stays, in milliseconds, by platform and by what it shows. */
 export const TOAST_DURATION = {
@@ -129,7 +129,7 @@ export function popTop(): void {
  * For the web's back button (Android's back key is handled by the host itself): closes the top
  * dialog and returns true, or returns false when no dialog is open and the pages should act.
  */
-export { handleOverlayBack } from '../dialogs/overlays';
+export { handleOverlayBack } from './overlays';
 
 /** Clears toasts, the snack bar and every dialog (tests, and a fresh start). */
 export function resetTips(): void {

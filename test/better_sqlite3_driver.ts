@@ -2,7 +2,7 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
 
-import type { SqlConnection, SqlDriver, SqlRow, SqlRunResult, SqlValue } from './driver';
+import type { SqlConnection, SqlDriver, SqlRow, SqlRunResult, SqlValue } from '../src/platform/sqlite/driver';
 
 /**
  * The library's native part keeps the error type of the first module registry that loaded it, so

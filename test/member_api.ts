@@ -1,8 +1,8 @@
 // For the client tests: a test server the app's HTTP client calls throughout a test file. Started
 // before the file's tests, its requests cleared and its handler put back before each test, and the
 // client's address put back after the file. Imported by tests only.
-import { setConfigForTests } from '../config';
-import { DioUtils } from './dio_utils';
+import { setConfigForTests } from '../src/config';
+import { DioUtils } from '../src/models/dio_utils';
 import { startTestServer, type Handler, type TestServer } from './test_server';
 
 export function serveMemberApiForTests(initial: Handler): TestServer {

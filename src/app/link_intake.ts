@@ -1,7 +1,7 @@
 // The main page's intake of certificate links: started after its first frame, stopped when it goes.
 import { deepLinks } from '../platform/deep_links';
 import { Global } from '../providers/global';
-import { LinkIntake } from './add/link_dispatch';
+import { LinkIntake } from '../views/add/link_dispatch';
 import { push } from './navigation';
 
 let intake: LinkIntake | null = null;

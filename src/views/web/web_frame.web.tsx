@@ -4,8 +4,8 @@
 // pop-ups, and only http and https addresses are framed at all.
 import React, { useEffect, useRef } from 'react';
 
-import { logger } from '../util/logger';
-import { isWebAddress } from '../util/web_address';
+import { logger } from '../../util/logger';
+import { isWebAddress } from '../../util/web_address';
 import { readToasterMessage } from './toaster_channel';
 
 export interface WebFrameProps {

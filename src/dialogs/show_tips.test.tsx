@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLocalizationsEn } from '../l10n';
 import { NetFailure } from '../models/net_failure';
-import { navigationRef } from '../views/navigation';
+import { navigationRef } from '../app/navigation';
 import { popTop, resetTips, showLoadingDialog, showSnackBar, showToast, TipsHost } from './show_tips';
 
 const en = new AppLocalizationsEn();

@@ -1,30 +1,30 @@
 // Building blocks of the template preview and of the organization request detail page: loading the
 // preview, the detail rows, the organization card with its contact links, the picture block, and
 // asking for the certificate (apply or receive) with the verification-email detour.
-import { Image } from '../widgets/app_image';
+import { Image } from '../../widgets/app_image';
 import React from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BaseBean } from '../bean/base_bean';
-import { TemplateData, type Organization } from '../bean/certificate_data';
-import { showAlertDialog } from '../dialogs/alert_dialog';
-import { OnCertificateChangedEvent, OnOrganizationCertificateChangedEvent, eventBus } from '../events';
-import { fixedTexts } from '../l10n/fixed_texts';
-import { CertificateModel } from '../models/certificate_model';
-import { urlLauncher } from '../platform/url_launcher';
-import { useAppLocalizations } from '../providers/hooks';
-import { currentLocalizations } from '../providers/locale_model';
-import { assetImage } from '../util/images';
-import { logger } from '../util/logger';
-import { sp, w } from '../util/screen';
-import { popTop, showLoadingDialog, showToast } from '../util/show_tips';
-import { Text } from '../widgets/app_text';
-import { buildButton } from '../widgets/button';
-import { CachedNetworkImage } from '../widgets/network_image';
-import { NOT_FOUND, isAbsent, linkRowTargets, requestOutcome } from './add/adding_rules';
-import { certificatePictureName } from './home/certificate_detail/detail_rows';
-import { fadeTransitionPush, push } from './navigation';
+import { BaseBean } from '../../bean/base_bean';
+import { TemplateData, type Organization } from '../../bean/certificate_data';
+import { showAlertDialog } from '../../dialogs/alert_dialog';
+import { OnCertificateChangedEvent, OnOrganizationCertificateChangedEvent, eventBus } from '../../events';
+import { fixedTexts } from '../../l10n/fixed_texts';
+import { CertificateModel } from '../../models/certificate_model';
+import { urlLauncher } from '../../platform/url_launcher';
+import { useAppLocalizations } from '../../providers/hooks';
+import { currentLocalizations } from '../../providers/locale_model';
+import { assetImage } from '../../util/images';
+import { logger } from '../../util/logger';
+import { sp, w } from '../../util/screen';
+import { popTop, showLoadingDialog, showToast } from '../../dialogs/show_tips';
+import { Text } from '../../widgets/app_text';
+import { buildButton } from '../../widgets/button';
+import { CachedNetworkImage } from '../../widgets/network_image';
+import { NOT_FOUND, isAbsent, linkRowTargets, requestOutcome } from './adding_rules';
+import { certificatePictureName } from '../home/certificate_detail/detail_rows';
+import { fadeTransitionPush, push } from '../../app/navigation';
 
 export const titleColor = '#8F9BB3';
 export const valueColor = '#222B45';

@@ -13,7 +13,7 @@ import { pushMessaging } from '../platform/push';
 import { prefetchMainPage } from '../models/session_prefetch';
 import { Global } from '../providers/global';
 import { localeModel, pushModel, useModel, userProfileModel } from '../providers/hooks';
-import { TipsHost } from '../util/show_tips';
+import { TipsHost } from '../dialogs/show_tips';
 import { buildCircularProgressIndicator } from '../widgets/progress';
 import { PushBanner } from '../widgets/push_banner';
 import { logger } from '../util/logger';

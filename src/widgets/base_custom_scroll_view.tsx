@@ -41,16 +41,16 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Image } from '../widgets/app_image';
+import { Image } from './app_image';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useAppLocalizations } from '../providers/hooks';
 import { currentLocalizations } from '../providers/locale_model';
 import { assetImage } from '../util/images';
 import { screenHeight, sp, w } from '../util/screen';
-import { showToast } from '../util/show_tips';
-import { Text } from '../widgets/app_text';
-import { ACCENT, buildCircularProgressIndicator } from '../widgets/progress';
+import { showToast } from '../dialogs/show_tips';
+import { Text } from './app_text';
+import { ACCENT, buildCircularProgressIndicator } from './progress';
 import { PagedListState, type LoadOptions, type PageAnswer } from './paged_list_state';
 
 export { pageAnswer, PAGE_SIZE, type PageAnswer } from './paged_list_state';

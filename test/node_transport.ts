@@ -2,7 +2,7 @@
 // speaks plain node:http to the test's own server on 127.0.0.1.
 import http from 'node:http';
 
-import type { Transport } from './http_transport';
+import type { Transport } from '../src/models/http_transport';
 
 export const nodeTransport: Transport = (request) =>
   new Promise((resolve, reject) => {

@@ -2,19 +2,19 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Text } from '../widgets/app_text';
-import { recordGroup } from './add/record_routes';
-import { addingGroup } from './add/routes';
+import { recordGroup } from '../views/add/record_routes';
+import { addingGroup } from '../views/add/routes';
 import { ErrorBoundary } from './app';
-import { walletGroup } from './home/routes';
+import { walletGroup } from '../views/home/routes';
 import { RETRY_AFTER_MS, pageGroup, type Page, type PageGroup } from './page_types';
-import { profileGroup } from './settings/account_routes';
-import { accountGroup, signInGroup } from './user/routes';
-import { signInPages } from './user/sign_in_pages';
-import { accountPages } from './user/account_pages';
-import { walletPages } from './home/wallet_pages';
-import { addingPages } from './add/adding_pages';
-import { recordingPages } from './add/record_pages';
-import { profilePages } from './settings/profile_pages';
+import { profileGroup } from '../views/settings/account_routes';
+import { accountGroup, signInGroup } from '../views/user/routes';
+import { signInPages } from '../views/user/sign_in_pages';
+import { accountPages } from '../views/user/account_pages';
+import { walletPages } from '../views/home/wallet_pages';
+import { addingPages } from '../views/add/adding_pages';
+import { recordingPages } from '../views/add/record_pages';
+import { profilePages } from '../views/settings/profile_pages';
 
 function Shown({ label }: { label: string }) {
   return <Text>{label}</Text>;

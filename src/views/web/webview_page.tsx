@@ -1,13 +1,13 @@
 // A web page under a title bar whose back image closes the whole page.
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../widgets/app_text';
+import { Text } from '../../widgets/app_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { assetImage } from '../util/images';
-import { sp, w } from '../util/screen';
-import { showSnackBar } from '../util/show_tips';
-import { usePage } from './navigation';
+import { assetImage } from '../../util/images';
+import { sp, w } from '../../util/screen';
+import { showSnackBar } from '../../dialogs/show_tips';
+import { usePage } from '../../app/navigation';
 import { WebFrame } from './web_frame';
 
 export interface WebViewPageParams {
