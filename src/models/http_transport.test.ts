@@ -1,10 +1,16 @@
+// Both transports against a real server on 127.0.0.1: fetch as on the web, XMLHttpRequest as on
+// phones (jsdom's implementation speaks real HTTP, from a document on the server's own origin).
 import type { ServerResponse } from 'node:http';
+
+import { JSDOM } from 'jsdom';
 
 import {
   classifyFetchError,
   classifyXhrErrorText,
   fetchTransport,
   TransportError,
+  xhrTransport,
+  type Transport,
   type TransportRequest,
 } from './http_transport';
 import { answer, startTestServer, type TestServer } from '../../test/test_server';
@@ -15,7 +21,20 @@ jest.retryTimes(2, { logErrorsBeforeRetry: true });
 
 const SHORT = 150;
 
-function request(server: TestServer, overrides: Partial<TransportRequest> = {}): TransportRequest {
+let server: TestServer;
+let dom: JSDOM;
+beforeAll(async () => {
+  server = await startTestServer((_req, res) => answer(res, 200, { ok: true }));
+  dom = new JSDOM('', { url: server.url });
+  (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest = dom.window.XMLHttpRequest;
+});
+afterAll(async () => {
+  delete (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest;
+  dom.window.close();
+  await server.close();
+});
+
+function request(overrides: Partial<TransportRequest> = {}): TransportRequest {
   return {
     method: 'GET',
     url: `${server.url}x`,
@@ -43,21 +62,26 @@ function trickle(res: ServerResponse, pieces: number, gapMs: number): void {
   res.on('close', () => clearInterval(timer));
 }
 
-describe('fetch transport', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer((_req, res) => answer(res, 200, { ok: true }));
-  });
-  afterAll(() => server.close());
-
+describe.each<[string, Transport]>([
+  ['fetch', fetchTransport],
+  ['XHR', xhrTransport],
+])('%s transport', (_name, transport) => {
   it('gives status, lower-case headers and the whole body', async () => {
     server.setHandler((_req, res) => {
-      res.writeHead(201, { 'X-Thing': 'one', 'Content-Type': 'text/plain' });
+      res.writeHead(201, { 'X-Thing': 'one', 'Content-Type': 'text/plain; charset=utf-8' });
       res.end('héllo');
     });
-    const res = await fetchTransport(request(server));
+    const res = await transport(request());
     expect(res).toMatchObject({ status: 201, bodyText: 'héllo' });
     expect(res.headers['x-thing']).toBe('one');
+  });
+
+  it('hands back a 422 envelope as an answer, not a failure', async () => {
+    server.setHandler((_req, res) => {
+      res.writeHead(422, { 'Content-Type': 'application/json' });
+      res.end('{"error_code":42200000}');
+    });
+    await expect(transport(request())).resolves.toMatchObject({ status: 422, bodyText: '{"error_code":42200000}' });
   });
 
   it.each([
@@ -73,14 +97,14 @@ describe('fetch transport', () => {
   ])('tells the time-outs apart: %s', async (_label, kind, handler) => {
     server.setHandler((_req, res) => handler(res));
     const started = Date.now();
-    await expect(fetchTransport(request(server))).rejects.toMatchObject({ name: 'TransportError', kind });
+    await expect(transport(request())).rejects.toMatchObject({ name: 'TransportError', kind });
     expect(Date.now() - started).toBeLessThan(2000);
   });
 
   it('restarts the receive time-out with every piece of the body', async () => {
     // Five gaps of a third of the time-out: longer in total than the time-out, never idle that long.
     server.setHandler((_req, res) => trickle(res, 5, SHORT / 3));
-    const res = await fetchTransport(request(server));
+    const res = await transport(request());
     expect(res.bodyText).toBe('{"a":"xxxx"}');
   });
 
@@ -88,7 +112,7 @@ describe('fetch transport', () => {
     server.setHandler((_req, res) => {
       setTimeout(() => answer(res, 200, { late: true }), 200);
     });
-    const res = await fetchTransport(request(server, { connectTimeoutMs: 0, receiveTimeoutMs: 0 }));
+    const res = await transport(request({ connectTimeoutMs: 0, receiveTimeoutMs: 0 }));
     expect(JSON.parse(res.bodyText)).toEqual({ late: true });
   });
 
@@ -104,30 +128,31 @@ describe('fetch transport', () => {
   ])('reports a cancel %s as a cancel', async (_label, handler) => {
     server.setHandler((_req, res) => handler(res));
     const controller = new AbortController();
-    const pending = fetchTransport(request(server, { connectTimeoutMs: 5000, receiveTimeoutMs: 5000, signal: controller.signal }));
+    const pending = transport(request({ connectTimeoutMs: 5000, receiveTimeoutMs: 5000, signal: controller.signal }));
     setTimeout(() => controller.abort(), 50);
     await expect(pending).rejects.toMatchObject({ kind: 'cancel' });
   });
 
   it('sends method, headers and a text body', async () => {
     server.setHandler((_req, res) => answer(res, 200, {}));
-    await fetchTransport(
-      request(server, { method: 'PATCH', headers: { 'Content-Type': 'application/json', 'X-Device-Brand': '' }, body: '{"a":1}' }),
+    await transport(
+      request({ method: 'PATCH', headers: { 'Content-Type': 'application/json', 'X-Device-Brand': '', 'X-Locale': 'en' }, body: '{"a":1}' }),
     );
     const seen = server.requests[server.requests.length - 1];
     expect(seen.method).toBe('PATCH');
     expect(seen.headers['x-device-brand']).toBe('');
+    expect(seen.headers['x-locale']).toBe('en');
     expect(seen.body.toString()).toBe('{"a":1}');
   });
+});
 
-  it('reports a refused connection as a connection error', async () => {
-    const closed = await startTestServer(() => undefined);
-    const url = closed.url;
-    await closed.close();
-    await expect(
-      fetchTransport({ method: 'GET', url, headers: {}, connectTimeoutMs: 2000, receiveTimeoutMs: 2000 }),
-    ).rejects.toMatchObject({ kind: 'connectionError' });
-  });
+it('reports a refused connection as a connection error', async () => {
+  const closed = await startTestServer(() => undefined);
+  const url = closed.url;
+  await closed.close();
+  await expect(
+    fetchTransport({ method: 'GET', url, headers: {}, connectTimeoutMs: 2000, receiveTimeoutMs: 2000 }),
+  ).rejects.toMatchObject({ kind: 'connectionError' });
 });
 
 describe('sorting platform errors', () => {

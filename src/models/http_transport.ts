@@ -226,13 +226,15 @@ export const xhrTransport: Transport = (request) =>
     xhr.open(request.method, request.url, true);
     for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
     xhr.onreadystatechange = () => {
+      // An abort moves the request to its last state too: arm nothing once it is settled.
+      if (settled) return;
       if (!headersIn && xhr.readyState >= 2) {
         headersIn = true;
         deadline.arm(request.receiveTimeoutMs, 'receiveTimeout');
       }
     };
     xhr.onprogress = () => {
-      if (headersIn) deadline.arm(request.receiveTimeoutMs, 'receiveTimeout');
+      if (headersIn && !settled) deadline.arm(request.receiveTimeoutMs, 'receiveTimeout');
     };
     if (xhr.upload) {
       xhr.upload.onprogress = () => {
