@@ -2,18 +2,7 @@
 // and changes the language the service is asked in; sign-out returns to the stored account.
 import type { Page, Request } from '@playwright/test';
 
-import { DEMO, expect, screenshot, service, signIn, test } from './fixtures';
-import { SERVICE_ALIAS_HOST } from './harness';
-
-/** The app's calls of the member API (not images, nor the browser's cross-origin checks). */
-function serviceRequests(page: Page): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.hostname === SERVICE_ALIAS_HOST && url.pathname.startsWith('/member-api/') && request.method() !== 'OPTIONS') seen.push(request);
-  });
-  return seen;
-}
+import { DEMO, expect, screenshot, service, serviceRequests, signIn, test } from './fixtures';
 
 async function openAccountTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Account' }).click();

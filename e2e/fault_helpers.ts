@@ -2,8 +2,7 @@
 // with the toast each one gives, and the common steps through the app.
 import type { Locator, Page, Request } from '@playwright/test';
 
-import { DEMO, expect, service, signIn } from './fixtures';
-import { SERVICE_ALIAS_HOST } from './harness';
+import { DEMO, expect, isServiceCall, service, signIn } from './fixtures';
 
 export type FaultKind = 'delay-headers' | 'delay-body' | 'status' | 'non-json' | 'close' | 'refuse-token';
 
@@ -98,12 +97,6 @@ export async function expectToast(page: Page, text: ToastText): Promise<void> {
 /** Waits until no toast is shown any more. */
 export async function expectNoToast(page: Page): Promise<void> {
   await expect(toast(page)).toHaveCount(0, { timeout: 5_000 });
-}
-
-/** The app's own calls of the member API (not pictures, not the browser's cross-origin checks). */
-export function isServiceCall(request: Request): boolean {
-  const url = new URL(request.url());
-  return url.hostname === SERVICE_ALIAS_HOST && url.pathname.startsWith('/member-api/') && request.method() !== 'OPTIONS';
 }
 
 /** Every call of the member API whose path ends with `route` (and of `method`, when given), from now on. */

@@ -5,7 +5,7 @@
 import path from 'node:path';
 import type { Locator, Page, Request } from '@playwright/test';
 
-import { DEMO, expect, resetService, screenshot, signIn, test } from './fixtures';
+import { DEMO, expect, isServiceCall, resetService, screenshot, signIn, test } from './fixtures';
 import {
   CLOSED,
   CONNECT_TIMEOUT,
@@ -25,7 +25,6 @@ import {
   expectToast,
   homeList,
   homePage,
-  isServiceCall,
   openSettings,
   recordCalls,
   refuseTokenAndRelogin,

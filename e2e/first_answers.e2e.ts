@@ -2,8 +2,7 @@
 // way to the first list, and taken by every tab that shows them.
 import type { Page, Request } from '@playwright/test';
 
-import { isServiceCall } from './fault_helpers';
-import { DEMO, expect, signIn, test } from './fixtures';
+import { DEMO, expect, isServiceCall, signIn, test } from './fixtures';
 
 /** The app's GETs of the member API, from now on. */
 function serviceGets(page: Page): Request[] {

@@ -6,12 +6,13 @@
 // seed and the test gets a fresh browser context (a 375 x 812 phone with touch).
 import fs from 'node:fs';
 import path from 'node:path';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Request } from '@playwright/test';
 import {
   ARTIFACTS_DIR,
   callService,
   chromiumPath,
   hostRulesFor,
+  SERVICE_ALIAS_HOST,
   startDevService,
   useChromiumSandbox,
   type Envelope,
@@ -121,6 +122,21 @@ export function serviceUrl(): string {
 }
 
 /** Saves a full-page picture into e2e/artifacts/screens/<name>.png and returns its path. */
+/** The app's own calls of the member API (not pictures, not the browser's cross-origin checks). */
+export function isServiceCall(request: Request): boolean {
+  const url = new URL(request.url());
+  return url.hostname === SERVICE_ALIAS_HOST && url.pathname.startsWith('/member-api/') && request.method() !== 'OPTIONS';
+}
+
+/** Every call of the member API the page makes from now on. */
+export function serviceRequests(page: Page): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (isServiceCall(request)) seen.push(request);
+  });
+  return seen;
+}
+
 export async function screenshot(page: Page, name: string): Promise<string> {
   const safe = name.replace(/[^A-Za-z0-9._-]+/g, '_');
   const file = path.join(ARTIFACTS_DIR, 'screens', `${safe}.png`);

@@ -4,21 +4,10 @@
 // message marks it read at once; the push token is registered once per sign-in.
 import type { Page, Request } from '@playwright/test';
 
-import { DEMO, expect, screenshot, service, signIn, test } from './fixtures';
-import { SERVICE_ALIAS_HOST } from './harness';
+import { DEMO, expect, screenshot, service, serviceRequests, signIn, test } from './fixtures';
 
 /** DEMO's seed: 12 messages, 6 of them unread. */
 const SEED_UNREAD = 6;
-
-/** The app's calls of the member API (not images, nor the browser's cross-origin checks). */
-function serviceRequests(page: Page): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.hostname === SERVICE_ALIAS_HOST && url.pathname.startsWith('/member-api/') && request.method() !== 'OPTIONS') seen.push(request);
-  });
-  return seen;
-}
 
 function calls(requests: Request[], method: string, path: string): Request[] {
   return requests.filter((r) => r.method() === method && new URL(r.url()).pathname === path);

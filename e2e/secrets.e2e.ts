@@ -5,12 +5,11 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { encrypt64 } from '../src/util/string_util';
-import { DEMO, expect, resetService, signIn, test } from './fixtures';
+import { DEMO, expect, isServiceCall, resetService, signIn, test } from './fixtures';
 import {
   SIGN_IN_PATH,
   confirmSignOut,
   homeList,
-  isServiceCall,
   openSettings,
   signInToHome,
   type ListedCertificate,
