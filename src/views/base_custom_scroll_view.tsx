@@ -53,7 +53,7 @@ import { Text } from '../widgets/app_text';
 import { ACCENT, buildCircularProgressIndicator } from '../widgets/progress';
 import { PagedListState, type LoadOptions, type PageAnswer } from './paged_list_state';
 
-export { pageAnswer, PAGE_SIZE, type PageAnswer } from './paged_list_state';
+export { pageAnswer, type PageAnswer } from './paged_list_state';
 
 export interface BaseCustomScrollViewHandle<T> {
   /**

@@ -20,7 +20,7 @@ import { RecordFormFields, RecordPageFrame, RecordScroll, RecordTitle, useRecord
 import { useMountedRef } from '../../../util/use_mounted_ref';
 
 /** The result page that takes this page's place after a successful recording. */
-export const RECORDED_CERTIFICATE_ROUTE = 'RecordedCertificatePage';
+const RECORDED_CERTIFICATE_ROUTE = 'RecordedCertificatePage';
 
 /** The picture is cut to 3 wide by 4 high, at most 480 by 640 pixels. */
 export const CERTIFICATE_CROP = { aspectX: 3, aspectY: 4, maxWidth: 480, maxHeight: 640 } as const;
