@@ -14,7 +14,7 @@ export const VIEWPORT = { width: 375, height: 812 };
 export const DEMO = { account: 'demo@dozureze.test', password: 'Demo1234' };
 /** A phone-class CPU: the page's main thread slowed four times. */
 export const CPU_SLOWDOWN = 4;
-export const RESULTS_DIR = path.join(PROJECT_ROOT, 'bench', 'results');
+const RESULTS_DIR = path.join(PROJECT_ROOT, 'bench', 'results');
 
 const APP_BUILD_DIR = path.join(os.tmpdir(), 'dozureze-bench-dist');
 const FLOOR_FIXTURE = path.join(PROJECT_ROOT, 'bench', 'floor_app');

@@ -135,7 +135,7 @@ export async function openOnce(context: BrowserContext, target: StartTarget): Pr
 }
 
 /** One cold start of `target`: a fresh context, so nothing is cached or stored. */
-export async function coldStartOnce(browser: Browser, target: StartTarget): Promise<StartRun> {
+async function coldStartOnce(browser: Browser, target: StartTarget): Promise<StartRun> {
   const context = await phoneContext(browser);
   try {
     await installProbe(context, target.readySelector);
@@ -157,7 +157,7 @@ export interface StartFigures {
   blockingPass: boolean;
 }
 
-export interface StartSide {
+interface StartSide {
   readyMs: number[];
   medianReadyMs: number;
   medianFirstPaintMs: number;
@@ -169,7 +169,7 @@ export interface StartSide {
 }
 
 /** The medians of one side's runs. */
-export function sumUp(list: StartRun[]): StartSide {
+function sumUp(list: StartRun[]): StartSide {
   const last = list[list.length - 1];
   return {
     readyMs: list.map((r) => Math.round(r.readyMs)),

@@ -24,9 +24,9 @@ const ITEM_EXTENT = 98 + 15;
 /** What fits on two screens: the bound the rendered item views must stay within. */
 const TWO_SCREENS = Math.ceil((2 * VIEWPORT.height) / ITEM_EXTENT);
 /** Time per appended page is flat when the last pages take at most this much longer than the first. */
-export const FLAT_APPEND_LIMIT = 1.5;
+const FLAT_APPEND_LIMIT = 1.5;
 /** The heap after 200 certificates against after the first page: the list holds records, not views. */
-export const HEAP_GROWTH_LIMIT = 1.5;
+const HEAP_GROWTH_LIMIT = 1.5;
 
 interface Envelope<T> {
   error_code: number;

@@ -37,7 +37,7 @@ const SCENE_LIMIT_MS = 5000;
 const FRAMES_DIR = path.join(os.tmpdir(), 'dozureze-bench-scanner');
 const TEMPLATE_UUID = '3f6c2a9e-8b1d-4e57-9a0c-5d7e1f2b4a61';
 
-export interface SceneFigures {
+interface SceneFigures {
   scene: string;
   form: 'link' | 'json';
   /** Frames of the scene each decoder read. */

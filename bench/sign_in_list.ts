@@ -17,11 +17,11 @@ const QUIET_MS = 1_000;
 const SETTLE_LIMIT_MS = 10_000;
 
 /** Goals the figures are judged by. */
-export const SIGN_IN_GOALS = { answerToListMs: 100, ratio: 2.5, identicalGets: 0 } as const;
+const SIGN_IN_GOALS = { answerToListMs: 100, ratio: 2.5, identicalGets: 0 } as const;
 /** The sign-in page stands this long before the tap, about the time it takes to type the account. */
 const TYPING_MS = 2_000;
 
-export interface TimedRequest {
+interface TimedRequest {
   method: string;
   /** Path and query; the origin is the service's or the web build's. */
   name: string;
@@ -35,7 +35,7 @@ export interface TimedRequest {
   status: number | null;
 }
 
-export interface SignInRun {
+interface SignInRun {
   totalMs: number;
   serviceMs: number;
   /** Sign-in answer's last byte to the first certificate-list request leaving. */
@@ -144,7 +144,7 @@ function covered(intervals: [number, number][]): number {
   return total;
 }
 
-export async function signInOnce(browser: Browser, webUrl: string, serviceOrigin: string): Promise<SignInRun> {
+async function signInOnce(browser: Browser, webUrl: string, serviceOrigin: string): Promise<SignInRun> {
   const context = await phoneContext(browser);
   try {
     await context.addInitScript({ content: LIST_PROBE });

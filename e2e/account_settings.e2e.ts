@@ -1,6 +1,6 @@
 // The account tab and the settings page in the browser: the language switch redraws every page
 // and changes the language the service is asked in; sign-out returns to the stored account.
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEMO, expect, screenshot, service, serviceRequests, signIn, test } from './fixtures';
 

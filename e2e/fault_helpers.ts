@@ -4,7 +4,7 @@ import type { Locator, Page, Request } from '@playwright/test';
 
 import { DEMO, expect, isServiceCall, service, signIn } from './fixtures';
 
-export type FaultKind = 'delay-headers' | 'delay-body' | 'status' | 'non-json' | 'close' | 'refuse-token';
+type FaultKind = 'delay-headers' | 'delay-body' | 'status' | 'non-json' | 'close' | 'refuse-token';
 
 /** A fault of the development service for the next `count` requests whose path matches `path`. */
 export interface Fault {
@@ -19,7 +19,7 @@ export interface Fault {
 }
 
 /** The app's connect and receive time-outs are 15 s; the service waits just past them. */
-export const PAST_TIMEOUT_MS = 16_000;
+const PAST_TIMEOUT_MS = 16_000;
 /** Test time for a case that waits out one time-out. */
 export const TIMEOUT_CASE_MS = 90_000;
 
@@ -85,7 +85,7 @@ export const REFUSED_TOKEN: FaultShape = { kind: 'refuse-token', status: 401 };
 export const SIGN_IN_PATH = 'member-api/auth/login';
 
 /** The toast the app is showing now. */
-export function toast(page: Page): Locator {
+function toast(page: Page): Locator {
   return page.getByTestId('toast');
 }
 
@@ -145,7 +145,7 @@ export async function signInToHome(page: Page): Promise<ListedCertificate[]> {
 }
 
 /** The silent re-login's sign-in is refused the way a password changed elsewhere is. */
-export const WRONG_PASSWORD: FaultShape = {
+const WRONG_PASSWORD: FaultShape = {
   kind: 'status',
   status: 422,
   body: { error_code: 42200001, message: 'These credentials do not match our records.' },

@@ -20,7 +20,7 @@ import {
 } from './harness';
 
 export { expect };
-export type { Envelope, ServiceHandle };
+export type { Envelope };
 
 interface WorkerFixtures {
   /** Token lifetime in seconds for this file's service; `test.use({ tokenTtl: 5 })` gives a file its own. */

@@ -48,7 +48,7 @@ export function pngOf(width: number, height: number, colourAt: (x: number, y: nu
 }
 
 /** The four quadrants' colours, by name. */
-export const QUADRANT_COLOURS = {
+const QUADRANT_COLOURS = {
   red: [220, 30, 30],
   green: [30, 200, 30],
   blue: [30, 30, 220],

@@ -16,7 +16,7 @@ export class ConfigError extends Error {
   override name = 'ConfigError';
 }
 
-export const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787/';
+const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787/';
 
 function readEnv(): Record<string, string | undefined> {
   return {

@@ -52,15 +52,6 @@ export class OnLoggedOutEvent {
   }
 }
 
-export type AppEvent =
-  | OnChangedPageViewEvent
-  | TabPageEvent
-  | OnCertificateChangedEvent
-  | OnOrganizationCertificateChangedEvent
-  | OnReceivedPushEvent
-  | OnLanguageChangedEvent
-  | OnLoggedOutEvent;
-
 export type EventClass<T> = abstract new (...args: any[]) => T;
 
 export type EventHandler<T> = (event: T) => void | Promise<void>;

@@ -36,7 +36,7 @@ function rosettePath(cx: number, cy: number, rOuter: number, rInner: number, lob
 }
 
 /** The letter D on the medal face, as a stroked path centred on (24, 22). */
-export const MARK_LETTER = 'M19 13.4v17.2h3.6a8.6 8.6 0 0 0 0-17.2z';
+const MARK_LETTER = 'M19 13.4v17.2h3.6a8.6 8.6 0 0 0 0-17.2z';
 
 /** The mark in a 48 x 58 box; `id` keeps gradient ids apart when several marks share one document. */
 export function mark(c: MarkColors, opts: { letterWidth?: number; shadow?: string } = {}): string {

@@ -1,8 +1,8 @@
 // Line icons on a 24-unit grid: round caps and joins, drawn with one stroke colour.
 // `fill` parts are small solid details (dots, the inside of a marker) in the same colour.
-import { n, polygon, ring } from './svg';
+import { n, polygon } from './svg';
 
-export interface Glyph {
+interface Glyph {
   stroke: string[];
   fill?: string[];
 }
@@ -26,7 +26,7 @@ function gearPath(): string {
   return polygon(pts);
 }
 
-export const GLYPHS: Record<string, Glyph> = {
+const GLYPHS: Record<string, Glyph> = {
   home: {
     stroke: ['M3 10.6 12 3.4l9 7.2', 'M5.4 9v10.1c0 .9.6 1.5 1.5 1.5H10v-5.4h4v5.4h3.1c.9 0 1.5-.6 1.5-1.5V9'],
   },
@@ -138,7 +138,7 @@ export const GLYPHS: Record<string, Glyph> = {
 };
 
 /** The glyph as SVG markup in one colour; `width` is the stroke width in grid units. */
-export function glyph(name: keyof typeof GLYPHS | string, color: string, width = 2, opacity = 1): string {
+function glyph(name: keyof typeof GLYPHS | string, color: string, width = 2, opacity = 1): string {
   const g = GLYPHS[name];
   if (!g) throw new Error(`no glyph ${name}`);
   const op = opacity === 1 ? '' : ` opacity="${opacity}"`;
@@ -156,4 +156,3 @@ export function placeGlyph(name: string, color: string, x: number, y: number, si
   return `<g transform="translate(${n(x)} ${n(y)}) scale(${n(size / 24)})">${glyph(name, color, width, opacity)}</g>`;
 }
 
-export { ring };

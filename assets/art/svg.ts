@@ -23,7 +23,7 @@ export function linearAt(id: string, list: Stop[], x1: number, y1: number, x2: n
 }
 
 /** A radial gradient in user units. */
-export function radialAt(id: string, list: Stop[], cx: number, cy: number, r: number): string {
+function radialAt(id: string, list: Stop[], cx: number, cy: number, r: number): string {
   return `<radialGradient id="${id}" gradientUnits="userSpaceOnUse" cx="${cx}" cy="${cy}" r="${r}">${stops(list)}</radialGradient>`;
 }
 

@@ -34,16 +34,16 @@ export interface ResolvedOptions {
   corsOrigins: Set<string>;
 }
 
-export const SERVICE_ROOT = path.join(__dirname, '..');
+const SERVICE_ROOT = path.join(__dirname, '..');
 export const SEED_ASSETS_DIR = path.join(SERVICE_ROOT, 'seed_assets');
-export const DEFAULT_DATA_DIR = path.join(SERVICE_ROOT, 'data');
-export const DEFAULT_TOKEN_TTL = 3600;
-export const DEFAULT_VERIFY_DELAY = 5;
+const DEFAULT_DATA_DIR = path.join(SERVICE_ROOT, 'data');
+const DEFAULT_TOKEN_TTL = 3600;
+const DEFAULT_VERIFY_DELAY = 5;
 /** Where `npm start` serves the app. */
-export const DEFAULT_CORS_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+const DEFAULT_CORS_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 
 /** The origins of a list of web addresses; a value that is not an http or https address is an error. */
-export function originsOf(addresses: readonly string[]): Set<string> {
+function originsOf(addresses: readonly string[]): Set<string> {
   const origins = new Set<string>();
   for (const address of addresses) {
     let url: URL | null = null;

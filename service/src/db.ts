@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 export type DB = Database.Database;
 
 /** Raised whenever the tables or the seed change; an older file is then rebuilt and seeded again. */
-export const SCHEMA_VERSION = 4;
+const SCHEMA_VERSION = 4;
 
 const TABLES = [
   'uploads',
@@ -157,7 +157,7 @@ CREATE TABLE uploads (
 );
 `;
 
-export const DB_FILE = 'service.sqlite';
+const DB_FILE = 'service.sqlite';
 
 export function uploadsDir(dataDir: string): string {
   return path.join(dataDir, 'uploads');

@@ -2,7 +2,7 @@
 
 export type Locale = 'en' | 'zh-CN' | 'zh-HK';
 
-export type Texts = Record<Locale, string>;
+type Texts = Record<Locale, string>;
 
 /** "zh-CN" gives Simplified Chinese, "zh-HK" and "zh-TW" Traditional; anything else English. */
 export function localeFrom(header: unknown): Locale {
@@ -263,7 +263,7 @@ const FIELDS: Record<string, Texts> = {
 };
 
 /** The field's name as the message for `locale` shows it. */
-export function fieldName(field: string, locale: Locale): string {
+function fieldName(field: string, locale: Locale): string {
   const base = field.replace(/\.\d+$/, '');
   const last = field.split('.').pop() ?? field;
   return FIELDS[field]?.[locale] ?? FIELDS[base]?.[locale] ?? FIELDS[last]?.[locale] ?? field.replace(/_/g, ' ');

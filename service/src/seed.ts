@@ -19,7 +19,7 @@ import {
 import { dateStamp, parseDate } from './validate';
 
 /** A stable uuid for seeded rows, so that links to them survive a reset. */
-export function seedUuid(kind: string, id: number): string {
+function seedUuid(kind: string, id: number): string {
   const h = crypto.createHash('sha1').update(`${kind}:${id}`).digest('hex');
   return `${h.slice(0, 8)}-${h.slice(8, 12)}-4${h.slice(13, 16)}-a${h.slice(17, 20)}-${h.slice(20, 32)}`;
 }

@@ -102,7 +102,7 @@ export interface MessageRow {
 }
 
 /** An address the service hands out: stored paths are relative, so a changed port or host never breaks them. */
-export function publicUrl(base: string, stored: string | null | undefined): string | null {
+function publicUrl(base: string, stored: string | null | undefined): string | null {
   if (!stored) return null;
   if (/^https?:\/\//i.test(stored)) return stored;
   return base + stored;
@@ -190,7 +190,7 @@ export function findMember(db: DB, id: number): MemberRow | undefined {
   return db.prepare('SELECT * FROM members WHERE id = ?').get(id) as MemberRow | undefined;
 }
 
-export function certLink(base: string, uuid: string): string {
+function certLink(base: string, uuid: string): string {
   return `${base}cert/${uuid}`;
 }
 

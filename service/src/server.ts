@@ -27,7 +27,7 @@ export interface RunningService {
   close(): Promise<void>;
 }
 
-export const ALLOWED_HEADERS = [
+const ALLOWED_HEADERS = [
   'Authorization',
   'X-Locale',
   'X-App-Version',

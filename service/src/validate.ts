@@ -23,7 +23,7 @@ interface StringRule {
 export const EMAIL_RE = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
 export const PASSWORD_RE = /^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9]).{8,}$/;
 export const USERNAME_RE = /^[A-Za-z0-9_.-]{3,40}$/;
-export const DATE_RE = /^(\d{4})-(\d{2})-(\d{2})$/;
+const DATE_RE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /**
  * The stamp stored beside a date: noon UTC, so that phones from UTC-12 to UTC+11 all show the same day

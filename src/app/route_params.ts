@@ -18,7 +18,7 @@ import type { WebViewPageParams } from '../views/web/webview_page';
 
 /** The name of the home route: the page under every pushed page. */
 export const HOME_ROUTE = '/';
-export type HomeRoute = typeof HOME_ROUTE;
+type HomeRoute = typeof HOME_ROUTE;
 
 /** Each page by route name, with its parameters (undefined: the page takes none). */
 export type RootParamList = {
@@ -59,7 +59,7 @@ export type RootParamList = {
 };
 
 /** What a page hands back with `pop(result)`; pages not listed hand back nothing. */
-export type PageResults = {
+type PageResults = {
   ScanQRCodePage: boolean;
   ScanTemplateDetailFragment: boolean;
   OrganizationCertificateDetailFragment: boolean;

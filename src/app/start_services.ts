@@ -7,7 +7,7 @@ import { localNotifications } from '../platform/local_notifications';
 import { pushMessaging } from '../platform/push';
 import { logger } from '../util/logger';
 
-export const HIGH_IMPORTANCE_CHANNEL = {
+const HIGH_IMPORTANCE_CHANNEL = {
   id: 'high_importance_channel',
   name: 'DozurEze Importance Notifications',
   importance: 'high',

@@ -69,7 +69,7 @@ const certificateBelow = (params: { certificateId?: number }): PageRequest => ({
   params: { id: params.certificateId },
 });
 
-export const addressRules: AddressRules = {
+const addressRules: AddressRules = {
   CertificateDetailPage: {
     path: 'certificates/:id',
     session: 'member',
@@ -180,7 +180,7 @@ function addressOf(route: Route): { name: string; values: Record<string, string>
   return values ? { name: route.name, values } : null;
 }
 
-export const linkingConfig = {
+const linkingConfig = {
   initialRouteName: HOME_ROUTE,
   screens: {
     [HOME_ROUTE]: '',

@@ -5,7 +5,7 @@ import { getSqlDriver, type SqlConnection, type SqlDriver, type SqlValue } from 
 import { logger } from '../util/logger';
 
 export const DB_NAME = 'vur.db';
-export const DB_VERSION = 1;
+const DB_VERSION = 1;
 
 export const CREATE_PUSH_TABLE =
   'CREATE TABLE Push(pid INTEGER PRIMARY KEY AUTOINCREMENT,id INT, title TEXT, content TEXT, pushDate TEXT,imageUrl TEXT,type TEXT,notification_id INT,notification_modelable_id INT,notification_type TEXT, status INT NOT NULL)';

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ACTION_BLUE } from './alert_dialog';
 import { openOverlay } from './overlays';
 
-export interface SheetAction<T> {
+interface SheetAction<T> {
   text: string;
   value: T;
   color?: string;

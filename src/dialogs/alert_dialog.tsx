@@ -9,7 +9,7 @@ import { openOverlay } from './overlays';
 
 export const ACTION_BLUE = '#007AFF';
 
-export interface AlertAction<T> {
+interface AlertAction<T> {
   text: string;
   /** What the dialog's promise gives when this action is chosen. */
   value: T;

@@ -6,7 +6,7 @@ import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } 
 
 import { ChangeNotifier } from '../providers/change_notifier';
 
-export type OverlayPlacement = 'center' | 'bottom';
+type OverlayPlacement = 'center' | 'bottom';
 
 export interface OverlayOptions {
   /** Draws the overlay's content; `close(result)` closes this overlay with a result. */

@@ -14,7 +14,7 @@ import { currentLocalizations } from '../providers/locale_model';
 import { logger } from '../util/logger';
 
 /** How long a toast stays, in milliseconds, by platform and by what it shows. */
-export const TOAST_DURATION = {
+const TOAST_DURATION = {
   /** iOS takes the time in seconds: 2 s for a text, 1 s for a failure object. */
   text: 2000,
   failure: 1000,
@@ -23,7 +23,7 @@ export const TOAST_DURATION = {
 } as const;
 
 /** How long the snack bar stays unless hidden earlier. */
-export const SNACK_BAR_DURATION = 4000;
+const SNACK_BAR_DURATION = 4000;
 
 interface Tip {
   id: number;
@@ -55,7 +55,7 @@ function snapshot(): TipsState {
 }
 
 /** The text a toast shows for a value: null when it shows nothing. */
-export function toastText(value: unknown): string | null {
+function toastText(value: unknown): string | null {
   if (value === null || value === undefined) return null;
   const text = failureText(value, currentLocalizations()) ?? (typeof value === 'string' ? value : String(value));
   return text === '' ? null : text;
@@ -124,12 +124,6 @@ export function showLoadingDialog(): Promise<void> {
 export function popTop(): void {
   if (!closeTopOverlay(undefined)) logger.debug('popTop: no dialog above the page');
 }
-
-/**
- * For the web's back button (Android's back key is handled by the host itself): closes the top
- * dialog and returns true, or returns false when no dialog is open and the pages should act.
- */
-export { handleOverlayBack } from './overlays';
 
 /** Clears toasts, the snack bar and every dialog (tests, and a fresh start). */
 export function resetTips(): void {

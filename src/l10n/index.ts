@@ -1,4 +1,4 @@
-export type { AppLocalizations, LocaleName } from './app_localizations';
+export type { AppLocalizations } from './app_localizations';
 export { AppLocalizationsEn } from './app_localizations_en';
 export { fixedTexts } from './fixed_texts';
 export type { AppLocale } from './lookup';
@@ -8,7 +8,6 @@ export {
   isSupportedLocale,
   loadChineseTexts,
   lookupAppLocalizations,
-  provideChineseTexts,
   supportedLocales,
   xLocaleFor,
 } from './lookup';

@@ -39,8 +39,8 @@ declare module 'axios' {
 
 export const SIGN_IN_PATH = 'member-api/auth/login';
 export const SIGN_OUT_PATH = 'member-api/auth/logout';
-export const CONNECT_TIMEOUT_MS = 15_000;
-export const RECEIVE_TIMEOUT_MS = 15_000;
+const CONNECT_TIMEOUT_MS = 15_000;
+const RECEIVE_TIMEOUT_MS = 15_000;
 
 /** Statuses whose error envelope reaches the caller as an ordinary answer. */
 const ORDINARY_ERROR_STATUSES = new Set([404, 405, 422, 429, 500]);

@@ -18,7 +18,7 @@ export interface TransportRequest {
   signal?: AbortSignal;
 }
 
-export interface TransportResponse {
+interface TransportResponse {
   status: number;
   statusText: string;
   /** Header names in lower case. */

@@ -48,7 +48,7 @@ function mimeTypeOf(name: string): string {
 }
 
 /** The multipart form of an upload: "name", "type", then the file as "image" under the same name. */
-export async function buildUploadForm(file: UploadFile, type: string): Promise<FormData> {
+async function buildUploadForm(file: UploadFile, type: string): Promise<FormData> {
   const form = new FormData();
   if ('blob' in file) {
     const name = baseName(file.name);

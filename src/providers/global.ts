@@ -16,14 +16,7 @@ import {
 } from './start_state';
 
 export type { AppLocale };
-export {
-  LOCALE_EN_US,
-  LOCALE_ZH_CN,
-  LOCALE_ZH_TW,
-  PREF_LOCAL,
-  PREF_PUSH_ID,
-  localeFromPreference,
-} from './start_state';
+export { LOCALE_EN_US, LOCALE_ZH_CN, LOCALE_ZH_TW } from './start_state';
 
 /** The account record of nobody: id 0, every text "", both flags false. */
 export function emptyUserData(): UserData {

@@ -3,9 +3,9 @@
 
 import { textForm } from '../bean/json_bean';
 
-export const CERT_LINK_SCHEME = 'dozureze://';
+const CERT_LINK_SCHEME = 'dozureze://';
 
-export type CertCodeType = 'template-cert' | 'cert';
+type CertCodeType = 'template-cert' | 'cert';
 
 export type CertCode =
   /** A certificate or template certificate code: open its page. */

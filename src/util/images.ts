@@ -70,7 +70,7 @@ const registry: Readonly<Record<string, ImageSourcePropType>> = {
 };
 
 /** The prefix that marks a reference to one of the app's own images. */
-export const ASSET_PREFIX = 'files/';
+const ASSET_PREFIX = 'files/';
 
 /** True when the reference names an app image ("files/..."), which is never fetched. */
 export function isAssetReference(ref: string | null | undefined): ref is string {
@@ -79,7 +79,7 @@ export function isAssetReference(ref: string | null | undefined): ref is string 
 
 /** The names in the registry. */
 /** True when `name` is an app image. */
-export function hasAssetImage(name: string): boolean {
+function hasAssetImage(name: string): boolean {
   return Object.prototype.hasOwnProperty.call(registry, name);
 }
 

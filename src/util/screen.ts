@@ -4,8 +4,7 @@
 import { Dimensions, Platform } from 'react-native';
 import { initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
-export const DESIGN_WIDTH = 375;
-export const DESIGN_HEIGHT = 812;
+const DESIGN_WIDTH = 375;
 
 /** The widest column the web build lays the app out in. */
 export const MAX_APP_WIDTH = 430;

@@ -3,7 +3,7 @@
 // takes no space.
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 
-export const AUTO_HIDE_MS = 2000;
+const AUTO_HIDE_MS = 2000;
 
 export interface AutoHideWidgetState {
   showNow(): void;

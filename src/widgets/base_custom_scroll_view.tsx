@@ -53,7 +53,7 @@ import { Text } from './app_text';
 import { ACCENT, buildCircularProgressIndicator } from './progress';
 import { PagedListState, type LoadOptions, type PageAnswer } from './paged_list_state';
 
-export { pageAnswer, PAGE_SIZE, type PageAnswer } from './paged_list_state';
+export { pageAnswer, type PageAnswer } from './paged_list_state';
 
 export interface BaseCustomScrollViewHandle<T> {
   /**

@@ -8,13 +8,13 @@ import { sp, w } from '../util/screen';
 
 export const BUTTON_COLOR = '#6222EE';
 
-export interface ButtonBorder {
+interface ButtonBorder {
   width: number;
   color: string;
 }
 
 /** Outer margin: one value for every side, or per side. */
-export type ButtonMargin = number | { top?: number; right?: number; bottom?: number; left?: number; horizontal?: number; vertical?: number };
+type ButtonMargin = number | { top?: number; right?: number; bottom?: number; left?: number; horizontal?: number; vertical?: number };
 
 export interface ButtonOptions {
   border?: ButtonBorder;

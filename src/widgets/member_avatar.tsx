@@ -4,7 +4,7 @@ import React from 'react';
 
 import { CachedNetworkImage } from './network_image';
 
-export const DEFAULT_AVATAR = 'files/avatar_default.png';
+const DEFAULT_AVATAR = 'files/avatar_default.png';
 
 export interface MemberAvatarProps {
   url: string | null | undefined;

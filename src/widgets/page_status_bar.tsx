@@ -40,7 +40,7 @@ function usePageFocused(): boolean {
 }
 
 /** Holds `icons` while the caller's page is shown and `active` is true (a tab: while it is shown). */
-export function usePageStatusBar(icons: StatusBarIcons, active = true): void {
+function usePageStatusBar(icons: StatusBarIcons, active = true): void {
   const shown = usePageFocused() && active;
   useEffect(() => {
     if (!shown) return;

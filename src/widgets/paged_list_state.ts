@@ -15,7 +15,7 @@ import type { JsonBean } from '../bean/json_bean';
 import { logger } from '../util/logger';
 
 /** Every list asks for this many records a page; a shorter page is the last one. */
-export const PAGE_SIZE = 10;
+const PAGE_SIZE = 10;
 
 /** What one page request gave: its records (undefined when the answer had none) and the total. */
 export interface PageAnswer<T> {

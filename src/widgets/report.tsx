@@ -10,7 +10,7 @@ import { sp, w } from '../util/screen';
 import { push } from '../app/navigation';
 
 /** The name of the PDF viewer's route. */
-export const PDF_VIEWER_ROUTE = 'PDFViewerPage';
+const PDF_VIEWER_ROUTE = 'PDFViewerPage';
 
 const DEFAULT_NAME = 'Transcript1.pdf';
 

@@ -12,7 +12,7 @@ import { ctxOf, isVerified, requireMember, requireSession, ServiceState } from '
 import { countryJson, findMember, MemberRow, userJson } from '../serialize';
 import { bodyObject, Checker, EMAIL_RE, PASSWORD_RE, USERNAME_RE } from '../validate';
 
-export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
 function tooMany(seconds: number): ApiError {
   return new ApiError(429, CODE.TOO_MANY, 'too_many_attempts', { seconds }, [], { 'retry-after': String(seconds) });
@@ -33,7 +33,7 @@ function signInAnswer(state: ServiceState, request: FastifyRequest, member: Memb
 }
 
 /** Recognises the image kinds the app can show by their first bytes. */
-export function sniffImage(bytes: Buffer): { ext: string; mime: string } | null {
+function sniffImage(bytes: Buffer): { ext: string; mime: string } | null {
   if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
     return { ext: 'png', mime: 'image/png' };
   }

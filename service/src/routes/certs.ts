@@ -51,7 +51,7 @@ function likePattern(keyword: string): string {
   return `%${keyword.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
 }
 
-export function categoryName(state: ServiceState, locale: Locale, id: number): string | null {
+function categoryName(state: ServiceState, locale: Locale, id: number): string | null {
   const row = state.db.prepare('SELECT name_en, name_zh_cn, name_zh_hk FROM categories WHERE id = ?').get(id) as
     | { name_en: string; name_zh_cn: string; name_zh_hk: string }
     | undefined;

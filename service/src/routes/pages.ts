@@ -10,19 +10,19 @@ import { Json } from '../validate';
 
 const UUID_RE = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
-export function templateLinkPayload(t: { uuid: string }): string {
+function templateLinkPayload(t: { uuid: string }): string {
   return `dozureze://template-cert?uuid=${t.uuid}&type=template-cert`;
 }
 
-export function templateJsonPayload(t: { id: number }): string {
+function templateJsonPayload(t: { id: number }): string {
   return JSON.stringify({ type: 'template-cert', id: t.id });
 }
 
-export function certLinkPayload(c: { uuid: string }): string {
+function certLinkPayload(c: { uuid: string }): string {
   return `dozureze://cert?uuid=${c.uuid}&type=cert`;
 }
 
-export function escapeHtml(text: unknown): string {
+function escapeHtml(text: unknown): string {
   return String(text ?? '').replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
 
@@ -46,7 +46,7 @@ function page(reply: FastifyReply, title: string, body: string, status = 200, la
 
 const qrCache = new Map<string, Promise<Buffer>>();
 
-export function qrPng(text: string): Promise<Buffer> {
+function qrPng(text: string): Promise<Buffer> {
   let png = qrCache.get(text);
   if (!png) {
     if (qrCache.size > 500) qrCache.clear();

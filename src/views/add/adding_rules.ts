@@ -87,7 +87,7 @@ export function watermarkFlag(preview: TemplateData | undefined): boolean {
   return preview?.cert?.final_status !== 4;
 }
 
-export function genderText(gender: number | null | undefined, l10n: AppLocalizations): string {
+function genderText(gender: number | null | undefined, l10n: AppLocalizations): string {
   if (gender === 1) return l10n.male;
   if (gender === 2) return l10n.female;
   return '';
@@ -146,7 +146,7 @@ export type RequestOutcome =
   | { kind: 'toast'; message: unknown };
 
 /** The service's code for a member whose e-mail address is not verified yet. */
-export const EMAIL_NOT_VERIFIED = 40300002;
+const EMAIL_NOT_VERIFIED = 40300002;
 /** The service's code for an id it does not know. */
 export const NOT_FOUND = 40400000;
 

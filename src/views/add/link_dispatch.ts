@@ -6,9 +6,9 @@ import { logger } from '../../util/logger';
 import type { DeepLinks } from '../../platform/deep_links/types';
 
 /** Delay before the link that started the app is opened. */
-export const INITIAL_LINK_DELAY_MS = 400;
+const INITIAL_LINK_DELAY_MS = 400;
 /** Delay before a link that arrives while the app runs is opened. */
-export const LATER_LINK_DELAY_MS = 50;
+const LATER_LINK_DELAY_MS = 50;
 
 export interface LinkHooks {
   links: DeepLinks;

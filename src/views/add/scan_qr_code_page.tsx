@@ -31,7 +31,7 @@ export interface ScanQRCodePageParams {
 }
 
 /** The overlay's look, as the page gives it. */
-export const MY_QR_SCANNER_OVERLAY_SHAPE = {
+const MY_QR_SCANNER_OVERLAY_SHAPE = {
   borderColor: '#FFFFFF',
   borderWidth: 1,
   overlayColor: 'rgba(0,0,0,0.69)', // 0xB0000000

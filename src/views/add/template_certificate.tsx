@@ -113,7 +113,7 @@ function launch(address: string): void {
 }
 
 /** The four contact icons: about, web site, mail and phone; an icon without its address does nothing. */
-export function LinkRow({ organization }: { organization: Organization | undefined }) {
+function LinkRow({ organization }: { organization: Organization | undefined }) {
   const target = linkRowTargets(organization);
   const about = target.about;
   const web = target.web;
@@ -165,7 +165,7 @@ export function OrganizationCard({ organization }: { organization: Organization 
 }
 
 /** Opens the certificate picture full screen, fading in. */
-export function showPicture(picture: string | null | undefined, templateFlag: boolean, watermarkFlag: boolean): void {
+function showPicture(picture: string | null | undefined, templateFlag: boolean, watermarkFlag: boolean): void {
   if (isAbsent(picture) || typeof picture !== 'string') return;
   void fadeTransitionPush('CertificateImagePage', { pictures: [picture], isProtected: templateFlag, watermark: watermarkFlag });
 }

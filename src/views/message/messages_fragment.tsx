@@ -25,7 +25,7 @@ import { PageLoadFailure } from '../../widgets/paged_list_state';
 import { BELL_ACCENT, BELL_IMAGE, DEFAULT_LOGO, markedRead, messageLeading, messagePageFor } from './push_rules';
 import { useMountedRef } from '../../util/use_mounted_ref';
 
-export const MESSAGES_TAB = 2;
+const MESSAGES_TAB = 2;
 const DARK = '#222B45';
 const GREY = '#8F9BB3';
 const AVATAR = 40;
@@ -49,14 +49,14 @@ function MessageAvatar({ message }: { message: MessageData }) {
   );
 }
 
-export interface MessageItemProps {
+interface MessageItemProps {
   message: MessageData;
   index: number;
   l10n: AppLocalizations;
   onOpen(message: MessageData): void;
 }
 
-export function MessageItem({ message, index, l10n, onOpen }: MessageItemProps) {
+function MessageItem({ message, index, l10n, onOpen }: MessageItemProps) {
   const read = message.is_read === true;
   const title = message.title ?? '';
   const readMark = read ? l10n.viewed : l10n.unread;
@@ -90,7 +90,7 @@ export function MessageItem({ message, index, l10n, onOpen }: MessageItemProps) 
  * Marks a message read on the service. A message that was unread lowers the unread count once the
  * service agrees; failures and late answers show nothing.
  */
-export async function markMessageRead(id: number, wasUnread: boolean, stillShown: () => boolean): Promise<void> {
+async function markMessageRead(id: number, wasUnread: boolean, stillShown: () => boolean): Promise<void> {
   const answer = await CertificateModel.setMessageStatus(id);
   if (!stillShown()) {
     logger.debug('message marked read after the messages page closed');

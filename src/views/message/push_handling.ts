@@ -25,7 +25,7 @@ export const FOREGROUND_CHANNEL: NotificationChannel = Object.freeze({
   importance: 'default',
 }) as NotificationChannel;
 
-export const ANDROID_SMALL_ICON = 'ic_launcher';
+const ANDROID_SMALL_ICON = 'ic_launcher';
 
 /** What the main page gives the push handling. */
 export interface PushHost {

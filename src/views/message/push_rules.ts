@@ -12,19 +12,19 @@ export type PageOpener = (request: PageRequest) => unknown;
 /** The page a message or a push opens. */
 export type PageTarget = Extract<PageRequest, { name: 'CertificateDetailPage' | 'OrganizationCertificateDetailFragment' | 'SystemMessagePage' }>;
 
-export const CERTIFICATE_DETAIL_ROUTE = 'CertificateDetailPage';
-export const ORGANIZATION_CERTIFICATE_DETAIL_ROUTE = 'OrganizationCertificateDetailFragment';
-export const SYSTEM_MESSAGE_ROUTE = 'SystemMessagePage';
+const CERTIFICATE_DETAIL_ROUTE = 'CertificateDetailPage';
+const ORGANIZATION_CERTIFICATE_DETAIL_ROUTE = 'OrganizationCertificateDetailFragment';
+const SYSTEM_MESSAGE_ROUTE = 'SystemMessagePage';
 
 /** "notification_type" of a granted certificate, and of one waiting for the member to accept it. */
-export const PUSH_TYPE_APPROVED = '3';
-export const PUSH_TYPE_WAITING = '2';
+const PUSH_TYPE_APPROVED = '3';
+const PUSH_TYPE_WAITING = '2';
 /** Message `type` of the same two cases. */
-export const MESSAGE_TYPE_WAITING = 2;
-export const MESSAGE_TYPE_APPROVED = 3;
+const MESSAGE_TYPE_WAITING = 2;
+const MESSAGE_TYPE_APPROVED = 3;
 
-export const APPROVED_WITHOUT_ID = 'forwardMessageDetails(Approved) The modelable Id must not be null';
-export const WAITING_WITHOUT_ID = 'forwardMessageDetails(Waiting) The modelable Id must not be null';
+const APPROVED_WITHOUT_ID = 'forwardMessageDetails(Approved) The modelable Id must not be null';
+const WAITING_WITHOUT_ID = 'forwardMessageDetails(Waiting) The modelable Id must not be null';
 
 /** The bell shown for a waiting certificate whose organization has no logo. */
 export const BELL_IMAGE = 'files/icon_bell_alt_ring.png';
@@ -58,7 +58,7 @@ export function instancePushData(message: RemoteMessage, status: number): PushDa
 }
 
 /** Key of the payload entry that carries the notification's title and body beside the data map. */
-export const PAYLOAD_NOTIFICATION_KEY = 'notification';
+const PAYLOAD_NOTIFICATION_KEY = 'notification';
 
 /**
  * The payload of the local notification shown for a foreground message: the JSON text of its data

@@ -16,7 +16,7 @@ import { logger } from '../../util/logger';
 import { isWebAddress } from '../../util/web_address';
 
 /** The languages of the picker, by index: English, Simplified Chinese, Traditional Chinese. */
-export const LANGUAGE_LOCALES: readonly AppLocale[] = [LOCALE_EN_US, LOCALE_ZH_CN, LOCALE_ZH_TW];
+const LANGUAGE_LOCALES: readonly AppLocale[] = [LOCALE_EN_US, LOCALE_ZH_CN, LOCALE_ZH_TW];
 
 /** The picker index of a locale, by its country: "CN" is 1, "TW" is 2, anything else 0 (English). */
 export function languageIndexOf(locale: AppLocale): number {
@@ -114,10 +114,10 @@ export async function loadBaseLink(stillShown: () => boolean, toast: (value: unk
 }
 
 /** The service's code for a session it no longer knows: for a sign-out that is as good as done. */
-export const SIGNED_OUT_ALREADY = 40100000;
+const SIGNED_OUT_ALREADY = 40100000;
 
 /** True when the service's answer to the sign-out lets the app sign out too. */
-export function isSignOutDone(result: ApiResult): boolean {
+function isSignOutDone(result: ApiResult): boolean {
   return result instanceof BaseBean && (result.errorCode === 0 || result.errorCode === SIGNED_OUT_ALREADY);
 }
 
@@ -125,7 +125,7 @@ export function isSignOutDone(result: ApiResult): boolean {
  * True when the sign-out never reached the service (no answer, a time-out, a broken connection, a
  * 5xx): the phone signs out anyway, since nobody can be kept signed in by a missing network.
  */
-export function isSignOutUnanswered(result: ApiResult): boolean {
+function isSignOutUnanswered(result: ApiResult): boolean {
   return result instanceof NetFailure && result.kind !== 'cancel' && isServiceNotReached(result);
 }
 

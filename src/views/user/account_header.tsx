@@ -8,7 +8,7 @@ import { screenWidth, w } from '../../util/screen';
 import { PageStatusBar } from '../../widgets/page_status_bar';
 
 /** Height of the header picture: the scrolling area of the account pages starts below it. */
-export function accountHeaderHeight(): number {
+function accountHeaderHeight(): number {
   return screenWidth() * 0.6198;
 }
 

@@ -119,7 +119,7 @@ export function checkResetEmail(email: string): ResetEmailCheck {
 }
 
 /** The plain form of a stored password, or "" when there is none or it cannot be read. */
-export async function storedPlainPassword(stored: string | null | undefined): Promise<string> {
+async function storedPlainPassword(stored: string | null | undefined): Promise<string> {
   return openPassword(stored);
 }
 

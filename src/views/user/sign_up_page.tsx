@@ -28,7 +28,7 @@ export function publicWebUrl(address: string): string {
 }
 
 /** Upper spacing of the form, by screen height band. */
-export function formTopSpacing(height: number): number {
+function formTopSpacing(height: number): number {
   if (height < 700) return w(16);
   if (height <= 800) return w(28);
   return w(40);

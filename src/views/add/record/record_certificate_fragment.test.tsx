@@ -8,7 +8,7 @@ import { resetTips } from '../../../dialogs/show_tips';
 import { nodeTransport } from '../../../../test/node_transport';
 import { renderPageStack } from '../../../../test/page_stack';
 import { ImageCropPage } from '../../crop/image_crop_page';
-import { CERTIFICATE_CROP, RecordCertificateFragment } from './record_certificate_fragment';
+import { RecordCertificateFragment } from './record_certificate_fragment';
 
 let picker: FakeImagePicker;
 let server: TestServer;
@@ -73,7 +73,6 @@ describe('the certificate picture', () => {
     // Nothing is cut before the member has seen the frame.
     expect(picker.cuts).toEqual([]);
     await leaveCrop('crop-done');
-    expect(CERTIFICATE_CROP).toEqual({ aspectX: 3, aspectY: 4, maxWidth: 480, maxHeight: 640 });
     expect(picker.cuts).toEqual([{ x: 0, y: 240, width: 1080, height: 1440, outWidth: 480, outHeight: 640 }]);
     expect(picker.crops).toEqual([]);
     expect(shownPicture()).toBe('file:///fake/shot.jpg#cut=0,240,1080,1440');

@@ -20,10 +20,10 @@ import { RecordFormFields, RecordPageFrame, RecordScroll, RecordTitle, useRecord
 import { useMountedRef } from '../../../util/use_mounted_ref';
 
 /** The result page that takes this page's place after a successful recording. */
-export const RECORDED_CERTIFICATE_ROUTE = 'RecordedCertificatePage';
+const RECORDED_CERTIFICATE_ROUTE = 'RecordedCertificatePage';
 
 /** The picture is cut to 3 wide by 4 high, at most 480 by 640 pixels. */
-export const CERTIFICATE_CROP = { aspectX: 3, aspectY: 4, maxWidth: 480, maxHeight: 640 } as const;
+const CERTIFICATE_CROP = { aspectX: 3, aspectY: 4, maxWidth: 480, maxHeight: 640 } as const;
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

@@ -9,7 +9,7 @@ import type { ImageFile } from '../../../platform/image_picker/types';
 import { intToFormatDate } from '../../../util/datetime';
 
 /** A second tap on the submit button this soon after the last accepted one (or the page's start) is ignored. */
-export const SUBMIT_TAP_GUARD_MS = 1100;
+const SUBMIT_TAP_GUARD_MS = 1100;
 
 /** Ignores repeated taps: a tap counts only when more than the guard time has passed since the last one that counted. */
 export class TapGuard {
@@ -31,9 +31,7 @@ export class TapGuard {
 }
 
 /** The six account details a certificate may show, in the order of the chips and of `user_public_fields`. */
-export const PUBLIC_FIELD_KEYS = UserPublicFields.keys;
-
-export type PublicFieldKey = (typeof PUBLIC_FIELD_KEYS)[number];
+const PUBLIC_FIELD_KEYS = UserPublicFields.keys;
 
 /** The chips' labels, shown without a trailing colon. */
 export function chipLabels(l10n: AppLocalizations): string[] {
@@ -45,7 +43,7 @@ export function chipLabels(l10n: AppLocalizations): string[] {
 export const NO_CHIPS: readonly boolean[] = [false, false, false, false, false, false];
 
 /** The chip selections of a certificate: on exactly where its field is true. */
-export function chipsOf(fields: UserPublicFields | null | undefined): boolean[] {
+function chipsOf(fields: UserPublicFields | null | undefined): boolean[] {
   return PUBLIC_FIELD_KEYS.map((key) => fields?.[key] === true);
 }
 
@@ -64,7 +62,7 @@ export interface RecordFormValues {
 export type FormCheck = 'image' | 'topic' | 'category' | 'organization' | 'issueDate' | 'description';
 
 /** A category can be sent only with its id. */
-export function hasSendableCategory(category: CountryData | null | undefined): category is CountryData & { id: number } {
+function hasSendableCategory(category: CountryData | null | undefined): category is CountryData & { id: number } {
   return category !== null && category !== undefined && typeof category.id === 'number';
 }
 

@@ -50,9 +50,9 @@ export interface CertificateDetailParams {
 }
 
 /** The page that corrects a self-recorded certificate; it hands back true after a change. */
-export const UPDATE_CERTIFICATE_ROUTE = 'UpdateCertificatePage';
+const UPDATE_CERTIFICATE_ROUTE = 'UpdateCertificatePage';
 /** The result page shown in place of the detail page after such a change. */
-export const RECORDED_CERTIFICATE_ROUTE = 'RecordedCertificatePage';
+const RECORDED_CERTIFICATE_ROUTE = 'RecordedCertificatePage';
 
 const ACCENT = '#6222EE';
 const LABEL = '#8F9BB3';

@@ -3,7 +3,7 @@
 import { CertificateData } from '../../../bean/certificate_data';
 import type { AppLocalizations } from '../../../l10n';
 
-export type FactKey =
+type FactKey =
   | 'topic'
   | 'organization'
   | 'number'
@@ -30,7 +30,7 @@ export interface FactRow {
 }
 
 /** Issued by an organization (`type` 1); anything else the member recorded personally. */
-export function isIssued(certificate: CertificateData): boolean {
+function isIssued(certificate: CertificateData): boolean {
   return certificate.type === 1;
 }
 

@@ -10,7 +10,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { w } from '../../../util/screen';
 import { ListSpinner } from '../../../widgets/progress';
 
-export const MAX_ZOOM = 4;
+const MAX_ZOOM = 4;
 const DOUBLE_TAP_ZOOM = 2.5;
 const DOUBLE_TAP_MS = 300;
 const useNativeDriver = Platform.OS !== 'web';
@@ -29,7 +29,7 @@ export interface ZoomablePictureProps {
 }
 
 /** The broken-image mark, drawn white. */
-export function BrokenImageIcon({ size }: { size: number }) {
+function BrokenImageIcon({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 48 48" accessibilityRole="image" accessibilityLabel="Picture not available" testID="broken-image">
       <Path d="M8 6H40A3 3 0 0 1 43 9V22L36 18L28 25L22 20L14 26L5 21V9A3 3 0 0 1 8 6Z" fill="none" stroke="#FFFFFF" strokeWidth={2.6} strokeLinejoin="round" />
@@ -60,7 +60,7 @@ interface Placement {
  * always zoom; one finger moves the picture only while it is zoomed, else the gallery and the
  * vertical scroll take the touch over. Two quick taps zoom in, or back out.
  */
-export class ZoomController {
+class ZoomController {
   readonly scale = new Animated.Value(1);
   readonly shiftX = new Animated.Value(0);
   readonly shiftY = new Animated.Value(0);

@@ -19,7 +19,7 @@ export const CATEGORY_SELECTED = '#0C5FA0';
 export const CATEGORY_TEXT = '#6D7690';
 
 /** The "All" entry: no category filter. */
-export function allCategory(name: string): CountryData {
+function allCategory(name: string): CountryData {
   const all = new CountryData();
   all.id = 0;
   all.name = name;
@@ -30,7 +30,7 @@ export function allCategory(name: string): CountryData {
  * The bar's entries after a successful load: the first entry ("All") stays, every other entry is
  * replaced by the received categories, in their order.
  */
-export function mergeCategories(current: readonly CountryData[], received: readonly CountryData[], allName: string): CountryData[] {
+function mergeCategories(current: readonly CountryData[], received: readonly CountryData[], allName: string): CountryData[] {
   const first = current.length > 0 ? current[0] : allCategory(allName);
   return [first, ...received];
 }

@@ -45,7 +45,7 @@ const VALUE_COLOR = '#222B45';
 const BOX_BORDER = '#DEDEE0';
 
 /** The avatar is a square of at most 200 by 200 pixels. */
-export const AVATAR_CROP = { aspectX: 1, aspectY: 1, maxWidth: 200, maxHeight: 200 } as const;
+const AVATAR_CROP = { aspectX: 1, aspectY: 1, maxWidth: 200, maxHeight: 200 } as const;
 
 /** 0 a typed input, 1 the gender picker, 2 the nationality picker, 3 the date picker. */
 type PickerKind = 0 | 1 | 2 | 3;
