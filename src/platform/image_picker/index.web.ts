@@ -1,6 +1,5 @@
 // Image picker and cropper in the browser: a file input (with the camera hint for "camera"), and a
 // canvas that cuts the centred crop, or the part the member framed, and scales it to fit.
-import { createFacility } from '../facility';
 import { centredCrop, rescalePlan, type CropPlan } from './crop';
 import { renamed, type CropOptions, type ImageFile, type ImagePicker, type ImageSource } from './types';
 
@@ -113,9 +112,4 @@ async function cut(image: ImageFile, planFor: (width: number, height: number) =>
   }
 }
 
-const facility = createFacility<ImagePicker>(() => new WebImagePicker());
-
-export const imagePicker: ImagePicker = facility.api;
-
-/** Tests install a fake here; null goes back to the platform one. */
-export const installImagePickerForTests = facility.install;
+export const imagePicker: ImagePicker = new WebImagePicker();

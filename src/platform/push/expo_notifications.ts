@@ -2,9 +2,9 @@
 // first use, with the one presentation handler and the one pair of event subscriptions they share.
 import type * as ExpoNotifications from 'expo-notifications';
 
-import { Listeners } from './facility';
-import { isRemoteNotification } from './push/expo_message';
-import type { PresentationOptions } from './push/types';
+import { Listeners } from '../facility';
+import { isRemoteNotification } from './expo_message';
+import type { PresentationOptions } from './types';
 
 export type NotificationsModule = typeof ExpoNotifications;
 
