@@ -5,7 +5,6 @@ import { centredCrop, rescalePlan, type CropPlan } from './crop';
 import { renamed, type CropOptions, type ImageFile, type ImagePicker, type ImageSource, type PickOptions } from './types';
 
 export * from './types';
-export { centredCrop, rescalePlan, type CropPlan } from './crop';
 
 class ExpoImagePicker implements ImagePicker {
   async pickImage(source: ImageSource, options: PickOptions = {}): Promise<ImageFile | null> {

@@ -4,7 +4,6 @@ import { centredCrop, rescalePlan, type CropPlan } from './crop';
 import { renamed, type CropOptions, type ImageFile, type ImagePicker, type ImageSource } from './types';
 
 export * from './types';
-export { centredCrop, rescalePlan, type CropPlan } from './crop';
 
 // Browsers without the input's "cancel" event report a closed dialog only by giving the window its
 // focus back; a picked file arrives shortly after that.

@@ -4,7 +4,7 @@ import type { SystemNotifier } from './web_notification';
 import { logger } from '../../util/logger';
 import type { InAppBanner, LocalNotification, LocalNotifications, LocalNotificationSettings, NotificationChannel } from './types';
 
-export interface WebLocalNotificationsEnvironment {
+interface WebLocalNotificationsEnvironment {
   isHidden(): boolean;
   notifier: SystemNotifier | null;
 }

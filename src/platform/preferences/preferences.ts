@@ -46,8 +46,3 @@ export class Preferences {
 export function loadPreferences(): Promise<Preferences> {
   return Preferences.load(platformPreferencesBackend);
 }
-
-/** The preference store read at once, or null when the platform's store cannot be read so. */
-export function loadPreferencesNow(): Preferences | null {
-  return Preferences.loadNow(platformPreferencesBackend);
-}
