@@ -1,6 +1,5 @@
 // Importing a phone adapter loads none of its platform modules: start-up pays for a facility only
 // when the app first uses it.
-/* eslint-disable @typescript-eslint/no-require-imports -- modules of a fresh registry */
 
 /** Imports the real adapter of `facility` in a fresh registry and gives the platform modules it loaded. */
 async function loadedBy(facility: string, modules: string[], use?: (adapter: Record<string, unknown>) => Promise<unknown>): Promise<string[]> {
