@@ -9,7 +9,7 @@ function components(displayName, preset, testMatch, testPathIgnorePatterns = [])
     testMatch,
     testPathIgnorePatterns: ['/node_modules/', ...testPathIgnorePatterns],
     setupFiles: ['<rootDir>/test/setup_env.js'],
-    setupFilesAfterEnv: ['<rootDir>/test/setup_components.js'],
+    setupFilesAfterEnv: ['<rootDir>/test/facility_mocks.ts', '<rootDir>/test/setup_components.js'],
     // Worklets (under the crop page's gestures) have no native part here: take their browser build.
     resolver: 'react-native-worklets/jest/resolver',
     moduleNameMapper: {
@@ -32,6 +32,7 @@ module.exports = {
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: [`/node_modules/(?!(${esmPackages})/)`],
       setupFiles: ['<rootDir>/test/setup_env.js'],
+      setupFilesAfterEnv: ['<rootDir>/test/facility_mocks.ts'],
     },
     // Component tests run under the iOS preset; the phone forms of native-only code run under both
     // phone presets (*.native.test.tsx), Android's own (the hardware back) under Android alone.

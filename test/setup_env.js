@@ -10,6 +10,3 @@ for (const line of fs.readFileSync(file, 'utf8').split('\n')) {
 
 // The app loads its Chinese texts apart from the start-up code; tests have them from the start.
 require('../src/l10n/lookup').provideChineseTexts(require('../src/l10n/app_localizations_zh'));
-
-// The install's key for stored passwords: in memory (phones keep it in the keystore, browsers in IndexedDB).
-require('../src/platform/credential_key').installCredentialKeysForTests(new (require('../src/platform/credential_key/fake').FakeCredentialKeys)());

@@ -5,8 +5,10 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { DB_NAME, DBHelper } from '../src/db/db_helper';
-import { FakeDeviceInfo, setDeviceInfoSource } from '../src/platform/device/device';
-import { MemoryPreferencesBackend, setPreferencesBackend } from '../src/platform/preferences/preferences';
+import { deviceInfo } from '../src/platform/device';
+import { FakeDeviceInfo } from '../src/platform/device/fake';
+import { platformPreferencesBackend } from '../src/platform/preferences';
+import { MemoryPreferencesBackend } from '../src/platform/preferences/fake';
 import { betterSqlite3Driver } from './better_sqlite3_driver';
 import type { SqlConnection, SqlDriver } from '../src/platform/sqlite/driver';
 import { Global } from '../src/providers/global';
@@ -39,14 +41,13 @@ export async function startTestSession(options: { prefs?: Record<string, string>
       return connection;
     },
   };
-  const prefs = new MemoryPreferencesBackend(options.prefs);
-  const device = new FakeDeviceInfo();
+  // The facilities are their fakes in tests; a session starts them from these values alone.
+  const prefs = Object.assign(platformPreferencesBackend as MemoryPreferencesBackend, new MemoryPreferencesBackend(options.prefs));
+  const device = Object.assign(deviceInfo as FakeDeviceInfo, new FakeDeviceInfo());
 
   const relaunch = async () => {
     Global.resetForTests();
     await DBHelper.resetForTests(driver);
-    setPreferencesBackend(prefs);
-    setDeviceInfoSource(device);
   };
   await relaunch();
 
@@ -60,8 +61,6 @@ export async function startTestSession(options: { prefs?: Record<string, string>
     async cleanup() {
       await DBHelper.resetForTests();
       Global.resetForTests();
-      setPreferencesBackend(null);
-      setDeviceInfoSource(null);
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };

@@ -1,7 +1,8 @@
 // The accounts database: every account that signed in on this phone, one row each in Users.
 // DBHelper is the only code that touches the file; every value reaches SQLite as a bound parameter.
 import { UserData } from '../bean/user_data';
-import { getSqlDriver, type SqlConnection, type SqlDriver, type SqlValue } from '../platform/sqlite/driver';
+import { expoSqliteDriver } from '../platform/sqlite';
+import type { SqlConnection, SqlDriver, SqlValue } from '../platform/sqlite/driver';
 import { logger } from '../util/logger';
 
 export const DB_NAME = 'vur.db';
@@ -76,7 +77,7 @@ export class DBHelper {
   }
 
   private async openDatabase(): Promise<void> {
-    const db = await (this.driver ?? getSqlDriver()).open(DB_NAME);
+    const db = await (this.driver ?? expoSqliteDriver).open(DB_NAME);
     try {
       const rows = await db.queryAll('PRAGMA user_version');
       const version = Number(rows[0]?.['user_version'] ?? 0);

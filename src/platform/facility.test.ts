@@ -1,42 +1,4 @@
-import { createFacility, Listeners } from './facility';
-
-interface Counter {
-  next(): number;
-}
-
-class Steps implements Counter {
-  private n = 0;
-  constructor(private readonly step: number) {}
-  next(): number {
-    this.n += this.step;
-    return this.n;
-  }
-}
-
-describe('createFacility', () => {
-  it('makes the platform implementation on first use only, and keeps it', () => {
-    let made = 0;
-    const facility = createFacility<Counter>(() => {
-      made += 1;
-      return new Steps(1);
-    });
-    expect(made).toBe(0);
-    expect(facility.api.next()).toBe(1);
-    expect(facility.api.next()).toBe(2);
-    expect(made).toBe(1);
-  });
-
-  it('forwards to an installed replacement, with its own state, and back after null', () => {
-    const facility = createFacility<Counter>(() => new Steps(1));
-    const { next } = facility.api;
-    facility.api.next();
-    facility.install(new Steps(10));
-    expect(facility.api.next()).toBe(10);
-    expect(next()).toBe(20);
-    facility.install(null);
-    expect(facility.api.next()).toBe(2);
-  });
-});
+import { Listeners } from './facility';
 
 describe('Listeners', () => {
   it('keeps delivering to the others when one listener throws', () => {

@@ -5,6 +5,9 @@ import { Linking, Platform } from 'react-native';
 import { appSettings } from './app_settings';
 import { urlLauncher } from './url_launcher';
 
+// The phone's own adapter, not the fake that other tests meet.
+jest.unmock('./url_launcher');
+
 const mocked = Linking as jest.Mocked<typeof Linking>;
 
 beforeEach(() => jest.clearAllMocks());

@@ -3,7 +3,7 @@
 import { UserData } from '../bean/user_data';
 import { DBHelper } from '../db/db_helper';
 import type { AppLocale } from '../l10n';
-import { getDeviceInfoSource } from '../platform/device/device';
+import { deviceInfo } from '../platform/device';
 import type { Preferences } from '../platform/preferences/preferences';
 import {
   PREF_LOCAL,
@@ -93,9 +93,8 @@ export class Global {
     Global._prefs = await loadStartPreferences();
     Global.locale = localeFromPreference(Global._prefs.getString(PREF_LOCAL));
 
-    const device = getDeviceInfoSource();
-    Global.deviceId = await device.getDeviceId();
-    Global.appVersion = await device.getAppVersion();
+    Global.deviceId = await deviceInfo.getDeviceId();
+    Global.appVersion = await deviceInfo.getAppVersion();
 
     return Global.userData;
   }

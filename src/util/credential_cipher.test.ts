@@ -1,7 +1,7 @@
 import { base64 } from '@scure/base';
 
-import { installCredentialKeysForTests } from '../platform/credential_key';
-import { FakeCredentialKeys } from '../platform/credential_key/fake';
+import { credentialKeys } from '../platform/credential_key';
+import type { FakeCredentialKeys } from '../platform/credential_key/fake';
 import { rawSealingKey } from '../platform/credential_key/raw_sealing_key';
 import { webSealingKey } from '../platform/credential_key/web_sealing_key';
 import { isSealedForm, openPassword, sealPassword, SEALED_FORM_MARK } from './credential_cipher';
@@ -10,8 +10,7 @@ import { encrypt64 } from './string_util';
 let keys: FakeCredentialKeys;
 
 beforeEach(() => {
-  keys = new FakeCredentialKeys();
-  installCredentialKeysForTests(keys);
+  keys = credentialKeys as FakeCredentialKeys;
 });
 
 /** Nonce, cipher text and tag of a stored form. */
@@ -64,7 +63,7 @@ describe('stored password form', () => {
   });
 
   it('a device that cannot keep a key stores nothing', async () => {
-    installCredentialKeysForTests({ installKey: async () => null, randomBytes: keys.randomBytes.bind(keys) });
+    keys.installKey = async () => null;
     expect(await sealPassword('Demo1234')).toBe('');
   });
 

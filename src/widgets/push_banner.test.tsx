@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { installLocalNotificationsForTests, type LocalNotification } from '../platform/local_notifications';
+import * as facility from '../platform/local_notifications';
+import type { LocalNotification } from '../platform/local_notifications';
 import { WebLocalNotifications } from '../platform/local_notifications/web_local_notifications';
 import { BANNER_SHOWN_MS, PushBanner } from './push_banner';
 
@@ -10,13 +11,14 @@ const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top:
 const channel: LocalNotification['channel'] = { id: 'channel id', name: 'channel name', importance: 'default' };
 
 let notifications: WebLocalNotifications;
+let installed: jest.ReplaceProperty<facility.LocalNotifications>;
 let taps: (string | undefined)[];
 
 beforeEach(async () => {
   jest.useFakeTimers();
   // The browser's own notifications, with the page in view.
   notifications = new WebLocalNotifications({ isHidden: () => false, notifier: null });
-  installLocalNotificationsForTests(notifications);
+  installed = jest.replaceProperty(facility, 'localNotifications', notifications);
   taps = [];
   await notifications.initialize({ onSelect: (payload) => taps.push(payload) });
   render(
@@ -26,7 +28,7 @@ beforeEach(async () => {
   );
 });
 afterEach(() => {
-  installLocalNotificationsForTests(null);
+  installed.restore();
   jest.useRealTimers();
 });
 

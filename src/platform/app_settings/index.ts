@@ -1,12 +1,11 @@
 // The notification settings on the phone: Android's app notification page, iOS's page of the app in
 // Settings (which holds its notification switches). Modules load on first use.
-import { createFacility } from '../facility';
 import { logger } from '../../util/logger';
 import type { AppSettings } from './types';
 
 export * from './types';
 
-const facility = createFacility<AppSettings>(() => ({
+export const appSettings: AppSettings = {
   async openNotificationSettings() {
     const [{ Platform }, Linking] = await Promise.all([import('react-native'), import('expo-linking')]);
     if (Platform.OS === 'android') {
@@ -23,9 +22,4 @@ const facility = createFacility<AppSettings>(() => ({
     await Linking.openSettings();
     return true;
   },
-}));
-
-export const appSettings: AppSettings = facility.api;
-
-/** Tests install a fake here; null goes back to the platform one. */
-export const installAppSettingsForTests = facility.install;
+};

@@ -1,11 +1,10 @@
 // App icon badge on the phone, through expo-notifications (loaded on first use).
-import { createFacility } from '../facility';
-import { loadNotifications } from '../expo_notifications';
+import { loadNotifications } from '../push/expo_notifications';
 import type { AppBadge } from './types';
 
 export * from './types';
 
-const facility = createFacility<AppBadge>(() => ({
+export const appBadge: AppBadge = {
   async clear() {
     const module = await loadNotifications();
     await module.setBadgeCountAsync(0);
@@ -14,9 +13,4 @@ const facility = createFacility<AppBadge>(() => ({
     const module = await loadNotifications();
     await module.setBadgeCountAsync(Math.max(0, Math.floor(count)));
   },
-}));
-
-export const appBadge: AppBadge = facility.api;
-
-/** Tests install a fake here; null goes back to the platform one. */
-export const installAppBadgeForTests = facility.install;
+};

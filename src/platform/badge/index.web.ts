@@ -1,5 +1,4 @@
 // App badge in the browser: the Badging API where the browser has it (an installed web app), else nothing.
-import { createFacility } from '../facility';
 import type { AppBadge } from './types';
 
 export * from './types';
@@ -13,7 +12,7 @@ function badging(): BadgingNavigator | null {
   return typeof navigator !== 'undefined' ? (navigator as unknown as BadgingNavigator) : null;
 }
 
-const facility = createFacility<AppBadge>(() => ({
+export const appBadge: AppBadge = {
   async clear() {
     await badging()?.clearAppBadge?.();
   },
@@ -22,9 +21,4 @@ const facility = createFacility<AppBadge>(() => ({
     if (count > 0) await nav?.setAppBadge?.(Math.floor(count));
     else await nav?.clearAppBadge?.();
   },
-}));
-
-export const appBadge: AppBadge = facility.api;
-
-/** Tests install a fake here; null goes back to the platform one. */
-export const installAppBadgeForTests = facility.install;
+};

@@ -1,5 +1,4 @@
 // Biometric unlock on the phone, through expo-local-authentication (loaded on first use).
-import { createFacility } from '../facility';
 import { promptOutcome, type BiometricKind, type BiometricPromptTexts, type Biometrics } from './types';
 
 export * from './types';
@@ -38,9 +37,4 @@ class ExpoBiometrics implements Biometrics {
   }
 }
 
-const facility = createFacility<Biometrics>(() => new ExpoBiometrics());
-
-export const biometrics: Biometrics = facility.api;
-
-/** Tests install a fake here; null goes back to the platform one. */
-export const installBiometricsForTests = facility.install;
+export const biometrics: Biometrics = new ExpoBiometrics();

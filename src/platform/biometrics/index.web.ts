@@ -1,7 +1,6 @@
 // Browsers offer the app no biometric unlock, so the biometric button stays hidden. In the end-to-end
 // build (EXPO_PUBLIC_TEST_HOOKS=1) tests may stand one in: `window.__dozurezeFakeBiometrics =
 // { kinds, result }` (see src/platform/README.md), read at every call; other builds drop it.
-import { createFacility } from '../facility';
 import { BiometricError, type BiometricKind, type BiometricPromptTexts, type Biometrics } from './types';
 
 export * from './types';
@@ -17,7 +16,7 @@ function standIn(): StandIn | null {
   return value !== null && typeof value === 'object' ? (value as StandIn) : null;
 }
 
-const facility = createFacility<Biometrics>(() => ({
+export const biometrics: Biometrics = {
   async isSupported() {
     return standIn() !== null;
   },
@@ -30,9 +29,4 @@ const facility = createFacility<Biometrics>(() => ({
     if (!fake || fake.result === 'error') throw new BiometricError('not_available', 'No biometric unlock in this browser');
     return fake.result === 'success';
   },
-}));
-
-export const biometrics: Biometrics = facility.api;
-
-/** Tests install a fake here; null goes back to the platform one. */
-export const installBiometricsForTests = facility.install;
+};

@@ -2,7 +2,6 @@
 // readable only on this device while it is unlocked (loaded on first use).
 import { base64 } from '@scure/base';
 
-import { createFacility } from '../facility';
 import { logger } from '../../util/logger';
 import { rawSealingKey } from './raw_sealing_key';
 import { CREDENTIAL_KEY_NAME, type CredentialKeys } from './types';
@@ -26,7 +25,7 @@ async function readKey(): Promise<Uint8Array | null> {
   }
 }
 
-const facility = createFacility<CredentialKeys>(() => ({
+export const credentialKeys: CredentialKeys = {
   async installKey(create: boolean) {
     try {
       let key = await readKey();
@@ -47,9 +46,4 @@ const facility = createFacility<CredentialKeys>(() => ({
   async randomBytes(count: number) {
     return (await loadCrypto()).getRandomBytes(count);
   },
-}));
-
-export const credentialKeys: CredentialKeys = facility.api;
-
-/** Tests install a fake here; null goes back to the platform one. */
-export const installCredentialKeysForTests = facility.install;
+};

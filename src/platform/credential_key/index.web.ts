@@ -1,6 +1,5 @@
 // The install's key in the browser: a WebCrypto AES-GCM key made non-extractable and kept in
 // IndexedDB, which stores the key object itself; the page can use it but never read its bytes.
-import { createFacility } from '../facility';
 import { logger } from '../../util/logger';
 import { webSealingKey } from './web_sealing_key';
 import { CREDENTIAL_KEY_NAME, type CredentialKeys, type SealingKey } from './types';
@@ -60,14 +59,9 @@ async function installKey(create: boolean): Promise<SealingKey | null> {
   }
 }
 
-const facility = createFacility<CredentialKeys>(() => ({
+export const credentialKeys: CredentialKeys = {
   installKey,
   async randomBytes(count: number) {
     return crypto.getRandomValues(new Uint8Array(count));
   },
-}));
-
-export const credentialKeys: CredentialKeys = facility.api;
-
-/** Tests install a fake here; null goes back to the platform one. */
-export const installCredentialKeysForTests = facility.install;
+};

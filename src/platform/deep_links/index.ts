@@ -1,6 +1,6 @@
 // Deep links on the phone, through expo-linking (loaded on first use). The "dozureze" scheme is
 // registered by the build configuration.
-import { createFacility, Listeners, type Unsubscribe } from '../facility';
+import { Listeners, type Unsubscribe } from '../facility';
 import { logger } from '../../util/logger';
 import type { DeepLinks } from './types';
 
@@ -34,9 +34,4 @@ class ExpoDeepLinks implements DeepLinks {
   }
 }
 
-const facility = createFacility<DeepLinks>(() => new ExpoDeepLinks());
-
-export const deepLinks: DeepLinks = facility.api;
-
-/** Tests install a fake here; null goes back to the platform one. */
-export const installDeepLinksForTests = facility.install;
+export const deepLinks: DeepLinks = new ExpoDeepLinks();

@@ -1,28 +1,18 @@
 // Deep links on the web: the page address at start, then page events and same-origin messages.
 import { startSearch } from '../../util/start_address';
-import { createFacility } from '../facility';
 import type { DeepLinks } from './types';
 import { WebDeepLinks, withoutStartLink } from './web_deep_links';
 
 export * from './types';
 
-
-const facility = createFacility<DeepLinks>(
-  () =>
-    new WebDeepLinks({
-      startSearch,
-      origin: typeof window !== 'undefined' ? window.location.origin : '',
-      target: typeof window !== 'undefined' ? window : null,
-      clearStartLink: () => {
-        if (typeof window === 'undefined' || !window.history) return;
-        const href = withoutStartLink(window.location.href);
-        // The entry keeps its state: the navigator knows its entries by it.
-        if (href !== window.location.href) window.history.replaceState(window.history.state, '', href);
-      },
-    }),
-);
-
-export const deepLinks: DeepLinks = facility.api;
-
-/** Tests install a fake here; null goes back to the platform one. */
-export const installDeepLinksForTests = facility.install;
+export const deepLinks: DeepLinks = new WebDeepLinks({
+  startSearch,
+  origin: typeof window !== 'undefined' ? window.location.origin : '',
+  target: typeof window !== 'undefined' ? window : null,
+  clearStartLink: () => {
+    if (typeof window === 'undefined' || !window.history) return;
+    const href = withoutStartLink(window.location.href);
+    // The entry keeps its state: the navigator knows its entries by it.
+    if (href !== window.location.href) window.history.replaceState(window.history.state, '', href);
+  },
+});

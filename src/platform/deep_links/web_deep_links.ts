@@ -4,7 +4,7 @@
 import { Listeners, type Unsubscribe } from '../facility';
 import type { DeepLinks } from './types';
 
-export const START_LINK_QUERY = 'link';
+const START_LINK_QUERY = 'link';
 export const LINK_EVENT = 'dozureze-link';
 export const LINK_MESSAGE_TYPE = 'dozureze-link';
 
@@ -29,7 +29,7 @@ export function readLinkMessage(data: unknown): string | null {
   return message.type === LINK_MESSAGE_TYPE && typeof message.link === 'string' && message.link !== '' ? message.link : null;
 }
 
-export interface WebDeepLinksEnvironment {
+interface WebDeepLinksEnvironment {
   /** `location.search` as it was when the page started. */
   startSearch: string;
   /** This page's origin; messages from any other origin are ignored. */

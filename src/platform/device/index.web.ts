@@ -2,7 +2,7 @@
 // phone's id; the version is the one the app is built with.
 import appJson from '../../../app.json';
 
-import type { DeviceInfoSource } from './device';
+import type { DeviceInfoSource } from './types';
 
 const DEVICE_ID_KEY = 'dozureze.deviceId';
 

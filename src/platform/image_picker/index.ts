@@ -1,12 +1,10 @@
 // Image picker and cropper on the phone: expo-image-picker (with its own editing step where an
 // aspect ratio is asked for) and expo-image-manipulator for the exact cut and size. Both load on first use.
-import { createFacility } from '../facility';
 import { logger } from '../../util/logger';
 import { centredCrop, rescalePlan, type CropPlan } from './crop';
 import { renamed, type CropOptions, type ImageFile, type ImagePicker, type ImageSource, type PickOptions } from './types';
 
 export * from './types';
-export { centredCrop, rescalePlan, type CropPlan } from './crop';
 
 class ExpoImagePicker implements ImagePicker {
   async pickImage(source: ImageSource, options: PickOptions = {}): Promise<ImageFile | null> {
@@ -67,9 +65,4 @@ async function cut(image: ImageFile, planFor: (width: number, height: number) =>
   };
 }
 
-const facility = createFacility<ImagePicker>(() => new ExpoImagePicker());
-
-export const imagePicker: ImagePicker = facility.api;
-
-/** Tests install a fake here; null goes back to the platform one. */
-export const installImagePickerForTests = facility.install;
+export const imagePicker: ImagePicker = new ExpoImagePicker();

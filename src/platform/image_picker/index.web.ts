@@ -1,11 +1,9 @@
 // Image picker and cropper in the browser: a file input (with the camera hint for "camera"), and a
 // canvas that cuts the centred crop, or the part the member framed, and scales it to fit.
-import { createFacility } from '../facility';
 import { centredCrop, rescalePlan, type CropPlan } from './crop';
 import { renamed, type CropOptions, type ImageFile, type ImagePicker, type ImageSource } from './types';
 
 export * from './types';
-export { centredCrop, rescalePlan, type CropPlan } from './crop';
 
 // Browsers without the input's "cancel" event report a closed dialog only by giving the window its
 // focus back; a picked file arrives shortly after that.
@@ -113,9 +111,4 @@ async function cut(image: ImageFile, planFor: (width: number, height: number) =>
   }
 }
 
-const facility = createFacility<ImagePicker>(() => new WebImagePicker());
-
-export const imagePicker: ImagePicker = facility.api;
-
-/** Tests install a fake here; null goes back to the platform one. */
-export const installImagePickerForTests = facility.install;
+export const imagePicker: ImagePicker = new WebImagePicker();

@@ -39,16 +39,6 @@ export interface ImagePicker {
   cutImage(image: ImageFile, plan: CropPlan): Promise<ImageFile>;
 }
 
-/** Adds a picture to a multipart form in the form the platform's HTTP stack sends as a file. */
-export function appendImageFile(form: FormData, field: string, image: ImageFile): void {
-  if (image.blob) {
-    form.append(field, image.blob, image.name);
-    return;
-  }
-  // React Native's FormData sends an object with uri, name and type as a file part.
-  form.append(field, { uri: image.uri, name: image.name, type: image.mimeType } as unknown as Blob);
-}
-
 /** The name with its extension replaced, for a re-encoded picture. */
 export function renamed(name: string, extension: string): string {
   const dot = name.lastIndexOf('.');

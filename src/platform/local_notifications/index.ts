@@ -3,8 +3,8 @@
 // notification here.
 import type { AndroidImportance } from 'expo-notifications';
 
-import { createFacility, type Unsubscribe } from '../facility';
-import { isLaunchResponse, loadNotifications, platformOS, responses } from '../expo_notifications';
+import { type Unsubscribe } from '../facility';
+import { isLaunchResponse, loadNotifications, platformOS, responses } from '../push/expo_notifications';
 import { isRemoteNotification } from '../push/expo_message';
 import type { InAppBanner, LocalNotification, LocalNotifications, LocalNotificationSettings, NotificationChannel } from './types';
 
@@ -83,9 +83,4 @@ class ExpoLocalNotifications implements LocalNotifications {
   dismissBanner(_id: number): void {}
 }
 
-const facility = createFacility<LocalNotifications>(() => new ExpoLocalNotifications());
-
-export const localNotifications: LocalNotifications = facility.api;
-
-/** Tests install a fake here; null goes back to the platform one. */
-export const installLocalNotificationsForTests = facility.install;
+export const localNotifications: LocalNotifications = new ExpoLocalNotifications();

@@ -1,4 +1,4 @@
-import type { SystemNotifier } from '../web_notification';
+import type { SystemNotifier } from './web_notification';
 import type { InAppBanner, LocalNotification } from './types';
 import { WebLocalNotifications } from './web_local_notifications';
 

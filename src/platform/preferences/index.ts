@@ -1,10 +1,11 @@
-// Preferences on AsyncStorage (native stores; on web AsyncStorage keeps them in localStorage).
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+// Preferences on AsyncStorage (loaded on first use).
 import type { PreferencesBackend } from './preferences';
+
+const load = async () => (await import('@react-native-async-storage/async-storage')).default;
 
 export const platformPreferencesBackend: PreferencesBackend = {
   async loadAll(): Promise<Map<string, string>> {
+    const AsyncStorage = await load();
     const keys = await AsyncStorage.getAllKeys();
     const values = new Map<string, string>();
     for (const [key, value] of await AsyncStorage.multiGet(keys)) {
@@ -12,6 +13,6 @@ export const platformPreferencesBackend: PreferencesBackend = {
     }
     return values;
   },
-  setItem: (key, value) => AsyncStorage.setItem(key, value),
-  removeItem: (key) => AsyncStorage.removeItem(key),
+  setItem: async (key, value) => (await load()).setItem(key, value),
+  removeItem: async (key) => (await load()).removeItem(key),
 };

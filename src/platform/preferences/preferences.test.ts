@@ -2,7 +2,11 @@
 import { platformPreferencesBackend as asyncStorageBackend } from './index';
 // eslint-disable-next-line import/no-duplicates
 import { platformPreferencesBackend as browserBackend } from './index.web';
-import { MemoryPreferencesBackend, Preferences } from './preferences';
+import { MemoryPreferencesBackend } from './fake';
+import { Preferences } from './preferences';
+
+// The phone's own backend, not the fake that other tests meet.
+jest.unmock('./index');
 
 describe('Preferences', () => {
   it('reads what was stored before it was loaded, and its own writes at once', async () => {

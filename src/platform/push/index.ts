@@ -3,7 +3,7 @@
 // `initialize` only records the app name.
 import type { AppStateStatus } from 'react-native';
 
-import { createFacility, Listeners, type PermissionState, type Unsubscribe } from '../facility';
+import { Listeners, type PermissionState, type Unsubscribe } from '../facility';
 import {
   isLaunchResponse,
   loadNotifications,
@@ -12,7 +12,7 @@ import {
   responses,
   setRemotePresentation,
   takeLaunchResponse,
-} from '../expo_notifications';
+} from './expo_notifications';
 import { logger } from '../../util/logger';
 import { toRemoteMessage } from './expo_message';
 import {
@@ -124,9 +124,4 @@ class ExpoPushMessaging implements PushMessaging {
   }
 }
 
-const facility = createFacility<PushMessaging>(() => new ExpoPushMessaging());
-
-export const pushMessaging: PushMessaging = facility.api;
-
-/** Tests install a fake push service here; null goes back to the platform one. */
-export const installPushMessagingForTests = facility.install;
+export const pushMessaging: PushMessaging = new ExpoPushMessaging();

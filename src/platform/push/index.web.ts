@@ -3,8 +3,7 @@
 import { getConfig } from '../../config';
 import { startSearch as startAddressSearch } from '../../util/start_address';
 import { Global } from '../../providers/global';
-import { createFacility } from '../facility';
-import { browserNotifier } from '../web_notification';
+import { browserNotifier } from '../local_notifications/web_notification';
 import { openPushStream, type EventSourceHandle } from './push_stream';
 import type { PushMessaging } from './types';
 import { randomWebToken, WebPushMessaging, type EventSourceLike, type WebPushEnvironment } from './web_push';
@@ -51,18 +50,30 @@ function browserEnvironment(): WebPushEnvironment {
   };
 }
 
-const facility = createFacility<PushMessaging>(() => {
-  const messaging = new WebPushMessaging(browserEnvironment());
-  // Written out in full so that every other build drops the branch and the module with it.
-  if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const hooks = require('./web_push_hooks') as typeof import('./web_push_hooks');
-    hooks.installPushTestHooks(messaging, startSearch, typeof window !== 'undefined' ? window : null);
+let made: WebPushMessaging | null = null;
+
+/** Made on first use: it reads the build settings and the page's storage. */
+function messaging(): WebPushMessaging {
+  if (!made) {
+    made = new WebPushMessaging(browserEnvironment());
+    // Written out in full so that every other build drops the branch and the module with it.
+    if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const hooks = require('./web_push_hooks') as typeof import('./web_push_hooks');
+      hooks.installPushTestHooks(made, startSearch, typeof window !== 'undefined' ? window : null);
+    }
   }
-  return messaging;
-});
+  return made;
+}
 
-export const pushMessaging: PushMessaging = facility.api;
-
-/** Tests install a fake push service here; null goes back to the platform one. */
-export const installPushMessagingForTests = facility.install;
+export const pushMessaging: PushMessaging = {
+  initialize: (options, appName) => messaging().initialize(options, appName),
+  setBackgroundMessageHandler: (handler) => messaging().setBackgroundMessageHandler(handler),
+  setForegroundPresentationOptions: (options) => messaging().setForegroundPresentationOptions(options),
+  requestPermission: () => messaging().requestPermission(),
+  getInitialMessage: () => messaging().getInitialMessage(),
+  onMessage: (listener) => messaging().onMessage(listener),
+  onMessageOpenedApp: (listener) => messaging().onMessageOpenedApp(listener),
+  getToken: () => messaging().getToken(),
+  endSession: () => messaging().endSession(),
+};

@@ -11,7 +11,7 @@ export interface EventSourceHandle extends EventSourceLike {
   onopen: (() => void) | null;
 }
 
-export interface PushStreamOptions {
+interface PushStreamOptions {
   /** The stream's address, "…dev/push/stream?token=PUSH_TOKEN". */
   url: string;
   /** Where tickets are asked for, "…dev/push/ticket". */

@@ -1,4 +1,4 @@
-import type { SystemNotifier } from '../web_notification';
+import type { SystemNotifier } from '../local_notifications/web_notification';
 import type { RemoteMessage } from './types';
 import { installPushTestHooks, OPENED_PUSH_EVENT } from './web_push_hooks';
 import {

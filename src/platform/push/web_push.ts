@@ -4,7 +4,7 @@
 // that member. The end-to-end build also reaches the other two paths through the page address and a
 // page event (web_push_hooks.ts; see src/platform/README.md).
 import { Listeners, type PermissionState, type Unsubscribe } from '../facility';
-import type { SystemNotifier } from '../web_notification';
+import type { SystemNotifier } from '../local_notifications/web_notification';
 import { logger } from '../../util/logger';
 import {
   AppRegistry,

@@ -6,9 +6,9 @@ import { parsePushMessage, type WebPushMessaging } from './web_push';
 import type { RemoteMessage } from './types';
 
 /** Query parameter of the page address that carries the message which "started" the app. */
-export const INITIAL_PUSH_QUERY = 'push';
+const INITIAL_PUSH_QUERY = 'push';
 /** Query parameter of the page address that carries a message tapped while the app was in the background. */
-export const OPENED_PUSH_QUERY = 'pushOpened';
+const OPENED_PUSH_QUERY = 'pushOpened';
 /** Page event whose `detail` (a message object or its JSON text) is handled as a tapped notification. */
 export const OPENED_PUSH_EVENT = 'dozureze-push-opened';
 

@@ -41,7 +41,7 @@ function context2d(canvas: HTMLCanvasElement, width: number, height: number): Ca
 }
 
 /** Two canvases a reader draws on, kept from frame to frame. */
-export interface ReadCanvases {
+interface ReadCanvases {
   whole: HTMLCanvasElement;
   middle: HTMLCanvasElement;
 }

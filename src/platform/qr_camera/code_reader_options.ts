@@ -16,9 +16,9 @@ const BASE: ReaderOptions = {
 export const QR_READER_OPTIONS: ReaderOptions = { ...BASE, formats: ['QRCode'] };
 
 /** Every other format, as on the phone: a code that is not a certificate code is told apart by its text. */
-export const OTHER_CODES_READER_OPTIONS: ReaderOptions = { ...BASE, formats: ['AllLinear', 'PDF417', 'Aztec', 'DataMatrix', 'MicroQRCode', 'RMQRCode'] };
+const OTHER_CODES_READER_OPTIONS: ReaderOptions = { ...BASE, formats: ['AllLinear', 'PDF417', 'Aztec', 'DataMatrix', 'MicroQRCode', 'RMQRCode'] };
 
-export type ReadView = 'whole' | 'middle';
+type ReadView = 'whole' | 'middle';
 
 /** The looks at a frame, in order; the first that finds a code ends the reading. */
 export const READ_PASSES: readonly { view: ReadView; options: ReaderOptions }[] = [
@@ -30,7 +30,7 @@ export const READ_PASSES: readonly { view: ReadView; options: ReaderOptions }[] 
 const SMALL_CODE_SCALE = 1.5;
 const SMALL_CODE_MAX_SIDE = 1600;
 
-export interface SmallCodeView {
+interface SmallCodeView {
   /** The middle square of the frame, where the scan window is. */
   x: number;
   y: number;

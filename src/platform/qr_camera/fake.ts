@@ -1,5 +1,5 @@
-// The QR camera for tests: while installed, every QR camera view draws an empty box and the test
-// plays the codes the camera would read.
+// The QR camera for tests: every QR camera view draws an empty box and the test plays the codes
+// the camera would read.
 import type { CameraUnavailable, CodePicture, QrCameraViewProps } from './types';
 
 export class FakeQrCamera {
@@ -46,13 +46,5 @@ export class FakeQrCamera {
   }
 }
 
-let installed: FakeQrCamera | null = null;
-
-/** Tests install a fake camera here; null goes back to the platform one. */
-export function installQrCameraForTests(fake: FakeQrCamera | null): void {
-  installed = fake;
-}
-
-export function installedQrCamera(): FakeQrCamera | null {
-  return installed;
-}
+/** The camera behind every camera view in tests. */
+export const fakeQrCamera = new FakeQrCamera();

@@ -1,4 +1,4 @@
-// The view drawn while a fake camera is installed: it hands its props to the fake.
+// The camera view in tests: it hands its props to the fake camera, which plays the codes.
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 

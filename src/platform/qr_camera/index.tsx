@@ -6,19 +6,16 @@ import { StyleSheet, View } from 'react-native';
 import type { BarcodeScanningResult, BarcodeType, CameraView as CameraViewType } from 'expo-camera';
 
 import { logger } from '../../util/logger';
-import { installedQrCamera } from './fake';
-import { FakeQrCameraView } from './fake_view';
 import type { CodePicture, QrCameraViewProps } from './types';
 
 export type { CameraUnavailable, CodePicture, QrCameraViewProps } from './types';
-export { FakeQrCamera, installQrCameraForTests } from './fake';
 
 type CameraModule = typeof import('expo-camera');
 
 // Every format the camera reads: a code that is not a certificate code is told apart by its text.
 const ALL_FORMATS: BarcodeType[] = ['qr', 'aztec', 'datamatrix', 'pdf417', 'ean13', 'ean8', 'upc_a', 'upc_e', 'code39', 'code93', 'code128', 'codabar', 'itf14'];
 
-function ExpoQrCamera({ onCode, paused = false, onPermission, style }: QrCameraViewProps) {
+export function QrCameraView({ onCode, paused = false, onPermission, style }: QrCameraViewProps) {
   const [camera, setCamera] = useState<CameraModule | null>(null);
   const [granted, setGranted] = useState(false);
   const view = useRef<CameraViewType>(null);
@@ -76,16 +73,9 @@ function ExpoQrCamera({ onCode, paused = false, onPermission, style }: QrCameraV
 
 /** The texts of the codes in a picture, first found first. */
 export async function readPictureCodes(picture: CodePicture): Promise<string[]> {
-  const fake = installedQrCamera();
-  if (fake) return fake.readPicture(picture);
   const { scanFromURLAsync } = await import('expo-camera');
   const results = await scanFromURLAsync(picture.uri, ALL_FORMATS);
   return results.map((r) => r.data).filter((text) => !!text);
-}
-
-export function QrCameraView(props: QrCameraViewProps) {
-  const fake = installedQrCamera();
-  return fake ? <FakeQrCameraView fake={fake} {...props} /> : <ExpoQrCamera {...props} />;
 }
 
 const styles = StyleSheet.create({

@@ -6,12 +6,9 @@ import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logger } from '../../util/logger';
-import { installedQrCamera } from './fake';
-import { FakeQrCameraView } from './fake_view';
 import type { CodePicture, QrCameraViewProps } from './types';
 
 export type { CameraUnavailable, CodePicture, QrCameraViewProps } from './types';
-export { FakeQrCamera, installQrCameraForTests } from './fake';
 
 /** The pause between the end of one frame's reading and the next frame. */
 const FRAME_INTERVAL_MS = 100;
@@ -45,7 +42,7 @@ function unavailableReason(e: unknown): 'refused' | 'missing' {
   return name === 'NotAllowedError' || name === 'SecurityError' ? 'refused' : 'missing';
 }
 
-function BrowserQrCamera({ onCode, paused = false, onPermission, style }: QrCameraViewProps) {
+export function QrCameraView({ onCode, paused = false, onPermission, style }: QrCameraViewProps) {
   const video = useRef<HTMLVideoElement | null>(null);
   const latest = useRef({ onCode, onPermission, paused });
   useEffect(() => {
@@ -153,8 +150,6 @@ function BrowserQrCamera({ onCode, paused = false, onPermission, style }: QrCame
 
 /** The texts of the codes in a picture, first found first, read as the browser draws it (any format it shows). */
 export async function readPictureCodes(picture: CodePicture): Promise<string[]> {
-  const fake = installedQrCamera();
-  if (fake) return fake.readPicture(picture);
   const blob = picture.blob ?? (await (await fetch(picture.uri)).blob());
   const [read, bitmap] = await Promise.all([codeReader(), createImageBitmap(blob)]);
   try {
@@ -165,11 +160,6 @@ export async function readPictureCodes(picture: CodePicture): Promise<string[]> 
   } finally {
     bitmap.close();
   }
-}
-
-export function QrCameraView(props: QrCameraViewProps) {
-  const fake = installedQrCamera();
-  return fake ? <FakeQrCameraView fake={fake} {...props} /> : <BrowserQrCamera {...props} />;
 }
 
 const styles = StyleSheet.create({

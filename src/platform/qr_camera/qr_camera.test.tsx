@@ -1,14 +1,11 @@
 import { render } from '@testing-library/react-native';
 
-import { FakeQrCamera, installQrCameraForTests, QrCameraView, readPictureCodes } from './index';
+import { fakeQrCamera as fake } from './fake';
+import { QrCameraView, readPictureCodes } from './index';
 
 describe('QrCameraView with the fake camera', () => {
-  afterEach(() => installQrCameraForTests(null));
-
   it('reports codes while running, none while paused, and lets go of the view when it goes', () => {
-    const fake = new FakeQrCamera();
     fake.granted = false;
-    installQrCameraForTests(fake);
     const codes: string[] = [];
     const permissions: [boolean, string | undefined][] = [];
     const onCode = (text: string) => codes.push(text);
@@ -32,11 +29,9 @@ describe('QrCameraView with the fake camera', () => {
   });
 
   it('tells a missing camera from a refused one, and reads the codes of the pictures it was given', async () => {
-    const fake = new FakeQrCamera();
     fake.granted = false;
     fake.unavailable = 'missing';
     fake.pictures.set('file:///code.png', ['dozureze://x?uuid=1&type=cert']);
-    installQrCameraForTests(fake);
     const permissions: [boolean, string | undefined][] = [];
     render(<QrCameraView onCode={() => undefined} onPermission={(granted, why) => permissions.push([granted, why])} />);
     expect(permissions).toEqual([[false, 'missing']]);

@@ -1,7 +1,7 @@
 // Sharing in the browser: the Web Share API where the browser has it, else the clipboard.
 import type { ShareOutcome } from './types';
 
-export interface WebShareEnvironment {
+interface WebShareEnvironment {
   share: ((data: { text: string }) => Promise<void>) | null;
   copy(text: string): Promise<void>;
 }

@@ -29,21 +29,3 @@ export interface SqlDriver {
   /** Opens the named database in the platform's database directory, creating the file if needed. */
   open(name: string): Promise<SqlConnection>;
 }
-
-let installed: SqlDriver | null = null;
-
-/** Tests install their driver here before the database is opened; null restores the platform one. */
-export function setSqlDriver(driver: SqlDriver | null): void {
-  installed = driver;
-}
-
-/** The driver in use: the installed one, else the platform's (loaded on first use only). */
-export function getSqlDriver(): SqlDriver {
-  if (!installed) {
-    // Loaded lazily so that plain Node code that never opens a database does not load expo-sqlite.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const platform = require('./index') as typeof import('./index');
-    installed = platform.expoSqliteDriver;
-  }
-  return installed;
-}

@@ -1,6 +1,7 @@
 // SQL driver on expo-sqlite's async API. The same code serves native and web: on web expo-sqlite
-// runs SQLite in a wasm worker, where only the async API works.
-import * as SQLite from 'expo-sqlite';
+// runs SQLite in a wasm worker, where only the async API works. The module is loaded when the first
+// database opens, from the start bundle (a start without a database never loads it).
+import type * as SQLite from 'expo-sqlite';
 
 import type { SqlConnection, SqlDriver, SqlRow, SqlRunResult, SqlValue } from './driver';
 
@@ -35,6 +36,8 @@ class ExpoSqliteConnection implements SqlConnection {
 
 export const expoSqliteDriver: SqlDriver = {
   async open(name: string): Promise<SqlConnection> {
-    return new ExpoSqliteConnection(await SQLite.openDatabaseAsync(name));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { openDatabaseAsync } = require('expo-sqlite') as typeof SQLite;
+    return new ExpoSqliteConnection(await openDatabaseAsync(name));
   },
 };

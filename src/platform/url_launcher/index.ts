@@ -1,5 +1,4 @@
 // Opening addresses on the phone, through expo-linking (loaded on first use).
-import { createFacility } from '../facility';
 import { logger } from '../../util/logger';
 import { isLaunchableUrl, type UrlLauncher } from './types';
 
@@ -7,7 +6,7 @@ export * from './types';
 
 const load = () => import('expo-linking');
 
-const facility = createFacility<UrlLauncher>(() => ({
+export const urlLauncher: UrlLauncher = {
   async canLaunch(url: string) {
     if (!isLaunchableUrl(url)) return false;
     return (await load()).canOpenURL(url.trim());
@@ -25,9 +24,4 @@ const facility = createFacility<UrlLauncher>(() => ({
       return false;
     }
   },
-}));
-
-export const urlLauncher: UrlLauncher = facility.api;
-
-/** Tests install a fake here; null goes back to the platform one. */
-export const installUrlLauncherForTests = facility.install;
+};

@@ -1,12 +1,11 @@
 // Opening addresses in the browser: web pages in a new tab; "tel:" and "mailto:" through a link
 // click, which hands them to the system without leaving the app's page.
-import { createFacility } from '../facility';
 import { logger } from '../../util/logger';
 import { isLaunchableUrl, type UrlLauncher } from './types';
 
 export * from './types';
 
-const facility = createFacility<UrlLauncher>(() => ({
+export const urlLauncher: UrlLauncher = {
   async canLaunch(url: string) {
     return isLaunchableUrl(url) && typeof window !== 'undefined';
   },
@@ -29,9 +28,4 @@ const facility = createFacility<UrlLauncher>(() => ({
     link.remove();
     return true;
   },
-}));
-
-export const urlLauncher: UrlLauncher = facility.api;
-
-/** Tests install a fake here; null goes back to the platform one. */
-export const installUrlLauncherForTests = facility.install;
+};

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { installImagePickerForTests } from '../../platform/image_picker';
-import { FakeImagePicker, fakeImage } from '../../platform/image_picker/fake';
+import { imagePicker } from '../../platform/image_picker';
+import { fakeImage, type FakeImagePicker } from '../../platform/image_picker/fake';
 import { resetTips } from '../../dialogs/show_tips';
 import { renderPageStack } from '../../../test/page_stack';
 import { ImageCropPage } from './image_crop_page';
@@ -15,12 +15,10 @@ jest.mock('react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper'
 let picker: FakeImagePicker;
 
 beforeEach(() => {
-  picker = new FakeImagePicker();
-  installImagePickerForTests(picker);
+  picker = imagePicker as FakeImagePicker;
 });
 afterEach(() => {
   act(() => resetTips());
-  installImagePickerForTests(null);
 });
 
 const CERTIFICATE = { aspectX: 3, aspectY: 4, maxWidth: 480, maxHeight: 640 };

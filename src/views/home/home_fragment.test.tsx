@@ -7,8 +7,8 @@ import { OnCertificateChangedEvent, OnLanguageChangedEvent, eventBus } from '../
 import { DioUtils } from '../../models/dio_utils';
 import { nodeTransport } from '../../../test/node_transport';
 import { answer, startTestServer, type TestServer } from '../../../test/test_server';
-import { FakeShareSheet } from '../../platform/share/fake';
-import { installShareSheetForTests } from '../../platform/share';
+import type { FakeShareSheet } from '../../platform/share/fake';
+import { shareSheet } from '../../platform/share';
 import { Global, LOCALE_EN_US, LOCALE_ZH_CN } from '../../providers/global';
 import { localeModel } from '../../providers/locale_model';
 import { TipsHost, resetTips } from '../../dialogs/show_tips';
@@ -58,7 +58,6 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   DioUtils.resetForTests();
-  installShareSheetForTests(null);
   await server.close();
 });
 
@@ -72,8 +71,7 @@ beforeEach(() => {
     { id: 8, name: 'Sports' },
   ];
   shareAnswer = { error_code: 0, data: { uuid: 'u1', link: 'https://share.test/s/u1' } };
-  sheet = new FakeShareSheet();
-  installShareSheetForTests(sheet);
+  sheet = shareSheet as FakeShareSheet;
   DioUtils.resetForTests({ baseUrl: server.url, transport: nodeTransport, connectTimeoutMs: 2000, receiveTimeoutMs: 2000 });
   Global.resetForTests();
   Global.userData = new UserData({ id: 3, firstName: 'Ann', lastName: 'Lee', avatar: '', accessToken: 'token', tokenType: 'Bearer' });

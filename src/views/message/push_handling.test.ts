@@ -2,12 +2,12 @@ import { UserData } from '../../bean/user_data';
 import { OnReceivedPushEvent, eventBus } from '../../events';
 import { DioUtils } from '../../models/dio_utils';
 import { answer, startTestServer, type TestServer } from '../../../test/test_server';
-import { FakeLocalNotifications } from '../../platform/local_notifications/fake';
-import { installLocalNotificationsForTests } from '../../platform/local_notifications';
-import { FakeNotificationPermission } from '../../platform/notification_permission/fake';
-import { installNotificationPermissionForTests } from '../../platform/notification_permission';
-import { FakePushMessaging } from '../../platform/push/fake';
-import { installPushMessagingForTests, PushError, type RemoteMessage } from '../../platform/push';
+import type { FakeLocalNotifications } from '../../platform/local_notifications/fake';
+import { localNotifications } from '../../platform/local_notifications';
+import type { FakeNotificationPermission } from '../../platform/notification_permission/fake';
+import { notificationPermission } from '../../platform/notification_permission';
+import type { FakePushMessaging } from '../../platform/push/fake';
+import { pushMessaging, PushError, type RemoteMessage } from '../../platform/push';
 import { Global } from '../../providers/global';
 import { startTestSession, type TestSession } from '../../../test/test_session';
 import { FOREGROUND_CHANNEL, PushSession, handlePushMessage, type PushHost } from './push_handling';
@@ -44,12 +44,10 @@ beforeEach(async () => {
   await Global.init();
   signIn();
   DioUtils.resetForTests({ baseUrl: server.url, connectTimeoutMs: 2000, receiveTimeoutMs: 2000 });
-  push = new FakePushMessaging();
-  local = new FakeLocalNotifications();
-  permission = new FakeNotificationPermission('granted');
-  installPushMessagingForTests(push);
-  installLocalNotificationsForTests(local);
-  installNotificationPermissionForTests(permission);
+  push = pushMessaging as FakePushMessaging;
+  local = localNotifications as FakeLocalNotifications;
+  permission = notificationPermission as FakeNotificationPermission;
+  permission.state = 'granted';
   pushEvents = 0;
   stopEvents = eventBus.on(OnReceivedPushEvent, () => {
     pushEvents += 1;
@@ -57,9 +55,6 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   stopEvents();
-  installPushMessagingForTests(null);
-  installLocalNotificationsForTests(null);
-  installNotificationPermissionForTests(null);
   await session.cleanup();
 });
 
@@ -279,8 +274,8 @@ describe('messages in the foreground', () => {
 
 describe('start and stop', () => {
   it('asks for the notification permission on Android when it is not granted, and goes on when refused', async () => {
-    permission = new FakeNotificationPermission('undetermined', 'denied');
-    installNotificationPermissionForTests(permission);
+    permission.state = 'undetermined';
+    permission.onRequest = 'denied';
     await started(host('android'));
     expect(permission.requests).toBe(1);
     expect(push.subscriptions).toEqual({ foreground: 1, opened: 1 });

@@ -4,8 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UserData } from '../../bean/user_data';
 import { DBHelper } from '../../db/db_helper';
-import { FakeBiometrics } from '../../platform/biometrics/fake';
-import { installBiometricsForTests } from '../../platform/biometrics';
+import type { FakeBiometrics } from '../../platform/biometrics/fake';
+import { biometrics } from '../../platform/biometrics';
 import { Global } from '../../providers/global';
 import { userProfileModel } from '../../providers/hooks';
 import { startTestSession, type TestSession } from '../../../test/test_session';
@@ -54,12 +54,10 @@ let session: TestSession;
 beforeEach(async () => {
   session = await startTestSession();
   await DBHelper.instance.initDb();
-  installBiometricsForTests(new FakeBiometrics(true, ['fingerprint'], true));
 });
 
 afterEach(async () => {
   act(() => resetTips());
-  installBiometricsForTests(null);
   await session.cleanup();
 });
 
@@ -97,7 +95,7 @@ describe('SignInForOneAccountPage', () => {
   });
 
   it('hides the biometric button when listing biometrics fails', async () => {
-    installBiometricsForTests(new FakeBiometrics(true, new Error('no hardware service'), true));
+    (biometrics as FakeBiometrics).kinds = new Error('no hardware service');
     await store(stored(1, encrypt64('Secret12')));
     await show(<SignInForOneAccountPage />);
     expect(screen.getByTestId('single-account-password').props.value).toBe('Secret12');

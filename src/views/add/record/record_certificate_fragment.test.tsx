@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DioUtils } from '../../../models/dio_utils';
 import { answer, startTestServer, type TestServer } from '../../../../test/test_server';
-import { installImagePickerForTests } from '../../../platform/image_picker';
-import { FakeImagePicker, fakeImage } from '../../../platform/image_picker/fake';
+import { imagePicker } from '../../../platform/image_picker';
+import { fakeImage, type FakeImagePicker } from '../../../platform/image_picker/fake';
 import { resetTips } from '../../../dialogs/show_tips';
 import { nodeTransport } from '../../../../test/node_transport';
 import { renderPageStack } from '../../../../test/page_stack';
@@ -23,12 +23,10 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  picker = new FakeImagePicker();
-  installImagePickerForTests(picker);
+  picker = imagePicker as FakeImagePicker;
 });
 afterEach(() => {
   act(() => resetTips());
-  installImagePickerForTests(null);
 });
 
 async function renderPage() {

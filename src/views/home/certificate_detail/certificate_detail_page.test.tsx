@@ -9,10 +9,10 @@ import { UserData } from '../../../bean/user_data';
 import { DioUtils } from '../../../models/dio_utils';
 import { nodeTransport } from '../../../../test/node_transport';
 import { answer, startTestServer, type RecordedRequest, type TestServer } from '../../../../test/test_server';
-import { FakeClipboard } from '../../../platform/clipboard/fake';
-import { installClipboardForTests } from '../../../platform/clipboard';
-import { installUrlLauncherForTests } from '../../../platform/url_launcher';
-import { FakeUrlLauncher } from '../../../platform/url_launcher/fake';
+import type { FakeClipboard } from '../../../platform/clipboard/fake';
+import { clipboard as platformClipboard } from '../../../platform/clipboard';
+import { urlLauncher } from '../../../platform/url_launcher';
+import type { FakeUrlLauncher } from '../../../platform/url_launcher/fake';
 import { Global } from '../../../providers/global';
 import { resetTips, TipsHost } from '../../../dialogs/show_tips';
 import { HOME_ROUTE, PageFrame, navigationRef, push } from '../../../app/navigation';
@@ -55,8 +55,6 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   DioUtils.resetForTests();
-  installClipboardForTests(null);
-  installUrlLauncherForTests(null);
   await server.close();
 });
 
@@ -70,10 +68,8 @@ beforeEach(() => {
   DioUtils.resetForTests({ baseUrl: server.url, transport: nodeTransport, connectTimeoutMs: 2000, receiveTimeoutMs: 2000 });
   Global.resetForTests();
   Global.userData = new UserData({ id: 3, firstName: 'Alex', lastName: 'Chan', accessToken: 'token', tokenType: 'Bearer' });
-  clipboard = new FakeClipboard();
-  installClipboardForTests(clipboard);
-  launcher = new FakeUrlLauncher();
-  installUrlLauncherForTests(launcher);
+  clipboard = platformClipboard as FakeClipboard;
+  launcher = urlLauncher as FakeUrlLauncher;
   resetTips();
 });
 

@@ -2,11 +2,11 @@
 // first use, with the one presentation handler and the one pair of event subscriptions they share.
 import type * as ExpoNotifications from 'expo-notifications';
 
-import { Listeners } from './facility';
-import { isRemoteNotification } from './push/expo_message';
-import type { PresentationOptions } from './push/types';
+import { Listeners } from '../facility';
+import { isRemoteNotification } from './expo_message';
+import type { PresentationOptions } from './types';
 
-export type NotificationsModule = typeof ExpoNotifications;
+type NotificationsModule = typeof ExpoNotifications;
 
 let loading: Promise<NotificationsModule> | null = null;
 let launchResponse: ExpoNotifications.NotificationResponse | null = null;
@@ -74,6 +74,6 @@ export function isLaunchResponse(response: ExpoNotifications.NotificationRespons
 }
 
 /** Identifier of the notification behind a response. */
-export function responseId(response: ExpoNotifications.NotificationResponse): string {
+function responseId(response: ExpoNotifications.NotificationResponse): string {
   return response.notification.request.identifier;
 }

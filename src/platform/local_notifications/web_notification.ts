@@ -1,5 +1,5 @@
 // The browser's own notifications, shared by the web push and local notification adapters.
-import type { PermissionState } from './facility';
+import type { PermissionState } from '../facility';
 
 export interface SystemNotifier {
   permission(): PermissionState;
