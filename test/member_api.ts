@@ -3,9 +3,26 @@
 // client's address put back after the file. Imported by tests only.
 import { setConfigForTests } from '../src/config';
 import { DioUtils } from '../src/models/dio_utils';
+import { nodeTransport } from './node_transport';
 import { startTestServer, type Handler, type TestServer } from './test_server';
 
+/** For plain Node tests: the client keeps its own transport and takes the server as its address. */
 export function serveMemberApiForTests(initial: Handler): TestServer {
+  return serve(initial, { file: (url) => setConfigForTests({ apiBaseUrl: url }), test: () => undefined });
+}
+
+/**
+ * For component tests, whose environment has no working fetch or XHR: the client speaks
+ * node:http to the server, with a fresh client before each test.
+ */
+export function serveMemberApiToComponents(initial: Handler): TestServer {
+  return serve(initial, {
+    file: () => undefined,
+    test: (url) => DioUtils.resetForTests({ baseUrl: url, transport: nodeTransport, connectTimeoutMs: 2000, receiveTimeoutMs: 2000 }),
+  });
+}
+
+function serve(initial: Handler, connect: { file(url: string): void; test(url: string): void }): TestServer {
   let started: TestServer | null = null;
   const current = (): TestServer => {
     if (!started) throw new Error('the test server starts before the first test');
@@ -13,7 +30,7 @@ export function serveMemberApiForTests(initial: Handler): TestServer {
   };
   beforeAll(async () => {
     started = await startTestServer(initial);
-    setConfigForTests({ apiBaseUrl: started.url });
+    connect.file(started.url);
   });
   afterAll(async () => {
     setConfigForTests(null);
@@ -23,6 +40,7 @@ export function serveMemberApiForTests(initial: Handler): TestServer {
   beforeEach(() => {
     current().requests.length = 0;
     current().setHandler(initial);
+    connect.test(current().url);
   });
   return {
     get url() {

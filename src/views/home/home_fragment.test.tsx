@@ -4,9 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UserData } from '../../bean/user_data';
 import { OnCertificateChangedEvent, OnLanguageChangedEvent, eventBus } from '../../events';
-import { DioUtils } from '../../models/dio_utils';
-import { nodeTransport } from '../../../test/node_transport';
-import { answer, startTestServer, type TestServer } from '../../../test/test_server';
+import { answer } from '../../../test/test_server';
+import { serveMemberApiToComponents } from '../../../test/member_api';
 import type { FakeShareSheet } from '../../platform/share/fake';
 import { shareSheet } from '../../platform/share';
 import { Global, LOCALE_EN_US, LOCALE_ZH_CN } from '../../providers/global';
@@ -26,7 +25,6 @@ jest.mock('../../app/navigation', () => ({
 
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-let server: TestServer;
 /** What the share call answers; a test replaces it. */
 let shareAnswer: unknown;
 let categories: { id: number; name: string }[];
@@ -39,8 +37,7 @@ function certificate(id: number) {
   return { id, topic: `Certificate ${id}`, type: id % 3 === 0 ? 2 : 1, status, issue_date: '2024-01-02', organization: { id: 1, name: 'Harbour School' } };
 }
 
-beforeAll(async () => {
-  server = await startTestServer((req, res) => {
+const server = serveMemberApiToComponents((req, res) => {
     if (req.path === 'member-api/cert-categories') {
       const zh = req.headers['x-locale'] === 'zh-CN';
       answer(res, 200, { error_code: 0, data: categories.map((c) => ({ ...c, name: zh ? `${c.name}（中）` : c.name })) });
@@ -55,16 +52,10 @@ beforeAll(async () => {
       answer(res, 200, { error_code: 0, data: records, meta: { page: { current_page: page, per_page: 10, total } } });
     }
   });
-});
-afterAll(async () => {
-  DioUtils.resetForTests();
-  await server.close();
-});
 
 let sheet: FakeShareSheet;
 
 beforeEach(() => {
-  server.requests.length = 0;
   pushed.length = 0;
   categories = [
     { id: 7, name: 'Academic' },
@@ -72,7 +63,6 @@ beforeEach(() => {
   ];
   shareAnswer = { error_code: 0, data: { uuid: 'u1', link: 'https://share.test/s/u1' } };
   sheet = shareSheet as FakeShareSheet;
-  DioUtils.resetForTests({ baseUrl: server.url, transport: nodeTransport, connectTimeoutMs: 2000, receiveTimeoutMs: 2000 });
   Global.resetForTests();
   Global.userData = new UserData({ id: 3, firstName: 'Ann', lastName: 'Lee', avatar: '', accessToken: 'token', tokenType: 'Bearer' });
   localeModel.resetTo(LOCALE_EN_US);

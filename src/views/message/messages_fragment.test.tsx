@@ -4,9 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UserData } from '../../bean/user_data';
 import { OnReceivedPushEvent, eventBus } from '../../events';
-import { DioUtils } from '../../models/dio_utils';
-import { nodeTransport } from '../../../test/node_transport';
-import { answer, startTestServer, type TestServer } from '../../../test/test_server';
+import { answer } from '../../../test/test_server';
+import { serveMemberApiToComponents } from '../../../test/member_api';
 import { Global } from '../../providers/global';
 import { pushModel } from '../../providers/push_model';
 import { MessagesFragment } from './messages_fragment';
@@ -23,27 +22,18 @@ const MESSAGES = [
   { id: 4, type: 2, title: 'No id', message: 'Waiting, without a certificate', is_read: false },
 ];
 
-let server: TestServer;
 let listBody: unknown;
 let markReadBody: unknown;
 
-beforeAll(async () => {
-  server = await startTestServer((req, res) => {
+const server = serveMemberApiToComponents((req, res) => {
     if (req.path === LIST) answer(res, 200, listBody);
     else if (req.path === MARK_READ) answer(res, 200, markReadBody);
     else answer(res, 404, { error_code: 40400000, message: 'Not found' });
   });
-});
-afterAll(async () => {
-  DioUtils.resetForTests();
-  await server.close();
-});
 
 beforeEach(() => {
-  server.requests.length = 0;
   listBody = { error_code: 0, message: 'Success', data: MESSAGES };
   markReadBody = { error_code: 0, message: 'Success', data: null };
-  DioUtils.resetForTests({ baseUrl: server.url, transport: nodeTransport, connectTimeoutMs: 2000, receiveTimeoutMs: 2000 });
   Global.resetForTests();
   Global.userData = new UserData({ id: 3, accessToken: 'token', tokenType: 'Bearer' });
   pushModel.setCount(5);

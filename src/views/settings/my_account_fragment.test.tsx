@@ -4,16 +4,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UserData } from '../../bean/user_data';
 import { OnCertificateChangedEvent, eventBus } from '../../events';
-import { DioUtils } from '../../models/dio_utils';
-import { nodeTransport } from '../../../test/node_transport';
-import { answer, startTestServer, type TestServer } from '../../../test/test_server';
+import { answer } from '../../../test/test_server';
+import { serveMemberApiToComponents } from '../../../test/member_api';
 import { Global } from '../../providers/global';
 import { MyAccountFragment } from './my_account_fragment';
 
 
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-let server: TestServer;
 /** The total the service reports; a test changes it between pages. */
 let total = 23;
 
@@ -28,22 +26,14 @@ function listCalls(): string[] {
     .map((r) => `${r.query.get('page')} ${r.query.get('order_by')} ${r.query.get('per_page')}`);
 }
 
-beforeAll(async () => {
-  server = await startTestServer((req, res) => {
+const server = serveMemberApiToComponents((req, res) => {
     const page = Number(req.query.get('page'));
     const records = page <= 2 ? Array.from({ length: 10 }, (_, i) => certificate((page - 1) * 10 + i + 1)) : [];
     answer(res, 200, { error_code: 0, data: records, meta: { page: { current_page: page, per_page: 10, total } } });
   });
-});
-afterAll(async () => {
-  DioUtils.resetForTests();
-  await server.close();
-});
 
 beforeEach(() => {
-  server.requests.length = 0;
   total = 23;
-  DioUtils.resetForTests({ baseUrl: server.url, transport: nodeTransport, connectTimeoutMs: 2000, receiveTimeoutMs: 2000 });
   Global.resetForTests();
   Global.userData = new UserData({ id: 3, firstName: 'Ann', lastName: 'Lee', avatar: '', accessToken: 'token', tokenType: 'Bearer' });
 });

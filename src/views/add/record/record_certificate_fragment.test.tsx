@@ -1,26 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { DioUtils } from '../../../models/dio_utils';
-import { answer, startTestServer, type TestServer } from '../../../../test/test_server';
+import { answer } from '../../../../test/test_server';
+import { serveMemberApiToComponents } from '../../../../test/member_api';
 import { imagePicker } from '../../../platform/image_picker';
 import { fakeImage, type FakeImagePicker } from '../../../platform/image_picker/fake';
 import { resetTips } from '../../../dialogs/show_tips';
-import { nodeTransport } from '../../../../test/node_transport';
 import { renderPageStack } from '../../../../test/page_stack';
 import { ImageCropPage } from '../../crop/image_crop_page';
 import { RecordCertificateFragment } from './record_certificate_fragment';
 
 let picker: FakeImagePicker;
-let server: TestServer;
 
-beforeAll(async () => {
-  server = await startTestServer((_req, res) => answer(res, 200, { error_code: 0, data: [{ id: 1, name: 'Academic' }] }));
-  DioUtils.resetForTests({ baseUrl: server.url, transport: nodeTransport, connectTimeoutMs: 2000, receiveTimeoutMs: 2000 });
-});
-afterAll(async () => {
-  DioUtils.resetForTests();
-  await server.close();
-});
+const server = serveMemberApiToComponents((_req, res) => answer(res, 200, { error_code: 0, data: [{ id: 1, name: 'Academic' }] }));
 
 beforeEach(() => {
   picker = imagePicker as FakeImagePicker;
@@ -30,7 +21,6 @@ afterEach(() => {
 });
 
 async function renderPage() {
-  server.requests.length = 0;
   const { open } = await renderPageStack({ RecordCertificatePage: RecordCertificateFragment, ImageCropPage });
   void open('RecordCertificatePage');
   await screen.findByTestId('record-certificate-page');

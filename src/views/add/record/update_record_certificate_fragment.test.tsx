@@ -8,12 +8,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { CertificateData } from '../../../bean/certificate_data';
 import { UserData } from '../../../bean/user_data';
 import { OnCertificateChangedEvent, eventBus } from '../../../events';
-import { DioUtils } from '../../../models/dio_utils';
-import { answer, startTestServer, type RecordedRequest, type TestServer } from '../../../../test/test_server';
+import { answer, type RecordedRequest } from '../../../../test/test_server';
+import { serveMemberApiToComponents } from '../../../../test/member_api';
 import { Global } from '../../../providers/global';
 import { resetTips, TipsHost } from '../../../dialogs/show_tips';
 import { HOME_ROUTE, PageFrame, navigationRef, push } from '../../../app/navigation';
-import { nodeTransport } from '../../../../test/node_transport';
 import { UpdateRecordCertificateFragment } from './update_record_certificate_fragment';
 
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -37,7 +36,6 @@ const RECORDED = {
   user_public_fields: { email: true },
 };
 
-let server: TestServer;
 let replies: Record<string, { status: number; body: unknown }>;
 let changedEvents: number;
 let stopListening: () => void;
@@ -47,22 +45,13 @@ const fromReplies = (req: RecordedRequest, res: http.ServerResponse): void => {
   answer(res, reply.status, reply.body);
 };
 
-beforeAll(async () => {
-  server = await startTestServer(fromReplies);
-});
-afterAll(async () => {
-  DioUtils.resetForTests();
-  await server.close();
-});
+const server = serveMemberApiToComponents(fromReplies);
 
 beforeEach(() => {
-  server.requests.length = 0;
-  server.setHandler(fromReplies);
   replies = {
     'GET member-api/cert-categories': { status: 200, body: { error_code: 0, data: CATEGORIES } },
     'PATCH member-api/certs/41': { status: 200, body: { error_code: 0, message: 'Updated', data: RECORDED } },
   };
-  DioUtils.resetForTests({ baseUrl: server.url, transport: nodeTransport, connectTimeoutMs: 2000, receiveTimeoutMs: 2000 });
   Global.resetForTests();
   Global.userData = new UserData({ id: 3, firstName: 'Alex', lastName: 'Chan', accessToken: 'token', tokenType: 'Bearer' });
   resetTips();

@@ -6,9 +6,8 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UserData } from '../../../bean/user_data';
-import { DioUtils } from '../../../models/dio_utils';
-import { nodeTransport } from '../../../../test/node_transport';
-import { answer, startTestServer, type RecordedRequest, type TestServer } from '../../../../test/test_server';
+import { answer, type RecordedRequest } from '../../../../test/test_server';
+import { serveMemberApiToComponents } from '../../../../test/member_api';
 import type { FakeClipboard } from '../../../platform/clipboard/fake';
 import { clipboard as platformClipboard } from '../../../platform/clipboard';
 import { urlLauncher } from '../../../platform/url_launcher';
@@ -38,7 +37,6 @@ const ISSUED = {
 };
 
 type Reply = { status: number; body: unknown };
-let server: TestServer;
 let replies: Record<string, Reply>;
 let clipboard: FakeClipboard;
 let launcher: FakeUrlLauncher;
@@ -50,22 +48,13 @@ const fromReplies = (req: RecordedRequest, res: http.ServerResponse): void => {
   answer(res, reply.status, reply.body);
 };
 
-beforeAll(async () => {
-  server = await startTestServer(fromReplies);
-});
-afterAll(async () => {
-  DioUtils.resetForTests();
-  await server.close();
-});
+const server = serveMemberApiToComponents(fromReplies);
 
 beforeEach(() => {
-  server.requests.length = 0;
-  server.setHandler(fromReplies);
   replies = {
     'GET member-api/certs/57': { status: 200, body: { error_code: 0, data: ISSUED } },
     'PATCH member-api/certs/57': { status: 200, body: { error_code: 0, data: null } },
   };
-  DioUtils.resetForTests({ baseUrl: server.url, transport: nodeTransport, connectTimeoutMs: 2000, receiveTimeoutMs: 2000 });
   Global.resetForTests();
   Global.userData = new UserData({ id: 3, firstName: 'Alex', lastName: 'Chan', accessToken: 'token', tokenType: 'Bearer' });
   clipboard = platformClipboard as FakeClipboard;
