@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from './app_text';
 
 import { sp, w } from '../util/screen';
+import { palette } from '../theme';
 
-export const BUTTON_COLOR = '#6222EE';
 
 export interface ButtonBorder {
   width: number;
@@ -62,7 +62,7 @@ export function AppButton(props: AppButtonProps) {
   const box: ViewStyle = {
     height,
     borderRadius: props.borderRadius ?? w(10),
-    backgroundColor: props.color ?? BUTTON_COLOR,
+    backgroundColor: props.color ?? palette.accent,
     ...(props.width === undefined ? { alignSelf: 'stretch' } : { width: props.width }),
     ...(props.border ? { borderWidth: props.border.width, borderColor: props.border.color } : {}),
     ...marginStyle(props.margin),
@@ -76,11 +76,11 @@ export function AppButton(props: AppButtonProps) {
         disabled={!enabled && !props.onLongPressed}
         onPress={enabled ? () => props.onPressed?.() : undefined}
         onLongPress={props.onLongPressed ? () => props.onLongPressed?.() : undefined}
-        android_ripple={{ color: 'rgba(255,255,255,0.25)', borderless: false }}
+        android_ripple={{ color: palette.rippleOnColor, borderless: false }}
         style={({ pressed }) => [styles.target, { borderRadius: height / 2 }, pressed && enabled ? styles.pressed : undefined]}
       >
         {props.child ?? (
-          <Text numberOfLines={1} style={[styles.text, { color: props.textColor ?? '#FFFFFF', fontSize: props.fontSize ?? sp(15) }]}>
+          <Text numberOfLines={1} style={[styles.text, { color: props.textColor ?? palette.onColor, fontSize: props.fontSize ?? sp(15) }]}>
             {props.text}
           </Text>
         )}

@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PdfViewProps } from './types';
+import { palette } from '../../theme';
 
 export type { PdfViewProps } from './types';
 
@@ -25,5 +26,5 @@ export function PdfView({ uri, style }: PdfViewProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: palette.surface },
 });

@@ -9,6 +9,7 @@ import { logger } from '../../util/logger';
 import { installedQrCamera } from './fake';
 import { FakeQrCameraView } from './fake_view';
 import type { CodePicture, QrCameraViewProps } from './types';
+import { palette } from '../../theme';
 
 export type { CameraUnavailable, CodePicture, QrCameraViewProps } from './types';
 export { FakeQrCamera, installQrCameraForTests } from './fake';
@@ -89,5 +90,5 @@ export function QrCameraView(props: QrCameraViewProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000000' },
+  fill: { flex: 1, backgroundColor: palette.black },
 });
