@@ -13,7 +13,7 @@ export interface AlertAction<T> {
   text: string;
   /** What the dialog's promise gives when this action is chosen. */
   value: T;
-  /** Text colour; 0xFF007AFF when not given. */
+  /** Text colour; `palette.action` when not given. */
   color?: string;
   /** Drawn in bold, as the action the dialog suggests. */
   isDefault?: boolean;

@@ -18,7 +18,7 @@ export interface PickerSheetOptions {
   height: number;
   /** The content, drawn on the picker background. */
   content: React.ReactNode | (() => React.ReactNode);
-  /** Colour of the bar; 0xEAF8F8F8 unless given. */
+  /** Colour of the bar; `palette.sheetBar` unless given. */
   barColor?: string;
 }
 

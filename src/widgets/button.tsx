@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from './app_text';
 
 import { sp, w } from '../util/screen';
-import { palette } from '../theme';
+import { fontSizes, palette, sizes } from '../theme';
 
 
 export interface ButtonBorder {
@@ -22,7 +22,7 @@ export interface ButtonOptions {
   borderRadius?: number;
   /** Content instead of the text; the text, `textColor` and `fontSize` are then not used. */
   child?: React.ReactNode;
-  /** Fill of the box; 0xFF6222EE. */
+  /** Fill of the box; `palette.accent` unless given. */
   color?: string;
   /** Size of the text; 15 sp. */
   fontSize?: number;
@@ -57,11 +57,11 @@ function marginStyle(margin: ButtonMargin | undefined): ViewStyle {
 }
 
 export function AppButton(props: AppButtonProps) {
-  const height = props.height ?? w(53);
+  const height = props.height ?? w(sizes.buttonHeight);
   const enabled = typeof props.onPressed === 'function';
   const box: ViewStyle = {
     height,
-    borderRadius: props.borderRadius ?? w(10),
+    borderRadius: props.borderRadius ?? w(sizes.buttonRadius),
     backgroundColor: props.color ?? palette.accent,
     ...(props.width === undefined ? { alignSelf: 'stretch' } : { width: props.width }),
     ...(props.border ? { borderWidth: props.border.width, borderColor: props.border.color } : {}),
@@ -80,7 +80,7 @@ export function AppButton(props: AppButtonProps) {
         style={({ pressed }) => [styles.target, { borderRadius: height / 2 }, pressed && enabled ? styles.pressed : undefined]}
       >
         {props.child ?? (
-          <Text numberOfLines={1} style={[styles.text, { color: props.textColor ?? palette.onColor, fontSize: props.fontSize ?? sp(15) }]}>
+          <Text numberOfLines={1} style={[styles.text, { color: props.textColor ?? palette.onColor, fontSize: props.fontSize ?? sp(fontSizes.field) }]}>
             {props.text}
           </Text>
         )}

@@ -45,7 +45,7 @@ function useSpin(period: number): Animated.AnimatedInterpolation<string> {
 
 /**
  * The loading dialog's spinner: an indeterminate ring of stroke 3 whose colour runs from the
- * accent to 0xFF5151D3 over 2 seconds, starting again at the accent, while it is shown.
+ * accent to `palette.accentSoft` over 2 seconds, starting again at the accent, while it is shown.
  */
 export function CircularProgressWidget({ size = 36 }: { size?: number }) {
   const rotate = useSpin(1333);

@@ -35,7 +35,7 @@ export interface ScanQRCodePageParams {
 export const MY_QR_SCANNER_OVERLAY_SHAPE = {
   borderColor: palette.onColor,
   borderWidth: 1,
-  overlayColor: palette.scannerShade, // 0xB0000000
+  overlayColor: palette.scannerShade,
   borderRadius: 30,
   borderLength: 125,
   cutOutBottomOffset: 0,
