@@ -26,6 +26,23 @@ module.exports = defineConfig([
     },
   },
   {
+    // Colours are written in src/theme only; everything else names them by role from there.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/theme/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          'Literal[value=/^\\s*(?:rgb|hsl)a?\\(/]',
+          'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|(?:rgb|hsl)a?\\(/]',
+          'Property[key.name=/[Cc]olors?$/] > Literal[value=/^[a-z]+$/]',
+          'JSXAttribute[name.name=/[Cc]olors?$/] > Literal',
+        ].map((selector) => ({ selector, message: 'Take colours from src/theme (palette), by role.' })),
+      ],
+    },
+  },
+  {
     // Modules form a tree: a cycle makes load order decide what a module sees.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },

@@ -17,10 +17,10 @@ import { Global } from './providers/global';
 import { logger } from './util/logger';
 import { prepareServices } from './app/start_services';
 import { Text } from './widgets/app_text';
+import { palette } from './theme';
 
 type AppModule = typeof import('./app/app');
 
-export const BRAND_COLOR = '#1795DA';
 
 /** Steps 2 to 6 of start-up: the push facilities, then the session from the accounts database. */
 async function startSession(noDatabase: Promise<boolean>): Promise<void> {
@@ -65,12 +65,12 @@ export function startApp(): Promise<AppModule> {
 type StartState = { phase: 'starting' } | { phase: 'ready'; App: AppModule['App'] } | { phase: 'failed'; message: string };
 
 function Splash() {
-  return <View style={[styles.fill, { backgroundColor: BRAND_COLOR }]} accessibilityLabel="DozurEze" />;
+  return <View style={[styles.fill, { backgroundColor: palette.brand }]} accessibilityLabel="DozurEze" />;
 }
 
 function StartFailed({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
-    <View style={[styles.fill, styles.center, { backgroundColor: '#FFFFFF', padding: 24 }]} accessibilityRole="alert">
+    <View style={[styles.fill, styles.center, { backgroundColor: palette.surface, padding: 24 }]} accessibilityRole="alert">
       <Text style={styles.failTitle}>DozurEze could not start</Text>
       <Text style={styles.failText}>{message}</Text>
       <Pressable accessibilityRole="button" onPress={onRetry} style={({ pressed }) => [styles.retry, pressed && styles.pressed]}>
@@ -128,9 +128,9 @@ export function main(): void {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
-  failTitle: { fontSize: 18, fontWeight: '700', color: '#224486', marginBottom: 12, textAlign: 'center' },
-  failText: { fontSize: 14, color: '#4A5568', textAlign: 'center' },
-  retry: { marginTop: 24, paddingHorizontal: 28, paddingVertical: 12, borderRadius: 22, backgroundColor: BRAND_COLOR },
+  failTitle: { fontSize: 18, fontWeight: '700', color: palette.brandDark, marginBottom: 12, textAlign: 'center' },
+  failText: { fontSize: 14, color: palette.textBody, textAlign: 'center' },
+  retry: { marginTop: 24, paddingHorizontal: 28, paddingVertical: 12, borderRadius: 22, backgroundColor: palette.brand },
   pressed: { opacity: 0.8 },
-  retryText: { fontSize: 16, fontWeight: '700', color: '#FFFFFF' },
+  retryText: { fontSize: 16, fontWeight: '700', color: palette.onColor },
 });

@@ -23,6 +23,7 @@ import type { StackParamList } from './route_params';
 import { homeRouteFor, homeRouteKey, pageRegistry, preloadFirstPage, prefetchPagesWhenIdle } from './routes';
 import { openWhenSignedOut, webLinking } from './web_addresses';
 import { installWebBackHandling, prepareWebHistory } from './web_back';
+import { palette } from '../theme';
 
 /**
  * The last step of start-up, once the session is read: the models take the session's state, what
@@ -45,10 +46,10 @@ export const appTheme: Theme = {
   ...DefaultTheme,
   colors: {
     ...DefaultTheme.colors,
-    primary: '#D93739',
-    background: '#FFFFFF',
-    card: '#FFFFFF',
-    text: '#000000',
+    primary: palette.navigationPrimary,
+    background: palette.surface,
+    card: palette.surface,
+    text: palette.textDialog,
   },
 };
 
@@ -181,7 +182,7 @@ export function App() {
               initialRouteName={HOME_ROUTE}
               screenOptions={({ route }) => ({
                 headerShown: false,
-                contentStyle: { backgroundColor: '#FFFFFF' },
+                contentStyle: { backgroundColor: palette.surface },
                 animation: (route.params as { __fade?: boolean } | undefined)?.__fade ? 'fade' : 'default',
               })}
             >
@@ -200,6 +201,6 @@ export function App() {
 }
 
 const styles = StyleSheet.create({
-  errorPage: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  errorPage: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.surface },
+  fill: { flex: 1, backgroundColor: palette.surface },
 });

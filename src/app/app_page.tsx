@@ -20,10 +20,8 @@ import { clearAppBadge, startMainPageServices, stopMainPageServices } from './ma
 import { syncMessageCount } from './message_count';
 import { addRootBackHandler, leaveApp } from './web_back';
 import { useMountedRef } from '../util/use_mounted_ref';
+import { palette } from '../theme';
 
-export const TAB_BAR_COLOR = '#224486';
-export const TAB_SELECTED_TINT = '#1795DA';
-export const BADGE_COLOR = '#E02020';
 
 const tabs = [
   { page: HomeFragment, icon: 'files/icon_main_page.png', tooltip: 'Home' },
@@ -158,7 +156,7 @@ export function AppMainPage() {
               <View style={[styles.iconArea, isMessages && { paddingHorizontal: w(18) }]}>
                 <Image
                   source={assetImage(tab.icon)}
-                  style={{ width: w(37), height: w(37), tintColor: selected ? TAB_SELECTED_TINT : '#FFFFFF' }}
+                  style={{ width: w(37), height: w(37), tintColor: selected ? palette.brand : palette.onColor }}
                   resizeMode="contain"
                   accessible={false}
                   aria-hidden
@@ -174,20 +172,20 @@ export function AppMainPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.surface },
   row: { flex: 1 },
   tabPage: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },
-  bar: { flexDirection: 'row', backgroundColor: TAB_BAR_COLOR },
+  bar: { flexDirection: 'row', backgroundColor: palette.brandDark },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
   iconArea: { alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
     top: 0,
-    backgroundColor: BADGE_COLOR,
+    backgroundColor: palette.danger,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  badgeText: { color: '#FFFFFF', textAlign: 'center' },
+  badgeText: { color: palette.onColor, textAlign: 'center' },
 });

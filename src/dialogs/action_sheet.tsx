@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../widgets/app_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ACTION_BLUE } from './alert_dialog';
 import { openOverlay } from './overlays';
+import { palette } from '../theme';
 
 interface SheetAction<T> {
   text: string;
@@ -28,7 +28,7 @@ export function showActionSheet<T>(options: ActionSheetOptions<T>): Promise<T | 
   return openOverlay<T>({
     kind: 'sheet',
     placement: 'bottom',
-    barrierColor: 'rgba(0,0,0,0.2)',
+    barrierColor: palette.scrimLight,
     barrierDismissible: true,
     render: (close) => <ActionSheetView {...options} onChoose={(value) => close(value)} />,
   });
@@ -55,7 +55,7 @@ function ActionSheetView<T>(props: ActionSheetOptions<T> & { onChoose: (value: T
             onPress={() => props.onChoose(action.value)}
             style={({ pressed }) => [styles.row, i > 0 || hasHeader ? styles.divider : undefined, pressed ? styles.pressed : undefined]}
           >
-            <Text style={[styles.actionText, { color: action.color ?? (action.destructive ? '#FF3B30' : ACTION_BLUE) }]}>{action.text}</Text>
+            <Text style={[styles.actionText, { color: action.color ?? (action.destructive ? palette.actionDestructive : palette.action) }]}>{action.text}</Text>
           </Pressable>
         ))}
       </View>
@@ -66,7 +66,7 @@ function ActionSheetView<T>(props: ActionSheetOptions<T> & { onChoose: (value: T
           onPress={() => props.onChoose(undefined)}
           style={({ pressed }) => [styles.group, styles.row, styles.cancel, pressed ? styles.pressed : undefined]}
         >
-          <Text style={[styles.actionText, styles.cancelText, { color: cancel.color ?? ACTION_BLUE }]}>{cancel.text}</Text>
+          <Text style={[styles.actionText, styles.cancelText, { color: cancel.color ?? palette.action }]}>{cancel.text}</Text>
         </Pressable>
       ) : null}
     </View>
@@ -75,14 +75,14 @@ function ActionSheetView<T>(props: ActionSheetOptions<T> & { onChoose: (value: T
 
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 8, gap: 8 },
-  group: { borderRadius: 14, backgroundColor: 'rgba(249,249,251,0.98)', overflow: 'hidden' },
+  group: { borderRadius: 14, backgroundColor: palette.sheetSurface, overflow: 'hidden' },
   header: { paddingHorizontal: 16, paddingVertical: 14, gap: 4, alignItems: 'center' },
-  title: { fontSize: 13, fontWeight: '600', color: '#8F8F8F', textAlign: 'center' },
-  message: { fontSize: 13, color: '#8F8F8F', textAlign: 'center' },
+  title: { fontSize: 13, fontWeight: '600', color: palette.sheetText, textAlign: 'center' },
+  message: { fontSize: 13, color: palette.sheetText, textAlign: 'center' },
   row: { minHeight: 57, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 16 },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(60,60,67,0.29)' },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.sheetSeparator },
+  pressed: { backgroundColor: palette.sheetPressed },
   actionText: { fontSize: 20, textAlign: 'center' },
-  cancel: { backgroundColor: '#FFFFFF' },
+  cancel: { backgroundColor: palette.surface },
   cancelText: { fontWeight: '600' },
 });

@@ -6,14 +6,14 @@ import { Text } from '../widgets/app_text';
 
 import { w } from '../util/screen';
 import { openOverlay } from './overlays';
+import { palette } from '../theme';
 
-export const ACTION_BLUE = '#007AFF';
 
 interface AlertAction<T> {
   text: string;
   /** What the dialog's promise gives when this action is chosen. */
   value: T;
-  /** Text colour; 0xFF007AFF when not given. */
+  /** Text colour; `palette.action` when not given. */
   color?: string;
   /** Drawn in bold, as the action the dialog suggests. */
   isDefault?: boolean;
@@ -37,7 +37,7 @@ export interface AlertDialogOptions<T> {
 export function showAlertDialog<T>(options: AlertDialogOptions<T>): Promise<T | undefined> {
   return openOverlay<T>({
     kind: 'dialog',
-    barrierColor: 'rgba(0,0,0,0.2)',
+    barrierColor: palette.scrimLight,
     barrierDismissible: options.barrierDismissible ?? false,
     render: (close) => <AlertDialogView {...options} onChoose={(value) => close(value)} />,
   });
@@ -73,7 +73,7 @@ function AlertDialogView<T>(props: AlertDialogOptions<T> & { onChoose: (value: T
             <Text
               style={[
                 styles.actionText,
-                { fontSize: w(17), color: action.color ?? ACTION_BLUE, fontWeight: action.isDefault ? '600' : '400' },
+                { fontSize: w(17), color: action.color ?? palette.action, fontWeight: action.isDefault ? '600' : '400' },
                 props.actionStyle,
               ]}
             >
@@ -86,17 +86,16 @@ function AlertDialogView<T>(props: AlertDialogOptions<T> & { onChoose: (value: T
   );
 }
 
-const HAIRLINE = 'rgba(60,60,67,0.29)';
 
 const styles = StyleSheet.create({
-  dialog: { width: 270, maxWidth: '86%', borderRadius: 14, backgroundColor: 'rgba(248,248,250,0.98)', overflow: 'hidden' },
+  dialog: { width: 270, maxWidth: '86%', borderRadius: 14, backgroundColor: palette.alertSurface, overflow: 'hidden' },
   body: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 18, gap: 4 },
-  title: { color: '#000000', fontWeight: '600', textAlign: 'center' },
-  content: { color: '#000000', textAlign: 'center', lineHeight: 18 },
+  title: { color: palette.textDialog, fontWeight: '600', textAlign: 'center' },
+  content: { color: palette.textDialog, textAlign: 'center', lineHeight: 18 },
   row: { flexDirection: 'row' },
-  action: { minHeight: 44, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: HAIRLINE },
+  action: { minHeight: 44, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.sheetSeparator },
   actionSide: { flex: 1 },
-  actionDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: HAIRLINE },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
+  actionDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: palette.sheetSeparator },
+  pressed: { backgroundColor: palette.sheetPressed },
   actionText: { textAlign: 'center' },
 });

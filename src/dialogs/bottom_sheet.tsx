@@ -10,15 +10,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppLocalizations } from '../providers/hooks';
 import { assetImage } from '../util/images';
 import { sp, w } from '../util/screen';
-import { ACTION_BLUE } from './alert_dialog';
 import { openOverlay } from './overlays';
+import { palette } from '../theme';
 
 export interface PickerSheetOptions {
   /** Height of the content area in logical pixels (the bar comes on top of it). */
   height: number;
   /** The content, drawn on the picker background. */
   content: React.ReactNode | (() => React.ReactNode);
-  /** Colour of the bar; 0xEAF8F8F8 unless given. */
+  /** Colour of the bar; `palette.sheetBar` unless given. */
   barColor?: string;
 }
 
@@ -41,7 +41,7 @@ function PickerSheetView(props: PickerSheetOptions & { onClose: (done: boolean) 
   const content = typeof props.content === 'function' ? props.content() : props.content;
   return (
     <View testID="picker-sheet" style={styles.sheet}>
-      <View style={[styles.bar, { backgroundColor: props.barColor ?? 'rgba(248,248,248,0.92)' }]}>
+      <View style={[styles.bar, { backgroundColor: props.barColor ?? palette.sheetBar }]}>
         <Pressable accessibilityRole="button" accessibilityLabel={l10n.cancel} onPress={() => props.onClose(false)} style={styles.barButton} hitSlop={8}>
           <Text style={[styles.barText, { fontSize: sp(17) }]}>{l10n.cancel}</Text>
         </Pressable>
@@ -57,8 +57,8 @@ function PickerSheetView(props: PickerSheetOptions & { onClose: (done: boolean) 
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+  sheet: { backgroundColor: palette.surface, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
   bar: { height: w(44), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: w(16) },
   barButton: { paddingVertical: 6 },
-  barText: { color: ACTION_BLUE },
+  barText: { color: palette.action },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, useColorScheme, View } from 'react-native';
 
 import { w } from '../util/screen';
 import { CircularProgressWidget } from '../widgets/progress';
+import { palette } from '../theme';
 
 export function LoadingDialog() {
   const dark = useColorScheme() === 'dark';
@@ -14,7 +15,7 @@ export function LoadingDialog() {
       accessibilityLabel="Loading"
       style={[
         styles.box,
-        { width: w(100), height: w(100), borderRadius: w(20), backgroundColor: dark ? 'rgba(0,0,0,0.8)' : 'rgba(255,255,255,0.9)' },
+        { width: w(100), height: w(100), borderRadius: w(20), backgroundColor: dark ? palette.loadingDark : palette.loadingLight },
       ]}
     >
       <CircularProgressWidget />

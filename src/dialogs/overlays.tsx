@@ -5,6 +5,7 @@ import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { ChangeNotifier } from '../providers/change_notifier';
+import { palette } from '../theme';
 
 type OverlayPlacement = 'center' | 'bottom';
 
@@ -64,7 +65,7 @@ export function openOverlay<T = unknown>(options: OverlayOptions): Promise<T | u
         options: {
           render: options.render,
           barrierDismissible: options.barrierDismissible ?? false,
-          barrierColor: options.barrierColor ?? 'rgba(0,0,0,0.54)',
+          barrierColor: options.barrierColor ?? palette.scrim,
           placement: options.placement ?? 'center',
           kind: options.kind ?? 'dialog',
         },

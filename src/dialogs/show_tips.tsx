@@ -12,6 +12,7 @@ import { failureText, isNetFailure } from '../models/net_failure';
 import { ChangeNotifier } from '../providers/change_notifier';
 import { currentLocalizations } from '../providers/locale_model';
 import { logger } from '../util/logger';
+import { palette } from '../theme';
 
 /** How long a toast stays, in milliseconds, by platform and by what it shows. */
 const TOAST_DURATION = {
@@ -174,9 +175,9 @@ export function TipsHost() {
 
 const styles = StyleSheet.create({
   toastArea: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  toast: { backgroundColor: '#000000', borderRadius: 8, paddingHorizontal: 16, paddingVertical: 10, maxWidth: '100%' },
-  toastText: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  toast: { backgroundColor: palette.toast, borderRadius: 8, paddingHorizontal: 16, paddingVertical: 10, maxWidth: '100%' },
+  toastText: { color: palette.onColor, fontSize: 16, textAlign: 'center' },
   snackArea: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
-  snack: { backgroundColor: '#323232', paddingHorizontal: 16, paddingVertical: 14, minHeight: 48, justifyContent: 'center' },
-  snackText: { color: '#FFFFFF', fontSize: 14 },
+  snack: { backgroundColor: palette.snack, paddingHorizontal: 16, paddingVertical: 14, minHeight: 48, justifyContent: 'center' },
+  snackText: { color: palette.onColor, fontSize: 14 },
 });

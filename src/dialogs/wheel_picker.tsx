@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View, type AccessibilityActionEvent,
 import { Text } from '../widgets/app_text';
 
 import { showPickerSheet } from './bottom_sheet';
+import { palette } from '../theme';
 
 /** The row an offset points at, kept inside the list. -1 only for an empty list. */
 export function rowAt(offset: number, itemHeight: number, count: number): number {
@@ -194,9 +195,9 @@ const styles = StyleSheet.create({
     left: 8,
     right: 8,
     borderRadius: 8,
-    backgroundColor: 'rgba(118,118,128,0.12)',
+    backgroundColor: palette.wheelBand,
   },
   row: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 12 },
-  text: { fontSize: 21, color: '#333333' },
+  text: { fontSize: 21, color: palette.textWheel },
   faded: { opacity: 0.45 },
 });

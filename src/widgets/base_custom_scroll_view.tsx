@@ -50,8 +50,9 @@ import { assetImage } from '../util/images';
 import { screenHeight, sp, w } from '../util/screen';
 import { showToast } from '../dialogs/show_tips';
 import { Text } from './app_text';
-import { ACCENT, buildCircularProgressIndicator } from './progress';
+import { buildCircularProgressIndicator } from './progress';
 import { PagedListState, type LoadOptions, type PageAnswer } from './paged_list_state';
+import { palette } from '../theme';
 
 export { pageAnswer, type PageAnswer } from './paged_list_state';
 
@@ -90,7 +91,6 @@ export interface BaseCustomScrollViewProps<T> {
   ref?: React.Ref<BaseCustomScrollViewHandle<T>>;
 }
 
-const GREY = '#8F9BB3';
 const SCROLL_TO_TOP_MS = 500;
 const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
 const IS_WEB = Platform.OS === 'web';
@@ -123,9 +123,9 @@ const ItemCell = React.memo(
 function ErrorOutlineIcon({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Circle cx={12} cy={12} r={9.5} stroke={GREY} strokeWidth={1.8} />
-      <Path d="M12 7v6.2" stroke={GREY} strokeWidth={1.9} strokeLinecap="round" />
-      <Circle cx={12} cy={16.6} r={1.15} fill={GREY} />
+      <Circle cx={12} cy={12} r={9.5} stroke={palette.textMuted} strokeWidth={1.8} />
+      <Path d="M12 7v6.2" stroke={palette.textMuted} strokeWidth={1.9} strokeLinecap="round" />
+      <Circle cx={12} cy={16.6} r={1.15} fill={palette.textMuted} />
     </Svg>
   );
 }
@@ -134,14 +134,14 @@ function ErrorOutlineIcon({ size }: { size: number }) {
 function HourglassIcon({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path d="M6.5 3h11M6.5 21h11" stroke={GREY} strokeWidth={1.8} strokeLinecap="round" />
+      <Path d="M6.5 3h11M6.5 21h11" stroke={palette.textMuted} strokeWidth={1.8} strokeLinecap="round" />
       <Path
         d="M7.5 3.2c0 4.2 4.5 5.6 4.5 8.8s-4.5 4.6-4.5 8.8M16.5 3.2c0 4.2-4.5 5.6-4.5 8.8s4.5 4.6 4.5 8.8"
-        stroke={GREY}
+        stroke={palette.textMuted}
         strokeWidth={1.8}
         strokeLinecap="round"
       />
-      <Path d="M9.6 19.6c.6-1.5 1.6-2.3 2.4-2.9.8.6 1.8 1.4 2.4 2.9z" fill={GREY} />
+      <Path d="M9.6 19.6c.6-1.5 1.6-2.3 2.4-2.9.8.6 1.8 1.4 2.4 2.9z" fill={palette.textMuted} />
     </Svg>
   );
 }
@@ -150,10 +150,10 @@ function HourglassIcon({ size }: { size: number }) {
 function RefreshIcon({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path d="M19.5 12a7.5 7.5 0 0 1-13 5.1" stroke={ACCENT} strokeWidth={2} strokeLinecap="round" />
-      <Path d="M4.5 12a7.5 7.5 0 0 1 13-5.1" stroke={ACCENT} strokeWidth={2} strokeLinecap="round" />
-      <Path d="M17.9 3.4v3.9H14" stroke={ACCENT} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
-      <Path d="M6.1 20.6v-3.9H10" stroke={ACCENT} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M19.5 12a7.5 7.5 0 0 1-13 5.1" stroke={palette.accent} strokeWidth={2} strokeLinecap="round" />
+      <Path d="M4.5 12a7.5 7.5 0 0 1 13-5.1" stroke={palette.accent} strokeWidth={2} strokeLinecap="round" />
+      <Path d="M17.9 3.4v3.9H14" stroke={palette.accent} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M6.1 20.6v-3.9H10" stroke={palette.accent} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }
@@ -304,7 +304,7 @@ export function BaseCustomScrollView<T>({ ref, ...props }: BaseCustomScrollViewP
         <ErrorOutlineIcon size={w(80)} />
         <Text style={[styles.stateText, { fontSize: sp(14), marginTop: w(12) }]}>{l10n.loadFailedClickScreen}</Text>
         <View style={{ height: w(40), justifyContent: 'center' }}>
-          {state.retrying ? <ActivityIndicator color={ACCENT} accessibilityLabel="Loading" /> : null}
+          {state.retrying ? <ActivityIndicator color={palette.accent} accessibilityLabel="Loading" /> : null}
         </View>
       </Pressable>
     );
@@ -333,7 +333,7 @@ export function BaseCustomScrollView<T>({ ref, ...props }: BaseCustomScrollViewP
             testID="list-refresh"
             {...({ title: l10n.refresh } as object)}
           >
-            {state.pullRefreshing ? <ActivityIndicator size="small" color={ACCENT} accessibilityLabel={l10n.refresh} /> : <RefreshIcon size={20} />}
+            {state.pullRefreshing ? <ActivityIndicator size="small" color={palette.accent} accessibilityLabel={l10n.refresh} /> : <RefreshIcon size={20} />}
           </Pressable>
         </View>
       ) : null}
@@ -348,14 +348,14 @@ export function BaseCustomScrollView<T>({ ref, ...props }: BaseCustomScrollViewP
   } else if (bottomRow === 'retry') {
     bottom = (
       <Pressable onPress={() => void state.retryMore()} accessibilityRole="button" style={styles.centre}>
-        <ActivityIndicator size="small" color={ACCENT} accessibilityLabel="Loading" />
+        <ActivityIndicator size="small" color={palette.accent} accessibilityLabel="Loading" />
         <Text style={[styles.rowText, { fontSize: sp(13), marginTop: 4 }]}>{l10n.loadFailedClickToRetry}</Text>
       </Pressable>
     );
   } else if (bottomRow === 'loadingMore') {
     bottom = (
       <View style={styles.loadingRow}>
-        <ActivityIndicator size="small" color={ACCENT} accessibilityLabel={l10n.loadingMore} />
+        <ActivityIndicator size="small" color={palette.accent} accessibilityLabel={l10n.loadingMore} />
         <Text style={[styles.rowText, { fontSize: sp(13), marginLeft: 8 }]}>{l10n.loadingMore}</Text>
       </View>
     );
@@ -405,8 +405,8 @@ export function BaseCustomScrollView<T>({ ref, ...props }: BaseCustomScrollViewP
           <RefreshControl
             refreshing={state.pullRefreshing}
             onRefresh={() => void state.pullToRefresh()}
-            colors={[ACCENT]}
-            tintColor={ACCENT}
+            colors={[palette.accent]}
+            tintColor={palette.accent}
           />
         )
       }
@@ -417,8 +417,8 @@ export function BaseCustomScrollView<T>({ ref, ...props }: BaseCustomScrollViewP
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  stateText: { color: GREY, textAlign: 'center' },
-  rowText: { color: GREY, textAlign: 'center' },
+  stateText: { color: palette.textMuted, textAlign: 'center' },
+  rowText: { color: palette.textMuted, textAlign: 'center' },
   loadingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   refreshRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   refreshButton: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },

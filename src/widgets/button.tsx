@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from './app_text';
 
 import { sp, w } from '../util/screen';
+import { fontSizes, palette, sizes } from '../theme';
 
-export const BUTTON_COLOR = '#6222EE';
 
 interface ButtonBorder {
   width: number;
@@ -22,7 +22,7 @@ export interface ButtonOptions {
   borderRadius?: number;
   /** Content instead of the text; the text, `textColor` and `fontSize` are then not used. */
   child?: React.ReactNode;
-  /** Fill of the box; 0xFF6222EE. */
+  /** Fill of the box; `palette.accent` unless given. */
   color?: string;
   /** Size of the text; 15 sp. */
   fontSize?: number;
@@ -57,12 +57,12 @@ function marginStyle(margin: ButtonMargin | undefined): ViewStyle {
 }
 
 export function AppButton(props: AppButtonProps) {
-  const height = props.height ?? w(53);
+  const height = props.height ?? w(sizes.buttonHeight);
   const enabled = typeof props.onPressed === 'function';
   const box: ViewStyle = {
     height,
-    borderRadius: props.borderRadius ?? w(10),
-    backgroundColor: props.color ?? BUTTON_COLOR,
+    borderRadius: props.borderRadius ?? w(sizes.buttonRadius),
+    backgroundColor: props.color ?? palette.accent,
     ...(props.width === undefined ? { alignSelf: 'stretch' } : { width: props.width }),
     ...(props.border ? { borderWidth: props.border.width, borderColor: props.border.color } : {}),
     ...marginStyle(props.margin),
@@ -76,11 +76,11 @@ export function AppButton(props: AppButtonProps) {
         disabled={!enabled && !props.onLongPressed}
         onPress={enabled ? () => props.onPressed?.() : undefined}
         onLongPress={props.onLongPressed ? () => props.onLongPressed?.() : undefined}
-        android_ripple={{ color: 'rgba(255,255,255,0.25)', borderless: false }}
+        android_ripple={{ color: palette.rippleOnColor, borderless: false }}
         style={({ pressed }) => [styles.target, { borderRadius: height / 2 }, pressed && enabled ? styles.pressed : undefined]}
       >
         {props.child ?? (
-          <Text numberOfLines={1} style={[styles.text, { color: props.textColor ?? '#FFFFFF', fontSize: props.fontSize ?? sp(15) }]}>
+          <Text numberOfLines={1} style={[styles.text, { color: props.textColor ?? palette.onColor, fontSize: props.fontSize ?? sp(fontSizes.field) }]}>
             {props.text}
           </Text>
         )}

@@ -5,9 +5,8 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { assetImage } from '../util/images';
+import { palette } from '../theme';
 
-export const ACCENT = '#6222EE';
-export const ACCENT_END = '#5151D3';
 
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -46,7 +45,7 @@ function useSpin(period: number): Animated.AnimatedInterpolation<string> {
 
 /**
  * The loading dialog's spinner: an indeterminate ring of stroke 3 whose colour runs from the
- * accent to 0xFF5151D3 over 2 seconds, starting again at the accent, while it is shown.
+ * accent to `palette.accentSoft` over 2 seconds, starting again at the accent, while it is shown.
  */
 export function CircularProgressWidget({ size = 36 }: { size?: number }) {
   const rotate = useSpin(1333);
@@ -64,9 +63,9 @@ export function CircularProgressWidget({ size = 36 }: { size?: number }) {
       accessibilityLabel="Loading"
       style={{ width: size, height: size, transform: [{ rotate }] }}
     >
-      <Arc size={size} strokeWidth={3} color={ACCENT} />
+      <Arc size={size} strokeWidth={3} color={palette.accent} />
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: shift }]}>
-        <Arc size={size} strokeWidth={3} color={ACCENT_END} />
+        <Arc size={size} strokeWidth={3} color={palette.accentSoft} />
       </Animated.View>
     </Animated.View>
   );
@@ -81,7 +80,7 @@ export function ListSpinner() {
   return (
     <View style={styles.spinnerBox} accessibilityRole="progressbar" accessibilityLabel="Loading" testID="list-spinner">
       <Animated.View style={{ transform: [{ rotate }] }}>
-        <Arc size={35} strokeWidth={1.5} color={ACCENT} />
+        <Arc size={35} strokeWidth={1.5} color={palette.accent} />
       </Animated.View>
       <Image source={assetImage('files/purple_logo.png')} style={styles.logo} contentFit="contain" />
     </View>

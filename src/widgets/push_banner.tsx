@@ -11,6 +11,7 @@ import { useAppLocalizations, useModel, userProfileModel } from '../providers/ho
 import { assetImage } from '../util/images';
 import { sp, w } from '../util/screen';
 import { Text } from './app_text';
+import { palette } from '../theme';
 
 /** How long a banner stays when nobody taps it. */
 export const BANNER_SHOWN_MS = 6000;
@@ -114,7 +115,7 @@ export function PushBanner() {
             testID="push-banner-dismiss"
             {...({ title: l10n.dismissNotification } as object)}
           >
-            <Image source={assetImage('files/icon_close.png')} style={{ width: w(16), height: w(16) }} contentFit="contain" tintColor="#8F9BB3" />
+            <Image source={assetImage('files/icon_close.png')} style={{ width: w(16), height: w(16) }} contentFit="contain" tintColor={palette.textMuted} />
           </Pressable>
         </View>
       </Animated.View>
@@ -128,18 +129,18 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'stretch',
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#222B45',
+    backgroundColor: palette.surface,
+    shadowColor: palette.text,
     shadowOpacity: 0.22,
     shadowOffset: { width: 0, height: 4 },
     elevation: 8,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(34,43,69,0.08)',
+    borderColor: palette.bannerBorder,
   },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1 },
-  title: { color: '#222B45', fontWeight: '700' },
-  body: { color: '#8F9BB3' },
+  title: { color: palette.text, fontWeight: '700' },
+  body: { color: palette.textMuted },
   close: { alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
 });

@@ -8,6 +8,7 @@ import type { Report } from '../bean/certificate_data';
 import { useAppLocalizations } from '../providers/hooks';
 import { sp, w } from '../util/screen';
 import { push } from '../app/navigation';
+import { palette } from '../theme';
 
 /** The name of the PDF viewer's route. */
 const PDF_VIEWER_ROUTE = 'PDFViewerPage';
@@ -49,6 +50,6 @@ export function buildReport(children: React.ReactNode[], report: Report | null |
 }
 
 const styles = StyleSheet.create({
-  label: { color: '#8F9BB3' },
-  name: { color: '#224486', textDecorationLine: 'underline' },
+  label: { color: palette.textMuted },
+  name: { color: palette.brandDark, textDecorationLine: 'underline' },
 });

@@ -6,6 +6,7 @@ import { WebView } from 'react-native-webview';
 
 import { logger } from '../../util/logger';
 import type { PdfViewProps } from './types';
+import { palette } from '../../theme';
 
 export type { PdfViewProps } from './types';
 
@@ -33,5 +34,5 @@ export function PdfView({ uri, style }: PdfViewProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: palette.surface },
 });

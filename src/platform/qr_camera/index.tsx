@@ -7,6 +7,7 @@ import type { BarcodeScanningResult, BarcodeType, CameraView as CameraViewType }
 
 import { logger } from '../../util/logger';
 import type { CodePicture, QrCameraViewProps } from './types';
+import { palette } from '../../theme';
 
 export type { CameraUnavailable, CodePicture, QrCameraViewProps } from './types';
 
@@ -79,5 +80,5 @@ export async function readPictureCodes(picture: CodePicture): Promise<string[]> 
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000000' },
+  fill: { flex: 1, backgroundColor: palette.black },
 });

@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { logger } from '../../util/logger';
 import type { CodePicture, QrCameraViewProps } from './types';
+import { palette } from '../../theme';
 
 export type { CameraUnavailable, CodePicture, QrCameraViewProps } from './types';
 
@@ -163,5 +164,5 @@ export async function readPictureCodes(picture: CodePicture): Promise<string[]> 
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  fill: { flex: 1, backgroundColor: palette.black, overflow: 'hidden' },
 });

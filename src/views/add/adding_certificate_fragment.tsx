@@ -18,6 +18,7 @@ import { push } from '../../app/navigation';
 import { ADDING_TAB, countOutcome, loadsOnPageView, loadsOnTabPage } from './adding_rules';
 import { SmallSpinner } from './small_spinner';
 import { useMountedRef } from '../../util/use_mounted_ref';
+import { palette } from '../../theme';
 
 /** The notice before recording a certificate oneself; "OK" opens the recording page. */
 async function showRecordOnYourOwnDialog(): Promise<void> {
@@ -25,8 +26,8 @@ async function showRecordOnYourOwnDialog(): Promise<void> {
   const choice = await showAlertDialog<'Allow' | 'Disallow'>({
     title: l10n.notice,
     content: l10n.recordOnYourOwnNotice,
-    titleStyle: { color: '#000000', fontSize: w(17), fontWeight: '600' },
-    contentStyle: { color: '#000000', fontSize: w(13) },
+    titleStyle: { color: palette.textDialog, fontSize: w(17), fontWeight: '600' },
+    contentStyle: { color: palette.textDialog, fontSize: w(13) },
     actions: [
       { text: l10n.cancel, value: 'Disallow' },
       { text: l10n.ok, value: 'Allow' },
@@ -37,13 +38,13 @@ async function showRecordOnYourOwnDialog(): Promise<void> {
 
 function Entry(props: { image: string; label: string; children: React.ReactNode; onPress(): void; testID: string }) {
   return (
-    <View style={[styles.entryBox, { borderRadius: w(52), marginHorizontal: w(32), boxShadow: `0px ${w(6)}px ${w(15)}px rgba(81, 81, 211, 0.2)` }]}>
+    <View style={[styles.entryBox, { borderRadius: w(52), marginHorizontal: w(32), boxShadow: `0px ${w(6)}px ${w(15)}px ${palette.accentShadow}` }]}>
       <Pressable
         testID={props.testID}
         accessibilityRole="button"
         accessibilityLabel={props.label}
         onPress={props.onPress}
-        android_ripple={{ color: 'rgba(81,81,211,0.12)', borderless: false }}
+        android_ripple={{ color: palette.accentRipple, borderless: false }}
         style={({ pressed }) => [styles.entry, { borderRadius: w(52), paddingLeft: w(20), paddingRight: w(20) }, pressed && styles.pressed]}
       >
         <Image source={assetImage(props.image)} style={{ width: w(97), height: w(97), marginTop: w(8) }} contentFit="contain" />
@@ -149,15 +150,15 @@ export function AddingCertificateFragment() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  title: { color: '#27282A', fontWeight: '700' },
+  page: { flex: 1, backgroundColor: palette.surface },
+  title: { color: palette.heading, fontWeight: '700' },
   entries: { flex: 1 },
   entryBox: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
   },
   entry: { flex: 1, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   entryText: { flex: 1 },
-  entryLabel: { color: '#222B45', fontWeight: '500' },
+  entryLabel: { color: palette.text, fontWeight: '500' },
   pressed: { opacity: 0.7 },
 });

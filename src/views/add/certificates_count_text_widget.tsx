@@ -8,6 +8,7 @@ import { useAppLocalizations } from '../../providers/hooks';
 import { Text } from '../../widgets/app_text';
 import { sp } from '../../util/screen';
 import { countDown } from './adding_rules';
+import { palette } from '../../theme';
 
 export interface CertificatesCountTextState {
   updateCount(total: number): void;
@@ -54,6 +55,6 @@ export const HomeCertificatesCountTextWidget = forwardRef<HomeCertificatesCountT
 );
 
 const styles = StyleSheet.create({
-  adding: { color: '#5151D3', fontWeight: '600' },
-  home: { color: '#018786' },
+  adding: { color: palette.accentSoft, fontWeight: '600' },
+  home: { color: palette.textCount },
 });

@@ -21,6 +21,7 @@ import { push } from '../../app/navigation';
 import { toggledSortOrder, type SortOrder } from '../../widgets/sort_order';
 import { CertificatesCountTextWidget, type CertificatesCountTextState } from './certificates_count_text_widget';
 import { useMountedRef } from '../../util/use_mounted_ref';
+import { palette } from '../../theme';
 
 const SORT_TURN_MS = 300;
 
@@ -136,11 +137,11 @@ export function OrganizationRequestFragment() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  dark: { color: '#27282A' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.25)' },
+  page: { flex: 1, backgroundColor: palette.surface },
+  dark: { color: palette.heading },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.dividerDark },
   sortRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  sortTitle: { color: '#222B45', fontWeight: '400' },
+  sortTitle: { color: palette.text, fontWeight: '400' },
   sortButton: { flexDirection: 'row', alignItems: 'center' },
   pressed: { opacity: 0.6 },
 });

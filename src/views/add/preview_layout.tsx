@@ -15,6 +15,7 @@ import { PageStatusBar } from '../../widgets/page_status_bar';
 import { buildReport } from '../../widgets/report';
 import { OrganizationCard, SectionTitle, addDetailRow, CertificatePicture } from './template_certificate';
 import { certificateRows, memberRows, watermarkFlag } from './adding_rules';
+import { palette } from '../../theme';
 
 /**
  * The two backgrounds, their drawn proportions (height / width) and the lowest point of their
@@ -145,14 +146,14 @@ export function PreviewLayout({ preview, templateFlag, requestButton, onBack, no
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.surface },
   background: { position: 'absolute', left: 0 },
   bar: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden', zIndex: 1 },
-  title: { flex: 1, color: '#FFFFFF', textAlign: 'center' },
+  title: { flex: 1, color: palette.onColor, textAlign: 'center' },
   scroll: { flex: 1 },
   protection: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  protectedText: { color: '#03DAC6', fontWeight: '700' },
-  notApprovedText: { color: '#E0E020', flexShrink: 1 },
+  protectedText: { color: palette.protected, fontWeight: '700' },
+  notApprovedText: { color: palette.warning, flexShrink: 1 },
   notFound: { alignItems: 'center' },
-  notFoundText: { color: '#6D7690', textAlign: 'center' },
+  notFoundText: { color: palette.textSecondary, textAlign: 'center' },
 });

@@ -13,6 +13,7 @@ import { Text } from '../../widgets/app_text';
 import { buildButton } from '../../widgets/button';
 import { PageStatusBar } from '../../widgets/page_status_bar';
 import { usePage } from '../../app/navigation';
+import { palette } from '../../theme';
 
 interface ResultLook {
   title: (l10n: AppLocalizations) => string;
@@ -28,7 +29,7 @@ function ResultPage({ look }: { look: ResultLook }) {
   const page = usePage();
   const width = w(look.width);
   return (
-    <LinearGradient colors={['#2B3EA2', '#6222EE']} style={styles.page} testID={look.testID}>
+    <LinearGradient colors={[palette.accentGradientTop, palette.accent]} style={styles.page} testID={look.testID}>
       <PageStatusBar style="light" />
       <View style={styles.top}>
         <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(40), marginTop: w(230), marginHorizontal: w(16) }]}>
@@ -37,8 +38,8 @@ function ResultPage({ look }: { look: ResultLook }) {
         <Image source={assetImage(look.image)} style={{ width, height: width * look.ratio, marginTop: w(58) }} contentFit="contain" />
       </View>
       {buildButton(l10n.goToMainPage, () => page.pop(), {
-        color: '#FFFFFF',
-        textColor: '#6222EE',
+        color: palette.surface,
+        textColor: palette.accent,
         fontSize: sp(20),
         height: w(72),
         margin: { horizontal: w(16), vertical: w(35) },
@@ -59,5 +60,5 @@ export const RecordedCertificatePage = () => <ResultPage look={RECORDED} />;
 const styles = StyleSheet.create({
   page: { flex: 1 },
   top: { flex: 1, alignItems: 'center' },
-  title: { color: '#FFFFFF', fontWeight: '600', textAlign: 'center' },
+  title: { color: palette.onColor, fontWeight: '600', textAlign: 'center' },
 });

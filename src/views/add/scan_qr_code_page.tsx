@@ -24,6 +24,7 @@ import { usePage } from '../../app/navigation';
 import { scanWindow } from './adding_rules';
 import { pictureCodeToScan, ScanDispatcher } from './scan_dispatcher';
 import { useMountedRef } from '../../util/use_mounted_ref';
+import { palette } from '../../theme';
 
 export interface ScanQRCodePageParams {
   /** Shown under the logo; "Scan QR code in certificate" when absent. */
@@ -32,9 +33,9 @@ export interface ScanQRCodePageParams {
 
 /** The overlay's look, as the page gives it. */
 const MY_QR_SCANNER_OVERLAY_SHAPE = {
-  borderColor: '#FFFFFF',
+  borderColor: palette.onColor,
   borderWidth: 1,
-  overlayColor: 'rgba(0,0,0,0.69)', // 0xB0000000
+  overlayColor: palette.scannerShade,
   borderRadius: 30,
   borderLength: 125,
   cutOutBottomOffset: 0,
@@ -277,12 +278,12 @@ export function ScanQRCodePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: palette.black, overflow: 'hidden' },
   lightLine: { position: 'absolute' },
   topBar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, color: '#FFFFFF', textAlign: 'center' },
+  title: { flex: 1, color: palette.onColor, textAlign: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  prompt: { color: '#FFFFFF', textAlign: 'center' },
+  prompt: { color: palette.onColor, textAlign: 'center' },
   noCamera: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
-  noCameraText: { color: '#FFFFFF', textAlign: 'center' },
+  noCameraText: { color: palette.onColor, textAlign: 'center' },
 });

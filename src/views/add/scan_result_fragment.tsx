@@ -15,6 +15,7 @@ import { PageStatusBar } from '../../widgets/page_status_bar';
 import { usePage } from '../../app/navigation';
 import { ownCertificateId } from './adding_rules';
 import { useMountedRef } from '../../util/use_mounted_ref';
+import { palette } from '../../theme';
 
 export interface ScanResultParams {
   /** The id of the code or link, as text. */
@@ -57,9 +58,9 @@ export function ScanResultFragment() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.surface },
   bar: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, color: '#27282A', textAlign: 'center' },
+  title: { flex: 1, color: palette.heading, textAlign: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: w(80) },
-  emptyText: { color: '#8F9BB3' },
+  emptyText: { color: palette.textMuted },
 });

@@ -2,8 +2,8 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
+import { palette } from '../../theme';
 
-const ACCENT = '#6222EE';
 
 export function SmallSpinner({ size, strokeWidth, style }: { size: number; strokeWidth: number; style?: StyleProp<ViewStyle> }) {
   const [turn] = useState(() => new Animated.Value(0));
@@ -28,7 +28,7 @@ export function SmallSpinner({ size, strokeWidth, style }: { size: number; strok
           cx={size / 2}
           cy={size / 2}
           r={r}
-          stroke={ACCENT}
+          stroke={palette.accent}
           strokeWidth={strokeWidth}
           strokeDasharray={`${c * 0.75} ${c}`}
           fill="none"

@@ -25,9 +25,8 @@ import { CachedNetworkImage } from '../../widgets/network_image';
 import { NOT_FOUND, isAbsent, linkRowTargets, requestOutcome } from './adding_rules';
 import { certificatePictureName } from '../home/certificate_detail/detail_rows';
 import { fadeTransitionPush, push } from '../../app/navigation';
+import { palette } from '../../theme';
 
-export const titleColor = '#8F9BB3';
-export const valueColor = '#222B45';
 
 const DEFAULT_LOGO = 'files/organization_default_logo.png';
 
@@ -233,9 +232,9 @@ export function buildRequestButton(onPressed: (() => void) | null): React.ReactE
   return (
     <View key="request" style={onPressed ? undefined : styles.requestIdle}>
       {buildButton(l10n.requestCertificate, onPressed, {
-        color: '#FFFFFF',
-        border: { width: w(3), color: '#5151D3' },
-        textColor: '#5151D3',
+        color: palette.surface,
+        border: { width: w(3), color: palette.accentSoft },
+        textColor: palette.accentSoft,
         fontSize: sp(15),
         margin: { top: w(24), bottom: w(47) },
         testID: 'request-certificate',
@@ -244,8 +243,8 @@ export function buildRequestButton(onPressed: (() => void) | null): React.ReactE
   );
 }
 
-const dialogTitleStyle = { color: '#000000', fontSize: w(17), fontWeight: '600' as const };
-const dialogContentStyle = { color: '#000000', fontSize: w(13) };
+const dialogTitleStyle = { color: palette.textDialog, fontSize: w(17), fontWeight: '600' as const };
+const dialogContentStyle = { color: palette.textDialog, fontSize: w(13) };
 
 /** Asks before the certificate is applied for (`apply`) or received; "OK" sends the request. */
 export async function showRequestCertificateDialog(id: string | null | undefined, apply: boolean, state: TemplatePageState): Promise<void> {
@@ -325,19 +324,19 @@ export async function sendEmail(state: TemplatePageState): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  rowLabel: { color: titleColor },
-  rowValue: { color: valueColor },
+  rowLabel: { color: palette.textMuted },
+  rowValue: { color: palette.text },
   card: { flexDirection: 'row', overflow: 'hidden', alignSelf: 'center' },
   cardLeft: { flex: 1 },
-  cardLabel: { color: '#0C5FA0', fontWeight: '700' },
-  cardName: { color: 'rgba(0,0,0,0.85)', fontWeight: '500' },
+  cardLabel: { color: palette.brandDeep, fontWeight: '700' },
+  cardName: { color: palette.textCard, fontWeight: '500' },
   fill: { flex: 1 },
   linkRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   iconIdle: { opacity: 0.35 },
   requestIdle: { opacity: 0.4 },
   pressed: { opacity: 0.6 },
   viewCertificate: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  viewCertificateText: { color: '#FFFFFF', fontWeight: '700' },
-  section: { color: '#6D7690' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.25)' },
+  viewCertificateText: { color: palette.onColor, fontWeight: '700' },
+  section: { color: palette.textSecondary },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.dividerDark },
 });

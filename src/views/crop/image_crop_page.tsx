@@ -32,6 +32,7 @@ import {
   type Size,
 } from './crop_rules';
 import { useMountedRef } from '../../util/use_mounted_ref';
+import { palette } from '../../theme';
 
 export interface ImageCropPageParams extends CropShape {
   image: ImageFile;
@@ -42,12 +43,6 @@ const BUTTON_ZOOM = 1.25;
 /** Screen points a key press moves the picture by. */
 const KEY_STEP = 10;
 
-const TOOLBAR_TEXT = '#000000';
-const STAGE_BACKGROUND = '#000000';
-const SHADE = 'rgba(0,0,0,0.6)';
-const FRAME_LINE = '#FFFFFF';
-const CONTROL_BACKGROUND = 'rgba(255,255,255,0.18)';
-const CONTROL_TEXT = '#FFFFFF';
 
 function isCropRequest(params: Partial<ImageCropPageParams> | undefined): params is ImageCropPageParams {
   const image = params?.image;
@@ -79,7 +74,7 @@ export function ImageCropPage() {
     if (!request) page.pop(undefined);
   }, [request, page]);
 
-  if (!request) return <View style={[styles.fill, { backgroundColor: STAGE_BACKGROUND }]} />;
+  if (!request) return <View style={[styles.fill, { backgroundColor: palette.black }]} />;
   return <CropPage request={request} onClose={(result) => page.pop(result)} />;
 }
 
@@ -212,14 +207,14 @@ function CropPage({ request, onClose }: { request: ImageCropPageParams; onClose:
   };
 
   return (
-    <GestureHandlerRootView style={[styles.fill, { backgroundColor: STAGE_BACKGROUND }]} testID="image-crop-page">
+    <GestureHandlerRootView style={[styles.fill, { backgroundColor: palette.black }]} testID="image-crop-page">
       <PageStatusBar style="dark" />
       <View style={[styles.toolbar, { paddingTop: insets.top, height: insets.top + w(56), paddingHorizontal: w(8) }]}>
         <ToolbarButton testID="crop-cancel" text={l10n.cancel} disabled={cutting} onPress={() => onClose(undefined)} />
         <View style={styles.fill} />
         {cutting ? (
           <View style={[styles.toolbarButton, { height: w(56), minWidth: w(64), paddingHorizontal: w(12) }]} accessibilityRole="progressbar" accessibilityLabel={l10n.pickerDone}>
-            <ActivityIndicator color={TOOLBAR_TEXT} />
+            <ActivityIndicator color={palette.textDialog} />
           </View>
         ) : (
           <ToolbarButton testID="crop-done" text={l10n.pickerDone} disabled={!frame} onPress={() => void done()} />
@@ -323,13 +318,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   absolute: { position: 'absolute' },
   absoluteFill: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
-  toolbar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  toolbar: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.surface },
   toolbarButton: { alignItems: 'center', justifyContent: 'center' },
-  toolbarText: { color: TOOLBAR_TEXT },
+  toolbarText: { color: palette.textDialog },
   stage: { flex: 1, overflow: 'hidden' },
-  shade: { backgroundColor: SHADE },
-  frameLine: { borderWidth: 1, borderColor: FRAME_LINE },
+  shade: { backgroundColor: palette.cropShade },
+  frameLine: { borderWidth: 1, borderColor: palette.onColor },
   controls: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  zoomButton: { backgroundColor: CONTROL_BACKGROUND, alignItems: 'center', justifyContent: 'center' },
-  zoomText: { color: CONTROL_TEXT, fontWeight: '600' },
+  zoomButton: { backgroundColor: palette.cropControl, alignItems: 'center', justifyContent: 'center' },
+  zoomText: { color: palette.onColor, fontWeight: '600' },
 });

@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { PageRoutes } from '../../app/page_types';
 import { loadCropPage } from './crop_picture';
+import { palette } from '../../theme';
 
 const LoadedCropPage = React.lazy(() => loadCropPage().then((m) => ({ default: m.ImageCropPage })));
 
@@ -13,7 +14,7 @@ function ImageCropPage() {
     <React.Suspense
       fallback={
         <View style={styles.waiting}>
-          <ActivityIndicator color="#FFFFFF" />
+          <ActivityIndicator color={palette.onColor} />
         </View>
       }
     >
@@ -27,5 +28,5 @@ export const cropPages = {
 } satisfies PageRoutes;
 
 const styles = StyleSheet.create({
-  waiting: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  waiting: { flex: 1, backgroundColor: palette.black, alignItems: 'center', justifyContent: 'center' },
 });

@@ -29,12 +29,10 @@ import { isShareable } from './widgets/certificate_status';
 import { CertsCategoryBarWidget } from './widgets/certs_category_bar_widget';
 import { SearchBarWidget } from './widgets/search_bar_widget';
 import { SortByDateButton } from './widgets/sort_by_date_button';
+import { palette } from '../../theme';
 
 /** Width of the card beside the check box: it is cut off at the right, not squeezed. */
 const SELECTION_CARD_WIDTH = 349;
-const DARK = '#222B45';
-const GREY = '#8F9BB3';
-const SHARE_COLOR = '#6222EE';
 
 export function HomeFragment() {
   const l10n = useAppLocalizations();
@@ -254,17 +252,17 @@ export function HomeFragment() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.surface },
   header: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1, minWidth: 0 },
-  hello: { flex: 1, color: DARK, fontWeight: '600' },
+  hello: { flex: 1, color: palette.text, fontWeight: '600' },
   scan: { padding: 4 },
-  welcome: { color: DARK, fontWeight: '700' },
-  grey: { color: GREY },
-  share: { flexDirection: 'row', alignItems: 'center', backgroundColor: SHARE_COLOR },
-  shareText: { color: '#FFFFFF', fontWeight: '600' },
-  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: '#E4E9F2' },
-  title: { flex: 1, color: DARK, fontWeight: '700' },
+  welcome: { color: palette.text, fontWeight: '700' },
+  grey: { color: palette.textMuted },
+  share: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.accent },
+  shareText: { color: palette.onColor, fontWeight: '600' },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: palette.divider },
+  title: { flex: 1, color: palette.text, fontWeight: '700' },
   selectionRow: { flexDirection: 'row', alignItems: 'center' },
   check: { alignItems: 'flex-start', justifyContent: 'center' },
   clip: { flex: 1, overflow: 'hidden' },

@@ -22,12 +22,11 @@ import { PageStatusBar } from '../../widgets/page_status_bar';
 import { BaseCustomScrollView, pageAnswer, type BaseCustomScrollViewHandle, type PageAnswer } from '../../widgets/base_custom_scroll_view';
 import { pushRequest } from '../../app/navigation';
 import { PageLoadFailure } from '../../widgets/paged_list_state';
-import { BELL_ACCENT, BELL_IMAGE, DEFAULT_LOGO, markedRead, messageLeading, messagePageFor } from './push_rules';
+import { BELL_IMAGE, DEFAULT_LOGO, markedRead, messageLeading, messagePageFor } from './push_rules';
 import { useMountedRef } from '../../util/use_mounted_ref';
+import { palette } from '../../theme';
 
 const MESSAGES_TAB = 2;
-const DARK = '#222B45';
-const GREY = '#8F9BB3';
 const AVATAR = 40;
 
 function MessageAvatar({ message }: { message: MessageData }) {
@@ -36,7 +35,7 @@ function MessageAvatar({ message }: { message: MessageData }) {
   if (leading.kind === 'bell') {
     return (
       <CircleClipper width={size} height={size} testID="message-bell">
-        <View style={{ width: size, height: size, backgroundColor: BELL_ACCENT }}>
+        <View style={{ width: size, height: size, backgroundColor: palette.accent }}>
           <Image source={assetImage(BELL_IMAGE)} style={{ width: size, height: size }} contentFit="contain" />
         </View>
       </CircleClipper>
@@ -167,14 +166,14 @@ export function MessagesFragment() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  heading: { color: DARK, fontWeight: '700' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.2)' },
+  page: { flex: 1, backgroundColor: palette.surface },
+  heading: { color: palette.text, fontWeight: '700' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.dividerMessage },
   item: { flexDirection: 'row', alignItems: 'flex-start' },
   pressed: { opacity: 0.6 },
   body: { flex: 1 },
   firstLine: { flexDirection: 'row', alignItems: 'flex-start' },
-  title: { flex: 1, color: DARK, fontWeight: '700' },
-  readMark: { color: GREY },
-  message: { color: GREY },
+  title: { flex: 1, color: palette.text, fontWeight: '700' },
+  readMark: { color: palette.textMuted },
+  message: { color: palette.textMuted },
 });

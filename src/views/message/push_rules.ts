@@ -30,7 +30,6 @@ const WAITING_WITHOUT_ID = 'forwardMessageDetails(Waiting) The modelable Id must
 export const BELL_IMAGE = 'files/icon_bell_alt_ring.png';
 export const DEFAULT_LOGO = 'files/organization_default_logo.png';
 /** Fill of the bell's circle. */
-export const BELL_ACCENT = '#6222EE';
 
 let pushSequence = 0;
 

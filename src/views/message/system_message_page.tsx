@@ -13,6 +13,7 @@ import { isNetFailure } from '../../models/net_failure';
 import { usePage } from '../../app/navigation';
 import { findMessageText } from './message_lookup';
 import { useMountedRef } from '../../util/use_mounted_ref';
+import { palette } from '../../theme';
 
 export interface SystemMessageParams {
   /** The message text. */
@@ -73,6 +74,6 @@ export function SystemMessagePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  text: { color: '#323232', fontWeight: '700' },
+  page: { flex: 1, backgroundColor: palette.surface },
+  text: { color: palette.textStrong, fontWeight: '700' },
 });

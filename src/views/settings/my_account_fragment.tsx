@@ -18,14 +18,13 @@ import { BaseCustomScrollView, pageAnswer, type PageAnswer } from '../../widgets
 import { push } from '../../app/navigation';
 import { CERTIFICATE_LOGO_SIZE, CertificateListItem, useCertificateList } from '../home/certificate_list';
 import { SortByDateButton } from '../home/widgets/sort_by_date_button';
+import { palette } from '../../theme';
 
 /**
  * Height of the decorative top in design units: the picture (375 x 240) cut from above, so that
  * its curved edge runs between the member's picture and the name.
  */
 const TOP_IMAGE_HEIGHT = 200;
-const NAME_COLOR = '#373E43';
-const EDIT_COLOR = '#6222EE';
 
 export function MyAccountFragment() {
   const l10n = useAppLocalizations();
@@ -113,25 +112,25 @@ export function MyAccountFragment() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.surface },
   topImage: { position: 'absolute', top: 0, left: 0, right: 0 },
   titleBar: { justifyContent: 'center' },
   // The name and " Profile" stand two spaces apart, which a browser would fold into one.
-  title: { color: '#FFFFFF', textAlign: 'center', fontWeight: '600', ...(Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as object) : null) },
+  title: { color: palette.onColor, textAlign: 'center', fontWeight: '600', ...(Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as object) : null) },
   settings: { position: 'absolute', right: 0, top: 0, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center' },
   avatarShadow: {
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: palette.surface,
+    shadowColor: palette.black,
     shadowOpacity: 0.25,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
     elevation: 8,
   },
-  name: { color: NAME_COLOR, fontWeight: '700', textAlign: 'center' },
+  name: { color: palette.textName, fontWeight: '700', textAlign: 'center' },
   listHead: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  listTitle: { color: '#222B45', fontWeight: '700' },
-  edit: { position: 'absolute', flexDirection: 'row', alignItems: 'center', backgroundColor: EDIT_COLOR },
-  editText: { color: '#FFFFFF', fontWeight: '600' },
+  listTitle: { color: palette.text, fontWeight: '700' },
+  edit: { position: 'absolute', flexDirection: 'row', alignItems: 'center', backgroundColor: palette.accent },
+  editText: { color: palette.onColor, fontWeight: '600' },
   pressed: { opacity: 0.7 },
 });

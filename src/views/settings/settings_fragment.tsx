@@ -27,9 +27,8 @@ import {
   type LinkItem,
 } from './settings_actions';
 import { useMountedRef } from '../../util/use_mounted_ref';
+import { palette } from '../../theme';
 
-export const SETTINGS_BACKGROUND = '#EDF1F7';
-export const SETTINGS_GREY = '#6D7690';
 
 interface ItemProps {
   icon: string;
@@ -111,7 +110,7 @@ export function SettingsFragment() {
       initialIndex: currentIndex,
       height: screenHeight() / 3,
       itemHeight: 40,
-      textStyle: { fontSize: sp(22), color: '#222B45' },
+      textStyle: { fontSize: sp(22), color: palette.text },
       accessibilityLabel: l10n.language,
     });
     if (!mounted.current) return;
@@ -122,7 +121,7 @@ export function SettingsFragment() {
     const logOut = await showActionSheet({
       message: l10n.logoutNotice,
       actions: [{ text: l10n.logOut, value: true }],
-      cancel: { text: l10n.cancel, color: SETTINGS_GREY },
+      cancel: { text: l10n.cancel, color: palette.textSecondary },
     });
     if (logOut !== true || !mounted.current) return;
     try {
@@ -174,19 +173,19 @@ export function SettingsFragment() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: SETTINGS_BACKGROUND },
+  page: { flex: 1, backgroundColor: palette.surfaceSettings },
   list: { flex: 1 },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#8F9BB3',
+    backgroundColor: palette.surface,
+    shadowColor: palette.textMuted,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
   pressed: { opacity: 0.7 },
-  itemTitle: { flex: 1, color: '#222B45', fontWeight: '500' },
-  itemValue: { color: SETTINGS_GREY },
+  itemTitle: { flex: 1, color: palette.text, fontWeight: '500' },
+  itemValue: { color: palette.textSecondary },
 });

@@ -18,11 +18,10 @@ import { AccountHeader } from './account_header';
 import { checkChooserAccount } from './account_rules';
 import { RepeatedBackground } from './repeated_background';
 import { signInAndStore } from './sign_in';
-import { BRAND_BLUE } from './sign_up_page';
 import { LoginAnotherAccountLink } from './login_another_account_link';
 import { useMountedRef } from '../../util/use_mounted_ref';
+import { palette } from '../../theme';
 
-const TITLE_BLUE = '#0C5FA0';
 
 export function ChoiceAccountPage() {
   const l10n = useAppLocalizations();
@@ -161,25 +160,25 @@ export function ChoiceAccountPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F7FD' },
+  page: { flex: 1, backgroundColor: palette.surfaceChooser },
   fill: { flex: 1 },
   editButton: { position: 'absolute', flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  editText: { color: '#FFFFFF', fontWeight: '600' },
-  title: { color: TITLE_BLUE, fontWeight: '700', textAlign: 'center' },
+  editText: { color: palette.onColor, fontWeight: '600' },
+  title: { color: palette.brandDeep, fontWeight: '700', textAlign: 'center' },
   invisible: { opacity: 0 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: {
     flex: 1,
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#224486',
+    backgroundColor: palette.surface,
+    shadowColor: palette.brandDark,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
     elevation: 3,
   },
-  tileName: { color: '#222B45', fontWeight: '600', textAlign: 'center', alignSelf: 'stretch' },
+  tileName: { color: palette.text, fontWeight: '600', textAlign: 'center', alignSelf: 'stretch' },
   delete: { position: 'absolute', zIndex: 2 },
   pressed: { opacity: 0.7 },
-  anotherAccount: { color: BRAND_BLUE, fontWeight: '600', textDecorationLine: 'underline' },
+  anotherAccount: { color: palette.brand, fontWeight: '600', textDecorationLine: 'underline' },
 });

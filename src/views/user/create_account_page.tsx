@@ -19,6 +19,7 @@ import { Text, TextInput, type TextInputProps } from '../../widgets/app_text';
 import { AppButton } from '../../widgets/button';
 import { CheckBox } from '../../widgets/check_box';
 import { EyeIcon } from '../../widgets/eye_icon';
+import { fieldBox, fieldFontSize, formStyles } from '../../widgets/form_styles';
 import { PageStatusBar } from '../../widgets/page_status_bar';
 import { NoneTextSelectionControls, createPlatformSelectionControls } from '../../widgets/text_selection';
 import { WebForm } from '../../widgets/web_form';
@@ -38,11 +39,8 @@ import { RepeatedBackground } from './repeated_background';
 import { useLeaveWarning } from '../../app/leave_warning';
 import { recordSignIn } from './sign_in';
 import { useMountedRef } from '../../util/use_mounted_ref';
+import { palette, sizes } from '../../theme';
 
-const LABEL_BLUE = '#0C5FA0';
-const HEADING_BLUE = '#0085D7';
-const AGREE_PURPLE = '#5151D3';
-const ERROR_RED = '#E53935';
 
 const EMPTY_INPUTS: RegistrationInputs = {
   username: '',
@@ -220,9 +218,11 @@ export function CreateAccountPage() {
           testID={`register-${field}`}
           accessibilityLabel={labels[field]}
           style={[
+            formStyles.field,
+            formStyles.noOutline,
             styles.input,
-            { height: w(44), fontSize: sp(15), paddingLeft: w(12), paddingRight: isPassword ? w(44) : w(12), borderRadius: w(6) },
-            focused === field && styles.inputFocused,
+            { ...fieldBox(), fontSize: fieldFontSize(), paddingLeft: w(sizes.fieldPadding), paddingRight: isPassword ? w(44) : w(sizes.fieldPadding) },
+            focused === field && formStyles.fieldFocused,
           ]}
           onFocus={() => setFocused(field)}
           onBlur={() => setFocused((now) => (now === field ? null : now))}
@@ -240,7 +240,7 @@ export function CreateAccountPage() {
         />
         {isPassword ? (
           <View style={[styles.eye, { width: w(44), height: w(44) }]}>
-            <EyeIcon open={hidden} size={w(22)} color="#8A94A6" onPress={() => setHidden((h) => !h)} />
+            <EyeIcon open={hidden} size={w(22)} color={palette.iconMuted} onPress={() => setHidden((h) => !h)} />
           </View>
         ) : null}
       </View>
@@ -250,7 +250,7 @@ export function CreateAccountPage() {
   return (
     <View style={styles.page} testID="create-account-page">
       <PageStatusBar style="light" />
-      <LinearGradient colors={['#1795DA', '#224486']} style={StyleSheet.absoluteFill} />
+      <LinearGradient colors={[palette.brand, palette.brandDark]} style={StyleSheet.absoluteFill} />
       <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + w(56) }]}>
         <Pressable
           accessibilityRole="button"
@@ -297,7 +297,7 @@ export function CreateAccountPage() {
               hitSlop={10}
               style={{ marginRight: w(10), marginTop: w(1) }}
             >
-              <CheckBox checked={agreed} size={w(20)} color={AGREE_PURPLE} />
+              <CheckBox checked={agreed} size={w(20)} color={palette.accentSoft} />
             </Pressable>
             <Text style={[styles.agreeText, { fontSize: sp(12), lineHeight: sp(18) }]} numberOfLines={2}>
               {l10n.byContinuingYouAgree}
@@ -326,32 +326,31 @@ export function CreateAccountPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#224486' },
+  page: { flex: 1, backgroundColor: palette.brandDark },
   fill: { flex: 1 },
   bar: { justifyContent: 'center', alignItems: 'center' },
   close: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
+  title: { color: palette.onColor, fontWeight: '700', textAlign: 'center' },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     overflow: 'hidden',
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.15,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
     elevation: 4,
   },
-  heading: { color: HEADING_BLUE, fontWeight: '700', textAlign: 'center' },
+  heading: { color: palette.brandHeading, fontWeight: '700', textAlign: 'center' },
   textRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
-  label: { color: LABEL_BLUE, fontWeight: '700', flexShrink: 1 },
-  error: { color: ERROR_RED, fontWeight: '700' },
+  label: { color: palette.brandDeep, fontWeight: '700', flexShrink: 1 },
+  error: { color: palette.error, fontWeight: '700' },
   fieldBox: { justifyContent: 'center' },
-  input: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#DEDEE0', color: '#1A2433', outlineStyle: 'none' } as object,
-  inputFocused: { borderColor: AGREE_PURPLE },
+  input: { color: palette.textInput },
   eye: { position: 'absolute', right: 0, alignItems: 'center', justifyContent: 'center' },
-  hint: { color: '#8F9BB3' },
+  hint: { color: palette.textMuted },
   agreeRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  agreeText: { flex: 1, color: '#4A5568' },
-  agreeLink: { color: AGREE_PURPLE, textDecorationLine: 'underline' },
-  alreadyMember: { color: LABEL_BLUE, fontWeight: '700', textDecorationLine: 'underline' },
+  agreeText: { flex: 1, color: palette.textBody },
+  agreeLink: { color: palette.accentSoft, textDecorationLine: 'underline' },
+  alreadyMember: { color: palette.brandDeep, fontWeight: '700', textDecorationLine: 'underline' },
   pressed: { opacity: 0.7 },
 });

@@ -15,8 +15,8 @@ import { createPlatformSelectionControls } from '../../widgets/text_selection';
 import { usePage } from '../../app/navigation';
 import { AccountHeader } from './account_header';
 import { checkResetEmail } from './account_rules';
-import { BRAND_BLUE } from './sign_up_page';
 import { useMountedRef } from '../../util/use_mounted_ref';
+import { palette } from '../../theme';
 
 export function ForgotPasswordPage() {
   const l10n = useAppLocalizations();
@@ -107,11 +107,11 @@ export function ForgotPasswordPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: BRAND_BLUE },
+  page: { flex: 1, backgroundColor: palette.brand },
   back: { position: 'absolute', left: 0 },
-  title: { color: '#FFFFFF', fontWeight: '700' },
-  instructions: { color: '#FFFFFF' },
-  label: { color: '#FFFFFF', fontWeight: '600', opacity: 0.9 },
-  input: { color: '#FFFFFF', borderBottomWidth: 1, borderBottomColor: '#BEC2CC', paddingVertical: 6, paddingHorizontal: 0, outlineStyle: 'none' } as object,
-  inputFocused: { borderBottomColor: '#FFFFFF', borderBottomWidth: 2 },
+  title: { color: palette.onColor, fontWeight: '700' },
+  instructions: { color: palette.onColor },
+  label: { color: palette.onColor, fontWeight: '600', opacity: 0.9 },
+  input: { color: palette.onColor, borderBottomWidth: 1, borderBottomColor: palette.fieldUnderline, paddingVertical: 6, paddingHorizontal: 0, outlineStyle: 'none' } as object,
+  inputFocused: { borderBottomColor: palette.onColor, borderBottomWidth: 2 },
 });

@@ -10,6 +10,7 @@ import { PageStatusBar } from '../../widgets/page_status_bar';
 import { usePage } from '../../app/navigation';
 import { WebFrame } from '../web/web_frame';
 import { policyAddress } from './account_rules';
+import { palette } from '../../theme';
 
 export interface PolicyPageParams {
   url?: string;
@@ -25,7 +26,7 @@ export function PolicyPage() {
   return (
     <View style={styles.page} testID="policy-page">
       <PageStatusBar style="light" />
-      <LinearGradient colors={['#1795DA', '#224486']} style={StyleSheet.absoluteFill} />
+      <LinearGradient colors={[palette.brand, palette.brandDark]} style={StyleSheet.absoluteFill} />
       <View style={{ height: insets.top + w(56) }}>
         <Pressable
           accessibilityRole="button"
@@ -45,8 +46,8 @@ export function PolicyPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#5151D3' },
+  page: { flex: 1, backgroundColor: palette.accentSoft },
   close: { position: 'absolute', bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  frame: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  frame: { flex: 1, backgroundColor: palette.surface, overflow: 'hidden' },
   pressed: { opacity: 0.7 },
 });

@@ -10,6 +10,7 @@ import { Text } from '../../widgets/app_text';
 import { AppButton } from '../../widgets/button';
 import { PageStatusBar } from '../../widgets/page_status_bar';
 import { usePage } from '../../app/navigation';
+import { palette } from '../../theme';
 
 export function RegistrationSuccessPage() {
   const l10n = useAppLocalizations();
@@ -37,7 +38,7 @@ export function RegistrationSuccessPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', backgroundColor: '#224486', overflow: 'hidden' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', backgroundColor: palette.brandDark, overflow: 'hidden' },
   background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  title: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
+  title: { color: palette.onColor, fontWeight: '700', textAlign: 'center' },
 });

@@ -21,9 +21,9 @@ import { AccountHeader } from './account_header';
 import { availableBiometrics, runBiometricPrompt } from './biometric_sign_in';
 import { singleStoredAccount } from './account_rules';
 import { signInAndStore } from './sign_in';
-import { BRAND_BLUE } from './sign_up_page';
 import { LoginAnotherAccountLink } from './login_another_account_link';
 import { useMountedRef } from '../../util/use_mounted_ref';
+import { palette } from '../../theme';
 
 const passwordControls = new NoneTextSelectionControls();
 
@@ -161,17 +161,17 @@ export function SignInForOneAccountPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: BRAND_BLUE },
+  page: { flex: 1, backgroundColor: palette.brand },
   accountRow: { flexDirection: 'row', alignItems: 'center' },
   names: { flex: 1 },
-  name: { color: '#FFFFFF', fontWeight: '700' },
-  label: { color: '#FFFFFF', fontWeight: '600', marginBottom: 8, letterSpacing: 0.5 },
-  input: { backgroundColor: '#FFFFFF', color: '#1A2433' },
+  name: { color: palette.onColor, fontWeight: '700' },
+  label: { color: palette.onColor, fontWeight: '600', marginBottom: 8, letterSpacing: 0.5 },
+  input: { backgroundColor: palette.surface, color: palette.textInput },
   forget: { alignSelf: 'flex-end' },
-  link: { color: '#FFFFFF' },
+  link: { color: palette.onColor },
   loginRow: { flexDirection: 'row', alignItems: 'center' },
-  whiteButton: { flex: 1, flexDirection: 'row', backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  whiteButtonText: { color: BRAND_BLUE, fontWeight: '700' },
+  whiteButton: { flex: 1, flexDirection: 'row', backgroundColor: palette.surface, alignItems: 'center', justifyContent: 'center' },
+  whiteButtonText: { color: palette.brand, fontWeight: '700' },
   pressed: { opacity: 0.7 },
-  anotherAccount: { color: '#FFFFFF', textDecorationLine: 'underline' },
+  anotherAccount: { color: palette.onColor, textDecorationLine: 'underline' },
 });

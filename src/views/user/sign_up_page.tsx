@@ -19,8 +19,8 @@ import { runBiometricPrompt } from './biometric_sign_in';
 import { signInAndStore } from './sign_in';
 import { backToStoredAccounts, storedAccountState, type StoredAccountState } from './sign_in_services';
 import { useAppLocalizations } from '../../providers/hooks';
+import { palette } from '../../theme';
 
-export const BRAND_BLUE = '#1795DA';
 
 /** The address the public web link opens: "https://" in front unless it already starts with "http". */
 export function publicWebUrl(address: string): string {
@@ -186,7 +186,7 @@ export function SignUpPage() {
               style={[styles.eye, { width: w(44), height: w(44) }]}
               hitSlop={6}
             >
-              <EyeIcon open={hidden} size={w(22)} color="#8A94A6" />
+              <EyeIcon open={hidden} size={w(22)} color={palette.iconMuted} />
             </Pressable>
           </View>
           <View style={[styles.optionsRow, { marginTop: w(14) }]}>
@@ -199,7 +199,7 @@ export function SignUpPage() {
               onPress={() => setSetDefault(!setDefault)}
               {...answersKey(' ', () => setSetDefault(!setDefault))}
             >
-              <CheckBox checked={setDefault} size={w(18)} color="#FFFFFF" />
+              <CheckBox checked={setDefault} size={w(18)} color={palette.onColor} />
               <Text allowFontScaling={false} style={[styles.optionText, { fontSize: sp(13), marginLeft: w(8) }]}>
                 {l10n.setDefaultAccount}
               </Text>
@@ -277,7 +277,7 @@ export function SignUpPage() {
       </ScrollView>
       {userCount > 0 ? (
         <View style={[styles.back, { top: insets.top + w(8), left: w(8) }]}>
-          <BackButton color="#FFFFFF" onPress={() => backToStoredAccounts(userCount)} />
+          <BackButton color={palette.onColor} onPress={() => backToStoredAccounts(userCount)} />
         </View>
       ) : null}
     </View>
@@ -285,26 +285,26 @@ export function SignUpPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: BRAND_BLUE },
+  page: { flex: 1, backgroundColor: palette.brand },
   headerContent: { alignItems: 'center' },
-  welcome: { color: '#FFFFFF', fontWeight: '600', letterSpacing: 1 },
+  welcome: { color: palette.onColor, fontWeight: '600', letterSpacing: 1 },
   form: {},
-  label: { color: '#FFFFFF', fontWeight: '600', marginBottom: 8, letterSpacing: 0.5 },
-  input: { backgroundColor: '#FFFFFF', borderRadius: 6, color: '#1A2433' },
+  label: { color: palette.onColor, fontWeight: '600', marginBottom: 8, letterSpacing: 0.5 },
+  input: { backgroundColor: palette.surface, borderRadius: 6, color: palette.textInput },
   passwordRow: { justifyContent: 'center' },
   passwordInput: {},
   eye: { position: 'absolute', right: 0, alignItems: 'center', justifyContent: 'center' },
   optionsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   checkRow: { flexDirection: 'row', alignItems: 'center' },
-  optionText: { color: '#FFFFFF' },
+  optionText: { color: palette.onColor },
   loginRow: { flexDirection: 'row', alignItems: 'center' },
-  whiteButton: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  whiteButton: { backgroundColor: palette.surface, alignItems: 'center', justifyContent: 'center' },
   rowButton: { flex: 1 },
   fullButton: { alignSelf: 'stretch' },
-  whiteButtonText: { color: BRAND_BLUE, fontWeight: '700' },
+  whiteButtonText: { color: palette.brand, fontWeight: '700' },
   pressed: { opacity: 0.8 },
-  register: { color: '#FFFFFF', textAlign: 'center', lineHeight: 18 },
+  register: { color: palette.onColor, textAlign: 'center', lineHeight: 18 },
   underline: { textDecorationLine: 'underline' },
-  noAccount: { color: '#FFFFFF', textAlign: 'center', textDecorationLine: 'underline' },
+  noAccount: { color: palette.onColor, textAlign: 'center', textDecorationLine: 'underline' },
   back: { position: 'absolute' },
 });

@@ -7,6 +7,7 @@ import React, { useEffect, useRef } from 'react';
 import { logger } from '../../util/logger';
 import { isWebAddress } from '../../util/web_address';
 import { readToasterMessage } from './toaster_channel';
+import { palette } from '../../theme';
 
 export interface WebFrameProps {
   url: string;
@@ -56,7 +57,7 @@ export function WebFrame({ url, onToaster }: WebFrameProps) {
     sandbox: frameSandbox(url, window.location.origin),
     referrerPolicy: 'no-referrer',
     onLoad: () => logger.debug('Page finished loading: ' + url),
-    style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#FFFFFF' },
+    style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: palette.surface },
     allow: 'clipboard-write',
   });
 }

@@ -9,13 +9,13 @@ import { sp, w } from '../../util/screen';
 import { showSnackBar } from '../../dialogs/show_tips';
 import { usePage } from '../../app/navigation';
 import { WebFrame } from './web_frame';
+import { palette } from '../../theme';
 
 export interface WebViewPageParams {
   title?: string;
   url?: string;
 }
 
-export const TITLE_BAR_COLOR = '#224486';
 
 export function TitleBar({ title, onBack }: { title: string; onBack(): void }) {
   const insets = useSafeAreaInsets();
@@ -49,11 +49,11 @@ export function WebViewPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.surface },
   bar: {
-    backgroundColor: TITLE_BAR_COLOR,
+    backgroundColor: palette.brandDark,
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.18,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -61,6 +61,6 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   back: { position: 'absolute', left: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#FFFFFF', textAlign: 'center', fontWeight: '600' },
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  title: { color: palette.onColor, textAlign: 'center', fontWeight: '600' },
+  body: { flex: 1, backgroundColor: palette.surface },
 });

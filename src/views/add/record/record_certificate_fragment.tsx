@@ -18,6 +18,7 @@ import { usePage } from '../../../app/navigation';
 import { submitRecord } from './record_actions';
 import { RecordFormFields, RecordPageFrame, RecordScroll, RecordTitle, useRecordForm } from './record_form';
 import { useMountedRef } from '../../../util/use_mounted_ref';
+import { palette } from '../../../theme';
 
 /** The result page that takes this page's place after a successful recording. */
 const RECORDED_CERTIFICATE_ROUTE = 'RecordedCertificatePage';
@@ -121,6 +122,6 @@ export function RecordCertificateFragment() {
 }
 
 const styles = StyleSheet.create({
-  empty: { backgroundColor: '#C5CEE0', alignItems: 'center', justifyContent: 'center' },
+  empty: { backgroundColor: palette.surfaceEmptyPicture, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.8 },
 });

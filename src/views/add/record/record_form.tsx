@@ -19,6 +19,7 @@ import { showToast } from '../../../dialogs/show_tips';
 import { Text, TextInput } from '../../../widgets/app_text';
 import { buildBackButton } from '../../../widgets/back_button';
 import { buildButton } from '../../../widgets/button';
+import { formStyles } from '../../../widgets/form_styles';
 import { PageStatusBar } from '../../../widgets/page_status_bar';
 import { createPlatformSelectionControls } from '../../../widgets/text_selection';
 import {
@@ -35,11 +36,8 @@ import {
   type SendableValues,
 } from './record_rules';
 import { useLeaveWarning } from '../../../app/leave_warning';
+import { fontSizes, palette, sizes } from '../../../theme';
 
-const LABEL = '#5151D3';
-const FIELD_TEXT = '#666666';
-const BOX_BORDER = '#DEDEE0';
-const CHIP_ON = '#6222EE';
 
 /** What the form starts with (the update page fills it from the certificate). */
 export interface RecordFormStart {
@@ -138,7 +136,7 @@ export function useRecordForm(
       initialIndex: categoryWheelStart(list, latest.current.category),
       height: Math.max(w(120), screenHeight() / 2 - w(10)),
       itemHeight: w(40),
-      textStyle: { fontSize: sp(23), color: '#333333' },
+      textStyle: { fontSize: sp(23), color: palette.textWheel },
       accessibilityLabel: l10n.certificateCategory,
     });
     if (!result.done || !mounted.current) return;
@@ -252,11 +250,11 @@ export function RecordTitle(props: { text: string }) {
 const webInput = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null;
 
 function RowLabel(props: { text: string }) {
-  return <Text style={[styles.label, { fontSize: sp(12), marginBottom: w(6) }]}>{props.text}</Text>;
+  return <Text style={[formStyles.label, { fontSize: sp(fontSizes.label), marginBottom: w(6) }]}>{props.text}</Text>;
 }
 
 function boxStyle(height: number) {
-  return [styles.box, { height, borderWidth: w(1), paddingHorizontal: w(16), marginBottom: w(15) }];
+  return [formStyles.field, { height, borderWidth: w(1), paddingHorizontal: w(sizes.recordFieldPadding), marginBottom: w(15) }];
 }
 
 function InputRow({
@@ -279,7 +277,7 @@ function InputRow({
   return (
     <View>
       <RowLabel text={label} />
-      <View style={[boxStyle(multiline ? w(105) : w(56)), multiline ? null : styles.lineBox]}>
+      <View style={[boxStyle(multiline ? w(105) : w(sizes.recordFieldHeight)), multiline ? null : styles.lineBox]}>
         <TextInput
           ref={field}
           testID={testID}
@@ -313,7 +311,7 @@ function PickerRow(props: { label: string; value: string; onOpen: () => void; te
         // the name holds what the box shows, as a button has no value of its own on the web
         accessibilityLabel={`${props.label}, ${props.value}`}
         onPress={props.onOpen}
-        style={({ pressed }) => [boxStyle(w(56)), styles.lineBox, { paddingRight: w(4) }, pressed && styles.pressed]}
+        style={({ pressed }) => [boxStyle(w(sizes.recordFieldHeight)), styles.lineBox, { paddingRight: w(4) }, pressed && styles.pressed]}
       >
         <Text numberOfLines={1} style={[styles.input, styles.fill, { fontSize: sp(16) }]}>
           {props.value}
@@ -340,13 +338,13 @@ function Chip(props: { label: string; selected: boolean; onPress: () => void; te
           borderRadius: w(12.5),
           borderWidth: w(1),
           paddingHorizontal: w(12),
-          backgroundColor: on ? CHIP_ON : '#FFFFFF',
-          borderColor: on ? CHIP_ON : LABEL,
+          backgroundColor: on ? palette.accent : palette.surface,
+          borderColor: on ? palette.accent : palette.accentSoft,
         },
         pressed && styles.pressed,
       ]}
     >
-      <Text numberOfLines={1} style={{ fontSize: sp(11), fontWeight: '700', color: on ? '#FFFFFF' : LABEL }}>
+      <Text numberOfLines={1} style={{ fontSize: sp(11), fontWeight: '700', color: on ? palette.onColor : palette.accentSoft }}>
         {props.label}
       </Text>
     </Pressable>
@@ -382,7 +380,7 @@ export function RecordFormFields(props: { form: RecordFormHandle; l10n: AppLocal
         testID="record-organization"
       />
       <PickerRow label={l10n.issueDate} value={form.issueDate ?? l10n.pleaseSelect} onOpen={() => void form.pickIssueDate()} testID="record-issue-date" />
-      <Text style={[styles.label, { fontSize: sp(12), marginBottom: w(20) }]}>{l10n.useInformationFromYourAccount}</Text>
+      <Text style={[formStyles.label, { fontSize: sp(fontSizes.label), marginBottom: w(20) }]}>{l10n.useInformationFromYourAccount}</Text>
       <View style={[styles.chips, { columnGap: w(7), rowGap: w(15), marginBottom: w(22) }]}>
         {labels.map((label, i) => (
           <Chip key={i} label={label} selected={form.chips[i] === true} onPress={() => form.toggleChip(i)} testID={`record-chip-${i}`} />
@@ -453,17 +451,15 @@ export function RecordScroll({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.surface },
   background: { position: 'absolute', top: 0, left: 0 },
   bar: { flexDirection: 'row', alignItems: 'center' },
-  title: { color: '#FFFFFF', fontWeight: '600' },
+  title: { color: palette.onColor, fontWeight: '600' },
   fill: { flex: 1 },
   // opaque, so the page's own background does not show through where the form has scrolled
-  region: { backgroundColor: '#FFFFFF' },
-  label: { color: LABEL, fontWeight: '700' },
-  box: { backgroundColor: '#FFFFFF', borderColor: BOX_BORDER },
+  region: { backgroundColor: palette.surface },
   lineBox: { flexDirection: 'row', alignItems: 'center' },
-  input: { color: FIELD_TEXT },
+  input: { color: palette.textField },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: { justifyContent: 'center', alignItems: 'center' },
   pressed: { opacity: 0.7 },

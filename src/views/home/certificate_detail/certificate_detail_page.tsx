@@ -39,6 +39,7 @@ import { ImageTitleBar } from './image_title_bar';
 import { LinkedText } from './linked_text';
 import type { CertificateImageParams } from './certificate_image_page';
 import { useMountedRef } from '../../../util/use_mounted_ref';
+import { palette } from '../../../theme';
 
 export interface CertificateDetailParams {
   /** The certificate as the opener knows it (a record or its JSON form); may hold only its id. */
@@ -54,11 +55,6 @@ const UPDATE_CERTIFICATE_ROUTE = 'UpdateCertificatePage';
 /** The result page shown in place of the detail page after such a change. */
 const RECORDED_CERTIFICATE_ROUTE = 'RecordedCertificatePage';
 
-const ACCENT = '#6222EE';
-const LABEL = '#8F9BB3';
-const VALUE = '#222B45';
-const TEAL = '#03DAC6';
-const WARNING = '#E0E020';
 
 type View_ = 'detail' | 'share';
 
@@ -105,11 +101,11 @@ function ViewSwitch({ open, onOpen, detail, share }: { open: View_; onOpen: (v: 
         style={({ pressed }) => [
           styles.switchPart,
           { borderRadius: w(20) },
-          active ? { backgroundColor: ACCENT } : null,
+          active ? { backgroundColor: palette.accent } : null,
           pressed && !active ? { opacity: 0.6 } : null,
         ]}
       >
-        <Text numberOfLines={1} style={{ fontSize: sp(15), fontWeight: '700', color: active ? '#FFFFFF' : '#5151D3' }}>
+        <Text numberOfLines={1} style={{ fontSize: sp(15), fontWeight: '700', color: active ? palette.onColor : palette.accentSoft }}>
           {label}
         </Text>
       </Pressable>
@@ -380,22 +376,22 @@ export function CertificateDetailPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  topic: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
-  issueDate: { color: '#ACB1C0', textAlign: 'center' },
+  page: { flex: 1, backgroundColor: palette.surface },
+  topic: { color: palette.onColor, fontWeight: '700', textAlign: 'center' },
+  issueDate: { color: palette.textFaint, textAlign: 'center' },
   protection: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  protected: { color: TEAL, fontWeight: '600' },
-  warning: { color: WARNING, flexShrink: 1, textAlign: 'center' },
-  switch: { flexDirection: 'row', backgroundColor: '#E8E8FF' },
+  protected: { color: palette.protected, fontWeight: '600' },
+  warning: { color: palette.warning, flexShrink: 1, textAlign: 'center' },
+  switch: { flexDirection: 'row', backgroundColor: palette.accentTint },
   switchPart: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  scroll: { flex: 1, backgroundColor: '#FFFFFF' },
+  scroll: { flex: 1, backgroundColor: palette.surface },
   labelLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { color: LABEL },
-  value: { color: VALUE },
-  section: { color: '#6D7690', fontWeight: '700' },
-  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: '#E4E9F2' },
+  label: { color: palette.textMuted },
+  value: { color: palette.text },
+  section: { color: palette.textSecondary, fontWeight: '700' },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: palette.divider },
   shareView: { alignItems: 'center' },
   buttonContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF', fontWeight: '700' },
-  copied: { color: '#E02020', textAlign: 'center' },
+  buttonText: { color: palette.onColor, fontWeight: '700' },
+  copied: { color: palette.danger, textAlign: 'center' },
 });

@@ -19,6 +19,7 @@ import { isProtectedCertificate } from '../widgets/certificate_status';
 import { TITLE_BAR_HEIGHT } from './image_title_bar';
 import { imageNotice, pictureAreaTopUnits } from './image_rules';
 import { ZoomablePicture } from './zoomable_picture';
+import { palette } from '../../../theme';
 
 export interface CertificateImageParams {
   /** Network addresses of the pictures, in order. */
@@ -31,8 +32,6 @@ export interface CertificateImageParams {
   certificateId?: number;
 }
 
-const TEAL = '#03DAC6';
-const WARNING = '#E0E020';
 
 export function CertificateImagePage() {
   const page = usePage<'CertificateImagePage'>();
@@ -134,13 +133,13 @@ export function CertificateImagePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: palette.black },
   area: { position: 'absolute', left: 0, right: 0, overflow: 'hidden' },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
   back: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
+  title: { color: palette.onColor, fontWeight: '700', textAlign: 'center' },
   notice: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  protected: { color: TEAL, fontWeight: '700' },
-  warning: { color: WARNING, textAlign: 'center' },
+  protected: { color: palette.protected, fontWeight: '700' },
+  warning: { color: palette.warning, textAlign: 'center' },
   loading: { alignItems: 'center', justifyContent: 'center' },
 });

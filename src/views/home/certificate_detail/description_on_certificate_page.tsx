@@ -16,6 +16,7 @@ import { usePage } from '../../../app/navigation';
 import { ImageTitleBar } from './image_title_bar';
 import { useLeaveWarning } from '../../../app/leave_warning';
 import { useMountedRef } from '../../../util/use_mounted_ref';
+import { palette } from '../../../theme';
 
 export interface DescriptionOnCertificateParams {
   id?: number;
@@ -97,7 +98,7 @@ export function DescriptionOnCertificatePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.surface },
   // no border, and no focus ring in the browser either
-  input: { color: '#323232', fontWeight: '700', borderWidth: 0, padding: 0, outlineStyle: 'none' } as object,
+  input: { color: palette.textStrong, fontWeight: '700', borderWidth: 0, padding: 0, outlineStyle: 'none' } as object,
 });

@@ -14,6 +14,7 @@ import { usePage } from '../../../app/navigation';
 import { ImageTitleBar } from './image_title_bar';
 import { PictureCarousel } from './picture_carousel';
 import { useMountedRef } from '../../../util/use_mounted_ref';
+import { palette } from '../../../theme';
 
 export interface DescriptionOnSchoolParams {
   id?: number | string;
@@ -79,6 +80,6 @@ export function DescriptionOnSchoolPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  about: { color: '#222B45' },
+  page: { flex: 1, backgroundColor: palette.surface },
+  about: { color: palette.text },
 });

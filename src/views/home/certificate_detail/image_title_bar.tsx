@@ -9,6 +9,7 @@ import { assetImage } from '../../../util/images';
 import { screenWidth, sp, w } from '../../../util/screen';
 import { Text } from '../../../widgets/app_text';
 import { BackButton } from '../../../widgets/back_button';
+import { palette } from '../../../theme';
 
 export interface ImageTitleBarProps {
   /** "files/..." name of the top image. */
@@ -56,5 +57,5 @@ const styles = StyleSheet.create({
   background: { position: 'absolute', top: 0, bottom: 0, left: 0 },
   bar: { justifyContent: 'center' },
   back: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
+  title: { color: palette.onColor, fontWeight: '700', textAlign: 'center' },
 });

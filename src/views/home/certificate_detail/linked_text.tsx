@@ -5,8 +5,8 @@ import type { StyleProp, TextStyle } from 'react-native';
 
 import { isSafeLinkTarget, linkify, type LinkPiece } from '../../../util/linkify';
 import { Text } from '../../../widgets/app_text';
+import { palette } from '../../../theme';
 
-export const LINK_COLOR = '#448AFF';
 
 export interface LinkedTextProps {
   text: string | null | undefined;
@@ -29,7 +29,7 @@ export function LinkedText({ text, style, onOpen, testID }: LinkedTextProps) {
             accessibilityRole="link"
             accessibilityHint={piece.url}
             onPress={() => onOpen(piece)}
-            style={{ color: LINK_COLOR, textDecorationLine: 'underline' }}
+            style={{ color: palette.link, textDecorationLine: 'underline' }}
           >
             {piece.text}
           </Text>

@@ -12,6 +12,7 @@ import { sp, w } from '../../../util/screen';
 import { Text } from '../../../widgets/app_text';
 import { ListSpinner } from '../../../widgets/progress';
 import type { PdfDocumentProps } from './pdf_document_types';
+import { palette } from '../../../theme';
 
 type PdfJs = typeof import('pdfjs-dist');
 
@@ -232,21 +233,21 @@ export function PdfDocument({ url, topInset }: PdfDocumentProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#E9ECF2' },
+  fill: { flex: 1, backgroundColor: palette.surfacePdf },
   centre: { alignItems: 'center', justifyContent: 'center' },
   sheet: {
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: palette.surface,
+    shadowColor: palette.black,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
   pageSpinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  failed: { color: '#6D7690', textAlign: 'center' },
+  failed: { color: palette.textSecondary, textAlign: 'center' },
   footer: { position: 'absolute', left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
-  indicator: { backgroundColor: 'rgba(34,43,69,0.78)', alignItems: 'center', justifyContent: 'center' },
-  indicatorText: { color: '#FFFFFF', fontWeight: '600' },
+  indicator: { backgroundColor: palette.pdfControl, alignItems: 'center', justifyContent: 'center' },
+  indicatorText: { color: palette.onColor, fontWeight: '600' },
   controls: { position: 'absolute', flexDirection: 'row' },
-  control: { backgroundColor: 'rgba(34,43,69,0.78)', alignItems: 'center', justifyContent: 'center' },
-  controlText: { color: '#FFFFFF', fontWeight: '700' },
+  control: { backgroundColor: palette.pdfControl, alignItems: 'center', justifyContent: 'center' },
+  controlText: { color: palette.onColor, fontWeight: '700' },
 });

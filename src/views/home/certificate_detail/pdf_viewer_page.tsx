@@ -12,6 +12,7 @@ import { ListSpinner } from '../../../widgets/progress';
 import { hasAttachment } from '../../../widgets/report';
 import { useCertificateById } from './certificate_loader';
 import { PdfDocument } from './pdf_document';
+import { palette } from '../../../theme';
 
 export interface PDFViewerParams {
   /** The document's network address. */
@@ -50,7 +51,7 @@ export function PDFViewerPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.surface },
   back: { position: 'absolute', left: 0 },
   round: { overflow: 'hidden' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },

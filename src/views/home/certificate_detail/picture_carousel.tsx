@@ -6,6 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { w } from '../../../util/screen';
 import { CachedNetworkImage } from '../../../widgets/network_image';
+import { palette } from '../../../theme';
 
 export interface PictureCarouselProps {
   pictures: string[];
@@ -15,7 +16,6 @@ export interface PictureCarouselProps {
   label: string;
 }
 
-const DOT = '#6D7690';
 
 function Arrow({ direction, onPress, label }: { direction: 'back' | 'forward'; onPress: () => void; label: string }) {
   const size = w(36);
@@ -34,7 +34,7 @@ function Arrow({ direction, onPress, label }: { direction: 'back' | 'forward'; o
       <Svg width={w(18)} height={w(18)} viewBox="0 0 24 24">
         <Path
           d={direction === 'back' ? 'M15 4 L7 12 L15 20' : 'M9 4 L17 12 L9 20'}
-          stroke="#FFFFFF"
+          stroke={palette.onColor}
           strokeWidth={2.6}
           strokeLinecap="round"
           strokeLinejoin="round"
@@ -127,7 +127,7 @@ export function PictureCarousel({ pictures, width, height, label }: PictureCarou
               height: w(7),
               borderRadius: w(3.5),
               marginHorizontal: w(3),
-              backgroundColor: DOT,
+              backgroundColor: palette.textSecondary,
               opacity: i === index ? 1 : 0.3,
             }}
           />
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     top: '50%',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.28)',
+    backgroundColor: palette.carouselControl,
   },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
 });

@@ -9,6 +9,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { w } from '../../../util/screen';
 import { ListSpinner } from '../../../widgets/progress';
+import { palette } from '../../../theme';
 
 const MAX_ZOOM = 4;
 const DOUBLE_TAP_ZOOM = 2.5;
@@ -32,9 +33,9 @@ export interface ZoomablePictureProps {
 function BrokenImageIcon({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 48 48" accessibilityRole="image" accessibilityLabel="Picture not available" testID="broken-image">
-      <Path d="M8 6H40A3 3 0 0 1 43 9V22L36 18L28 25L22 20L14 26L5 21V9A3 3 0 0 1 8 6Z" fill="none" stroke="#FFFFFF" strokeWidth={2.6} strokeLinejoin="round" />
-      <Path d="M5 29L14 34L22 28L28 33L36 26L43 30V40A3 3 0 0 1 40 43H8A3 3 0 0 1 5 40Z" fill="none" stroke="#FFFFFF" strokeWidth={2.6} strokeLinejoin="round" />
-      <Circle cx={14} cy={13} r={3} fill="#FFFFFF" />
+      <Path d="M8 6H40A3 3 0 0 1 43 9V22L36 18L28 25L22 20L14 26L5 21V9A3 3 0 0 1 8 6Z" fill="none" stroke={palette.onColor} strokeWidth={2.6} strokeLinejoin="round" />
+      <Path d="M5 29L14 34L22 28L28 33L36 26L43 30V40A3 3 0 0 1 40 43H8A3 3 0 0 1 5 40Z" fill="none" stroke={palette.onColor} strokeWidth={2.6} strokeLinejoin="round" />
+      <Circle cx={14} cy={13} r={3} fill={palette.onColor} />
     </Svg>
   );
 }

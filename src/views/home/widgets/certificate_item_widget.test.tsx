@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { CertificateData } from '../../../bean/certificate_data';
 import { assetImage } from '../../../util/images';
 import { CertificateItemWidget } from './certificate_item_widget';
-import { STATUS_GREY, STATUS_ORANGE, STATUS_RED } from './certificate_status';
+import { palette } from '../../../theme';
 
 function cert(json: object): CertificateData {
   return CertificateData.fromJson({ id: 9, topic: 'Robotics', issue_date: '2024-05-06', ...json });
@@ -18,11 +18,11 @@ function sources(): unknown[] {
 
 describe('CertificateItemWidget', () => {
   it.each([
-    [true, { status: 2 }, 'Expired', STATUS_RED],
-    [true, { status: 7 }, 'Unknown', STATUS_ORANGE],
-    [false, { status: 2 }, 'Pending', STATUS_ORANGE],
-    [false, { final_status: 3 }, 'Approved', STATUS_GREY],
-    [false, { final_status: 2 }, 'Not Approved', STATUS_RED],
+    [true, { status: 2 }, 'Expired', palette.danger],
+    [true, { status: 7 }, 'Unknown', palette.attention],
+    [false, { status: 2 }, 'Pending', palette.attention],
+    [false, { final_status: 3 }, 'Approved', palette.textFaint],
+    [false, { final_status: 2 }, 'Not Approved', palette.danger],
   ])('holder flag %p with %o shows %s', (holder, fields, text, color) => {
     render(<CertificateItemWidget certificate={cert(fields)} logoSize={98} showHolderStatus={holder} />);
     const label = screen.getByTestId('cert-status');

@@ -11,7 +11,8 @@ import { assetImage } from '../../../util/images';
 import { sp, w } from '../../../util/screen';
 import { Text } from '../../../widgets/app_text';
 import { CachedNetworkImage } from '../../../widgets/network_image';
-import { holderStatusLabel, reviewStatusLabel, STATUS_GREY, type StatusLabel } from './certificate_status';
+import { holderStatusLabel, reviewStatusLabel, type StatusLabel } from './certificate_status';
+import { palette } from '../../../theme';
 
 export interface CertificateItemWidgetProps {
   certificate: CertificateData;
@@ -23,8 +24,6 @@ export interface CertificateItemWidgetProps {
   showHolderStatus: boolean;
 }
 
-const DARK = '#222B45';
-const SHADOW = '#CBCBCB';
 const DEFAULT_LOGO = 'files/organization_default_logo.png';
 
 function StatusText({ label }: { label: StatusLabel }) {
@@ -125,8 +124,8 @@ export const CertificateItemWidget = React.memo(CertificateItemView);
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
-    shadowColor: SHADOW,
+    backgroundColor: palette.surface,
+    shadowColor: palette.shadowCard,
     shadowOpacity: 1,
     shadowOffset: { width: 0, height: 0 },
     elevation: 3,
@@ -135,7 +134,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   bottomRow: { alignItems: 'flex-end' },
   grow: { flex: 1, minWidth: 0 },
-  topic: { color: DARK, fontWeight: '700' },
-  grey: { color: STATUS_GREY },
+  topic: { color: palette.text, fontWeight: '700' },
+  grey: { color: palette.textFaint },
   date: { textAlign: 'right' },
 });

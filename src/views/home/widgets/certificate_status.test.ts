@@ -5,10 +5,8 @@ import {
   isProtectedCertificate,
   isShareable,
   reviewStatusLabel,
-  STATUS_GREY,
-  STATUS_ORANGE,
-  STATUS_RED,
 } from './certificate_status';
+import { palette } from '../../../theme';
 
 const en = lookupAppLocalizations({ languageCode: 'en', countryCode: 'US' });
 const zh = lookupAppLocalizations({ languageCode: 'zh', countryCode: 'CN' });
@@ -21,16 +19,16 @@ function cert(fields: Partial<CertificateData>): CertificateData {
 
 describe('holder status labels', () => {
   it.each([
-    [1, 'Valid', '有效', '有效', STATUS_GREY],
-    [2, 'Expired', '过期', '過期', STATUS_RED],
-    [3, 'Cancel', '取消', '取消', STATUS_RED],
-    [4, 'Change', '更改', '更改', STATUS_GREY],
-    [5, 'Amended', '修订', '修訂', STATUS_GREY],
-    [6, 'Remark', '备注', '備註', STATUS_GREY],
-    [7, 'Unknown', 'Unknown', 'Unknown', STATUS_ORANGE],
-    [0, 'Unknown', 'Unknown', 'Unknown', STATUS_ORANGE],
-    [-1, 'Unknown', 'Unknown', 'Unknown', STATUS_ORANGE],
-    [undefined, 'Unknown', 'Unknown', 'Unknown', STATUS_ORANGE],
+    [1, 'Valid', '有效', '有效', palette.textFaint],
+    [2, 'Expired', '过期', '過期', palette.danger],
+    [3, 'Cancel', '取消', '取消', palette.danger],
+    [4, 'Change', '更改', '更改', palette.textFaint],
+    [5, 'Amended', '修订', '修訂', palette.textFaint],
+    [6, 'Remark', '备注', '備註', palette.textFaint],
+    [7, 'Unknown', 'Unknown', 'Unknown', palette.attention],
+    [0, 'Unknown', 'Unknown', 'Unknown', palette.attention],
+    [-1, 'Unknown', 'Unknown', 'Unknown', palette.attention],
+    [undefined, 'Unknown', 'Unknown', 'Unknown', palette.attention],
   ])('status %p: %s / %s / %s', (status, english, simplified, traditional, color) => {
     expect(holderStatusLabel(status, en)).toEqual({ text: english, color });
     expect(holderStatusLabel(status, zh)).toEqual({ text: simplified, color });
@@ -41,15 +39,15 @@ describe('holder status labels', () => {
 
 describe('review status labels', () => {
   it.each([
-    [undefined, 'Pending', '等候批核', '等候批核', STATUS_ORANGE],
-    [null, 'Pending', '等候批核', '等候批核', STATUS_ORANGE],
-    [1, 'Approved', '成功批核', '成功批核', STATUS_GREY],
-    [3, 'Approved', '成功批核', '成功批核', STATUS_GREY],
-    [4, 'Approved', '成功批核', '成功批核', STATUS_GREY],
-    [0, 'Not Approved', '不通过', '不通過', STATUS_RED],
-    [2, 'Not Approved', '不通过', '不通過', STATUS_RED],
-    [5, 'Not Approved', '不通过', '不通過', STATUS_RED],
-    [-3, 'Not Approved', '不通过', '不通過', STATUS_RED],
+    [undefined, 'Pending', '等候批核', '等候批核', palette.attention],
+    [null, 'Pending', '等候批核', '等候批核', palette.attention],
+    [1, 'Approved', '成功批核', '成功批核', palette.textFaint],
+    [3, 'Approved', '成功批核', '成功批核', palette.textFaint],
+    [4, 'Approved', '成功批核', '成功批核', palette.textFaint],
+    [0, 'Not Approved', '不通过', '不通過', palette.danger],
+    [2, 'Not Approved', '不通过', '不通過', palette.danger],
+    [5, 'Not Approved', '不通过', '不通過', palette.danger],
+    [-3, 'Not Approved', '不通过', '不通過', palette.danger],
   ])('final_status %p: %s', (finalStatus, english, simplified, traditional, color) => {
     expect(reviewStatusLabel(finalStatus, en)).toEqual({ text: english, color });
     expect(reviewStatusLabel(finalStatus, zh)).toEqual({ text: simplified, color });

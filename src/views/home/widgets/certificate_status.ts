@@ -3,10 +3,8 @@
 
 import type { CertificateData } from '../../../bean/certificate_data';
 import type { AppLocalizations } from '../../../l10n';
+import { palette } from '../../../theme';
 
-export const STATUS_GREY = '#ACB1C0';
-export const STATUS_RED = '#E02020';
-export const STATUS_ORANGE = '#FA6400';
 
 export interface StatusLabel {
   text: string;
@@ -23,27 +21,27 @@ type ReviewTexts = Pick<AppLocalizations, 'finalStatusPending' | 'finalStatusApp
 export function holderStatusLabel(status: number | null | undefined, l10n: HolderTexts): StatusLabel {
   switch (status) {
     case 1:
-      return { text: l10n.statusValid, color: STATUS_GREY };
+      return { text: l10n.statusValid, color: palette.textFaint };
     case 2:
-      return { text: l10n.statusExpired, color: STATUS_RED };
+      return { text: l10n.statusExpired, color: palette.danger };
     case 3:
-      return { text: l10n.statusCancel, color: STATUS_RED };
+      return { text: l10n.statusCancel, color: palette.danger };
     case 4:
-      return { text: l10n.statusChange, color: STATUS_GREY };
+      return { text: l10n.statusChange, color: palette.textFaint };
     case 5:
-      return { text: l10n.statusAmended, color: STATUS_GREY };
+      return { text: l10n.statusAmended, color: palette.textFaint };
     case 6:
-      return { text: l10n.statusRemark, color: STATUS_GREY };
+      return { text: l10n.statusRemark, color: palette.textFaint };
     default:
-      return { text: l10n.statusUnknown, color: STATUS_ORANGE };
+      return { text: l10n.statusUnknown, color: palette.attention };
   }
 }
 
 /** The review label of `final_status`: pending while absent, approved for 1, 3 and 4, else not approved. */
 export function reviewStatusLabel(finalStatus: number | null | undefined, l10n: ReviewTexts): StatusLabel {
-  if (finalStatus === undefined || finalStatus === null) return { text: l10n.finalStatusPending, color: STATUS_ORANGE };
-  if (finalStatus === 1 || finalStatus === 3 || finalStatus === 4) return { text: l10n.finalStatusApproved, color: STATUS_GREY };
-  return { text: l10n.finalStatusNotApproved, color: STATUS_RED };
+  if (finalStatus === undefined || finalStatus === null) return { text: l10n.finalStatusPending, color: palette.attention };
+  if (finalStatus === 1 || finalStatus === 3 || finalStatus === 4) return { text: l10n.finalStatusApproved, color: palette.textFaint };
+  return { text: l10n.finalStatusNotApproved, color: palette.danger };
 }
 
 /** The decimal text of `status`, or the empty text without one. */

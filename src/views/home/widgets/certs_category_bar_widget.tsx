@@ -14,9 +14,8 @@ import { sp, w } from '../../../util/screen';
 import { showToast } from '../../../dialogs/show_tips';
 import { Text } from '../../../widgets/app_text';
 import { useMountedRef } from '../../../util/use_mounted_ref';
+import { palette } from '../../../theme';
 
-export const CATEGORY_SELECTED = '#0C5FA0';
-export const CATEGORY_TEXT = '#6D7690';
 
 /** The "All" entry: no category filter. */
 function allCategory(name: string): CountryData {
@@ -113,10 +112,10 @@ export function CertsCategoryBarWidget({ onChanged }: CertsCategoryBarWidgetProp
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  divider: { width: StyleSheet.hairlineWidth * 2, backgroundColor: '#D5D9E2' },
+  divider: { width: StyleSheet.hairlineWidth * 2, backgroundColor: palette.dividerCategory },
   entry: { alignItems: 'center', justifyContent: 'center' },
-  selected: { backgroundColor: CATEGORY_SELECTED },
-  pressed: { backgroundColor: '#EEF1F6' },
-  text: { color: CATEGORY_TEXT },
-  selectedText: { color: '#FFFFFF', fontWeight: '600' },
+  selected: { backgroundColor: palette.brandDeep },
+  pressed: { backgroundColor: palette.surfacePressed },
+  text: { color: palette.textSecondary },
+  selectedText: { color: palette.onColor, fontWeight: '600' },
 });

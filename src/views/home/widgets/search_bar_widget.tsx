@@ -9,6 +9,7 @@ import { useAppLocalizations } from '../../../providers/hooks';
 import { assetImage } from '../../../util/images';
 import { sp, w } from '../../../util/screen';
 import { TextInput } from '../../../widgets/app_text';
+import { palette } from '../../../theme';
 
 export interface SearchBarWidgetProps {
   /** Receives the search text: the submitted text, or "" when the field was cleared. */
@@ -18,8 +19,8 @@ export interface SearchBarWidgetProps {
 function ClearIcon({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Circle cx={12} cy={12} r={10} fill="#ACB1C0" />
-      <Path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" />
+      <Circle cx={12} cy={12} r={10} fill={palette.textFaint} />
+      <Path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke={palette.onColor} strokeWidth={2} strokeLinecap="round" />
     </Svg>
   );
 }
@@ -50,7 +51,7 @@ export function SearchBarWidget({ onSearch }: SearchBarWidgetProps) {
         onChangeText={setText}
         onSubmitEditing={submit}
         placeholder={l10n.search}
-        placeholderTextColor="#ACB1C0"
+        placeholderTextColor={palette.textFaint}
         returnKeyType="search"
         enterKeyHint="search"
         autoCapitalize="none"
@@ -70,7 +71,7 @@ export function SearchBarWidget({ onSearch }: SearchBarWidgetProps) {
 }
 
 const styles = StyleSheet.create({
-  field: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F3F5F9', borderWidth: 1, borderColor: '#E4E9F2' },
-  input: { flex: 1, color: '#222B45', paddingVertical: 0, outlineStyle: 'none' } as object,
+  field: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.surfaceSearch, borderWidth: 1, borderColor: palette.divider },
+  input: { flex: 1, color: palette.text, paddingVertical: 0, outlineStyle: 'none' } as object,
   clear: { padding: 4 },
 });

@@ -7,6 +7,7 @@ import { useAppLocalizations } from '../../../providers/hooks';
 import { assetImage } from '../../../util/images';
 import { sp, w } from '../../../util/screen';
 import { Text } from '../../../widgets/app_text';
+import { palette } from '../../../theme';
 
 export interface SortByDateButtonProps {
   onPress(): void;
@@ -37,6 +38,6 @@ export function SortByDateButton({ onPress, rotate, testID, arrowTestID }: SortB
 
 const styles = StyleSheet.create({
   sort: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  label: { color: '#8F9BB3' },
+  label: { color: palette.textMuted },
   pressed: { opacity: 0.7 },
 });

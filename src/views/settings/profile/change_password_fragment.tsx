@@ -22,6 +22,7 @@ import { TitleBar } from '../../web/webview_page';
 import { checkPasswordChange, type PasswordField } from './profile_rules';
 import { useLeaveWarning } from '../../../app/leave_warning';
 import { useMountedRef } from '../../../util/use_mounted_ref';
+import { palette } from '../../../theme';
 
 const passwordControls = new NoneTextSelectionControls();
 
@@ -94,7 +95,7 @@ export function ChangePasswordFragment() {
           {...passwordControls.fieldProps()}
         />
         <View style={[styles.eye, { width: w(40), height: w(46) }]}>
-          <EyeIcon open={hidden} size={w(22)} color="#85888F" onPress={() => setHidden((h) => !h)} />
+          <EyeIcon open={hidden} size={w(22)} color={palette.textPasswordLabel} onPress={() => setHidden((h) => !h)} />
         </View>
       </View>
       {helperText ? <Text style={[styles.helper, { fontSize: sp(12), marginTop: w(6) }]}>{helperText}</Text> : null}
@@ -126,12 +127,12 @@ export function ChangePasswordFragment() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  heading: { color: '#27282A', fontWeight: '700' },
-  label: { color: '#85888F' },
+  page: { flex: 1, backgroundColor: palette.surface },
+  heading: { color: palette.heading, fontWeight: '700' },
+  label: { color: palette.textPasswordLabel },
   inputRow: { justifyContent: 'center' },
-  input: { color: '#5151D3', borderBottomWidth: 1, borderBottomColor: '#BEC2CC', paddingHorizontal: 0, paddingVertical: 6, outlineStyle: 'none' } as object,
-  inputFocused: { borderBottomColor: '#5151D3', borderBottomWidth: 2 },
+  input: { color: palette.accentSoft, borderBottomWidth: 1, borderBottomColor: palette.fieldUnderline, paddingHorizontal: 0, paddingVertical: 6, outlineStyle: 'none' } as object,
+  inputFocused: { borderBottomColor: palette.accentSoft, borderBottomWidth: 2 },
   eye: { position: 'absolute', right: 0, alignItems: 'center', justifyContent: 'center' },
-  helper: { color: '#8F9BB3' },
+  helper: { color: palette.textMuted },
 });

@@ -22,6 +22,7 @@ import { screenHeight, screenWidth, sp, w } from '../../../util/screen';
 import { popTop, showLoadingDialog, showToast } from '../../../dialogs/show_tips';
 import { Text, TextInput } from '../../../widgets/app_text';
 import { AppButton } from '../../../widgets/button';
+import { fieldBox, fieldFontSize, formStyles } from '../../../widgets/form_styles';
 import { MemberAvatar } from '../../../widgets/member_avatar';
 import { PageStatusBar } from '../../../widgets/page_status_bar';
 import { createPlatformSelectionControls } from '../../../widgets/text_selection';
@@ -38,11 +39,8 @@ import {
 } from './profile_rules';
 import { useLeaveWarning } from '../../../app/leave_warning';
 import { useMountedRef } from '../../../util/use_mounted_ref';
+import { fontSizes, palette, sizes } from '../../../theme';
 
-const LABEL_PURPLE = '#5151D3';
-const FIXED_LABEL = '#8F9BB3';
-const VALUE_COLOR = '#222B45';
-const BOX_BORDER = '#DEDEE0';
 
 /** The avatar is a square of at most 200 by 200 pixels. */
 const AVATAR_CROP = { aspectX: 1, aspectY: 1, maxWidth: 200, maxHeight: 200 } as const;
@@ -295,9 +293,9 @@ export function EditProfileFragment() {
         accessibilityLabel={`${label}, ${value}`}
         testID={`profile-picker-${pickerKind}`}
         onPress={() => void pickerActions[pickerKind]()}
-        style={({ pressed }) => [styles.box, styles.pickerBox, { height: w(44), borderRadius: w(6), paddingLeft: w(12) }, pressed && styles.pressed]}
+        style={({ pressed }) => [formStyles.field, formStyles.noOutline, styles.pickerBox, { ...fieldBox(), paddingLeft: w(sizes.fieldPadding) }, pressed && styles.pressed]}
       >
-        <Text numberOfLines={1} style={[styles.boxText, { fontSize: sp(15), flex: 1 }, value === l10n.pleaseSelect && styles.placeholder]}>
+        <Text numberOfLines={1} style={[styles.boxText, { fontSize: fieldFontSize(), flex: 1 }, value === l10n.pleaseSelect && styles.placeholder]}>
           {value}
         </Text>
         <Image source={assetImage('files/icon_chevron_down.png')} style={{ width: w(24), height: w(24), marginHorizontal: w(10) }} />
@@ -374,7 +372,7 @@ export function EditProfileFragment() {
         {addDetailRow(l10n.namePrintedOnCertificateLabel, profile?.nameOnCertificate)}
         {addDetailRow(l10n.emailLabel, profile?.email)}
         <View style={{ marginBottom: w(16) }}>
-          <Text style={[styles.editLabel, { fontSize: sp(14), marginBottom: w(8) }]}>{l10n.mobile}</Text>
+          <Text style={[formStyles.label, { fontSize: sp(fontSizes.body), marginBottom: w(8) }]}>{l10n.mobile}</Text>
           <TextInput
             ref={mobileField}
             testID="profile-mobile"
@@ -384,7 +382,13 @@ export function EditProfileFragment() {
             keyboardType="phone-pad"
             autoComplete="tel"
             textContentType="telephoneNumber"
-            style={[styles.box, styles.boxText, { height: w(44), fontSize: sp(15), paddingHorizontal: w(12), borderRadius: w(6) }, focusedInput === 'mobile' && styles.boxFocused]}
+            style={[
+              formStyles.field,
+              formStyles.noOutline,
+              styles.boxText,
+              { ...fieldBox(), fontSize: fieldFontSize(), paddingHorizontal: w(sizes.fieldPadding) },
+              focusedInput === 'mobile' && formStyles.fieldFocused,
+            ]}
             {...focusProps('mobile')}
             value={texts.mobile}
             onChangeText={(mobile) => {
@@ -407,10 +411,19 @@ export function EditProfileFragment() {
               numberOfLines={1}
               caretHidden
               style={[
-                styles.box,
+                formStyles.field,
+                formStyles.noOutline,
                 styles.boxText,
-                { minHeight: w(72), maxHeight: w(22) * 10, fontSize: sp(15), paddingHorizontal: w(12), paddingVertical: w(10), borderRadius: w(6), textAlignVertical: 'top' },
-                focusedInput === `address-${index}` && styles.boxFocused,
+                {
+                  minHeight: w(72),
+                  maxHeight: w(22) * 10,
+                  fontSize: fieldFontSize(),
+                  paddingHorizontal: w(sizes.fieldPadding),
+                  paddingVertical: w(10),
+                  borderRadius: w(sizes.fieldRadius),
+                  textAlignVertical: 'top',
+                },
+                focusedInput === `address-${index}` && formStyles.fieldFocused,
               ]}
               {...focusProps(`address-${index}`)}
               value={texts.addresses[index]}
@@ -436,38 +449,35 @@ export function EditProfileFragment() {
 function EditRow(props: { label: string; children: React.ReactNode }) {
   return (
     <View style={{ marginBottom: w(16) }}>
-      <Text style={[styles.editLabel, { fontSize: sp(14), marginBottom: w(8) }]}>{props.label}</Text>
+      <Text style={[formStyles.label, { fontSize: sp(fontSizes.body), marginBottom: w(8) }]}>{props.label}</Text>
       {props.children}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.surface },
   fill: { flex: 1 },
   bar: { position: 'absolute', left: 0, right: 0, justifyContent: 'center', alignItems: 'center' },
   close: { position: 'absolute', left: w(4), top: 0, alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontWeight: '700' },
+  title: { color: palette.onColor, fontWeight: '700' },
   avatarRow: { position: 'absolute', flexDirection: 'row', alignItems: 'flex-end' },
   upload: { flexDirection: 'row', alignItems: 'center' },
-  uploadText: { color: '#6222EE', fontWeight: '600' },
+  uploadText: { color: palette.accent, fontWeight: '600' },
   avatarShadow: {
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#1A1446',
+    backgroundColor: palette.surface,
+    shadowColor: palette.shadowAvatar,
     shadowOpacity: 0.18,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 6 },
     elevation: 6,
   },
-  heading: { color: '#27282A', fontWeight: '700' },
-  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: '#E4E9F2' },
-  fixedLabel: { color: FIXED_LABEL },
-  fixedValue: { color: VALUE_COLOR, fontWeight: '500' },
-  editLabel: { color: LABEL_PURPLE, fontWeight: '700' },
-  box: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: BOX_BORDER, outlineStyle: 'none' } as object,
-  boxFocused: { borderColor: LABEL_PURPLE },
-  boxText: { color: VALUE_COLOR },
+  heading: { color: palette.heading, fontWeight: '700' },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: palette.divider },
+  fixedLabel: { color: palette.textMuted },
+  fixedValue: { color: palette.text, fontWeight: '500' },
+  boxText: { color: palette.text },
   pickerBox: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  placeholder: { color: '#A0A8BA' },
+  placeholder: { color: palette.textPlaceholder },
   pressed: { opacity: 0.7 },
 });
