@@ -16,7 +16,7 @@ import { popTop, showLoadingDialog, showToast } from '../../dialogs/show_tips';
 import { Text } from '../../widgets/app_text';
 import { AppButton } from '../../widgets/button';
 import { push, usePage } from '../../app/navigation';
-import { TitleBar } from '../web/webview_page';
+import { TitleBar } from '../../widgets/title_bar';
 import {
   applyLanguageSheet,
   languageIndexOf,

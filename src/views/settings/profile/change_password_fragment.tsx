@@ -18,7 +18,7 @@ import { PageStatusBar } from '../../../widgets/page_status_bar';
 import { NoneTextSelectionControls } from '../../../widgets/text_selection';
 import { WebForm } from '../../../widgets/web_form';
 import { usePage } from '../../../app/navigation';
-import { TitleBar } from '../../web/webview_page';
+import { TitleBar } from '../../../widgets/title_bar';
 import { checkPasswordChange, type PasswordField } from './profile_rules';
 import { useLeaveWarning } from '../../../app/leave_warning';
 import { useMountedRef } from '../../../util/use_mounted_ref';
