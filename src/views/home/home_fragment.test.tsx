@@ -95,8 +95,8 @@ function shareCalls(): unknown[] {
 const count = () => screen.getByTestId('certificates-collected-count').props.children;
 
 /**
- * The list draws its cells in batches, on a timer of its own (50 ms); after a change of the cells
- * a test lets the batch finish inside act.
+ * The list draws its cells in batches, on a timer of its own (50 ms); every test lets the last
+ * batch finish inside act, or it would land during the clean-up, outside act.
  */
 const listSettled = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 
@@ -116,6 +116,7 @@ describe('home page', () => {
     expect((pushed[0].params as { certificate: { id: number } }).certificate.id).toBe(2);
     fireEvent.press(screen.getByTestId('home-scan'));
     expect(pushed[1]).toEqual({ name: 'ScanQRCodePage', params: undefined });
+    await listSettled();
   });
 
   it('a category narrows the list and keeps the count; the chosen one again reloads nothing; "All" sends none', async () => {
@@ -128,6 +129,7 @@ describe('home page', () => {
     await waitFor(() => expect(listCalls()).toHaveLength(3));
     expect(listCalls()).toEqual(['1 date-desc - -', '1 date-desc 7 -', '1 date-desc - -']);
     expect(count()).toBe('12 certificates collected');
+    await listSettled();
   });
 
   it('a search counts the matches; an empty search does nothing; clearing reloads without the keyword', async () => {
@@ -140,6 +142,7 @@ describe('home page', () => {
     fireEvent.press(screen.getByTestId('search-clear'));
     await waitFor(() => expect(count()).toBe('12 certificates collected'));
     expect(listCalls()).toEqual(['1 date-desc - -', '1 date-desc - abc', '1 date-desc - -']);
+    await listSettled();
   });
 
   it('"Done" without marks leaves selection mode without a call', async () => {
@@ -152,6 +155,7 @@ describe('home page', () => {
     expect(screen.queryByTestId('cert-check-1')).toBeNull();
     await listSettled();
     expect(shareCalls()).toEqual([]);
+    await listSettled();
   });
 
   it('shares the marked certificates as one link; expired and cancelled ones cannot be marked', async () => {
@@ -194,6 +198,7 @@ describe('home page', () => {
     if (toast) await waitFor(() => expect(screen.getByTestId('toast')).toHaveTextContent(toast));
     else expect(screen.queryByTestId('toast')).toBeNull();
     expect(sheet.shared).toEqual([]);
+    await listSettled();
   });
 
   it('sorting reloads from page 1, twice back to descending', async () => {
@@ -204,6 +209,7 @@ describe('home page', () => {
     fireEvent.press(screen.getByTestId('home-sort'));
     await waitFor(() => expect(listCalls()).toHaveLength(3));
     expect(listCalls()).toEqual(['1 date-desc - -', '1 date-asc - -', '1 date-desc - -']);
+    await listSettled();
   });
 
   it('a changed certificate reloads the list with the current filters', async () => {
@@ -217,6 +223,7 @@ describe('home page', () => {
     });
     await waitFor(() => expect(listCalls()).toHaveLength(3));
     expect(listCalls()[2]).toBe('1 date-desc 8 -');
+    await listSettled();
   });
 
   it('a language change renames "All" and replaces the categories; with none from the server "All" stays alone', async () => {
@@ -241,5 +248,6 @@ describe('home page', () => {
     await waitFor(() => expect(screen.queryByText('Academic（中）')).toBeNull());
     expect(screen.getByText('全部')).toBeTruthy();
     expect(listCalls()).toHaveLength(1);
+    await listSettled();
   });
 });
