@@ -246,20 +246,25 @@ export function buildRequestButton(onPressed: (() => void) | null): React.ReactE
 const dialogTitleStyle = { color: palette.textDialog, fontSize: w(17), fontWeight: '600' as const };
 const dialogContentStyle = { color: palette.textDialog, fontSize: w(13) };
 
-/** Asks before the certificate is applied for (`apply`) or received; "OK" sends the request. */
-export async function showRequestCertificateDialog(id: string | null | undefined, apply: boolean, state: TemplatePageState): Promise<void> {
-  const l10n = currentLocalizations();
+/** A question with "Cancel" and `yes`: true when the member took `yes`. */
+async function confirmed(title: string, content: string, yes: string): Promise<boolean> {
   const choice = await showAlertDialog<'Allow' | 'Disallow'>({
-    title: l10n.requestCertificate,
-    content: l10n.requestCertificateAgreement,
+    title,
+    content,
     titleStyle: dialogTitleStyle,
     contentStyle: dialogContentStyle,
     actions: [
-      { text: l10n.cancel, value: 'Disallow' },
-      { text: l10n.ok, value: 'Allow' },
+      { text: currentLocalizations().cancel, value: 'Disallow' },
+      { text: yes, value: 'Allow' },
     ],
   });
-  if (choice === 'Allow') await request(id, apply, state);
+  return choice === 'Allow';
+}
+
+/** Asks before the certificate is applied for (`apply`) or received; "OK" sends the request. */
+export async function showRequestCertificateDialog(id: string | null | undefined, apply: boolean, state: TemplatePageState): Promise<void> {
+  const l10n = currentLocalizations();
+  if (await confirmed(l10n.requestCertificate, l10n.requestCertificateAgreement, l10n.ok)) await request(id, apply, state);
 }
 
 /**
@@ -294,17 +299,7 @@ export async function request(id: string | null | undefined, apply: boolean, sta
 /** Offers to send the verification e-mail again. */
 export async function showResendVerifiedEmailDialog(state: TemplatePageState): Promise<void> {
   const l10n = currentLocalizations();
-  const choice = await showAlertDialog<'Allow' | 'Disallow'>({
-    title: fixedTexts.pleaseNote,
-    content: l10n.emailNotVerifiedResend,
-    titleStyle: dialogTitleStyle,
-    contentStyle: dialogContentStyle,
-    actions: [
-      { text: l10n.cancel, value: 'Disallow' },
-      { text: l10n.confirm, value: 'Allow' },
-    ],
-  });
-  if (choice === 'Allow') await sendEmail(state);
+  if (await confirmed(fixedTexts.pleaseNote, l10n.emailNotVerifiedResend, l10n.confirm)) await sendEmail(state);
 }
 
 /** Sends the verification e-mail again under the loading dialog and says how it went. */
