@@ -1,6 +1,5 @@
 // The certificates organizations prepared for the member, newest or oldest first, with their number
 // in the header. Receiving one on its detail page removes it here and counts down.
-import { Image } from '../../widgets/app_image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,7 +8,7 @@ import { BaseBean } from '../../bean/base_bean';
 import type { CertificateData } from '../../bean/certificate_data';
 import { CertificateModel } from '../../models/certificate_model';
 import { useAppLocalizations } from '../../providers/hooks';
-import { assetImage } from '../../util/images';
+import { SortByDateButton } from '../../widgets/sort_by_date_button';
 import { logger } from '../../util/logger';
 import { sp, w } from '../../util/screen';
 import { Text } from '../../widgets/app_text';
@@ -108,20 +107,7 @@ export function OrganizationRequestFragment() {
       <View style={{ height: w(22) }} />
       <View style={[styles.sortRow, { marginHorizontal: w(22) }]}>
         <Text style={[styles.sortTitle, { fontSize: sp(17) }]}>{l10n.certificatesRequested}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={l10n.byDate}
-          onPress={onSort}
-          hitSlop={w(8)}
-          style={({ pressed }) => [styles.sortButton, pressed && styles.pressed]}
-          testID="sort-by-date"
-        >
-          <Text style={[styles.sortTitle, { fontSize: sp(15) }]}>{l10n.byDate}</Text>
-          <View style={{ width: w(3) }} />
-          <Animated.View style={{ transform: [{ rotate }] }}>
-            <Image source={assetImage('files/icon_sort_amount_down.png')} style={{ width: w(20), height: w(20) }} contentFit="contain" />
-          </Animated.View>
-        </Pressable>
+        <SortByDateButton onPress={onSort} rotate={rotate} look="heading" testID="sort-by-date" />
       </View>
       <BaseCustomScrollView<CertificateData>
         ref={list}
@@ -142,6 +128,5 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.dividerDark },
   sortRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   sortTitle: { color: palette.text, fontWeight: '400' },
-  sortButton: { flexDirection: 'row', alignItems: 'center' },
   pressed: { opacity: 0.6 },
 });

@@ -28,7 +28,7 @@ import { CertificateItemWidget } from './widgets/certificate_item_widget';
 import { isShareable } from './widgets/certificate_status';
 import { CertsCategoryBarWidget } from './widgets/certs_category_bar_widget';
 import { SearchBarWidget } from './widgets/search_bar_widget';
-import { SortByDateButton } from './widgets/sort_by_date_button';
+import { SortByDateButton } from '../../widgets/sort_by_date_button';
 import { palette } from '../../theme';
 
 /** Width of the card beside the check box: it is cut off at the right, not squeezed. */

@@ -17,7 +17,7 @@ import { HomeCertificatesCountTextWidget } from '../add/certificates_count_text_
 import { BaseCustomScrollView, pageAnswer, type PageAnswer } from '../../widgets/base_custom_scroll_view';
 import { push } from '../../app/navigation';
 import { CERTIFICATE_LOGO_SIZE, CertificateListItem, useCertificateList } from '../home/certificate_list';
-import { SortByDateButton } from '../home/widgets/sort_by_date_button';
+import { SortByDateButton } from '../../widgets/sort_by_date_button';
 import { palette } from '../../theme';
 
 /**
