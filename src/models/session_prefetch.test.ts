@@ -1,6 +1,5 @@
 import { BaseBean } from '../bean/base_bean';
 import type { CertificateData } from '../bean/certificate_data';
-import { UserData } from '../bean/user_data';
 import { setConfigForTests } from '../config';
 import {
   OnCertificateChangedEvent,
@@ -12,11 +11,11 @@ import {
 import { Global } from '../providers/global';
 import { startTestSession, type TestSession } from '../../test/test_session';
 import { UserProfileModel } from '../providers/user_profile_model';
-import { encrypt64 } from '../util/string_util';
 import { CertificateModel, DEFAULT_CERT_ORDER } from './certificate_model';
 import { DioUtils } from './dio_utils';
 import { prefetchMainPage } from './session_prefetch';
 import { answer, startTestServer, type TestServer } from '../../test/test_server';
+import { memberRecord } from '../../test/member_record';
 
 const ANSWERS: Record<string, unknown> = {
   'member-api/certs/': {
@@ -66,22 +65,6 @@ afterEach(async () => {
   await session.cleanup();
 });
 
-function member(): UserData {
-  return new UserData({
-    id: 5,
-    email: 'ann@example.com',
-    username: 'ANN',
-    firstName: 'Ann',
-    lastName: 'Lee',
-    nameOnCertificate: 'Ann Lee',
-    avatar: '',
-    password: encrypt64('Secret123'),
-    accessToken: 'token-5',
-    tokenType: 'Bearer',
-    expiresIn: '3600',
-  });
-}
-
 const sent = () => server.requests.map((r) => `${r.path} ${r.headers.authorization ?? '-'}`).sort();
 /** Waits until the service has seen `n` requests. */
 async function arrived(n: number): Promise<void> {
@@ -99,7 +82,7 @@ describe('the main page prefetch', () => {
     const model = new UserProfileModel();
     let notified = false;
     model.subscribe(() => (notified = true));
-    await model.login(member());
+    await model.login(memberRecord(5));
     // the account is stored and the session notified while no answer has come yet
     expect([notified, Global.userCount]).toEqual([true, 1]);
     await arrived(4);
@@ -137,7 +120,7 @@ describe('the main page prefetch', () => {
     [OnOrganizationCertificateChangedEvent.name, new OnOrganizationCertificateChangedEvent(), 'member-api/org-cert-count'],
     [OnReceivedPushEvent.name, new OnReceivedPushEvent(), 'member-api/member/notifications/unread-number'],
   ])('drops what %s makes stale, and only that', async (_name, event, path) => {
-    await new UserProfileModel().login(member());
+    await new UserProfileModel().login(memberRecord(5));
     await settle();
     eventBus.fire(event);
     await settle();

@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
-import { LinkData, UserData } from '../../bean/user_data';
+import { LinkData } from '../../bean/user_data';
 import { DBHelper } from '../../db/db_helper';
 import { OnLanguageChangedEvent, eventBus } from '../../events';
 import { AppLocalizationsEn, type AppLocale } from '../../l10n';
@@ -12,7 +12,6 @@ import { Global, LOCALE_EN_US, LOCALE_ZH_CN, LOCALE_ZH_TW } from '../../provider
 import { localeModel } from '../../providers/locale_model';
 import { startTestSession, type TestSession } from '../../../test/test_session';
 import { userProfileModel } from '../../providers/user_profile_model';
-import { encrypt64 } from '../../util/string_util';
 import {
   applyLanguageSheet,
   languageIndexOf,
@@ -23,6 +22,7 @@ import {
   onSelectedLocaleDone,
   type LogoutView,
 } from './settings_actions';
+import { memberRecord } from '../../../test/member_record';
 
 const server = serveMemberApiForTests((_req, res) => answer(res, 200, { error_code: 0 }));
 let session: TestSession;
@@ -154,21 +154,7 @@ describe('sign-out', () => {
 
   /** A signed-in member with two stored messages, as the app has them after a sign-in. */
   async function signedInMember(): Promise<void> {
-    await userProfileModel.login(
-      new UserData({
-        id: MEMBER_ID,
-        email: 'ann@example.com',
-        username: 'ANN',
-        firstName: 'Ann',
-        lastName: 'Lee',
-        nameOnCertificate: 'Ann Lee',
-        avatar: '',
-        password: encrypt64('Secret123'),
-        accessToken: 'token-7',
-        tokenType: 'Bearer',
-        expiresIn: '3600',
-      }),
-    );
+    await userProfileModel.login(memberRecord(MEMBER_ID));
     const db = session.driver.connections[0]!;
     for (const title of ['Approved', 'Requested']) {
       await db.run('INSERT INTO Push (id, title, content, status) VALUES (?, ?, ?, 0)', [MEMBER_ID, title, 'text']);
