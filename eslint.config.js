@@ -43,12 +43,38 @@ module.exports = defineConfig([
     },
   },
   {
+    // One import order everywhere, fixed by `eslint --fix`: packages first, then the project's own.
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: [
+            ['builtin', 'external'],
+            ['internal', 'parent', 'sibling', 'index'],
+          ],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     // Modules form a tree: a cycle makes load order decide what a module sees.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
-    files: ['test/**', '**/*.test.ts', '**/*.test.tsx', 'scripts/**', 'service/**', 'e2e/**', 'bench/**', '*.js', '*.mjs'],
+    files: [
+      'test/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'scripts/**',
+      'service/**',
+      'e2e/**',
+      'bench/**',
+      '*.js',
+      '*.mjs',
+    ],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
 ]);
