@@ -13,7 +13,8 @@ function components(displayName, preset, testMatch, testPathIgnorePatterns = [])
     // Worklets (under the crop page's gestures) have no native part here: take their browser build.
     resolver: 'react-native-worklets/jest/resolver',
     moduleNameMapper: {
-      '^@react-native-async-storage/async-storage$': '@react-native-async-storage/async-storage/jest/async-storage-mock',
+      '^@react-native-async-storage/async-storage$':
+        '@react-native-async-storage/async-storage/jest/async-storage-mock',
     },
     transformIgnorePatterns: [
       `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|${esmPackages}))`,
@@ -36,7 +37,15 @@ module.exports = {
     },
     // Component tests run under the iOS preset; the phone forms of native-only code run under both
     // phone presets (*.native.test.tsx), Android's own (the hardware back) under Android alone.
-    components('components', 'jest-expo/ios', ['<rootDir>/src/**/*.test.tsx', '<rootDir>/test/**/*.test.tsx'], ['\\.android\\.test\\.tsx$']),
-    components('android', 'jest-expo/android', ['<rootDir>/src/**/*.native.test.tsx', '<rootDir>/src/**/*.android.test.tsx']),
+    components(
+      'components',
+      'jest-expo/ios',
+      ['<rootDir>/src/**/*.test.tsx', '<rootDir>/test/**/*.test.tsx'],
+      ['\\.android\\.test\\.tsx$'],
+    ),
+    components('android', 'jest-expo/android', [
+      '<rootDir>/src/**/*.native.test.tsx',
+      '<rootDir>/src/**/*.android.test.tsx',
+    ]),
   ],
 };

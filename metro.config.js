@@ -1,6 +1,6 @@
 // Metro: expo-sqlite's web worker loads a .wasm file as an asset.
-const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+const path = require('path');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');

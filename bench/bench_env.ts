@@ -7,7 +7,15 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
-import { chromiumPath, hostRulesFor, PROJECT_ROOT, SERVICE_ALIAS_URL, startDevService, useChromiumSandbox as sandboxWanted, type ServiceHandle } from '../e2e/harness';
+import {
+  chromiumPath,
+  hostRulesFor,
+  PROJECT_ROOT,
+  SERVICE_ALIAS_URL,
+  startDevService,
+  useChromiumSandbox as sandboxWanted,
+  type ServiceHandle,
+} from '../e2e/harness';
 
 export { PROJECT_ROOT };
 export const VIEWPORT = { width: 375, height: 812 };
@@ -40,13 +48,15 @@ export async function serveApp(): Promise<Served & { built: boolean; dir: string
 const FLOOR_PROJECT_FILES: Record<string, string> = {
   'package.json': `${JSON.stringify({ name: 'blank-floor', version: '1.0.0', private: true, main: 'index.js' }, null, 2)}\n`,
   'app.json': `${JSON.stringify({ expo: { name: 'Blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }, null, 2)}\n`,
-  'babel.config.js': "module.exports = function (api) {\n  api.cache(true);\n  return { presets: ['babel-preset-expo'] };\n};\n",
+  'babel.config.js':
+    "module.exports = function (api) {\n  api.cache(true);\n  return { presets: ['babel-preset-expo'] };\n};\n",
 };
 
 function floorHash(): string {
   const hash = crypto.createHash('sha256');
   hash.update(JSON.stringify(FLOOR_PROJECT_FILES));
-  for (const name of fs.readdirSync(FLOOR_FIXTURE).sort()) hash.update(`${name}\0`).update(fs.readFileSync(path.join(FLOOR_FIXTURE, name)));
+  for (const name of fs.readdirSync(FLOOR_FIXTURE).sort())
+    hash.update(`${name}\0`).update(fs.readFileSync(path.join(FLOOR_FIXTURE, name)));
   hash.update(fs.readFileSync(path.join(PROJECT_ROOT, 'package-lock.json')));
   return hash.digest('hex');
 }
@@ -60,12 +70,17 @@ export async function buildFloor(): Promise<{ dir: string; built: boolean }> {
   const out = path.join(FLOOR_DIR, 'dist');
   const hash = floorHash();
   const stampFile = path.join(FLOOR_DIR, FLOOR_STAMP);
-  if (fs.existsSync(path.join(out, 'index.html')) && fs.existsSync(stampFile) && fs.readFileSync(stampFile, 'utf8') === hash) {
+  if (
+    fs.existsSync(path.join(out, 'index.html')) &&
+    fs.existsSync(stampFile) &&
+    fs.readFileSync(stampFile, 'utf8') === hash
+  ) {
     return { dir: out, built: false };
   }
   fs.rmSync(FLOOR_DIR, { recursive: true, force: true });
   fs.mkdirSync(FLOOR_DIR, { recursive: true });
-  for (const name of fs.readdirSync(FLOOR_FIXTURE)) fs.copyFileSync(path.join(FLOOR_FIXTURE, name), path.join(FLOOR_DIR, name));
+  for (const name of fs.readdirSync(FLOOR_FIXTURE))
+    fs.copyFileSync(path.join(FLOOR_FIXTURE, name), path.join(FLOOR_DIR, name));
   for (const [name, text] of Object.entries(FLOOR_PROJECT_FILES)) fs.writeFileSync(path.join(FLOOR_DIR, name), text);
   fs.symlinkSync(path.join(PROJECT_ROOT, 'node_modules'), path.join(FLOOR_DIR, 'node_modules'), 'dir');
   const cache = path.join(PROJECT_ROOT, 'node_modules', '.cache', 'dozureze-bench-floor');
@@ -78,11 +93,22 @@ export async function buildFloor(): Promise<{ dir: string; built: boolean }> {
     TMPDIR: cache,
   };
   await new Promise<void>((resolve, reject) => {
-    const child = spawn(process.execPath, [path.join(PROJECT_ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', out], {
-      cwd: FLOOR_DIR,
-      env: env as NodeJS.ProcessEnv,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const child = spawn(
+      process.execPath,
+      [
+        path.join(PROJECT_ROOT, 'node_modules', 'expo', 'bin', 'cli'),
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        out,
+      ],
+      {
+        cwd: FLOOR_DIR,
+        env: env as NodeJS.ProcessEnv,
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
     let log = '';
     child.stdout.on('data', (d: Buffer) => (log += d.toString()));
     child.stderr.on('data', (d: Buffer) => (log += d.toString()));
@@ -120,7 +146,14 @@ export async function launchBrowser(serviceUrl: string): Promise<Browser> {
 
 /** A fresh phone-sized context: empty cache and storage, so every start is a first, cold one. */
 export async function phoneContext(browser: Browser, locale = 'en-US'): Promise<BrowserContext> {
-  return browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale, timezoneId: 'UTC' });
+  return browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale,
+    timezoneId: 'UTC',
+  });
 }
 
 export async function slowCpu(page: Page, rate = CPU_SLOWDOWN): Promise<CDPSession> {

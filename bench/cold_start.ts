@@ -102,16 +102,31 @@ export async function openOnce(context: BrowserContext, target: StartTarget): Pr
     page.on('requestfinished', (request) => finished.push(request));
     await slowCpu(page);
     await page.goto(target.url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => (window as unknown as { __benchReady?: number }).__benchReady !== undefined, undefined, {
-      timeout: RUN_LIMIT_MS,
-      polling: 50,
-    });
+    await page.waitForFunction(
+      () => (window as unknown as { __benchReady?: number }).__benchReady !== undefined,
+      undefined,
+      {
+        timeout: RUN_LIMIT_MS,
+        polling: 50,
+      },
+    );
     // the first contentful paint, if it comes with the first page, is reported a frame later
     await page.waitForTimeout(100);
     const marks = await page.evaluate(() => {
-      const w = window as unknown as { __benchReady: number; __benchFirstPaint?: number; __benchLongTasks: [number, number][] };
-      const longTaskMs = w.__benchLongTasks.filter(([start]) => start < w.__benchReady).reduce((sum, [, duration]) => sum + duration, 0);
-      return { ready: w.__benchReady, firstPaint: w.__benchFirstPaint ?? null, origin: performance.timeOrigin, longTaskMs };
+      const w = window as unknown as {
+        __benchReady: number;
+        __benchFirstPaint?: number;
+        __benchLongTasks: [number, number][];
+      };
+      const longTaskMs = w.__benchLongTasks
+        .filter(([start]) => start < w.__benchReady)
+        .reduce((sum, [, duration]) => sum + duration, 0);
+      return {
+        ready: w.__benchReady,
+        firstPaint: w.__benchFirstPaint ?? null,
+        origin: performance.timeOrigin,
+        longTaskMs,
+      };
     });
     const readyAt = marks.origin + marks.ready;
     const fetched: Fetched[] = [];
@@ -184,8 +199,14 @@ function sumUp(list: StartRun[]): StartSide {
 }
 
 /** `runs` cold starts of each, in turn, after one unmeasured start of each. */
-export async function measureColdStart(browser: Browser, app: StartTarget, floor: StartTarget, runs: number): Promise<StartFigures> {
-  const once = (target: StartTarget) => within(RUN_LIMIT_MS + 15_000, `cold start of ${target.name}`, () => coldStartOnce(browser, target));
+export async function measureColdStart(
+  browser: Browser,
+  app: StartTarget,
+  floor: StartTarget,
+  runs: number,
+): Promise<StartFigures> {
+  const once = (target: StartTarget) =>
+    within(RUN_LIMIT_MS + 15_000, `cold start of ${target.name}`, () => coldStartOnce(browser, target));
   await once(app);
   await once(floor);
   const appRuns: StartRun[] = [];
@@ -219,14 +240,26 @@ function shortName(url: string): string {
 
 export function printColdStart(figures: StartFigures): void {
   const { app, floor } = figures;
-  console.log(`\nCold start (CPU slowed ${figures.cpuSlowdown}x, fresh context, median of ${figures.runs}; navigation to first page usable)`);
-  console.log(`  app   sign-in page usable: ${ms(app.medianReadyMs)}  (first paint ${ms(app.medianFirstPaintMs)}; runs ${app.readyMs.join(' ')})`);
-  console.log(`  floor blank app text:     ${ms(floor.medianReadyMs)}  (first paint ${ms(floor.medianFirstPaintMs)}; runs ${floor.readyMs.join(' ')})`);
-  console.log(`  ratio app/floor: ${times(figures.coldStartRatio)} (target at most ${COLD_START_TARGET}x) ${figures.coldStartPass ? 'PASS' : 'OVER'}`);
-  console.log('\nMain-thread blocking (long tasks over 50 ms, their lengths summed, from navigation to first page usable)');
+  console.log(
+    `\nCold start (CPU slowed ${figures.cpuSlowdown}x, fresh context, median of ${figures.runs}; navigation to first page usable)`,
+  );
+  console.log(
+    `  app   sign-in page usable: ${ms(app.medianReadyMs)}  (first paint ${ms(app.medianFirstPaintMs)}; runs ${app.readyMs.join(' ')})`,
+  );
+  console.log(
+    `  floor blank app text:     ${ms(floor.medianReadyMs)}  (first paint ${ms(floor.medianFirstPaintMs)}; runs ${floor.readyMs.join(' ')})`,
+  );
+  console.log(
+    `  ratio app/floor: ${times(figures.coldStartRatio)} (target at most ${COLD_START_TARGET}x) ${figures.coldStartPass ? 'PASS' : 'OVER'}`,
+  );
+  console.log(
+    '\nMain-thread blocking (long tasks over 50 ms, their lengths summed, from navigation to first page usable)',
+  );
   console.log(`  app   ${ms(app.medianLongTaskMs)}  (runs ${app.longTaskMs.join(' ')})`);
   console.log(`  floor ${ms(floor.medianLongTaskMs)}  (runs ${floor.longTaskMs.join(' ')})`);
-  console.log(`  ratio app/floor: ${times(figures.blockingRatio)} (target at most ${BLOCKING_TARGET}x) ${figures.blockingPass ? 'PASS' : 'OVER'}`);
+  console.log(
+    `  ratio app/floor: ${times(figures.blockingRatio)} (target at most ${BLOCKING_TARGET}x) ${figures.blockingPass ? 'PASS' : 'OVER'}`,
+  );
   console.log('\nStart-up bytes (JavaScript and WebAssembly fetched before the first page)');
   console.log(`  app   ${kb(app.jsBytes)} JS + ${kb(app.wasmBytes)} wasm = ${kb(app.jsBytes + app.wasmBytes)}`);
   console.log(`  floor ${kb(floor.jsBytes)} JS + ${kb(floor.wasmBytes)} wasm = ${kb(floor.jsBytes + floor.wasmBytes)}`);

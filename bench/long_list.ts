@@ -15,7 +15,17 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 
-import { DEMO, launchBrowser, median, phoneContext, PROJECT_ROOT, saveResult, serveApp, startService, VIEWPORT } from './bench_env';
+import {
+  DEMO,
+  launchBrowser,
+  median,
+  phoneContext,
+  PROJECT_ROOT,
+  saveResult,
+  serveApp,
+  startService,
+  VIEWPORT,
+} from './bench_env';
 
 const TARGET = 200;
 const PAGE_SIZE = 10;
@@ -34,7 +44,11 @@ interface Envelope<T> {
   data: T;
 }
 
-async function call<T>(base: string, route: string, init: { method?: string; token?: string; json?: unknown; form?: FormData } = {}): Promise<T> {
+async function call<T>(
+  base: string,
+  route: string,
+  init: { method?: string; token?: string; json?: unknown; form?: FormData } = {},
+): Promise<T> {
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (init.token) headers.Authorization = `Bearer ${init.token}`;
   let body: string | FormData | undefined;
@@ -76,7 +90,14 @@ async function growWallet(base: string): Promise<number> {
         picture: address,
         issue_date: `2019-${month}-${day}`,
         organization_info: { name: 'Bench Training Centre' },
-        user_public_fields: { name_on_certificate: true, first_name: true, last_name: true, birthday: false, email: false, gender: false },
+        user_public_fields: {
+          name_on_certificate: true,
+          first_name: true,
+          last_name: true,
+          birthday: false,
+          email: false,
+          gender: false,
+        },
         description: '',
       },
     });
@@ -141,7 +162,10 @@ export async function measureLongList() {
       const url = new URL(res.url());
       if (!url.pathname.endsWith('/member-api/certs/')) return;
       const body = (await res.json()) as { data: { id: number }[] };
-      pageIds.set(Number(url.searchParams.get('page')), body.data.map((c) => c.id));
+      pageIds.set(
+        Number(url.searchParams.get('page')),
+        body.data.map((c) => c.id),
+      );
     });
 
     await page.goto(web.url);
@@ -170,7 +194,10 @@ export async function measureLongList() {
     const heapAfterScroll = await heapAfterGc(cdp);
 
     // The account tab asks for its own first page at the start; every later request is the home list's.
-    const requests = (await listRequests(page)).map((r) => ({ ...r, page: Number(new URL(r.url).searchParams.get('page')) }));
+    const requests = (await listRequests(page)).map((r) => ({
+      ...r,
+      page: Number(new URL(r.url).searchParams.get('page')),
+    }));
     const homeRequests = requests.filter((r, i) => !(r.page === 1 && requests.findIndex((b) => b.page === 1) !== i));
     const history = await commits(page);
     const appends = homeRequests
@@ -195,7 +222,9 @@ export async function measureLongList() {
     const mounted = history.reduce((n, c) => n + c.mounted.length, 0);
     const itemsShown = await list.evaluate((el) => el.querySelectorAll('[data-testid^="cert-item-"]').length);
     const drawTimes = (from: number, to: number) =>
-      appends.filter((a) => a.page >= from && a.page <= to && a.msAnswerToDraw !== null).map((a) => a.msAnswerToDraw as number);
+      appends
+        .filter((a) => a.page >= from && a.page <= to && a.msAnswerToDraw !== null)
+        .map((a) => a.msAnswerToDraw as number);
     const earlyAppendMs = median(drawTimes(2, 6));
     const lateAppendMs = median(drawTimes(16, 20));
     // a few milliseconds either way are timer noise, not growth
@@ -206,7 +235,9 @@ export async function measureLongList() {
     // 20 full pages, then one more request that answers with nothing
     const full = TARGET / PAGE_SIZE;
     const pagesOk =
-      homeRequests.length === full + 1 && homeRequests.every((r, i) => r.page === i + 1) && pageIds.get(full + 1)?.length === 0;
+      homeRequests.length === full + 1 &&
+      homeRequests.every((r, i) => r.page === i + 1) &&
+      pageIds.get(full + 1)?.length === 0;
     const ok =
       pagesOk &&
       maxRendered <= TWO_SCREENS &&
@@ -248,17 +279,27 @@ export function printLongList(figures: LongListFigures): void {
   const { appends } = figures;
   const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
   console.log(`\nLong list (${TARGET} certificates, ${PAGE_SIZE} a page)`);
-  console.log(`  pages asked: ${figures.pagesAsked.join(' ')}${figures.pagesOk ? '' : ' (not pages 1 to 21 in order)'}`);
-  console.log(`  rendered item views: at most ${figures.maxRenderedItemViews} (two screens hold ${figures.twoScreensOfItems}); ratio ${(figures.maxRenderedItemViews / figures.twoScreensOfItems).toFixed(2)}`);
-  console.log(`  cards drawn again while shown: ${figures.shownCardsDrawnAgain}; cards mounted while scrolling: ${figures.cardMountsWhileScrolling}`);
+  console.log(
+    `  pages asked: ${figures.pagesAsked.join(' ')}${figures.pagesOk ? '' : ' (not pages 1 to 21 in order)'}`,
+  );
+  console.log(
+    `  rendered item views: at most ${figures.maxRenderedItemViews} (two screens hold ${figures.twoScreensOfItems}); ratio ${(figures.maxRenderedItemViews / figures.twoScreensOfItems).toFixed(2)}`,
+  );
+  console.log(
+    `  cards drawn again while shown: ${figures.shownCardsDrawnAgain}; cards mounted while scrolling: ${figures.cardMountsWhileScrolling}`,
+  );
   console.log(
     `  time per appended page (answer to draw): pages 2-6 ${Math.round(figures.earlyAppendMs)} ms, pages 16-20 ${Math.round(figures.lateAppendMs)} ms; ratio ${figures.appendRatio.toFixed(2)}x (flat: at most ${FLAT_APPEND_LIMIT}x)`,
   );
   console.log(
     `  JS heap: after the first page ${mb(figures.heapFirstPage)}, after the scroll ${mb(figures.heapAfterScroll)}; ratio ${figures.heapRatio.toFixed(2)}x (at most ${HEAP_GROWTH_LIMIT}x)`,
   );
-  console.log('  appends (page: cards built / of them from the new page / shown cards drawn again / ms from answer to draw):');
-  console.log(`    ${appends.map((a) => `p${a.page} ${a.cardsBuiltAtAppend}/${a.builtFromThisPage}/${a.shownCardsDrawnAgain}/${a.msAnswerToDraw ?? '-'}`).join('  ')}`);
+  console.log(
+    '  appends (page: cards built / of them from the new page / shown cards drawn again / ms from answer to draw):',
+  );
+  console.log(
+    `    ${appends.map((a) => `p${a.page} ${a.cardsBuiltAtAppend}/${a.builtFromThisPage}/${a.shownCardsDrawnAgain}/${a.msAnswerToDraw ?? '-'}`).join('  ')}`,
+  );
   console.log(`  ${figures.ok ? 'PASS' : 'FAIL'}`);
 }
 

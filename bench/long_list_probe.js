@@ -58,7 +58,8 @@
       }
       previous = seen;
       previousIds = ids;
-      if (mounted.length > 0 || redrawn.length > 0) commits.push({ at: performance.now(), mounted, redrawn, remounted, shown: ids.size });
+      if (mounted.length > 0 || redrawn.length > 0)
+        commits.push({ at: performance.now(), mounted, redrawn, remounted, shown: ids.size });
     },
   };
 

@@ -34,7 +34,12 @@ async function storeSession(context: BrowserContext, url: string): Promise<void>
   }
 }
 
-export async function measureReturning(browser: Browser, app: StartTarget, floor: StartTarget, runs: number): Promise<ReturningFigures> {
+export async function measureReturning(
+  browser: Browser,
+  app: StartTarget,
+  floor: StartTarget,
+  runs: number,
+): Promise<ReturningFigures> {
   const appContext = await phoneContext(browser);
   const floorContext = await phoneContext(browser);
   try {
@@ -52,7 +57,10 @@ export async function measureReturning(browser: Browser, app: StartTarget, floor
       appRuns.push(await once(appContext, app));
       floorRuns.push(await once(floorContext, floor));
     }
-    const side = (list: StartRun[]) => ({ readyMs: list.map((r) => Math.round(r.readyMs)), medianReadyMs: median(list.map((r) => r.readyMs)) });
+    const side = (list: StartRun[]) => ({
+      readyMs: list.map((r) => Math.round(r.readyMs)),
+      medianReadyMs: median(list.map((r) => r.readyMs)),
+    });
     const a = side(appRuns);
     const f = side(floorRuns);
     const ratio = a.medianReadyMs / f.medianReadyMs;
@@ -64,8 +72,16 @@ export async function measureReturning(browser: Browser, app: StartTarget, floor
 }
 
 export function printReturning(figures: ReturningFigures): void {
-  console.log(`\nReturning member (stored session, warm cache, CPU slowed ${figures.cpuSlowdown}x, median of ${figures.runs})`);
-  console.log(`  app   first certificate on screen: ${ms(figures.app.medianReadyMs)}  (runs ${figures.app.readyMs.join(' ')})`);
-  console.log(`  floor blank app text:              ${ms(figures.floor.medianReadyMs)}  (runs ${figures.floor.readyMs.join(' ')})`);
-  console.log(`  ratio app/floor: ${times(figures.ratio)} (target at most ${RETURNING_TARGET}x) ${figures.pass ? 'PASS' : 'OVER'}`);
+  console.log(
+    `\nReturning member (stored session, warm cache, CPU slowed ${figures.cpuSlowdown}x, median of ${figures.runs})`,
+  );
+  console.log(
+    `  app   first certificate on screen: ${ms(figures.app.medianReadyMs)}  (runs ${figures.app.readyMs.join(' ')})`,
+  );
+  console.log(
+    `  floor blank app text:              ${ms(figures.floor.medianReadyMs)}  (runs ${figures.floor.readyMs.join(' ')})`,
+  );
+  console.log(
+    `  ratio app/floor: ${times(figures.ratio)} (target at most ${RETURNING_TARGET}x) ${figures.pass ? 'PASS' : 'OVER'}`,
+  );
 }

@@ -12,10 +12,26 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { buildFloor, kb, launchBrowser, saveResult, serveApp, serveDir, startService, times, within } from './bench_env';
+import {
+  buildFloor,
+  kb,
+  launchBrowser,
+  saveResult,
+  serveApp,
+  serveDir,
+  startService,
+  times,
+  within,
+} from './bench_env';
 import { BLOCKING_TARGET, COLD_START_TARGET, measureColdStart, printColdStart, type StartFigures } from './cold_start';
-import { FIRST_CERTIFICATE, RETURNING_TARGET, measureReturning, printReturning, type ReturningFigures } from './returning_member';
 import { measureLongList, printLongList, type LongListFigures } from './long_list';
+import {
+  FIRST_CERTIFICATE,
+  RETURNING_TARGET,
+  measureReturning,
+  printReturning,
+  type ReturningFigures,
+} from './returning_member';
 import { FIRST_READ_GOAL_MS, measureScanner, printScanner, type ScannerFigures } from './scanner';
 import { measureSignIn, printSignIn, signInSummary, type SignInFigures } from './sign_in_list';
 
@@ -42,7 +58,9 @@ function printChunks(buildDir: string, startFiles: string[]): void {
   const later = chunks.filter((c) => !started.has(c.name));
   const short = (name: string) => name.replace(/-[0-9a-f]{32}(?=\.js$)/, '');
   console.log(`  chunks at start: ${atStart.map((c) => `${short(c.name)} ${kb(c.bytes)}`).join(', ')}`);
-  console.log(`  chunks on first use (${later.length}): ${later.map((c) => `${short(c.name)} ${kb(c.bytes)}`).join(', ')}`);
+  console.log(
+    `  chunks on first use (${later.length}): ${later.map((c) => `${short(c.name)} ${kb(c.bytes)}`).join(', ')}`,
+  );
 }
 
 async function main(): Promise<void> {
@@ -56,7 +74,8 @@ async function main(): Promise<void> {
   const runs = Math.max(1, Math.min(25, Number(values.runs) || 15));
   const signInRuns = Math.max(1, Math.min(15, Number(values['signin-runs']) || 5));
   const wanted = new Set(values.only.split(',').map((s) => s.trim()) as Part[]);
-  for (const part of wanted) if (!PARTS.includes(part)) throw new Error(`unknown part "${part}"; parts: ${PARTS.join(', ')}`);
+  for (const part of wanted)
+    if (!PARTS.includes(part)) throw new Error(`unknown part "${part}"; parts: ${PARTS.join(', ')}`);
   const started = Date.now();
 
   let cold: StartFigures | null = null;
@@ -85,7 +104,10 @@ async function main(): Promise<void> {
           ),
         );
         printColdStart(cold);
-        printChunks(app.dir, cold.app.files.map((f) => f.url));
+        printChunks(
+          app.dir,
+          cold.app.files.map((f) => f.url),
+        );
         saveResult('cold_start', cold);
       }
       if (wanted.has('returning')) {
@@ -101,7 +123,9 @@ async function main(): Promise<void> {
         saveResult('returning_member', returning);
       }
       if (wanted.has('signin')) {
-        signIn = await within(SIGNIN_LIMIT_MS, 'the sign-ins', () => measureSignIn(browser, app.url, service.url, signInRuns));
+        signIn = await within(SIGNIN_LIMIT_MS, 'the sign-ins', () =>
+          measureSignIn(browser, app.url, service.url, signInRuns),
+        );
         printSignIn(signIn);
         saveResult('sign_in_list', signIn);
       }
@@ -126,11 +150,18 @@ async function main(): Promise<void> {
 
   console.log('\nSummary (ratio: what it is judged by)');
   if (cold) {
-    console.log(`  cold start       ${times(cold.coldStartRatio)} of the blank app (target at most ${COLD_START_TARGET}x) ${cold.coldStartPass ? 'PASS' : 'OVER'}`);
-    console.log(`  blocking         ${times(cold.blockingRatio)} of the blank app (target at most ${BLOCKING_TARGET}x) ${cold.blockingPass ? 'PASS' : 'OVER'}`);
+    console.log(
+      `  cold start       ${times(cold.coldStartRatio)} of the blank app (target at most ${COLD_START_TARGET}x) ${cold.coldStartPass ? 'PASS' : 'OVER'}`,
+    );
+    console.log(
+      `  blocking         ${times(cold.blockingRatio)} of the blank app (target at most ${BLOCKING_TARGET}x) ${cold.blockingPass ? 'PASS' : 'OVER'}`,
+    );
     console.log(`  start-up bytes   ${times(cold.startBytesRatio)} of the blank app`);
   }
-  if (returning) console.log(`  returning member ${times(returning.ratio)} of the blank app (target at most ${RETURNING_TARGET}x) ${returning.pass ? 'PASS' : 'OVER'}`);
+  if (returning)
+    console.log(
+      `  returning member ${times(returning.ratio)} of the blank app (target at most ${RETURNING_TARGET}x) ${returning.pass ? 'PASS' : 'OVER'}`,
+    );
   if (signIn) for (const line of signInSummary(signIn)) console.log(line);
   if (list) {
     console.log(

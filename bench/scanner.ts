@@ -24,10 +24,19 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 
-import { cameraFrames, photoLikeSet, templatePayloads, toPgm, toRgba, toY4m, type FrameSpec, type GreyFrame } from '../test/qr_frames';
-import { readLikeTheScanner } from '../test/zxing_node';
-import { chromiumPath, hostRulesFor, useChromiumSandbox as sandboxWanted } from '../e2e/harness';
 import { median, ms, saveResult, serveApp, startService, VIEWPORT } from './bench_env';
+import { chromiumPath, hostRulesFor, useChromiumSandbox as sandboxWanted } from '../e2e/harness';
+import {
+  cameraFrames,
+  photoLikeSet,
+  templatePayloads,
+  toPgm,
+  toRgba,
+  toY4m,
+  type FrameSpec,
+  type GreyFrame,
+} from '../test/qr_frames';
+import { readLikeTheScanner } from '../test/zxing_node';
 
 export const FIRST_READ_GOAL_MS = 500;
 const FRAMES_PER_SCENE = 4;
@@ -77,7 +86,11 @@ function referenceDecoder(): string | null {
   if (typeof process.getuid === 'function' && process.getuid() === 0) {
     console.log('  installing the reference decoder (zbar-tools) with apt-get ...');
     spawnSync('apt-get', ['update'], { stdio: 'ignore', timeout: 180_000 });
-    spawnSync('apt-get', ['install', '-y', '--no-install-recommends', 'zbar-tools'], { stdio: 'ignore', timeout: 300_000, env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+    spawnSync('apt-get', ['install', '-y', '--no-install-recommends', 'zbar-tools'], {
+      stdio: 'ignore',
+      timeout: 300_000,
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
     const again = spawnSync('zbarimg', ['--version'], { encoding: 'utf8' });
     if (again.status === 0) return `zbarimg ${again.stdout.trim()}`;
   }
@@ -90,7 +103,10 @@ function zbarRead(file: string, payload: string): { read: boolean; ms: number } 
   const started = performance.now();
   let text = '';
   try {
-    text = execFileSync('zbarimg', ['-q', '--raw', file], { stdio: ['ignore', 'pipe', 'ignore'], timeout: 20_000 }).toString();
+    text = execFileSync('zbarimg', ['-q', '--raw', file], {
+      stdio: ['ignore', 'pipe', 'ignore'],
+      timeout: 20_000,
+    }).toString();
   } catch {
     // zbarimg exits non-zero when it finds no code.
   }
@@ -111,7 +127,12 @@ function makeScenes(): Scene[] {
   const generator = fs.readFileSync(path.join(__dirname, '..', 'test', 'qr_frames.ts'));
   fs.mkdirSync(FRAMES_DIR, { recursive: true });
   return photoLikeSet(payloads).map((spec) => {
-    const key = crypto.createHash('sha1').update(generator).update(JSON.stringify([spec, FRAMES_PER_SCENE, FPS])).digest('hex').slice(0, 12);
+    const key = crypto
+      .createHash('sha1')
+      .update(generator)
+      .update(JSON.stringify([spec, FRAMES_PER_SCENE, FPS]))
+      .digest('hex')
+      .slice(0, 12);
     const frames = cameraFrames(spec, FRAMES_PER_SCENE);
     const pgm = frames.map((frame, i) => {
       const file = path.join(FRAMES_DIR, `${key}_${i}.pgm`);
@@ -144,17 +165,32 @@ async function browserFirstRead(appUrl: string, serviceUrl: string, y4m: string)
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     chromiumSandbox: sandboxWanted(),
-    args: [hostRulesFor(serviceUrl), '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${y4m}`],
+    args: [
+      hostRulesFor(serviceUrl),
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${y4m}`,
+    ],
   });
   try {
-    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US', timezoneId: 'UTC' });
+    const context = await browser.newContext({
+      viewport: VIEWPORT,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+      timezoneId: 'UTC',
+    });
     await context.addInitScript(PROBE);
     const page = await context.newPage();
     await page.goto(appUrl);
     await page.getByRole('button', { name: 'Scan to View Certificate' }).click();
     const deadline = Date.now() + SCENE_LIMIT_MS;
     while (Date.now() < deadline) {
-      const marks = await page.evaluate(() => (window as unknown as { __scannerMarks: { playing: number | null; handled: number | null } }).__scannerMarks);
+      const marks = await page.evaluate(
+        () =>
+          (window as unknown as { __scannerMarks: { playing: number | null; handled: number | null } }).__scannerMarks,
+      );
       if (marks.playing !== null && marks.handled !== null) return Math.max(0, marks.handled - marks.playing);
       await page.waitForTimeout(50);
     }
@@ -212,7 +248,9 @@ export async function measureScanner(): Promise<ScannerFigures> {
 
   const allApp = figures.flatMap((f) => f.appFrames);
   const allRef = reference ? figures.flatMap((f) => f.referenceFrames ?? []) : null;
-  const missedFrames = reference ? figures.reduce((n, f) => n + f.referenceFrames!.filter((read, i) => read && !f.appFrames[i]).length, 0) : 0;
+  const missedFrames = reference
+    ? figures.reduce((n, f) => n + f.referenceFrames!.filter((read, i) => read && !f.appFrames[i]).length, 0)
+    : 0;
   const lateOrMissedScenes = figures.filter(
     (f) => f.referenceFirstReadMs !== null && (f.appFirstReadMs === null || f.appFirstReadMs > FIRST_READ_GOAL_MS),
   ).length;
@@ -225,7 +263,9 @@ export async function measureScanner(): Promise<ScannerFigures> {
     appSceneShare: share(figures.map((f) => f.appFirstReadMs !== null)),
     referenceSceneShare: reference ? share(figures.map((f) => f.referenceFirstReadMs !== null)) : null,
     appMedianFirstReadMs: median(figures.flatMap((f) => (f.appFirstReadMs === null ? [] : [f.appFirstReadMs]))),
-    referenceMedianFirstReadMs: median(figures.flatMap((f) => (f.referenceFirstReadMs === null ? [] : [f.referenceFirstReadMs]))),
+    referenceMedianFirstReadMs: median(
+      figures.flatMap((f) => (f.referenceFirstReadMs === null ? [] : [f.referenceFirstReadMs])),
+    ),
     missedFrames,
     lateOrMissedScenes,
     ok: reference !== null && missedFrames === 0 && lateOrMissedScenes === 0,
@@ -235,10 +275,14 @@ export async function measureScanner(): Promise<ScannerFigures> {
 const pct = (value: number | null) => (value === null ? '-' : `${Math.round(value * 100)}%`);
 
 export function printScanner(f: ScannerFigures): void {
-  console.log(`\nScanner: ${f.scenes.length} scenes of ${FRAMES_PER_SCENE} frames, app (zxing-wasm, web build in Chromium) against ${f.reference ?? 'no reference'}`);
+  console.log(
+    `\nScanner: ${f.scenes.length} scenes of ${FRAMES_PER_SCENE} frames, app (zxing-wasm, web build in Chromium) against ${f.reference ?? 'no reference'}`,
+  );
   console.log(`  frames read            app ${pct(f.appFrameShare)}   reference ${pct(f.referenceFrameShare)}`);
   console.log(`  scenes read            app ${pct(f.appSceneShare)}   reference ${pct(f.referenceSceneShare)}`);
-  console.log(`  median to first read   app ${ms(f.appMedianFirstReadMs)}   reference ${ms(f.referenceMedianFirstReadMs)}`);
+  console.log(
+    `  median to first read   app ${ms(f.appMedianFirstReadMs)}   reference ${ms(f.referenceMedianFirstReadMs)}`,
+  );
   console.log(
     `  goal: every frame the reference reads, within ${FIRST_READ_GOAL_MS} ms: ${f.missedFrames} frames missed, ${f.lateOrMissedScenes} scenes late or missed ${f.ok ? 'PASS' : 'MISS'}`,
   );

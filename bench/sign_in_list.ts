@@ -161,10 +161,14 @@ async function signInOnce(browser: Browser, webUrl: string, serviceOrigin: strin
       (window as unknown as { __benchArmed: boolean }).__benchArmed = true;
     });
     await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.waitForFunction(() => (window as unknown as { __benchList?: number }).__benchList !== undefined, undefined, {
-      timeout: RUN_LIMIT_MS,
-      polling: 50,
-    });
+    await page.waitForFunction(
+      () => (window as unknown as { __benchList?: number }).__benchList !== undefined,
+      undefined,
+      {
+        timeout: RUN_LIMIT_MS,
+        polling: 50,
+      },
+    );
     const marks = await page.evaluate(() => {
       const w = window as unknown as { __benchTap: number; __benchList: number };
       return { tap: performance.timeOrigin + w.__benchTap, list: performance.timeOrigin + w.__benchList };
@@ -172,7 +176,10 @@ async function signInOnce(browser: Browser, webUrl: string, serviceOrigin: strin
     // the hidden tabs load after the first list: wait until the service has been quiet a while
     const settleBy = Date.now() + SETTLE_LIMIT_MS;
     for (;;) {
-      const last = Math.max(marks.list, ...[...requests.values()].filter((r) => isService(r.url, serviceOrigin)).map((r) => r.start));
+      const last = Math.max(
+        marks.list,
+        ...[...requests.values()].filter((r) => isService(r.url, serviceOrigin)).map((r) => r.start),
+      );
       if (Date.now() - last >= QUIET_MS || Date.now() > settleBy) break;
       await page.waitForTimeout(100);
     }
@@ -202,10 +209,15 @@ async function signInOnce(browser: Browser, webUrl: string, serviceOrigin: strin
     }
     shown.sort((a, b) => a.startMs - b.startMs);
     // The push stream stays open; no answer on it is waited for.
-    const atService = shown.filter((r) => r.toService && r.kind !== 'EventSource').map((r): [number, number] => [r.startMs, Math.min(r.endMs, marks.list - marks.tap)]);
+    const atService = shown
+      .filter((r) => r.toService && r.kind !== 'EventSource')
+      .map((r): [number, number] => [r.startMs, Math.min(r.endMs, marks.list - marks.tap)]);
     const login = shown.find((r) => r.toService && r.method === 'POST' && r.name.startsWith('/member-api/auth/login'));
     const firstList = [...requests.values()]
-      .filter((r) => r.method === 'GET' && isService(r.url, serviceOrigin) && new URL(r.url).pathname === '/member-api/certs/')
+      .filter(
+        (r) =>
+          r.method === 'GET' && isService(r.url, serviceOrigin) && new URL(r.url).pathname === '/member-api/certs/',
+      )
       .sort((a, b) => a.start - b.start)[0];
     return {
       totalMs: marks.list - marks.tap,
@@ -239,18 +251,29 @@ export interface SignInFigures {
   goals: typeof SIGN_IN_GOALS;
 }
 
-export async function measureSignIn(browser: Browser, webUrl: string, serviceUrl: string, runs: number): Promise<SignInFigures> {
+export async function measureSignIn(
+  browser: Browser,
+  webUrl: string,
+  serviceUrl: string,
+  runs: number,
+): Promise<SignInFigures> {
   const origin = new URL(serviceUrl).origin;
   const list: SignInRun[] = [];
   for (let i = 0; i < runs; i++) {
-    list.push(await within(RUN_LIMIT_MS + TYPING_MS + 20_000, 'sign-in to first list', () => signInOnce(browser, webUrl, origin)));
+    list.push(
+      await within(RUN_LIMIT_MS + TYPING_MS + 20_000, 'sign-in to first list', () =>
+        signInOnce(browser, webUrl, origin),
+      ),
+    );
   }
   const medianTotalMs = median(list.map((r) => r.totalMs));
   const medianServiceMs = median(list.map((r) => r.serviceMs));
   const extra = (run: SignInRun) => run.identicalGets.reduce((sum, [, n]) => sum + n - 1, 0);
   const worst = [...list].sort((a, b) => extra(b) - extra(a))[0];
   // the run closest to the median stands for the request list
-  const typical = [...list].sort((a, b) => Math.abs(a.totalMs - medianTotalMs) - Math.abs(b.totalMs - medianTotalMs))[0];
+  const typical = [...list].sort(
+    (a, b) => Math.abs(a.totalMs - medianTotalMs) - Math.abs(b.totalMs - medianTotalMs),
+  )[0];
   return {
     runs,
     cpuSlowdown: CPU_SLOWDOWN,
@@ -279,19 +302,31 @@ function milestones(requests: TimedRequest[]): string {
 }
 
 export function printSignIn(figures: SignInFigures): void {
-  console.log(`\nSign-in to first list (CPU slowed ${figures.cpuSlowdown}x, median of ${figures.runs}; tap on "Login" to the first certificate on screen)`);
+  console.log(
+    `\nSign-in to first list (CPU slowed ${figures.cpuSlowdown}x, median of ${figures.runs}; tap on "Login" to the first certificate on screen)`,
+  );
   console.log(`  tap to first certificates: ${ms(figures.medianTotalMs)} (runs ${figures.totalMs.join(' ')})`);
-  console.log(`  service requests outstanding: ${ms(figures.medianServiceMs)} (runs ${figures.serviceMs.join(' ')}; no Server-Timing header, browser timings)`);
-  console.log(`  ratio total/service: ${times(figures.ratio)}; the app's own share ${ms(figures.medianTotalMs - figures.medianServiceMs)}`);
-  console.log(`  sign-in answer to first list request sent: ${ms(figures.medianAnswerToListMs)} (runs ${figures.answerToListMs.join(' ')})`);
+  console.log(
+    `  service requests outstanding: ${ms(figures.medianServiceMs)} (runs ${figures.serviceMs.join(' ')}; no Server-Timing header, browser timings)`,
+  );
+  console.log(
+    `  ratio total/service: ${times(figures.ratio)}; the app's own share ${ms(figures.medianTotalMs - figures.medianServiceMs)}`,
+  );
+  console.log(
+    `  sign-in answer to first list request sent: ${ms(figures.medianAnswerToListMs)} (runs ${figures.answerToListMs.join(' ')})`,
+  );
   const names = figures.identicalGetNames.map(([name, n]) => `${name} x${n}`).join(', ');
-  console.log(`  identical GETs, tap to settled: ${figures.identicalGetsPerRun.join(' ')} per run${names ? `; most: ${names}` : ''}`);
+  console.log(
+    `  identical GETs, tap to settled: ${figures.identicalGetsPerRun.join(' ')} per run${names ? `; most: ${names}` : ''}`,
+  );
   console.log(`  median run: ${milestones(figures.requests)} after the tap`);
   console.log('  requests of the median run (start..end after the tap, wait = sent to answer headers):');
   for (const r of figures.requests) {
     const where = r.toService ? 'service' : 'web';
     const wait = r.waitMs === null ? '' : `, wait ${ms(r.waitMs)}`;
-    console.log(`    ${r.method.padEnd(7)} ${where.padEnd(7)} ${r.name}  [${r.kind}] ${Math.round(r.startMs)}..${Math.round(r.endMs)} ms${wait}${r.status === null ? '' : `, ${r.status}`}`);
+    console.log(
+      `    ${r.method.padEnd(7)} ${where.padEnd(7)} ${r.name}  [${r.kind}] ${Math.round(r.startMs)}..${Math.round(r.endMs)} ms${wait}${r.status === null ? '' : `, ${r.status}`}`,
+    );
   }
 }
 

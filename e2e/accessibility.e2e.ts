@@ -24,10 +24,19 @@ function isDesignActionColour(node: { any: { data?: unknown }[] }): boolean {
 }
 
 /** One violation as lines a reader can act on: the rule, its help, and each element with what is wrong. */
-function describeViolation(v: { id: string; impact?: string | null; help: string; nodes: { target: unknown[]; html: string; failureSummary?: string }[] }): string {
+function describeViolation(v: {
+  id: string;
+  impact?: string | null;
+  help: string;
+  nodes: { target: unknown[]; html: string; failureSummary?: string }[];
+}): string {
   const nodes = v.nodes.slice(0, 6).map((n) => {
     const html = n.html.length > 160 ? `${n.html.slice(0, 160)}…` : n.html;
-    const why = (n.failureSummary ?? '').split('\n').slice(1, 3).map((l) => l.trim()).join(' / ');
+    const why = (n.failureSummary ?? '')
+      .split('\n')
+      .slice(1, 3)
+      .map((l) => l.trim())
+      .join(' / ');
     return `    at ${n.target.join(' ')}: ${html}\n      ${why}`;
   });
   const more = v.nodes.length > 6 ? [`    … and ${v.nodes.length - 6} more`] : [];
@@ -120,7 +129,10 @@ test.describe('accessibility of every page', () => {
 
   test('certificate detail, its pictures, PDF, description and update pages', async ({ page }) => {
     await signInDemo(page);
-    await page.evaluate((l) => window.dispatchEvent(new CustomEvent('dozureze-link', { detail: l })), `dozureze://x?uuid=${ISSUED.id}&type=cert`);
+    await page.evaluate(
+      (l) => window.dispatchEvent(new CustomEvent('dozureze-link', { detail: l })),
+      `dozureze://x?uuid=${ISSUED.id}&type=cert`,
+    );
     const detail = page.getByTestId('certificate-detail-page');
     await expect(detail.getByTestId('detail-topic')).toHaveText(ISSUED.topic);
     await expectAccessible(page, 'certificate detail', detail);
@@ -147,7 +159,10 @@ test.describe('accessibility of every page', () => {
     await back(detail);
 
     // a certificate the member recorded opens its update page
-    await page.evaluate((l) => window.dispatchEvent(new CustomEvent('dozureze-link', { detail: l })), `dozureze://x?uuid=${SELF_RECORDED.id}&type=cert`);
+    await page.evaluate(
+      (l) => window.dispatchEvent(new CustomEvent('dozureze-link', { detail: l })),
+      `dozureze://x?uuid=${SELF_RECORDED.id}&type=cert`,
+    );
     await expect(detail.getByTestId('detail-topic')).toHaveText(SELF_RECORDED.topic);
     await expectAccessible(page, 'self-recorded certificate detail', detail);
     await detail.getByTestId('edit-topic').click();
@@ -166,7 +181,9 @@ test.describe('accessibility of every page', () => {
     await expectAccessible(page, 'system message page', page.getByTestId('system-message-page'));
   });
 
-  test('adding: template preview, its organization and result pages, organization requests, recording', async ({ page }) => {
+  test('adding: template preview, its organization and result pages, organization requests, recording', async ({
+    page,
+  }) => {
     await signInDemo(page, `/?link=${encodeURIComponent(TEMPLATE_LINK)}`);
     const preview = page.getByTestId('template-preview');
     await expect(preview.getByTestId('preview-details')).toContainText('Advanced Robotics Workshop');

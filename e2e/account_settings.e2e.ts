@@ -22,7 +22,10 @@ async function signedInOnSettings(page: Page): Promise<void> {
 }
 
 test.describe('account tab', () => {
-  test('shows the member, the count and the first page of certificates; the sort reloads ascending', async ({ page, pageErrors }) => {
+  test('shows the member, the count and the first page of certificates; the sort reloads ascending', async ({
+    page,
+    pageErrors,
+  }) => {
     const requests = serviceRequests(page);
     await page.goto('/');
     await signIn(page, DEMO.email, DEMO.password);
@@ -39,7 +42,9 @@ test.describe('account tab', () => {
     await screenshot(page, 'account_tab');
 
     const listCalls = () =>
-      requests.filter((r) => new URL(r.url()).pathname === '/member-api/certs/').map((r) => new URL(r.url()).searchParams);
+      requests
+        .filter((r) => new URL(r.url()).pathname === '/member-api/certs/')
+        .map((r) => new URL(r.url()).searchParams);
     await expect.poll(() => listCalls().length).toBeGreaterThan(0);
     expect(listCalls()[0]!.get('order_by')).toBe('date-desc');
     expect(listCalls()[0]!.get('page')).toBe('1');
@@ -65,7 +70,10 @@ test.describe('account tab', () => {
 });
 
 test.describe('settings', () => {
-  test('switching to Traditional Chinese redraws every page, is asked for in zh-HK and survives a restart', async ({ page, pageErrors }) => {
+  test('switching to Traditional Chinese redraws every page, is asked for in zh-HK and survives a restart', async ({
+    page,
+    pageErrors,
+  }) => {
     const requests = serviceRequests(page);
     await signedInOnSettings(page);
     const settings = page.getByTestId('settings-page');
@@ -83,7 +91,17 @@ test.describe('settings', () => {
     await expect(sheet).toBeHidden();
 
     // The settings page itself, in the new language.
-    for (const text of ['設定', '信息通知', '更改密碼', '條款細則', '隱私政策', '聯絡我們', '關於DozurEze', '語言', '登出 / 轉換賬戶']) {
+    for (const text of [
+      '設定',
+      '信息通知',
+      '更改密碼',
+      '條款細則',
+      '隱私政策',
+      '聯絡我們',
+      '關於DozurEze',
+      '語言',
+      '登出 / 轉換賬戶',
+    ]) {
       await expect(settings.getByText(text, { exact: true })).toBeVisible();
     }
     await expect(settings.getByTestId('settings-language')).toContainText('繁體');
@@ -93,7 +111,8 @@ test.describe('settings', () => {
     await settings.getByRole('button', { name: 'Back' }).click();
     const account = page.getByTestId('my-account-page');
     await expect.poll(() => account.getByTestId('my-account-title').textContent()).toBe('Alex Chan  資料檔案');
-    for (const text of ['已分享證書', '按日期', '編輯']) await expect(account.getByText(text, { exact: true })).toBeVisible();
+    for (const text of ['已分享證書', '按日期', '編輯'])
+      await expect(account.getByText(text, { exact: true })).toBeVisible();
     await expect(account.getByTestId('certificates-collected-count')).toHaveText('25 份證書已收集');
     await expect(account.getByText('頒發日期:').first()).toBeVisible();
     await screenshot(page, 'account_zh_tw');
@@ -109,7 +128,9 @@ test.describe('settings', () => {
     const after = requests.slice(switchedAt);
     const locales = await Promise.all(after.map(async (r) => (await r.allHeaders())['x-locale']));
     expect(new Set(locales)).toEqual(new Set(['zh-HK']));
-    const earlier = await Promise.all(requests.slice(0, switchedAt).map(async (r) => (await r.allHeaders())['x-locale']));
+    const earlier = await Promise.all(
+      requests.slice(0, switchedAt).map(async (r) => (await r.allHeaders())['x-locale']),
+    );
     expect(new Set(earlier)).toEqual(new Set(['en']));
 
     // The choice holds after a restart.
@@ -141,7 +162,9 @@ test.describe('settings', () => {
     async function logOut(page: Page): Promise<void> {
       await page.getByRole('button', { name: 'Logout / Switch Account' }).click();
       const sheet = page.getByTestId('action-sheet');
-      await expect(sheet.getByText('Logout will not delete any data. You can still log in with this account.')).toBeVisible();
+      await expect(
+        sheet.getByText('Logout will not delete any data. You can still log in with this account.'),
+      ).toBeVisible();
       await page.waitForTimeout(300); // the sheet slides in
       await screenshot(page, 'settings_logout_sheet');
       await sheet.getByRole('button', { name: 'Log Out' }).click();
@@ -155,7 +178,10 @@ test.describe('settings', () => {
 
     for (const [name, fault] of [
       ['the service agrees', null],
-      ['the service no longer knows the session (40100000)', { status: 401, body: { error_code: 40100000, message: 'Unauthenticated.' } }],
+      [
+        'the service no longer knows the session (40100000)',
+        { status: 401, body: { error_code: 40100000, message: 'Unauthenticated.' } },
+      ],
     ] as const) {
       test(`${name}: back on the stored account's page, which a restart shows again`, async ({ page, pageErrors }) => {
         await signedInOnSettings(page);
@@ -195,7 +221,10 @@ test.describe('settings', () => {
     });
   });
 
-  test('the documents open from the service links; the browser says where notifications are managed', async ({ page, context }) => {
+  test('the documents open from the service links; the browser says where notifications are managed', async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['notifications']);
     await signedInOnSettings(page);
     const settings = page.getByTestId('settings-page');
@@ -218,6 +247,8 @@ test.describe('settings', () => {
     await expect(page.getByTestId('change-password-page')).toHaveCount(0);
 
     await settings.getByRole('button', { name: 'Push Notification' }).click();
-    await expect(page.getByTestId('toast')).toHaveText('This browser manages the notifications of DozurEze in its site settings.');
+    await expect(page.getByTestId('toast')).toHaveText(
+      'This browser manages the notifications of DozurEze in its site settings.',
+    );
   });
 });

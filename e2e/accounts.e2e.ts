@@ -1,7 +1,7 @@
 // Account pages end to end: registration, the single-account page and the chooser, the reset
 // request, profile editing and the password change.
-import path from 'node:path';
 import type { Page, Request } from '@playwright/test';
+import path from 'node:path';
 
 import { DEMO, NEWBIE, expect, screenshot, signIn, test } from './fixtures';
 
@@ -44,7 +44,10 @@ async function expectMainPage(page: Page): Promise<void> {
 }
 
 test.describe('registration', () => {
-  test('checks the inputs in order, confirms, sends the printed name in capitals, lands above the main page and is stored', async ({ page, pageErrors }) => {
+  test('checks the inputs in order, confirms, sends the printed name in capitals, lands above the main page and is stored', async ({
+    page,
+    pageErrors,
+  }) => {
     const registrations = recordCalls(page, 'POST', 'member-api/auth/register');
     await page.goto('/');
     await page.getByRole('link', { name: 'No account? Register' }).click();
@@ -76,7 +79,9 @@ test.describe('registration', () => {
 
     await page.getByTestId('register-confirmPassword').fill('Amylee12');
     await signUp.click();
-    await expect(toast(page)).toHaveText('You need to agree to the Terms and Privacy Policy before placing your sign up');
+    await expect(toast(page)).toHaveText(
+      'You need to agree to the Terms and Privacy Policy before placing your sign up',
+    );
     await expect(page.locator('[data-testid^="register-error-"]')).toHaveCount(0);
     await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
 
@@ -84,7 +89,9 @@ test.describe('registration', () => {
     await signUp.click();
     const dialog = page.getByTestId('alert-dialog');
     await expect(dialog).toContainText('Please note');
-    await expect(dialog).toContainText('Once sign-up, you cannot change your name and email. Continue with the information ?');
+    await expect(dialog).toContainText(
+      'Once sign-up, you cannot change your name and email. Continue with the information ?',
+    );
     await screenshot(page, 'accounts_register_confirm');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toHaveCount(0);
@@ -136,7 +143,8 @@ test.describe('registration', () => {
     await page.getByTestId('alert-dialog').getByRole('button', { name: 'OK' }).click();
     await expect(toast(page)).toHaveText(/taken/i);
     await expect(page.getByTestId('create-account-page')).toBeVisible();
-    for (const [name, value] of Object.entries(values)) await expect(page.getByTestId(`register-${name}`)).toHaveValue(value);
+    for (const [name, value] of Object.entries(values))
+      await expect(page.getByTestId(`register-${name}`)).toHaveValue(value);
   });
 
   test('opens the terms and the privacy policy', async ({ page }) => {
@@ -163,7 +171,10 @@ test.describe('registration', () => {
 test.describe('stored accounts', () => {
   test('the single-account page comes back filled in, with biometric unlock', async ({ page }) => {
     await page.addInitScript(() => {
-      (window as unknown as Record<string, unknown>).__dozurezeFakeBiometrics = { kinds: ['fingerprint'], result: 'success' };
+      (window as unknown as Record<string, unknown>).__dozurezeFakeBiometrics = {
+        kinds: ['fingerprint'],
+        result: 'success',
+      };
     });
     await page.goto('/');
     await signIn(page, DEMO.email, DEMO.password);
@@ -200,7 +211,9 @@ test.describe('stored accounts', () => {
     await expect(page.getByTestId('single-account-biometric')).toHaveCount(0);
   });
 
-  test('a second account through "Login to another account", then the chooser signs in and deletes', async ({ page }) => {
+  test('a second account through "Login to another account", then the chooser signs in and deletes', async ({
+    page,
+  }) => {
     await page.goto('/');
     await signIn(page, DEMO.email, DEMO.password);
     await signOut(page, 'single-account-page');
@@ -270,7 +283,9 @@ test.describe('password reset request', () => {
 
     await email.fill(DEMO.email);
     await send.click();
-    await expect(toast(page)).toHaveText('Please check your email and click on the provided link to reset your password.');
+    await expect(toast(page)).toHaveText(
+      'Please check your email and click on the provided link to reset your password.',
+    );
     await expect(page.getByTestId('forgot-password-page')).toHaveCount(0);
     await expect(page.getByTestId('signin-account')).toBeVisible();
     expect(requests.map((r) => r.postDataJSON())).toEqual([{ email: 'nobody@dozureze.test' }, { email: DEMO.email }]);
@@ -333,7 +348,9 @@ test.describe('profile', () => {
     await page.getByTestId('edit-profile-page').getByRole('button', { name: 'Close' }).click();
     const avatar = page.getByTestId('my-account-page').getByRole('img', { name: 'Alex Chan' });
     await expect(avatar).toHaveAttribute('src', new RegExp(String(body.avatar).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
-    await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([200, 200]);
+    await expect
+      .poll(() => avatar.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]))
+      .toEqual([200, 200]);
     await screenshot(page, 'accounts_account_tab_avatar');
   });
 
@@ -388,7 +405,11 @@ test.describe('password change', () => {
     const sent = page.waitForRequest(isCall('PUT', 'member-api/auth/password'));
     await field('old').fill(DEMO.password);
     await update.click();
-    expect((await sent).postDataJSON()).toEqual({ old_password: DEMO.password, password: 'Changed123', password_confirmation: 'Changed123' });
+    expect((await sent).postDataJSON()).toEqual({
+      old_password: DEMO.password,
+      password: 'Changed123',
+      password_confirmation: 'Changed123',
+    });
     await expect(toast(page)).toHaveText('Password reset complete');
     await expect(page.getByTestId('change-password-page')).toHaveCount(0);
     await expect(page.getByTestId('settings-page')).toBeVisible();

@@ -1,12 +1,13 @@
 // Adding certificates: scanning codes through Chromium's fake camera, template links in the page
 // address, applying with and without a verified email, and receiving an organization request.
+import type { Page } from '@playwright/test';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import QRCode from 'qrcode';
+
 import { DEMO, NEWBIE, expect, signIn, test } from './fixtures';
 import { ARTIFACTS_DIR } from './harness';
-import type { Page } from '@playwright/test';
 
 /** Template 1 of the seed: no member has asked for it yet. */
 const TEMPLATE = { uuid: '3f6c2a9e-8b1d-4e57-9a0c-5d7e1f2b4a61', topic: 'Advanced Robotics Workshop' };
@@ -46,7 +47,11 @@ function writeCameraFile(): string {
     ['https://example.com/certificates?uuid=1&type=cert', 12],
     [TEMPLATE_LINK, 30],
   ] as const;
-  const key = crypto.createHash('sha1').update(JSON.stringify([WIDTH, HEIGHT, sequence])).digest('hex').slice(0, 10);
+  const key = crypto
+    .createHash('sha1')
+    .update(JSON.stringify([WIDTH, HEIGHT, sequence]))
+    .digest('hex')
+    .slice(0, 10);
   const file = path.join(ARTIFACTS_DIR, 'camera', `adding_codes_${key}.y4m`);
   if (fs.existsSync(file)) return file;
   const frames: Buffer[] = [Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`)];
@@ -88,7 +93,10 @@ function requestCount(page: Page) {
 }
 
 test.describe('scanning codes', () => {
-  test('a template code opens one preview, after a plain text and a web address kept the camera scanning', async ({ page, pageErrors }) => {
+  test('a template code opens one preview, after a plain text and a web address kept the camera scanning', async ({
+    page,
+    pageErrors,
+  }) => {
     const skipped: string[] = [];
     page.on('console', (m) => {
       if (m.text().includes('not a certificate code')) skipped.push(m.text());
@@ -129,7 +137,9 @@ test.describe('scanning codes', () => {
 });
 
 test.describe('template links and requests', () => {
-  test('a template link in the page address opens the preview after sign-in, and applying awaits the certificate', async ({ page }) => {
+  test('a template link in the page address opens the preview after sign-in, and applying awaits the certificate', async ({
+    page,
+  }) => {
     await page.goto(`/?link=${encodeURIComponent(TEMPLATE_LINK)}`);
     await signIn(page, DEMO.email, DEMO.password);
     const preview = page.getByTestId('template-preview');
@@ -147,13 +157,18 @@ test.describe('template links and requests', () => {
     await expect(requestCount(page)).toHaveText('Organization Request : 14');
   });
 
-  test('links that arrive while the app runs: a certificate number opens its detail page, a share link nothing', async ({ page }) => {
+  test('links that arrive while the app runs: a certificate number opens its detail page, a share link nothing', async ({
+    page,
+  }) => {
     await page.goto('/');
     await signIn(page, DEMO.email, DEMO.password);
     await expect(page.getByTestId('home-page')).toBeVisible();
-    const send = (link: string) => page.evaluate((l) => window.dispatchEvent(new CustomEvent('dozureze-link', { detail: l })), link);
+    const send = (link: string) =>
+      page.evaluate((l) => window.dispatchEvent(new CustomEvent('dozureze-link', { detail: l })), link);
 
-    const invalid = page.waitForEvent('console', (m) => m.text().includes('invalid type.dozureze://x?uuid=1&type=share'));
+    const invalid = page.waitForEvent('console', (m) =>
+      m.text().includes('invalid type.dozureze://x?uuid=1&type=share'),
+    );
     await send('dozureze://x?uuid=1&type=share');
     await invalid;
     await send('dozureze://x?uuid=1&type=cert');
@@ -168,7 +183,9 @@ test.describe('template links and requests', () => {
     await expect(page.getByTestId('home-page')).toBeVisible();
   });
 
-  test('a member whose email is not verified is offered the verification email, and can apply once it is resent', async ({ page }) => {
+  test('a member whose email is not verified is offered the verification email, and can apply once it is resent', async ({
+    page,
+  }) => {
     await page.goto(`/?link=${encodeURIComponent(TEMPLATE_LINK)}`);
     await signIn(page, NEWBIE.email, NEWBIE.password);
     const request = page.getByTestId('template-preview').getByRole('button', { name: 'Request Certificate' });

@@ -9,10 +9,16 @@ import { quadrantColourOf, quadrantPng, type QuadrantColour } from './pictures';
 const LANDSCAPE = { name: 'landscape.png', mimeType: 'image/png', buffer: quadrantPng(800, 400) };
 
 /** Points of a picture, as fractions of its width and height, away from the quadrants' borders. */
-const NINE_POINTS: [number, number][] = [0.1, 0.5, 0.9].flatMap((fy) => [0.1, 0.5, 0.9].map((fx) => [fx, fy] as [number, number]));
+const NINE_POINTS: [number, number][] = [0.1, 0.5, 0.9].flatMap((fy) =>
+  [0.1, 0.5, 0.9].map((fx) => [fx, fy] as [number, number]),
+);
 
 /** The size of the picture at `url` (same origin, blob or data address) and its colours at the points. */
-async function readPicture(page: Page, url: string, points: [number, number][]): Promise<{ size: number[]; colours: QuadrantColour[] }> {
+async function readPicture(
+  page: Page,
+  url: string,
+  points: [number, number][],
+): Promise<{ size: number[]; colours: QuadrantColour[] }> {
   const read = await page.evaluate(
     async ({ url, points }) => {
       const image = new Image();
@@ -25,7 +31,13 @@ async function readPicture(page: Page, url: string, points: [number, number][]):
       context.drawImage(image, 0, 0);
       return {
         size: [image.naturalWidth, image.naturalHeight],
-        pixels: points.map(([fx, fy]) => Array.from(context.getImageData(Math.floor(fx * (image.naturalWidth - 1)), Math.floor(fy * (image.naturalHeight - 1)), 1, 1).data.slice(0, 3))),
+        pixels: points.map(([fx, fy]) =>
+          Array.from(
+            context
+              .getImageData(Math.floor(fx * (image.naturalWidth - 1)), Math.floor(fy * (image.naturalHeight - 1)), 1, 1)
+              .data.slice(0, 3),
+          ),
+        ),
       };
     },
     { url, points },
@@ -53,7 +65,6 @@ async function dragPicture(page: Page, dx: number, dy: number): Promise<void> {
   await page.mouse.move(x + dx, y + dy, { steps: 12 });
   await page.mouse.up();
 }
-
 
 async function pickFromGallery(page: Page, openSheet: () => Promise<void>): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
@@ -95,7 +106,10 @@ test.describe('the crop page', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('an avatar zoomed with the wheel and moved to a corner uploads that corner, at most 200 x 200', async ({ page, pageErrors }) => {
+  test('an avatar zoomed with the wheel and moved to a corner uploads that corner, at most 200 x 200', async ({
+    page,
+    pageErrors,
+  }) => {
     await page.goto('/');
     await signIn(page, DEMO.email, DEMO.password);
     await page.getByRole('tab', { name: 'Account', exact: true }).click();
@@ -116,7 +130,9 @@ test.describe('the crop page', () => {
     await expect(crop).toHaveCount(0);
     await expect(page.getByTestId('profile-avatar-picked')).toBeVisible();
 
-    const upload = page.waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname.endsWith('member-api/upload/image'));
+    const upload = page.waitForResponse(
+      (r) => r.request().method() === 'POST' && new URL(r.url()).pathname.endsWith('member-api/upload/image'),
+    );
     await page.getByRole('button', { name: 'Update Info' }).click();
     const sent = await readPicture(page, await storedPicture(await upload), NINE_POINTS);
     expect(sent.size[0]).toBe(sent.size[1]);

@@ -56,7 +56,11 @@ export function validationFault(field: string): FaultShape {
   return {
     kind: 'status',
     status: 422,
-    body: { error_code: 42200000, message: 'The given data was invalid.', errors: { [field]: [FIELD_MESSAGE], other: ['second'] } },
+    body: {
+      error_code: 42200000,
+      message: 'The given data was invalid.',
+      errors: { [field]: [FIELD_MESSAGE], other: ['second'] },
+    },
   };
 }
 
@@ -71,7 +75,12 @@ export const DEEP_ERRORS_422: FaultShape = {
   body: `{"error_code":42200000,"message":"The given data was invalid.","errors":{"account":${'['.repeat(HOSTILE_DEPTH)}"${FIELD_MESSAGE}"${']'.repeat(HOSTILE_DEPTH)}}}`,
 };
 
-export const HTML_500: FaultShape = { kind: 'status', status: 500, body: '<!DOCTYPE html><html><body><h1>Internal Server Error</h1></body></html>', contentType: 'text/html' };
+export const HTML_500: FaultShape = {
+  kind: 'status',
+  status: 500,
+  body: '<!DOCTYPE html><html><body><h1>Internal Server Error</h1></body></html>',
+  contentType: 'text/html',
+};
 export const NON_JSON_200: FaultShape = { kind: 'non-json', body: '<html><body>maintenance</body></html>' };
 // Chromium sends a request again by itself when a reused connection closes without an answer,
 // once for every idle connection it holds, so the fault lasts for several closes; the test clears
@@ -137,7 +146,9 @@ export interface ListedCertificate {
 
 /** Signs the demo member in and waits until the home list shows its first page, which it returns. */
 export async function signInToHome(page: Page): Promise<ListedCertificate[]> {
-  const first = page.waitForResponse((r) => isServiceCall(r.request()) && /^\/member-api\/certs\/?$/.test(new URL(r.url()).pathname));
+  const first = page.waitForResponse(
+    (r) => isServiceCall(r.request()) && /^\/member-api\/certs\/?$/.test(new URL(r.url()).pathname),
+  );
   await page.goto('/');
   await signIn(page, DEMO.email, DEMO.password);
   await expect(homeList(page).getByText('Loading more')).toBeVisible();

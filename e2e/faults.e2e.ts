@@ -2,10 +2,9 @@
 // JSON, broken connections, validation answers and refused tokens, on sign-in, the home list, the
 // certificate detail page, recording a certificate and sign-out. Every case checks the toast,
 // that the page still works once the service is well again, and that what was typed is kept.
-import path from 'node:path';
 import type { Locator, Page, Request } from '@playwright/test';
+import path from 'node:path';
 
-import { DEMO, expect, isServiceCall, resetService, screenshot, signIn, test } from './fixtures';
 import {
   CLOSED,
   CONNECT_TIMEOUT,
@@ -37,6 +36,7 @@ import {
   type ListedCertificate,
   type ToastText,
 } from './fault_helpers';
+import { DEMO, expect, isServiceCall, resetService, screenshot, signIn, test } from './fixtures';
 
 interface ToastCase {
   name: string;
@@ -64,7 +64,10 @@ test.describe('sign-in', () => {
     { name: 'a refused token', fault: REFUSED_TOKEN, toast: null },
   ];
   for (const c of cases) {
-    test(`${c.name}: ${c.toast === null ? 'no toast' : 'toast'}, inputs kept, the next tap signs in`, async ({ page, pageErrors }) => {
+    test(`${c.name}: ${c.toast === null ? 'no toast' : 'toast'}, inputs kept, the next tap signs in`, async ({
+      page,
+      pageErrors,
+    }) => {
       if (c.slow) test.setTimeout(TIMEOUT_CASE_MS);
       await page.goto('/');
       const { account, password, login } = signInInputs(page);
@@ -112,14 +115,15 @@ function title(outcome: OutcomeCase['outcome'], kept: string): string {
   return `${outcome.toast === null ? 'no toast' : 'toast'}, ${kept}`;
 }
 
-
 test.describe('home list', () => {
   const KEYWORD = 'Harbour';
 
   /** Signs in and searches; returns a topic of the answer, which stays listed. */
   async function searched(page: Page): Promise<string> {
     await signInToHome(page);
-    const answer = page.waitForResponse((r) => isCertList(r.request()) && new URL(r.url()).searchParams.get('keyword') === KEYWORD);
+    const answer = page.waitForResponse(
+      (r) => isCertList(r.request()) && new URL(r.url()).searchParams.get('keyword') === KEYWORD,
+    );
     await page.getByTestId('search-input').fill(KEYWORD);
     await page.getByTestId('search-input').press('Enter');
     const { data } = (await (await answer).json()) as { data: { topic: string }[] };
@@ -138,7 +142,10 @@ test.describe('home list', () => {
     { name: 'a refused token with a failing re-login', fault: REFUSED_TOKEN, outcome: 'signed out' },
   ];
   for (const c of cases) {
-    test(`refresh, ${c.name}: ${title(c.outcome, 'the searched list and the keyword stay, a later refresh works')}`, async ({ page, pageErrors }) => {
+    test(`refresh, ${c.name}: ${title(c.outcome, 'the searched list and the keyword stay, a later refresh works')}`, async ({
+      page,
+      pageErrors,
+    }) => {
       test.fixme(c.fixme !== undefined, c.fixme);
       if (c.slow) test.setTimeout(TIMEOUT_CASE_MS);
       const topic = await searched(page);
@@ -167,7 +174,9 @@ test.describe('home list', () => {
       await expect(page.getByTestId('search-input')).toHaveValue(KEYWORD);
 
       await clearFaults();
-      const again = page.waitForResponse((r) => isCertList(r.request()) && new URL(r.url()).searchParams.get('keyword') === KEYWORD);
+      const again = page.waitForResponse(
+        (r) => isCertList(r.request()) && new URL(r.url()).searchParams.get('keyword') === KEYWORD,
+      );
       await homeList(page).getByTestId('list-refresh').click();
       expect((await again).status()).toBe(200);
       await expect(homeList(page).getByText(topic).first()).toBeVisible();
@@ -186,10 +195,15 @@ test.describe('home list', () => {
     await clearFaults();
     await failed.click();
     await expect(homeList(page).getByText('Loading more')).toBeVisible();
-    await expect(page.getByTestId('home-page').getByTestId('certificates-collected-count')).toHaveText('25 certificates collected');
+    await expect(page.getByTestId('home-page').getByTestId('certificates-collected-count')).toHaveText(
+      '25 certificates collected',
+    );
   });
 
-  test('a restart after the service ended the session signs in again silently and every call of the start works', async ({ page, pageErrors }) => {
+  test('a restart after the service ended the session signs in again silently and every call of the start works', async ({
+    page,
+    pageErrors,
+  }) => {
     await signInToHome(page);
     await page.waitForLoadState('networkidle');
     // The seed comes back and every session ends; the stored account still signs in.
@@ -208,9 +222,12 @@ test.describe('home list', () => {
     // every refused call was asked again and answered
     const refused = answers.filter((a) => a.status === 401).map((a) => a.path);
     expect(refused.length).toBeGreaterThan(0);
-    for (const p of new Set(refused)) expect(answers.filter((a) => a.path === p && a.status === 200).length).toBeGreaterThan(0);
+    for (const p of new Set(refused))
+      expect(answers.filter((a) => a.path === p && a.status === 200).length).toBeGreaterThan(0);
     await page.getByRole('tab', { name: 'Account', exact: true }).click();
-    await expect(page.getByTestId('my-account-page').getByTestId('certificates-collected-count')).toHaveText('25 certificates collected');
+    await expect(page.getByTestId('my-account-page').getByTestId('certificates-collected-count')).toHaveText(
+      '25 certificates collected',
+    );
     await expectNoToast(page);
     expect(pageErrors.map((e) => e.message)).toEqual([]);
   });
@@ -218,18 +235,27 @@ test.describe('home list', () => {
   test('a failed search keeps the keyword and the list; searching again works', async ({ page }) => {
     const listed = await signInToHome(page);
     await setFault({ path: CERT_LIST, ...HTML_500 });
-    const failed = page.waitForResponse((r) => isCertList(r.request()) && new URL(r.url()).searchParams.get('keyword') === 'Harbour');
+    const failed = page.waitForResponse(
+      (r) => isCertList(r.request()) && new URL(r.url()).searchParams.get('keyword') === 'Harbour',
+    );
     await page.getByTestId('search-input').fill('Harbour');
     await page.getByTestId('search-input').press('Enter');
     expect((await failed).status()).toBe(500);
     await expect(page.getByTestId('search-input')).toHaveValue('Harbour');
     await expect(homeList(page).getByTestId(`cert-item-${listed[0].id}`)).toBeVisible();
 
-    const again = page.waitForResponse((r) => isCertList(r.request()) && new URL(r.url()).searchParams.get('keyword') === 'Harbour');
+    const again = page.waitForResponse(
+      (r) => isCertList(r.request()) && new URL(r.url()).searchParams.get('keyword') === 'Harbour',
+    );
     await page.getByTestId('search-input').press('Enter');
-    const { data, meta } = (await (await again).json()) as { data: ListedCertificate[]; meta: { page: { total: number } } };
+    const { data, meta } = (await (await again).json()) as {
+      data: ListedCertificate[];
+      meta: { page: { total: number } };
+    };
     await expect(homeList(page).getByTestId(`cert-item-${data[0].id}`)).toBeVisible();
-    await expect(homePage(page).getByTestId('certificates-collected-count')).toHaveText(`${meta.page.total} certificates collected`);
+    await expect(homePage(page).getByTestId('certificates-collected-count')).toHaveText(
+      `${meta.page.total} certificates collected`,
+    );
   });
 });
 
@@ -260,7 +286,10 @@ test.describe('certificate detail', () => {
     { name: 'a refused token with a failing re-login', fault: REFUSED_TOKEN, outcome: 'signed out' },
   ];
   for (const c of loadCases) {
-    test(`loading, ${c.name}: ${title(c.outcome, "the card's facts stay, the page closes and opens again")}`, async ({ page, pageErrors }) => {
+    test(`loading, ${c.name}: ${title(c.outcome, "the card's facts stay, the page closes and opens again")}`, async ({
+      page,
+      pageErrors,
+    }) => {
       test.fixme(c.fixme !== undefined, c.fixme);
       const listed = await signInToHome(page);
       const certificate = listed.find((x) => x.type === 1)!;
@@ -292,7 +321,9 @@ test.describe('certificate detail', () => {
       const again = page.waitForResponse((r) => new URL(r.url()).pathname === `/member-api/certs/${certificate.id}`);
       await openCard(page, certificate);
       expect((await again).status()).toBe(200);
-      await expect(page.getByTestId('certificate-detail-page').getByTestId('protection-line')).toHaveText('Protected by DozurEze');
+      await expect(page.getByTestId('certificate-detail-page').getByTestId('protection-line')).toHaveText(
+        'Protected by DozurEze',
+      );
       expect(pageErrors.map((e) => e.message)).toEqual([]);
     });
   }
@@ -305,10 +336,18 @@ test.describe('certificate detail', () => {
     { name: 'a refused token with a working re-login', fault: REFUSED_TOKEN, outcome: 'repeated' },
     { name: 'a refused token with a failing re-login', fault: REFUSED_TOKEN, outcome: 'signed out' },
     // A blip is not a refused password: the member stays signed in on the same page.
-    { name: 'a refused token whose re-login meets a closed connection', fault: REFUSED_TOKEN, relogin: CLOSED, outcome: { toast: TOAST.connectionFailed } },
+    {
+      name: 'a refused token whose re-login meets a closed connection',
+      fault: REFUSED_TOKEN,
+      relogin: CLOSED,
+      outcome: { toast: TOAST.connectionFailed },
+    },
   ];
   for (const c of saveCases) {
-    test(`saving the description, ${c.name}: ${title(c.outcome, 'the typed text stays and is saved')}`, async ({ page, pageErrors }) => {
+    test(`saving the description, ${c.name}: ${title(c.outcome, 'the typed text stays and is saved')}`, async ({
+      page,
+      pageErrors,
+    }) => {
       test.fixme(c.fixme !== undefined, c.fixme);
       const { certificate, detail } = await openIssued(page);
       await page.waitForLoadState('networkidle');
@@ -349,7 +388,11 @@ test.describe('certificate detail', () => {
 test.describe('recording a certificate', () => {
   const UPLOAD = 'member-api/upload/image';
   const PICTURE = path.join(__dirname, '..', 'assets', 'files', 'bg_top.png');
-  const typed = { topic: 'Night School Bookkeeping', organization: 'Eastside Adult College', description: 'Twelve evenings, passed with merit' };
+  const typed = {
+    topic: 'Night School Bookkeeping',
+    organization: 'Eastside Adult College',
+    description: 'Twelve evenings, passed with merit',
+  };
 
   /** Opens the recording page from the adding tab and fills every row; returns the page. */
   async function filledForm(page: Page): Promise<Locator> {
@@ -396,16 +439,29 @@ test.describe('recording a certificate', () => {
     { call: 'upload', name: '500 with an HTML page', fault: HTML_500, outcome: { toast: TOAST.serverBusy } },
     { call: 'upload', name: 'a 200 that is not JSON', fault: NON_JSON_200, outcome: { toast: TOAST.notJson } },
     { call: 'upload', name: 'a closed connection', fault: CLOSED, outcome: { toast: TOAST.connectionFailed } },
-    { call: 'upload', name: '422 with an errors map', fault: validationFault('image'), outcome: { toast: FIELD_MESSAGE } },
+    {
+      call: 'upload',
+      name: '422 with an errors map',
+      fault: validationFault('image'),
+      outcome: { toast: FIELD_MESSAGE },
+    },
     { call: 'upload', name: 'a refused token with a working re-login', fault: REFUSED_TOKEN, outcome: 'repeated' },
     { call: 'upload', name: 'a refused token with a failing re-login', fault: REFUSED_TOKEN, outcome: 'signed out' },
     { call: 'create', name: '500 with an HTML page', fault: HTML_500, outcome: { toast: TOAST.serverBusy } },
     { call: 'create', name: 'a closed connection', fault: CLOSED, outcome: { toast: TOAST.connectionFailed } },
-    { call: 'create', name: '422 with an errors map', fault: validationFault('topic'), outcome: { toast: FIELD_MESSAGE } },
+    {
+      call: 'create',
+      name: '422 with an errors map',
+      fault: validationFault('topic'),
+      outcome: { toast: FIELD_MESSAGE },
+    },
     { call: 'create', name: 'a refused token with a working re-login', fault: REFUSED_TOKEN, outcome: 'repeated' },
   ];
   for (const c of cases) {
-    test(`${c.call}, ${c.name}: ${title(c.outcome, 'the form stays filled and the certificate is recorded')}`, async ({ page, pageErrors }) => {
+    test(`${c.call}, ${c.name}: ${title(c.outcome, 'the form stays filled and the certificate is recorded')}`, async ({
+      page,
+      pageErrors,
+    }) => {
       test.fixme(c.fixme !== undefined, c.fixme);
       const form = await filledForm(page);
       const issueDate = (await form.getByTestId('record-issue-date').innerText()).trim();
@@ -441,8 +497,16 @@ test.describe('recording a certificate', () => {
         await form.getByTestId('record-submit').click();
         await expect(recorded).toBeVisible();
       }
-      const created = creations.at(-1)!.postDataJSON() as { topic: string; organization_info: { name: string }; issue_date: string };
-      expect(created).toMatchObject({ topic: typed.topic, organization_info: { name: typed.organization }, issue_date: issueDate });
+      const created = creations.at(-1)!.postDataJSON() as {
+        topic: string;
+        organization_info: { name: string };
+        issue_date: string;
+      };
+      expect(created).toMatchObject({
+        topic: typed.topic,
+        organization_info: { name: typed.organization },
+        issue_date: issueDate,
+      });
       expect(pageErrors.map((e) => e.message)).toEqual([]);
     });
   }
@@ -463,7 +527,8 @@ test.describe('sign-out', () => {
   ];
   const caseTitle = (outcome: SignOutCase['outcome']): string => {
     if (outcome === 'signed out') return 'signed out at once, without a re-login';
-    if (outcome === 'signed out, not reached') return 'signed out on the phone, with a toast that the service was not reached';
+    if (outcome === 'signed out, not reached')
+      return 'signed out on the phone, with a toast that the service was not reached';
     return 'toast, still signed in, a second try signs out';
   };
   for (const c of cases) {

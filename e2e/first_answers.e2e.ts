@@ -31,16 +31,33 @@ const paths = (requests: Request[]) => requests.map((r) => new URL(r.url()).path
  * certificates, and the hidden tabs' own calls have been answered.
  */
 async function mainPageLoaded(page: Page, requests: Request[]): Promise<void> {
-  await expect(page.getByTestId('home-list').getByTestId(/^cert-item-/).first()).toBeVisible();
-  await expect(page.getByTestId('my-account-list').getByTestId(/^cert-item-/).first()).toBeAttached();
-  for (const path of ['/member-api/member/notifications', '/member-api/org-cert-count', '/member-api/member/notifications/unread-number']) {
+  await expect(
+    page
+      .getByTestId('home-list')
+      .getByTestId(/^cert-item-/)
+      .first(),
+  ).toBeVisible();
+  await expect(
+    page
+      .getByTestId('my-account-list')
+      .getByTestId(/^cert-item-/)
+      .first(),
+  ).toBeAttached();
+  for (const path of [
+    '/member-api/member/notifications',
+    '/member-api/org-cert-count',
+    '/member-api/member/notifications/unread-number',
+  ]) {
     await expect.poll(() => paths(requests).includes(path)).toBe(true);
   }
   await Promise.all(requests.map((r) => r.response()));
 }
 
 test.describe('first answers of the main page', () => {
-  test('a sign-in sends each GET once on the way to the first list, and both list tabs show its page', async ({ page, pageErrors }) => {
+  test('a sign-in sends each GET once on the way to the first list, and both list tabs show its page', async ({
+    page,
+    pageErrors,
+  }) => {
     await page.goto('/');
     const requests = serviceGets(page);
     await signIn(page, DEMO.email, DEMO.password);
@@ -48,33 +65,52 @@ test.describe('first answers of the main page', () => {
 
     expect(identical(requests)).toEqual([]);
     expect(paths(requests).filter((p) => p === '/member-api/certs/')).toHaveLength(1);
-    await expect(page.getByTestId('home-page').getByTestId('certificates-collected-count')).toHaveText('25 certificates collected');
+    await expect(page.getByTestId('home-page').getByTestId('certificates-collected-count')).toHaveText(
+      '25 certificates collected',
+    );
     await expect(page.getByTestId('category-bar').getByRole('tab')).not.toHaveCount(1);
 
     await page.getByRole('tab', { name: 'Account', exact: true }).click();
     const account = page.getByTestId('my-account-page');
     await expect(account.getByTestId('certificates-collected-count')).toHaveText('25 certificates collected');
-    await expect(account.getByTestId('my-account-list').getByTestId(/^cert-item-/).first()).toBeVisible();
+    await expect(
+      account
+        .getByTestId('my-account-list')
+        .getByTestId(/^cert-item-/)
+        .first(),
+    ).toBeVisible();
     // the account tab took the same answer: still no second request of its first page
     expect(paths(requests).filter((p) => p === '/member-api/certs/')).toHaveLength(1);
 
     // a refresh is a new question for the service
-    const refreshed = page.waitForRequest((r) => isServiceCall(r) && new URL(r.url()).pathname === '/member-api/certs/');
+    const refreshed = page.waitForRequest(
+      (r) => isServiceCall(r) && new URL(r.url()).pathname === '/member-api/certs/',
+    );
     await account.getByTestId('list-refresh').click();
     await refreshed;
     expect(pageErrors.map((e) => e.message)).toEqual([]);
   });
 
-  test('a start with the stored session sends each GET once on the way to the first list', async ({ page, pageErrors }) => {
+  test('a start with the stored session sends each GET once on the way to the first list', async ({
+    page,
+    pageErrors,
+  }) => {
     await page.goto('/');
     await signIn(page, DEMO.email, DEMO.password);
-    await expect(page.getByTestId('home-list').getByTestId(/^cert-item-/).first()).toBeVisible();
+    await expect(
+      page
+        .getByTestId('home-list')
+        .getByTestId(/^cert-item-/)
+        .first(),
+    ).toBeVisible();
 
     const requests = serviceGets(page);
     await page.reload();
     await mainPageLoaded(page, requests);
     expect(identical(requests)).toEqual([]);
-    await expect(page.getByTestId('home-page').getByTestId('certificates-collected-count')).toHaveText('25 certificates collected');
+    await expect(page.getByTestId('home-page').getByTestId('certificates-collected-count')).toHaveText(
+      '25 certificates collected',
+    );
     expect(pageErrors.map((e) => e.message)).toEqual([]);
   });
 });

@@ -4,9 +4,10 @@
 // Chromium, whose resolver sends the build's service address to that service; so tests in
 // different workers never see each other's data. Before each test the service is reset to its
 // seed and the test gets a fresh browser context (a 375 x 812 phone with touch).
+import { test as base, expect, type Page, type Request } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
-import { test as base, expect, type Page, type Request } from '@playwright/test';
+
 import {
   ARTIFACTS_DIR,
   callService,
@@ -68,7 +69,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
   launchOptions: [
     async ({ devService, fakeCameraFile }, provide) => {
-      const args = [hostRulesFor(devService.url), '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
+      const args = [
+        hostRulesFor(devService.url),
+        '--use-fake-ui-for-media-stream',
+        '--use-fake-device-for-media-stream',
+      ];
       if (fakeCameraFile) args.push(`--use-file-for-fake-video-capture=${path.resolve(fakeCameraFile)}`);
       await provide({ executablePath: chromiumPath(), chromiumSandbox: useChromiumSandbox(), args });
     },
@@ -125,7 +130,9 @@ export function serviceUrl(): string {
 /** The app's own calls of the member API (not pictures, not the browser's cross-origin checks). */
 export function isServiceCall(request: Request): boolean {
   const url = new URL(request.url());
-  return url.hostname === SERVICE_ALIAS_HOST && url.pathname.startsWith('/member-api/') && request.method() !== 'OPTIONS';
+  return (
+    url.hostname === SERVICE_ALIAS_HOST && url.pathname.startsWith('/member-api/') && request.method() !== 'OPTIONS'
+  );
 }
 
 /** Every call of the member API the page makes from now on. */

@@ -30,10 +30,17 @@ async function fieldFacts(page: Page, ids: string[]): Promise<Record<string, Fie
   }, ids);
 }
 
-const field = (type: string, autocomplete: string, inForm = true, inputmode: string | null = null): FieldFacts => ({ inForm, type, autocomplete, inputmode });
+const field = (type: string, autocomplete: string, inForm = true, inputmode: string | null = null): FieldFacts => ({
+  inForm,
+  type,
+  autocomplete,
+  inputmode,
+});
 
 test.describe('account forms', () => {
-  test('sign-in, registration, reset, password change, profile and the stored account: autofill hints and forms', async ({ page }) => {
+  test('sign-in, registration, reset, password change, profile and the stored account: autofill hints and forms', async ({
+    page,
+  }) => {
     await page.goto('/');
     expect(await fieldFacts(page, ['signin-account', 'signin-password'])).toEqual({
       'signin-account': field('text', 'username'),
@@ -41,7 +48,9 @@ test.describe('account forms', () => {
     });
 
     await page.getByRole('link', { name: 'No account? Register' }).click();
-    expect(await fieldFacts(page, ['register-username', 'register-email', 'register-password', 'register-confirmPassword'])).toEqual({
+    expect(
+      await fieldFacts(page, ['register-username', 'register-email', 'register-password', 'register-confirmPassword']),
+    ).toEqual({
       'register-username': field('text', 'username'),
       'register-email': field('text', 'email', true, 'email'),
       'register-password': field('password', 'new-password'),
@@ -51,7 +60,9 @@ test.describe('account forms', () => {
 
     await page.getByRole('link', { name: 'Forget Password' }).click();
     // no password here, so no form: only the hint and the keyboard
-    expect(await fieldFacts(page, ['forgot-password-email'])).toEqual({ 'forgot-password-email': field('text', 'email', false, 'email') });
+    expect(await fieldFacts(page, ['forgot-password-email'])).toEqual({
+      'forgot-password-email': field('text', 'email', false, 'email'),
+    });
     // the address stays as typed, blanks included, for the page's own check
     const email = page.getByTestId('forgot-password-email');
     await email.fill(' demo@dozureze.test ');
@@ -75,7 +86,9 @@ test.describe('account forms', () => {
 
     await page.getByRole('button', { name: 'Logout / Switch Account' }).click();
     await page.getByTestId('action-sheet').getByRole('button', { name: 'Log Out' }).click();
-    expect(await fieldFacts(page, ['single-account-password'])).toEqual({ 'single-account-password': field('password', 'current-password') });
+    expect(await fieldFacts(page, ['single-account-password'])).toEqual({
+      'single-account-password': field('password', 'current-password'),
+    });
 
     // Enter in the form's password field signs in, as the Login button does, and sends no form.
     const url = page.url();

@@ -1,9 +1,10 @@
 // Once per run: build the web app for the harness (skipped when nothing changed) and serve it on a
 // free port. The server lives in the runner process, so it ends with the run whatever happens;
 // the returned function is the orderly teardown.
+import type { FullConfig } from '@playwright/test';
 import fs from 'node:fs';
 import net from 'node:net';
-import type { FullConfig } from '@playwright/test';
+
 import { ARTIFACTS_DIR, chromiumPath, E2E_BUILD_DIR, SERVICE_ALIAS_URL } from './harness';
 
 export default async function globalSetup(_config: FullConfig): Promise<() => Promise<void>> {

@@ -39,7 +39,9 @@ export function chromiumPath(env: NodeJS.ProcessEnv = process.env): string {
       }
     }
   }
-  throw new Error('Chromium not found, and the end-to-end tests need it: install it (Debian or Ubuntu: sudo apt-get install chromium) or set CHROMIUM_PATH to its executable');
+  throw new Error(
+    'Chromium not found, and the end-to-end tests need it: install it (Debian or Ubuntu: sudo apt-get install chromium) or set CHROMIUM_PATH to its executable',
+  );
 }
 
 /** Chromium's own sandbox needs an unprivileged user; as root it cannot start, so it stays off there. */
@@ -94,7 +96,9 @@ function waitForExit(child: ChildProcess, ms: number): Promise<boolean> {
 export async function startDevService(options: ServiceStartOptions = {}): Promise<ServiceHandle> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), `dozureze-e2e-${options.label ?? 'service'}-`));
   // NODE_ENV=production would switch the development controls off; TOKEN_TTL is the test's choice.
-  const inherited = Object.entries(process.env).filter(([key]) => key !== 'NODE_ENV' && key !== 'TOKEN_TTL' && key !== 'CORS_ORIGINS');
+  const inherited = Object.entries(process.env).filter(
+    ([key]) => key !== 'NODE_ENV' && key !== 'TOKEN_TTL' && key !== 'CORS_ORIGINS',
+  );
   const env: Record<string, string | undefined> = {
     ...Object.fromEntries(inherited),
     PORT: '0',
@@ -132,7 +136,10 @@ export async function startDevService(options: ServiceStartOptions = {}): Promis
   try {
     const url = await new Promise<string>((resolve, reject) => {
       let pending = '';
-      const timer = setTimeout(() => reject(new Error('the development service did not start in time')), SERVICE_START_TIMEOUT_MS);
+      const timer = setTimeout(
+        () => reject(new Error('the development service did not start in time')),
+        SERVICE_START_TIMEOUT_MS,
+      );
       child.stdout!.on('data', (chunk: Buffer) => {
         keep(chunk);
         pending += chunk.toString();
@@ -172,7 +179,12 @@ export interface Envelope<T = unknown> {
 }
 
 /** Calls the service at `baseUrl`: POST with a JSON body when one is given, else GET (or `method`). */
-export async function callService<T = unknown>(baseUrl: string, route: string, body?: unknown, method?: string): Promise<Envelope<T>> {
+export async function callService<T = unknown>(
+  baseUrl: string,
+  route: string,
+  body?: unknown,
+  method?: string,
+): Promise<Envelope<T>> {
   const url = new URL(route.replace(/^\//, ''), baseUrl);
   const verb = method ?? (body === undefined ? 'GET' : 'POST');
   const res = await fetch(url, {

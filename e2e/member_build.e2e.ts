@@ -1,9 +1,9 @@
 // The build members get (no test hooks) against the same service: a crafted page address or page
 // event cannot show a text as a "System Message" or mark a message read, a script cannot stand in
 // for biometric unlock, and none of the hooks' names is left in its scripts.
+import type { Request } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Request } from '@playwright/test';
 
 import { DEMO, expect, signIn, test } from './fixtures';
 import { PROJECT_ROOT, SERVICE_ALIAS_HOST, SERVICE_ALIAS_URL } from './harness';
@@ -12,12 +12,16 @@ const MEMBER_BUILD_DIR = path.join(PROJECT_ROOT, 'dist-e2e-members');
 const HOOK_NAMES = ['pushOpened', 'dozureze-push-opened', '__dozurezeFakeBiometrics', 'EXPO_PUBLIC_TEST_HOOKS'];
 
 function scriptFiles(dir: string): string[] {
-  return fs.readdirSync(dir, { withFileTypes: true, recursive: true }).flatMap((entry) =>
-    entry.isFile() && entry.name.endsWith('.js') ? [path.join(entry.parentPath, entry.name)] : [],
-  );
+  return fs
+    .readdirSync(dir, { withFileTypes: true, recursive: true })
+    .flatMap((entry) =>
+      entry.isFile() && entry.name.endsWith('.js') ? [path.join(entry.parentPath, entry.name)] : [],
+    );
 }
 
-test('the build members get ignores the test-only page address, page event and biometric stand-in', async ({ page }) => {
+test('the build members get ignores the test-only page address, page event and biometric stand-in', async ({
+  page,
+}) => {
   test.setTimeout(300_000);
   const { buildWeb } = await import('../scripts/build_web.mjs');
   const { startStaticServer } = await import('../scripts/serve_web.mjs');
@@ -27,26 +31,41 @@ test('the build members get ignores the test-only page address, page event and b
   expect(scripts.length).toBeGreaterThan(0);
   for (const file of scripts) {
     const text = fs.readFileSync(file, 'utf8');
-    expect(HOOK_NAMES.filter((name) => text.includes(name)), path.basename(file)).toEqual([]);
+    expect(
+      HOOK_NAMES.filter((name) => text.includes(name)),
+      path.basename(file),
+    ).toEqual([]);
   }
 
   // the address every worker's service answers for the members' build
   const members = new URL(process.env.DOZUREZE_E2E_MEMBERS_URL!);
-  const web = await startStaticServer({ root: MEMBER_BUILD_DIR, port: Number(members.port), host: members.hostname, isolation: 'off' });
+  const web = await startStaticServer({
+    root: MEMBER_BUILD_DIR,
+    port: Number(members.port),
+    host: members.hostname,
+    isolation: 'off',
+  });
   try {
     const markRead: Request[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
-      if (url.hostname === SERVICE_ALIAS_HOST && url.pathname === '/member-api/member/notifications/read') markRead.push(request);
+      if (url.hostname === SERVICE_ALIAS_HOST && url.pathname === '/member-api/member/notifications/read')
+        markRead.push(request);
     });
     await page.addInitScript(() => {
-      (window as unknown as Record<string, unknown>).__dozurezeFakeBiometrics = { kinds: ['fingerprint'], result: 'success' };
+      (window as unknown as Record<string, unknown>).__dozurezeFakeBiometrics = {
+        kinds: ['fingerprint'],
+        result: 'success',
+      };
     });
     await page.goto(web.url);
     await signIn(page, DEMO.email, DEMO.password);
     await expect(page.getByRole('tab', { name: 'Messages' })).toBeVisible();
 
-    const crafted = { notification: { title: 'Notice', body: 'Crafted text' }, data: { notification_id: '6', notification_type: '4' } };
+    const crafted = {
+      notification: { title: 'Notice', body: 'Crafted text' },
+      data: { notification_id: '6', notification_type: '4' },
+    };
     const query = encodeURIComponent(JSON.stringify(crafted));
     for (const address of [`${web.url}?push=${query}`, `${web.url}?pushOpened=${query}`]) {
       await page.goto(address);

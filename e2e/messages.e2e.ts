@@ -93,11 +93,19 @@ test.describe('push notifications', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('a certificate waiting to be accepted opens the organization certificate detail', async ({ page, pageErrors }) => {
+  test('a certificate waiting to be accepted opens the organization certificate detail', async ({
+    page,
+    pageErrors,
+  }) => {
     const requests = serviceRequests(page);
     await signedInWithPush(page, requests);
 
-    const granted = (await service<{ template_cert_id: number; message_id: number }>('dev/grant', { member: DEMO.userName, template: 1 })).data!;
+    const granted = (
+      await service<{ template_cert_id: number; message_id: number }>('dev/grant', {
+        member: DEMO.userName,
+        template: 1,
+      })
+    ).data!;
     await expect(page.getByTestId('push-banner-title')).toHaveText('Certificate waiting for you');
     await expect.poll(() => badge(page)).toBe(String(SEED_UNREAD + 1));
 
@@ -118,7 +126,11 @@ test.describe('push notifications', () => {
     const lists = calls(requests, ...MESSAGE_LIST).length;
     const counts = calls(requests, ...UNREAD_COUNT).length;
 
-    await sendPush('No id', 'This notice names no notification', { notification_id: null, notification_type: '3', notification_modelable_id: '5' });
+    await sendPush('No id', 'This notice names no notification', {
+      notification_id: null,
+      notification_type: '3',
+      notification_modelable_id: '5',
+    });
     // The stream keeps the order of the pushes: once the second one shows, the first was handled.
     await sendPush('With id', 'A plain notice', { notification_type: '7' });
     await expect(page.getByTestId('push-banner-title')).toHaveText('With id');
@@ -134,11 +146,16 @@ test.describe('push notifications', () => {
     await expect(page.getByTestId('system-message-text')).toHaveText('A plain notice');
   });
 
-  test('a notification tapped in the background, or the one that started the app, opens its page (page event and page address)', async ({ page }) => {
+  test('a notification tapped in the background, or the one that started the app, opens its page (page event and page address)', async ({
+    page,
+  }) => {
     const requests = serviceRequests(page);
     await signedInWithPush(page, requests);
     const message = {
-      notification: { title: 'Certificate approved', body: 'Northfield Polytechnic University approved "Data Analytics with Python".' },
+      notification: {
+        title: 'Certificate approved',
+        body: 'Northfield Polytechnic University approved "Data Analytics with Python".',
+      },
       data: { type: 'certificate', notification_id: '5', notification_type: '3', notification_modelable_id: '18' },
     };
 
@@ -149,7 +166,10 @@ test.describe('push notifications', () => {
     await expect.poll(() => badge(page)).toBe(String(SEED_UNREAD - 1));
 
     // A cold start from the notification: the page address carries it.
-    const waiting = { ...message, data: { ...message.data, notification_id: '4', notification_type: '2', notification_modelable_id: '7' } };
+    const waiting = {
+      ...message,
+      data: { ...message.data, notification_id: '4', notification_type: '2', notification_modelable_id: '7' },
+    };
     await page.goto(`/?push=${encodeURIComponent(JSON.stringify(waiting))}`);
     await expect(page.getByTestId('organization-certificate-detail')).toBeVisible();
     await expect.poll(() => calls(requests, 'GET', '/member-api/template-certs/7/preview').length).toBeGreaterThan(0);
@@ -157,13 +177,18 @@ test.describe('push notifications', () => {
     expect(await markReadIds(calls(requests, ...MARK_READ)[1]!)).toEqual(['4']);
 
     // A notice tapped while the app was in the background, from the page address.
-    const notice = { notification: { title: 'Scheduled maintenance', body: 'Sunday 02:00 to 03:00' }, data: { notification_id: '6', notification_type: '4' } };
+    const notice = {
+      notification: { title: 'Scheduled maintenance', body: 'Sunday 02:00 to 03:00' },
+      data: { notification_id: '6', notification_type: '4' },
+    };
     await page.goto(`/?pushOpened=${encodeURIComponent(JSON.stringify(notice))}`);
     await expect(page.getByTestId('system-message-text')).toHaveText('Sunday 02:00 to 03:00');
     await expect.poll(() => calls(requests, ...MARK_READ).length).toBe(3);
   });
 
-  test('the token is registered once per sign-in: sign in, out and in again registers it twice; a reload does not', async ({ page }) => {
+  test('the token is registered once per sign-in: sign in, out and in again registers it twice; a reload does not', async ({
+    page,
+  }) => {
     const requests = serviceRequests(page);
     await signedInWithPush(page, requests);
     const token = (calls(requests, ...REGISTER)[0]!.postDataJSON() as { token: string }).token;
@@ -194,7 +219,10 @@ test.describe('push notifications', () => {
 });
 
 test.describe('pushes bound to the session', () => {
-  test("after sign-out the member's pushes are neither shown nor held for the next sign-in, which gets a stream of its own", async ({ page, pageErrors }) => {
+  test("after sign-out the member's pushes are neither shown nor held for the next sign-in, which gets a stream of its own", async ({
+    page,
+    pageErrors,
+  }) => {
     const requests = serviceRequests(page);
     await signedInWithPush(page, requests);
     await sendPush('Before sign-out', 'Seen while signed in', { notification_type: '7' });
@@ -209,12 +237,28 @@ test.describe('pushes bound to the session', () => {
     // The notice leaves the screen with the session, and the stream is closed: nothing reaches the page.
     await expect(page.getByTestId('push-banner')).toHaveCount(0);
     await expect
-      .poll(async () => (await service<{ delivered: number }>('dev/push', { member: DEMO.userName, title: 'After', body: 'Nobody', data: {} })).data?.delivered)
+      .poll(
+        async () =>
+          (
+            await service<{ delivered: number }>('dev/push', {
+              member: DEMO.userName,
+              title: 'After',
+              body: 'Nobody',
+              data: {},
+            })
+          ).data?.delivered,
+      )
       .toBe(0);
 
     // A notification of the old session tapped while signed out waits for nobody.
-    const leftover = { notification: { title: 'Leftover', body: 'For the signed-out member' }, data: { notification_id: '6', notification_type: '4' } };
-    await page.evaluate((detail) => window.dispatchEvent(new CustomEvent('dozureze-push-opened', { detail })), leftover);
+    const leftover = {
+      notification: { title: 'Leftover', body: 'For the signed-out member' },
+      data: { notification_id: '6', notification_type: '4' },
+    };
+    await page.evaluate(
+      (detail) => window.dispatchEvent(new CustomEvent('dozureze-push-opened', { detail })),
+      leftover,
+    );
 
     const streamOpened = pushStreamOpened(page);
     await single.getByRole('button', { name: 'Login', exact: true }).click();
@@ -233,7 +277,10 @@ test.describe('pushes bound to the session', () => {
 });
 
 test.describe('messages tab', () => {
-  test('shows the read marks; opening a message marks it read at once and lowers the badge', async ({ page, pageErrors }) => {
+  test('shows the read marks; opening a message marks it read at once and lowers the badge', async ({
+    page,
+    pageErrors,
+  }) => {
     const requests = serviceRequests(page);
     await signedInWithPush(page, requests);
     await messagesTab(page).click();

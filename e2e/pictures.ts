@@ -60,7 +60,9 @@ export type QuadrantColour = keyof typeof QUADRANT_COLOURS;
 /** A picture in four coloured quadrants: red top left, green top right, blue bottom left, yellow bottom right. */
 export function quadrantPng(width: number, height: number): Buffer {
   const { red, green, blue, yellow } = QUADRANT_COLOURS;
-  return pngOf(width, height, (x, y) => (x < width / 2 ? (y < height / 2 ? red : blue) : y < height / 2 ? green : yellow));
+  return pngOf(width, height, (x, y) =>
+    x < width / 2 ? (y < height / 2 ? red : blue) : y < height / 2 ? green : yellow,
+  );
 }
 
 /** Which quadrant colour a pixel is closest to (a JPEG's colours are near, not equal). */

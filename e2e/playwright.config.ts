@@ -1,7 +1,8 @@
 // End-to-end suite: Debian's Chromium against the exported web build and the development service.
 // Run with `npm run e2e` (or `npx playwright test -c e2e/playwright.config.ts [file] [-g title]`).
-import path from 'node:path';
 import { defineConfig } from '@playwright/test';
+import path from 'node:path';
+
 import { ARTIFACTS_DIR, defaultWorkers } from './harness';
 
 export default defineConfig({

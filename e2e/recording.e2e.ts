@@ -17,7 +17,12 @@ function changeRequests(page: Page): Request[] {
   page.on('request', (request) => {
     const url = new URL(request.url());
     const path = url.pathname;
-    if (url.hostname === SERVICE_ALIAS_HOST && path.startsWith('/member-api/') && !path.startsWith('/member-api/auth/') && ['POST', 'PATCH'].includes(request.method())) {
+    if (
+      url.hostname === SERVICE_ALIAS_HOST &&
+      path.startsWith('/member-api/') &&
+      !path.startsWith('/member-api/auth/') &&
+      ['POST', 'PATCH'].includes(request.method())
+    ) {
       seen.push(request);
     }
   });
@@ -28,7 +33,6 @@ const pathOf = (request: Request) => `${request.method()} ${new URL(request.url(
 
 /** The submit buttons ignore a tap within 1.1 s of the page opening or of the last accepted tap. */
 const pastTapGuard = (page: Page) => page.waitForTimeout(1200);
-
 
 async function choosePicture(page: Page, png: Buffer): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
@@ -70,7 +74,9 @@ test.describe('recording a certificate', () => {
     // 600 x 400 cut at 3:4 in the middle: 300 x 400, not enlarged.
     await choosePicture(page, gradientPng(600, 400));
     const picked = form.getByTestId('record-image-picked').locator('img').first();
-    await expect.poll(() => picked.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([300, 400]);
+    await expect
+      .poll(() => picked.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]))
+      .toEqual([300, 400]);
 
     await pastTapGuard(page);
     await form.getByTestId('record-submit').click();
@@ -108,7 +114,14 @@ test.describe('recording a certificate', () => {
       category_id: 3,
       issue_date: '2021-03-07',
       organization_info: { name: 'Clay Studio' },
-      user_public_fields: { name_on_certificate: false, first_name: false, last_name: false, birthday: false, email: true, gender: false },
+      user_public_fields: {
+        name_on_certificate: false,
+        first_name: false,
+        last_name: false,
+        birthday: false,
+        email: true,
+        gender: false,
+      },
       description: 'Twelve weeks of wheel throwing.',
     });
     // The picture is the address the upload answered with (the crop is sent as a JPEG).
@@ -157,7 +170,9 @@ test.describe('recording a certificate', () => {
     expect(changed).not.toHaveProperty('picture');
 
     await page.getByTestId('go-to-main-page').click();
-    await expect(page.locator('[data-testid^="cert-item-"]').filter({ hasText: 'Pottery Course, level 2' })).toHaveCount(1);
+    await expect(
+      page.locator('[data-testid^="cert-item-"]').filter({ hasText: 'Pottery Course, level 2' }),
+    ).toHaveCount(1);
     expect(pageErrors).toEqual([]);
   });
 
@@ -173,7 +188,14 @@ test.describe('recording a certificate', () => {
     await form.getByTestId('record-description').fill('Kept');
 
     const refusal = { error_code: 50000000, message: 'The picture could not be stored' };
-    await service('dev/faults', { path: 'upload/image', count: 1, kind: 'status', status: 200, contentType: 'application/json', body: JSON.stringify(refusal) });
+    await service('dev/faults', {
+      path: 'upload/image',
+      count: 1,
+      kind: 'status',
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify(refusal),
+    });
     await pastTapGuard(page);
     await form.getByTestId('record-submit').click();
     await expect(page.getByTestId('toast')).toHaveText('The picture could not be stored');
@@ -189,7 +211,11 @@ test.describe('recording a certificate', () => {
     await pastTapGuard(page);
     await form.getByTestId('record-submit').click();
     await expect(page.getByTestId('recorded-certificate-page')).toBeVisible();
-    expect(changes.map(pathOf)).toEqual(['POST /member-api/upload/image', 'POST /member-api/upload/image', 'POST /member-api/certs/']);
+    expect(changes.map(pathOf)).toEqual([
+      'POST /member-api/upload/image',
+      'POST /member-api/upload/image',
+      'POST /member-api/certs/',
+    ]);
     expect(pageErrors).toEqual([]);
   });
 });

@@ -1,14 +1,14 @@
 // The scanner with photo-like pictures: a turned, tilted, blurred, unevenly lit and noisy template
 // code played through Chromium's fake camera, and the same kind of picture chosen from the files
 // when the camera is refused or missing.
+import type { Page } from '@playwright/test';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Page } from '@playwright/test';
 
-import { cameraFrames, qrFrame, templatePayloads, toPng, toY4m, type FrameSpec } from '../test/qr_frames';
 import { DEMO, expect, screenshot, signIn, test } from './fixtures';
 import { ARTIFACTS_DIR } from './harness';
+import { cameraFrames, qrFrame, templatePayloads, toPng, toY4m, type FrameSpec } from '../test/qr_frames';
 
 /** Template 1 of the seed (its JSON code carries the number 1). */
 const TEMPLATE = { uuid: '3f6c2a9e-8b1d-4e57-9a0c-5d7e1f2b4a61', topic: 'Advanced Robotics Workshop' };
@@ -74,7 +74,10 @@ function photo(payload: string): Buffer {
 }
 
 test.describe('scanning photo-like codes', () => {
-  test('the camera reads a turned, tilted, blurred code and opens the template preview, with the decoder from our own build', async ({ page, pageErrors }) => {
+  test('the camera reads a turned, tilted, blurred code and opens the template preview, with the decoder from our own build', async ({
+    page,
+    pageErrors,
+  }) => {
     const urls = recordRequests(page);
     await page.goto('/');
     await signIn(page, DEMO.email, DEMO.password);
@@ -89,13 +92,17 @@ test.describe('scanning photo-like codes', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('with the camera refused, a chosen picture without a code says so, and one with the JSON code opens the preview', async ({ page }) => {
+  test('with the camera refused, a chosen picture without a code says so, and one with the JSON code opens the preview', async ({
+    page,
+  }) => {
     await withoutCamera(page, 'NotAllowedError');
     await page.goto('/');
     await signIn(page, DEMO.email, DEMO.password);
     await page.getByRole('tab', { name: 'Add' }).click();
     await page.getByTestId('adding-scan').click();
-    await expect(page.getByTestId('scan-without-camera')).toContainText('Camera access was refused. Choose a picture that holds the QR code instead.');
+    await expect(page.getByTestId('scan-without-camera')).toContainText(
+      'Camera access was refused. Choose a picture that holds the QR code instead.',
+    );
     await screenshot(page, 'scanner_camera_refused');
 
     await choosePicture(page, 'plain.png', photo('just a note, no certificate'));
@@ -115,7 +122,9 @@ test.describe('scanning photo-like codes', () => {
     });
     await page.goto('/');
     await page.getByRole('button', { name: 'Scan to View Certificate' }).click();
-    await expect(page.getByTestId('scan-without-camera')).toContainText('No camera was found. Choose a picture that holds the QR code instead.');
+    await expect(page.getByTestId('scan-without-camera')).toContainText(
+      'No camera was found. Choose a picture that holds the QR code instead.',
+    );
 
     await choosePicture(page, 'code.png', photo(PAYLOADS.link));
     await expect(page.getByTestId('toast')).toHaveText('Please log in first');

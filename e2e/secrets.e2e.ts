@@ -4,8 +4,6 @@
 // storage keeps the password only in its stored form, sealed with a key the page cannot read out.
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { encrypt64 } from '../src/util/string_util';
-import { DEMO, expect, isServiceCall, resetService, signIn, test } from './fixtures';
 import {
   SIGN_IN_PATH,
   confirmSignOut,
@@ -14,6 +12,8 @@ import {
   signInToHome,
   type ListedCertificate,
 } from './fault_helpers';
+import { DEMO, expect, isServiceCall, resetService, signIn, test } from './fixtures';
+import { encrypt64 } from '../src/util/string_util';
 
 interface SeenRequest {
   method: string;
@@ -51,18 +51,22 @@ async function collectConsole(context: BrowserContext, page: Page): Promise<stri
     const deep = (value: unknown): string => {
       if (typeof value === 'string') return value;
       if (value instanceof Error) {
-        const own = Object.fromEntries(Object.getOwnPropertyNames(value).map((k) => [k, (value as unknown as Record<string, unknown>)[k]]));
+        const own = Object.fromEntries(
+          Object.getOwnPropertyNames(value).map((k) => [k, (value as unknown as Record<string, unknown>)[k]]),
+        );
         return `${value.name}: ${value.message} ${value.stack ?? ''} ${deep(own)}`;
       }
       const seen = new WeakSet<object>();
       try {
-        return JSON.stringify(value, (_k, v: unknown) => {
-          if (typeof v === 'object' && v !== null) {
-            if (seen.has(v)) return '[cycle]';
-            seen.add(v);
-          }
-          return typeof v === 'bigint' ? String(v) : v;
-        }) ?? String(value);
+        return (
+          JSON.stringify(value, (_k, v: unknown) => {
+            if (typeof v === 'object' && v !== null) {
+              if (seen.has(v)) return '[cycle]';
+              seen.add(v);
+            }
+            return typeof v === 'bigint' ? String(v) : v;
+          }) ?? String(value)
+        );
       } catch {
         return String(value);
       }
@@ -107,7 +111,11 @@ async function storedTexts(page: Page): Promise<{ name: string; text: string }[]
     const walk = async (dir: Dir, prefix: string): Promise<void> => {
       for await (const [name, handle] of dir.entries()) {
         if (handle.kind === 'directory') await walk(handle as unknown as Dir, `${prefix}${name}/`);
-        else out.push({ name: `${prefix}${name}`, text: new TextDecoder('latin1').decode(await (await handle.getFile()).arrayBuffer()) });
+        else
+          out.push({
+            name: `${prefix}${name}`,
+            text: new TextDecoder('latin1').decode(await (await handle.getFile()).arrayBuffer()),
+          });
       }
     };
     await walk((await navigator.storage.getDirectory()) as unknown as Dir, '');
@@ -139,7 +147,11 @@ function collectTokens(context: BrowserContext): string[] {
   return tokens;
 }
 
-test('no password, stored password form or token reaches the console, the sign-in requests carry no Authorization, the storage keeps only the stored form', async ({ context, page, pageErrors }) => {
+test('no password, stored password form or token reaches the console, the sign-in requests carry no Authorization, the storage keeps only the stored form', async ({
+  context,
+  page,
+  pageErrors,
+}) => {
   test.setTimeout(120_000);
   const earlier = await earlierPasswordForm(DEMO.password);
   const lines = await collectConsole(context, page);
@@ -201,7 +213,10 @@ test('no password, stored password form or token reaches the console, the sign-i
   expect(pageErrors.map((e) => e.message)).toEqual([]);
 });
 
-test('a sign-in the service refuses writes neither the typed password nor its stored form', async ({ context, page }) => {
+test('a sign-in the service refuses writes neither the typed password nor its stored form', async ({
+  context,
+  page,
+}) => {
   const wrong = 'Wrong5678';
   const stored = await earlierPasswordForm(wrong);
   const lines = await collectConsole(context, page);
@@ -224,7 +239,10 @@ test('a sign-in the service refuses writes neither the typed password nor its st
   for (const request of signIns) expect(request.headers.authorization).toBeUndefined();
 });
 
-test('the stored password is sealed with a key the page cannot export; cleared storage means typing it again', async ({ page, pageErrors }) => {
+test('the stored password is sealed with a key the page cannot export; cleared storage means typing it again', async ({
+  page,
+  pageErrors,
+}) => {
   await page.goto('/');
   await signIn(page, DEMO.email, DEMO.password);
   await expect(homeList(page).getByText('Loading more')).toBeVisible();
@@ -252,7 +270,12 @@ test('the stored password is sealed with a key the page cannot export; cleared s
     } catch {
       exported = 'refused';
     }
-    return { isKey: value instanceof CryptoKey, extractable: cryptoKey.extractable, algorithm: cryptoKey.algorithm.name, exported };
+    return {
+      isKey: value instanceof CryptoKey,
+      extractable: cryptoKey.extractable,
+      algorithm: cryptoKey.algorithm.name,
+      exported,
+    };
   });
   expect(key).toEqual({ isKey: true, extractable: false, algorithm: 'AES-GCM', exported: 'refused' });
   expect(sealedForms(await storedTexts(page))).toHaveLength(1);

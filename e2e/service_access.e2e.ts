@@ -5,8 +5,14 @@ import { SERVICE_ALIAS_URL } from './harness';
 
 const ELSEWHERE = 'http://elsewhere.localhost/';
 
-test('another site cannot read the service; the app can, and its push stream needs the member token', async ({ page, context, pageErrors }) => {
-  await context.route(`${ELSEWHERE}**`, (route) => route.fulfill({ contentType: 'text/html', body: '<!DOCTYPE html><title>elsewhere</title>' }));
+test('another site cannot read the service; the app can, and its push stream needs the member token', async ({
+  page,
+  context,
+  pageErrors,
+}) => {
+  await context.route(`${ELSEWHERE}**`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!DOCTYPE html><title>elsewhere</title>' }),
+  );
   await page.goto(ELSEWHERE);
   const fromElsewhere = await page.evaluate(async (base) => {
     const attempt = async (init: RequestInit, path: string) => {
@@ -18,13 +24,22 @@ test('another site cannot read the service; the app can, and its push stream nee
     };
     return [
       await attempt({}, 'member-api/base'),
-      await attempt({ method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"account":"DEMO","password":"Demo1234"}' }, 'member-api/auth/login'),
+      await attempt(
+        {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: '{"account":"DEMO","password":"Demo1234"}',
+        },
+        'member-api/auth/login',
+      ),
     ];
   }, SERVICE_ALIAS_URL);
   expect(fromElsewhere).toEqual(['refused', 'refused']);
 
   await page.goto('/');
-  const ticketAsked = page.waitForRequest((r) => new URL(r.url()).pathname === '/dev/push/ticket' && r.method() === 'POST');
+  const ticketAsked = page.waitForRequest(
+    (r) => new URL(r.url()).pathname === '/dev/push/ticket' && r.method() === 'POST',
+  );
   const streamOpened = page.waitForResponse((r) => new URL(r.url()).pathname === '/dev/push/stream');
   const signInAnswer = page.waitForResponse((r) => new URL(r.url()).pathname === '/member-api/auth/login');
   await signIn(page, DEMO.email, DEMO.password);
@@ -40,7 +55,8 @@ test('another site cannot read the service; the app can, and its push stream nee
     async ({ base, spent }) => {
       const pushToken = encodeURIComponent(localStorage.getItem('dozureze.pushToken') ?? '');
       const statuses: number[] = [];
-      for (const address of [`${base}dev/push/stream?token=${pushToken}`, spent]) statuses.push((await fetch(address)).status);
+      for (const address of [`${base}dev/push/stream?token=${pushToken}`, spent])
+        statuses.push((await fetch(address)).status);
       return statuses;
     },
     { base: SERVICE_ALIAS_URL, spent: stream.url() },
@@ -49,7 +65,18 @@ test('another site cannot read the service; the app can, and its push stream nee
 
   // The app's own stream still carries the member's pushes.
   await expect
-    .poll(async () => (await service<{ delivered: number }>('dev/push', { member: DEMO.userName, title: 'Hello there', body: 'From the service', data: { notification_type: '1' } })).data?.delivered, { timeout: 15_000 })
+    .poll(
+      async () =>
+        (
+          await service<{ delivered: number }>('dev/push', {
+            member: DEMO.userName,
+            title: 'Hello there',
+            body: 'From the service',
+            data: { notification_type: '1' },
+          })
+        ).data?.delivered,
+      { timeout: 15_000 },
+    )
     .toBeGreaterThan(0);
   // the banner: the messages tab, mounted beside the shown one, lists it too
   await expect(page.getByTestId('push-banner-title')).toHaveText('Hello there');

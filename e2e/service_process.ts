@@ -27,7 +27,10 @@ type StartService = (options: ServiceOptions) => Promise<RunningService>;
 async function run(): Promise<void> {
   // Loaded by address so this file type-checks on its own; the contract is the interface above.
   const serverFile = path.resolve(__dirname, '..', 'service', 'src', 'server.ts');
-  const loaded = (await import(pathToFileURL(serverFile).href)) as { startService?: StartService; default?: { startService?: StartService } };
+  const loaded = (await import(pathToFileURL(serverFile).href)) as {
+    startService?: StartService;
+    default?: { startService?: StartService };
+  };
   const startService = loaded.startService ?? loaded.default?.startService;
   if (typeof startService !== 'function') throw new Error(`${serverFile} exports no startService`);
 

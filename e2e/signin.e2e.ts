@@ -46,7 +46,8 @@ test.describe('signing in', () => {
       await page.goto('/');
       await signIn(page, account, DEMO.password);
       await expect(homeTab(page)).toBeVisible();
-      for (const tab of ['Add', 'Messages', 'Account']) await expect(page.getByRole('tab', { name: tab })).toBeVisible();
+      for (const tab of ['Add', 'Messages', 'Account'])
+        await expect(page.getByRole('tab', { name: tab })).toBeVisible();
       await screenshot(page, `main_after_${how.replace(' ', '_')}`);
     });
   }
@@ -67,9 +68,19 @@ test.describe('signing in', () => {
     await expect(homeTab(page)).toHaveCount(0);
   });
 
-  test('a success answer without a token is refused: the member is told, the inputs stay, the next try signs in', async ({ page, pageErrors }) => {
+  test('a success answer without a token is refused: the member is told, the inputs stay, the next try signs in', async ({
+    page,
+    pageErrors,
+  }) => {
     await page.goto('/');
-    await service('dev/faults', { path: 'member-api/auth/login', count: 1, kind: 'status', status: 200, contentType: 'application/json', body: { error_code: 0, message: 'OK', data: { token_type: 'Bearer' } } });
+    await service('dev/faults', {
+      path: 'member-api/auth/login',
+      count: 1,
+      kind: 'status',
+      status: 200,
+      contentType: 'application/json',
+      body: { error_code: 0, message: 'OK', data: { token_type: 'Bearer' } },
+    });
     await accountInput(page).fill(DEMO.email);
     await passwordInput(page).fill(DEMO.password);
     await page.getByRole('button', { name: 'Login' }).click();
@@ -102,7 +113,9 @@ test.describe('signing in', () => {
     await expect(passwordInput(page)).toHaveValue('b'.repeat(20));
   });
 
-  test('works from the keyboard: Enter goes on and signs in, Space ticks the box, Enter opens a link', async ({ page }) => {
+  test('works from the keyboard: Enter goes on and signs in, Space ticks the box, Enter opens a link', async ({
+    page,
+  }) => {
     await page.goto('/');
     const box = page.getByRole('checkbox', { name: 'Set Default Account' });
     const ticked = await box.getAttribute('aria-checked');

@@ -8,7 +8,8 @@ test.describe('app start', () => {
     page.on('response', (res) => {
       // Every file of the build must load; a broken bundle or asset shows up here first.
       const url = new URL(res.url());
-      if (res.status() >= 400 && url.origin === origin && url.pathname !== '/favicon.ico') failed.push(`${res.status()} ${res.url()}`);
+      if (res.status() >= 400 && url.origin === origin && url.pathname !== '/favicon.ico')
+        failed.push(`${res.status()} ${res.url()}`);
     });
 
     await page.goto('/');

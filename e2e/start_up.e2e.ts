@@ -65,7 +65,12 @@ async function toOtherAccountSignIn(page: Page): Promise<void> {
 
 test.describe('start-up', () => {
   const cases: { name: string; setUp: (page: Page) => Promise<void>; first: FirstPage; typeInto: string | null }[] = [
-    { name: 'a first start shows the sign-in page', setUp: async () => undefined, first: 'signin', typeInto: 'signin-account' },
+    {
+      name: 'a first start shows the sign-in page',
+      setUp: async () => undefined,
+      first: 'signin',
+      typeInto: 'signin-account',
+    },
     { name: 'a stored session opens on the main page', setUp: signInAsDefault, first: 'main', typeInto: null },
     {
       name: 'a reload on the other-account sign-in page shows the stored account, as the session says',
@@ -102,7 +107,10 @@ test.describe('start-up', () => {
     });
   }
 
-  test('a first start draws the sign-in page before the database is open, and a sign-in from it is stored', async ({ page, pageErrors }) => {
+  test('a first start draws the sign-in page before the database is open, and a sign-in from it is stored', async ({
+    page,
+    pageErrors,
+  }) => {
     // SQLite's wasm is held back, so the database cannot open until the member has typed and tapped Login.
     let release = () => undefined as void;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -135,7 +143,9 @@ test.describe('start-up', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('the code of the other pages loads once the first page is on screen, and a page opens at once', async ({ page }) => {
+  test('the code of the other pages loads once the first page is on screen, and a page opens at once', async ({
+    page,
+  }) => {
     const scripts: string[] = [];
     page.on('requestfinished', (request) => {
       const name = new URL(request.url()).pathname.split('/').pop() ?? '';

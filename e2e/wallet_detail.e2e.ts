@@ -1,11 +1,22 @@
 // A certificate's detail page, its description and link, the picture full screen with and without
 // the watermark, the organization page of a template, and PDF attachments drawn in the page.
 import type { Locator, Page } from '@playwright/test';
+
 import { DEMO, expect, service, signIn, test } from './fixtures';
 
 /** Seeded certificates of the demo member. */
-const ISSUED = { id: 18, topic: 'Data Analytics with Python', organization: 'Northfield Polytechnic University', attachment: 'award_letter.pdf' };
-const SELF_RECORDED = { id: 22, topic: 'First Aid Certificate', organization: 'Red Cross Training Centre', link: 'https://firstaid.example' };
+const ISSUED = {
+  id: 18,
+  topic: 'Data Analytics with Python',
+  organization: 'Northfield Polytechnic University',
+  attachment: 'award_letter.pdf',
+};
+const SELF_RECORDED = {
+  id: 22,
+  topic: 'First Aid Certificate',
+  organization: 'Red Cross Training Centre',
+  link: 'https://firstaid.example',
+};
 /** A template no member asked for: its preview shows the picture as a preview only. */
 const TEMPLATE_LINK = 'dozureze://template-cert?uuid=3f6c2a9e-8b1d-4e57-9a0c-5d7e1f2b4a61&type=template-cert';
 
@@ -18,7 +29,10 @@ async function signInDemo(page: Page, path = '/'): Promise<void> {
 
 /** Opens a certificate of the member through a certificate link, as a link from outside does. */
 async function openCertificate(page: Page, id: number, topic: string): Promise<Locator> {
-  await page.evaluate((l) => window.dispatchEvent(new CustomEvent('dozureze-link', { detail: l })), `dozureze://x?uuid=${id}&type=cert`);
+  await page.evaluate(
+    (l) => window.dispatchEvent(new CustomEvent('dozureze-link', { detail: l })),
+    `dozureze://x?uuid=${id}&type=cert`,
+  );
   const detail = page.getByTestId('certificate-detail-page');
   await expect(detail.getByTestId('detail-topic')).toHaveText(topic);
   return detail;
@@ -26,11 +40,16 @@ async function openCertificate(page: Page, id: number, topic: string): Promise<L
 
 /** "label value" of every fact row shown, in order. */
 async function facts(detail: Locator): Promise<string[]> {
-  return detail.locator('[data-testid^="fact-"]').evaluateAll((rows) => rows.map((r) => (r as HTMLElement).innerText.replace(/\s+/g, ' ').trim()));
+  return detail
+    .locator('[data-testid^="fact-"]')
+    .evaluateAll((rows) => rows.map((r) => (r as HTMLElement).innerText.replace(/\s+/g, ' ').trim()));
 }
 
 test.describe('certificate detail', () => {
-  test('an issued certificate: protected, with status and approval date, only its description editable', async ({ page, pageErrors }) => {
+  test('an issued certificate: protected, with status and approval date, only its description editable', async ({
+    page,
+    pageErrors,
+  }) => {
     await signInDemo(page);
     const detail = await openCertificate(page, ISSUED.id, ISSUED.topic);
     await expect(detail.getByTestId('protection-line')).toHaveText('Protected by DozurEze');
@@ -44,13 +63,16 @@ test.describe('certificate detail', () => {
       expect.stringMatching(/^Approved Date: 2023-11-30/),
     ]);
     expect(rows).toContain('Username: DEMO');
-    for (const id of ['edit-topic', 'edit-organization', 'edit-issueDate', 'edit-claims']) await expect(detail.getByTestId(id)).toHaveCount(0);
+    for (const id of ['edit-topic', 'edit-organization', 'edit-issueDate', 'edit-claims'])
+      await expect(detail.getByTestId(id)).toHaveCount(0);
     await expect(detail.getByTestId('edit-description')).toBeVisible();
     await expect(detail.getByRole('link', { name: ISSUED.attachment })).toBeVisible();
     expect(pageErrors).toEqual([]);
   });
 
-  test('a self-recorded certificate: not approved, submit date, every edit icon opens the update page', async ({ page }) => {
+  test('a self-recorded certificate: not approved, submit date, every edit icon opens the update page', async ({
+    page,
+  }) => {
     await signInDemo(page);
     const detail = await openCertificate(page, SELF_RECORDED.id, SELF_RECORDED.topic);
     await expect(detail.getByTestId('protection-line')).toHaveText('This certificate is not approved by DozurEze');
@@ -126,7 +148,11 @@ test.describe('certificate detail', () => {
         detail
           .getByTestId('certificate-qrcode')
           .locator('img')
-          .evaluateAll((imgs) => imgs.some((img) => (img as HTMLImageElement).src.includes('/qrcode/') && (img as HTMLImageElement).naturalWidth > 0)),
+          .evaluateAll((imgs) =>
+            imgs.some(
+              (img) => (img as HTMLImageElement).src.includes('/qrcode/') && (img as HTMLImageElement).naturalWidth > 0,
+            ),
+          ),
       )
       .toBe(true);
 
@@ -147,7 +173,13 @@ test.describe('certificate picture', () => {
     await expect(viewer.getByTestId('notice-protected')).toHaveText('Protected by DozurEze');
     await expect(viewer.getByTestId('watermark')).toHaveCount(0);
     await expect
-      .poll(() => viewer.getByTestId('gallery-picture').locator('img').first().evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .poll(() =>
+        viewer
+          .getByTestId('gallery-picture')
+          .locator('img')
+          .first()
+          .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+      )
       .toBeGreaterThan(0);
     // the picture area starts 300 w down on a screen 812 high
     const area = await viewer.getByTestId('picture-area').boundingBox();
@@ -199,7 +231,9 @@ test.describe('certificate picture', () => {
     expect(await viewer.getByTestId('watermark').evaluate((el) => getComputedStyle(el).pointerEvents)).toBe('none');
   });
 
-  test("the organization page of a template shows its campus pictures one at a time and its description", async ({ page }) => {
+  test('the organization page of a template shows its campus pictures one at a time and its description', async ({
+    page,
+  }) => {
     await page.goto(`/?link=${encodeURIComponent(TEMPLATE_LINK)}`);
     await signIn(page, DEMO.email, DEMO.password);
     const preview = page.getByTestId('template-preview');
@@ -209,7 +243,10 @@ test.describe('certificate picture', () => {
     await expect(school.getByTestId('school-about')).not.toHaveText('');
     const carousel = school.getByTestId('campus-carousel');
     await expect(carousel).toBeVisible();
-    const current = () => carousel.locator('[data-testid="carousel-dot-current"]').evaluate((dot) => Array.from(dot.parentElement!.children).indexOf(dot));
+    const current = () =>
+      carousel
+        .locator('[data-testid="carousel-dot-current"]')
+        .evaluate((dot) => Array.from(dot.parentElement!.children).indexOf(dot));
     expect(await current()).toBe(0);
     await carousel.getByRole('button', { name: 'Next picture' }).click();
     await expect.poll(current).toBe(1);
@@ -227,7 +264,8 @@ test.describe('PDF attachment', () => {
       const c = el as HTMLCanvasElement;
       const pixels = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
       let ink = 0;
-      for (let i = 0; i < pixels.length; i += 4) if (pixels[i] < 200 || pixels[i + 1] < 200 || pixels[i + 2] < 200) ink += 1;
+      for (let i = 0; i < pixels.length; i += 4)
+        if (pixels[i] < 200 || pixels[i + 1] < 200 || pixels[i + 2] < 200) ink += 1;
       return ink;
     });
   }
@@ -243,7 +281,9 @@ test.describe('PDF attachment', () => {
     // zooming in draws the page wider
     const before = (await page.getByTestId('pdf-page-1').boundingBox())!.width;
     await viewer.getByRole('button', { name: 'Zoom in' }).click();
-    await expect.poll(async () => (await page.getByTestId('pdf-page-1').boundingBox())!.width).toBeGreaterThan(before * 1.4);
+    await expect
+      .poll(async () => (await page.getByTestId('pdf-page-1').boundingBox())!.width)
+      .toBeGreaterThan(before * 1.4);
 
     await viewer.getByRole('button', { name: 'Back' }).click();
     await expect(viewer).toHaveCount(0);

@@ -1,6 +1,7 @@
 // The home list of the demo member's certificates: paging at the end of the list, the category
 // bar, the search, the sort order and sharing a selection as one link.
 import type { Page, Request } from '@playwright/test';
+
 import { DEMO, expect, service, signIn, test } from './fixtures';
 
 /** The demo member's wallet in the seed. */
@@ -55,7 +56,9 @@ async function scrollToEnd(page: Page): Promise<void> {
   const end = await list(page).evaluate((el) => el.scrollHeight - el.clientHeight);
   await page.mouse.wheel(0, end + 500);
   // a page appended at the end moves the end further down; the wheel has reached the old one
-  await expect.poll(() => list(page).evaluate((el) => Math.ceil(el.scrollTop))).toBeGreaterThanOrEqual(Math.floor(end) - 1);
+  await expect
+    .poll(() => list(page).evaluate((el) => Math.ceil(el.scrollTop)))
+    .toBeGreaterThanOrEqual(Math.floor(end) - 1);
 }
 
 test.describe('home list', () => {
@@ -93,7 +96,9 @@ test.describe('home list', () => {
     await expect(countLine(page)).toHaveText(`${WALLET_TOTAL} certificates collected`);
   });
 
-  test('sorting from the bottom of a fully loaded list asks for page 1 only, until the member scrolls', async ({ page }) => {
+  test('sorting from the bottom of a fully loaded list asks for page 1 only, until the member scrolls', async ({
+    page,
+  }) => {
     const requests = await openHome(page);
     await scrollToEnd(page);
     await expect.poll(() => homeRequests(requests).filter((r) => query(r).get('page') === '2')).toHaveLength(1);
@@ -102,7 +107,9 @@ test.describe('home list', () => {
     await expect(list(page).getByText('No more data')).toBeVisible();
 
     const before = requests.length;
-    const first = page.waitForResponse((res) => isCertList(res.request()) && query(res.request()).get('order_by') === 'date-asc');
+    const first = page.waitForResponse(
+      (res) => isCertList(res.request()) && query(res.request()).get('order_by') === 'date-asc',
+    );
     await page.getByTestId('home-sort').click();
     await first;
     // the scroll to the top (500 ms) and the browser's end-of-scroll report are over
@@ -116,7 +123,9 @@ test.describe('home list', () => {
     expect(query(await second).get('order_by')).toBe('date-asc');
   });
 
-  test('a failed further page is not asked again by itself; the next arrival at the end asks again', async ({ page }) => {
+  test('a failed further page is not asked again by itself; the next arrival at the end asks again', async ({
+    page,
+  }) => {
     const requests = await openHome(page);
     const secondPages = () => homeRequests(requests).filter((r) => query(r).get('page') === '2');
     await service('dev/faults', { path: '/^\\/member-api\\/certs\\/?$/', count: 1, kind: 'status', status: 500 });
@@ -130,7 +139,9 @@ test.describe('home list', () => {
 
     // up a little and down to the end again
     await page.mouse.wheel(0, -300);
-    await expect.poll(() => list(page).evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeGreaterThan(100);
+    await expect
+      .poll(() => list(page).evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop))
+      .toBeGreaterThan(100);
     const again = page.waitForResponse((res) => isCertList(res.request()) && query(res.request()).get('page') === '2');
     await scrollToEnd(page);
     const answer = await again;
@@ -141,14 +152,18 @@ test.describe('home list', () => {
   });
 
   test('a category sends "category_id" and leaves the count line alone', async ({ page }) => {
-    const categories = page.waitForResponse((res) => new URL(res.url()).pathname.endsWith('/member-api/cert-categories'));
+    const categories = page.waitForResponse((res) =>
+      new URL(res.url()).pathname.endsWith('/member-api/cert-categories'),
+    );
     const requests = await openHome(page);
     const { data } = (await (await categories).json()) as { data: { id: number; name: string }[] };
     const chosen = data[0];
     await expect(page.getByTestId('category-bar').getByText(chosen.name, { exact: true })).toBeVisible();
     const before = requests.length;
 
-    const filtered = page.waitForResponse((res) => isCertList(res.request()) && query(res.request()).has('category_id'));
+    const filtered = page.waitForResponse(
+      (res) => isCertList(res.request()) && query(res.request()).has('category_id'),
+    );
     await page.getByTestId('category-bar').getByText(chosen.name, { exact: true }).click();
     const answer = await filtered;
     expect(query(answer.request()).get('category_id')).toBe(String(chosen.id));
@@ -167,9 +182,13 @@ test.describe('home list', () => {
     expect(homeRequests(requests, before)).toHaveLength(2);
   });
 
-  test('a search shows the total of the matching certificates; clearing it goes back to the wallet', async ({ page }) => {
+  test('a search shows the total of the matching certificates; clearing it goes back to the wallet', async ({
+    page,
+  }) => {
     await openHome(page);
-    const searched = page.waitForResponse((res) => isCertList(res.request()) && query(res.request()).get('keyword') === 'Harbour');
+    const searched = page.waitForResponse(
+      (res) => isCertList(res.request()) && query(res.request()).get('keyword') === 'Harbour',
+    );
     await page.getByTestId('search-input').fill('Harbour');
     await page.getByTestId('search-input').press('Enter');
     const answer = await searched;
@@ -207,7 +226,10 @@ test.describe('home list', () => {
     expect(homeRequests(requests, before)).toHaveLength(1);
   });
 
-  test('selection: "Done" without marks leaves without a call; with two marks it shares one link', async ({ page, context }) => {
+  test('selection: "Done" without marks leaves without a call; with two marks it shares one link', async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const shares: Request[] = [];
     page.on('request', (r) => {

@@ -2,6 +2,7 @@
 // the browser's back and forward move through the stack; a start link is taken once; a page with
 // unsaved input asks before it is left.
 import type { Page } from '@playwright/test';
+
 import { DEMO, expect, screenshot, signIn, test } from './fixtures';
 
 /** A certificate of the demo member, with a picture. */
@@ -84,7 +85,13 @@ test.describe('web addresses', () => {
     const viewer = page.getByTestId('certificate-image-page');
     await expect(viewer.getByTestId('notice-protected')).toHaveText('Protected by DozurEze');
     await expect
-      .poll(() => viewer.getByTestId('gallery-picture').locator('img').first().evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .poll(() =>
+        viewer
+          .getByTestId('gallery-picture')
+          .locator('img')
+          .first()
+          .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+      )
       .toBeGreaterThan(0);
     await screenshot(page, 'reloaded_certificate_picture');
     await viewer.getByRole('button', { name: 'Back' }).click();
@@ -112,7 +119,9 @@ test.describe('web addresses', () => {
     await expect(page.getByTestId('home-page')).toBeVisible();
   });
 
-  test('signed out, a member address shows the sign-in page; a bad id or an unknown address shows the first page', async ({ page }) => {
+  test('signed out, a member address shows the sign-in page; a bad id or an unknown address shows the first page', async ({
+    page,
+  }) => {
     await page.goto(`/certificates/${ISSUED.id}`);
     await expect(page.getByTestId('signin-account')).toBeVisible();
     await expect.poll(() => pathOf(page)).toBe('/');
@@ -158,7 +167,9 @@ test.describe('web addresses', () => {
     expect(page.url()).not.toContain('link=');
   });
 
-  test('back on the main page shows the exit hint and stays; back with a dialog open closes only the dialog', async ({ page }) => {
+  test('back on the main page shows the exit hint and stays; back with a dialog open closes only the dialog', async ({
+    page,
+  }) => {
     await signInDemo(page);
     await page.goBack();
     await expect(page.getByText('Press again to exit')).toBeVisible();

@@ -3,8 +3,8 @@
 // are never framed.
 import type { Page } from '@playwright/test';
 
-import { expect, screenshot, serviceUrl, test } from './fixtures';
 import { openSettings, signInToHome } from './fault_helpers';
+import { expect, screenshot, serviceUrl, test } from './fixtures';
 
 const HOSTILE = 'http://hostile-site.localhost/page';
 
@@ -32,7 +32,11 @@ async function withSettingsLinks(page: Page, web: Record<string, string>): Promi
   });
 }
 
-test('a framed page can neither move the app nor open pop-ups; a script address is not framed', async ({ page, context, pageErrors }) => {
+test('a framed page can neither move the app nor open pop-ups; a script address is not framed', async ({
+  page,
+  context,
+  pageErrors,
+}) => {
   const visited: string[] = [];
   await context.route('http://hostile-site.localhost/**', async (route) => {
     visited.push(new URL(route.request().url()).pathname);

@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+
 import { expect, test } from './fixtures';
 import { E2E_BUILD_DIR } from './harness';
 
@@ -20,7 +21,9 @@ function rawGet(baseURL: string, rawPath: string, method = 'GET'): Promise<RawAn
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (d: string) => (body += d));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), body }));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), body }),
+      );
     });
     req.on('error', reject);
     req.end();
@@ -40,7 +43,8 @@ function findFile(dir: string, match: (name: string) => boolean): string | null 
   return null;
 }
 
-const urlPathOf = (file: string): string => '/' + path.relative(E2E_BUILD_DIR, file).split(path.sep).map(encodeURIComponent).join('/');
+const urlPathOf = (file: string): string =>
+  '/' + path.relative(E2E_BUILD_DIR, file).split(path.sep).map(encodeURIComponent).join('/');
 
 test.describe('web server', () => {
   test('serves the build files with their content types', async ({ baseURL }) => {
@@ -54,7 +58,11 @@ test.describe('web server', () => {
     ];
     for (const [urlPath, type] of cases) {
       const answer = await rawGet(baseURL!, urlPath);
-      expect({ urlPath, status: answer.status, type: answer.type.split(';')[0] }).toEqual({ urlPath, status: 200, type });
+      expect({ urlPath, status: answer.status, type: answer.type.split(';')[0] }).toEqual({
+        urlPath,
+        status: 200,
+        type,
+      });
     }
   });
 

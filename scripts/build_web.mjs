@@ -11,8 +11,8 @@ import { spawn } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { parseArgs } from 'node:util';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { parseArgs } from 'node:util';
 
 export const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const STAMP_FILE = '.build-stamp.json';
@@ -20,7 +20,16 @@ const CACHE_ROOT = path.join(PROJECT_ROOT, 'node_modules', '.cache', 'dozureze-w
 const KEPT_CACHES = 4;
 
 // Everything that can change the bundle besides the settings.
-const INPUT_FILES = ['index.ts', 'app.json', 'package.json', 'package-lock.json', 'metro.config.js', 'babel.config.js', 'tsconfig.json', 'scripts/build_web.mjs'];
+const INPUT_FILES = [
+  'index.ts',
+  'app.json',
+  'package.json',
+  'package-lock.json',
+  'metro.config.js',
+  'babel.config.js',
+  'tsconfig.json',
+  'scripts/build_web.mjs',
+];
 const INPUT_DIRS = ['src', 'assets'];
 const isTestFile = (name) => /\.test\.[jt]sx?$/.test(name) || name === '__tests__' || name === '__snapshots__';
 
@@ -39,7 +48,13 @@ function readEnvFile(file) {
  * @param {{ service?: string, webAddress?: string, testHooks?: boolean, env?: Record<string, string | undefined>, root?: string }} [options]
  * @returns {Record<string, string>}
  */
-export function resolveSettings({ service, webAddress, testHooks = false, env = process.env, root = PROJECT_ROOT } = {}) {
+export function resolveSettings({
+  service,
+  webAddress,
+  testHooks = false,
+  env = process.env,
+  root = PROJECT_ROOT,
+} = {}) {
   const merged = { ...readEnvFile(path.join(root, '.env.example')), ...readEnvFile(path.join(root, '.env')) };
   for (const [key, value] of Object.entries(env)) {
     if (key.startsWith('EXPO_PUBLIC_') && value !== undefined) merged[key] = value;
@@ -54,7 +69,10 @@ export function resolveSettings({ service, webAddress, testHooks = false, env = 
   delete merged.EXPO_PUBLIC_TEST_HOOKS;
   if (testHooks) merged.EXPO_PUBLIC_TEST_HOOKS = '1';
   const settings = {};
-  for (const key of Object.keys(merged).filter((k) => k.startsWith('EXPO_PUBLIC_')).sort()) settings[key] = merged[key];
+  for (const key of Object.keys(merged)
+    .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+    .sort())
+    settings[key] = merged[key];
   return settings;
 }
 
@@ -120,7 +138,8 @@ function cacheDirFor(settings) {
       .filter((name) => name.startsWith('metro-'))
       .map((name) => ({ name, mtime: fs.statSync(path.join(CACHE_ROOT, name)).mtimeMs }))
       .sort((a, b) => b.mtime - a.mtime);
-    for (const old of others.slice(KEPT_CACHES)) fs.rmSync(path.join(CACHE_ROOT, old.name), { recursive: true, force: true });
+    for (const old of others.slice(KEPT_CACHES))
+      fs.rmSync(path.join(CACHE_ROOT, old.name), { recursive: true, force: true });
   } catch {
     // Pruning is housekeeping only.
   }
@@ -169,7 +188,16 @@ function runExport(partialDir, settings, verbose) {
  * @param {{ outDir?: string, service?: string, webAddress?: string, testHooks?: boolean, force?: boolean, quiet?: boolean, verbose?: boolean, env?: Record<string, string | undefined> }} [options]
  * @returns {Promise<{ built: boolean, outDir: string, settings: Record<string, string> }>}
  */
-export async function buildWeb({ outDir = 'dist', service, webAddress, testHooks = false, force = false, quiet = false, verbose = false, env = process.env } = {}) {
+export async function buildWeb({
+  outDir = 'dist',
+  service,
+  webAddress,
+  testHooks = false,
+  force = false,
+  quiet = false,
+  verbose = false,
+  env = process.env,
+} = {}) {
   const out = path.resolve(PROJECT_ROOT, outDir);
   const settings = resolveSettings({ service, webAddress, testHooks, env });
   const hash = inputsHash(settings);
@@ -184,7 +212,10 @@ export async function buildWeb({ outDir = 'dist', service, webAddress, testHooks
   if (!quiet) console.log(`Building the web app into ${shown} (service ${settings.EXPO_PUBLIC_API_BASE_URL}) ...`);
   try {
     await runExport(partial, settings, verbose && !quiet);
-    fs.writeFileSync(path.join(partial, STAMP_FILE), `${JSON.stringify({ hash, builtAt: new Date().toISOString() })}\n`);
+    fs.writeFileSync(
+      path.join(partial, STAMP_FILE),
+      `${JSON.stringify({ hash, builtAt: new Date().toISOString() })}\n`,
+    );
     fs.rmSync(out, { recursive: true, force: true });
     fs.renameSync(partial, out);
   } finally {

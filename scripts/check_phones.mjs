@@ -5,6 +5,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { PROJECT_ROOT } from './build_web.mjs';
 
 function run(args, label) {

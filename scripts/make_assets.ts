@@ -13,7 +13,10 @@ const ROOT = path.join(__dirname, '..');
 const FILES = path.join(ROOT, 'assets', 'files');
 
 function render(svg: string, widthPx: number): { pixels: Buffer; width: number; height: number } {
-  const image = new Resvg(svg, { fitTo: { mode: 'width', value: Math.round(widthPx) }, font: { loadSystemFonts: false } }).render();
+  const image = new Resvg(svg, {
+    fitTo: { mode: 'width', value: Math.round(widthPx) },
+    font: { loadSystemFonts: false },
+  }).render();
   // resvg hands out premultiplied pixels; PNG wants straight alpha.
   const pixels = Buffer.from(image.pixels);
   for (let i = 0; i < pixels.length; i += 4) {
@@ -210,7 +213,12 @@ function medianCut(rgba: Buffer): { palette: Rgba[]; index: Uint8Array; meanErro
   const distance = (q: Rgba, c: Rgba) => {
     const qa = q[3] / 255;
     const ca = c[3] / 255;
-    return (q[0] * qa - c[0] * ca) ** 2 + (q[1] * qa - c[1] * ca) ** 2 + (q[2] * qa - c[2] * ca) ** 2 + 2 * (q[3] - c[3]) ** 2;
+    return (
+      (q[0] * qa - c[0] * ca) ** 2 +
+      (q[1] * qa - c[1] * ca) ** 2 +
+      (q[2] * qa - c[2] * ca) ** 2 +
+      2 * (q[3] - c[3]) ** 2
+    );
   };
   const closest = (c: Rgba): number => {
     let best = 0;
@@ -238,7 +246,8 @@ function medianCut(rgba: Buffer): { palette: Rgba[]; index: Uint8Array; meanErro
       acc[5] += wa;
     }
     sums.forEach((acc, j) => {
-      if (acc[4] > 0) palette[j] = [acc[0] / acc[5], acc[1] / acc[5], acc[2] / acc[5], acc[3] / acc[4]].map(Math.round) as Rgba;
+      if (acc[4] > 0)
+        palette[j] = [acc[0] / acc[5], acc[1] / acc[5], acc[2] / acc[5], acc[3] / acc[4]].map(Math.round) as Rgba;
     });
   }
   const nearest = new Map<number, number>();

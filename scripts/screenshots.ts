@@ -14,7 +14,14 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { chromiumPath, hostRulesFor, PROJECT_ROOT, SERVICE_ALIAS_URL, startDevService, useChromiumSandbox as sandboxWanted } from '../e2e/harness';
+import {
+  chromiumPath,
+  hostRulesFor,
+  PROJECT_ROOT,
+  SERVICE_ALIAS_URL,
+  startDevService,
+  useChromiumSandbox as sandboxWanted,
+} from '../e2e/harness';
 import { AppLocalizationsEn, type AppLocalizations } from '../src/l10n';
 import { AppLocalizationsZh } from '../src/l10n/app_localizations_zh';
 
@@ -42,7 +49,11 @@ const LANGUAGES: Language[] = [
 /** Whether the machine has a font with Chinese glyphs (fontconfig first, then the usual folders). */
 export function hasCjkFont(): boolean {
   try {
-    const out = execFileSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8', timeout: 10_000, stdio: ['ignore', 'pipe', 'ignore'] });
+    const out = execFileSync('fc-list', [':lang=zh', 'family'], {
+      encoding: 'utf8',
+      timeout: 10_000,
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
     if (out.trim() !== '') return true;
   } catch {
     // no fontconfig: look in the font folders
@@ -55,9 +66,13 @@ export function hasCjkFont(): boolean {
     } catch {
       return false;
     }
-    return entries.some((e) => (e.isDirectory() && depth > 0 ? search(path.join(dir, e.name), depth - 1) : names.test(e.name)));
+    return entries.some((e) =>
+      e.isDirectory() && depth > 0 ? search(path.join(dir, e.name), depth - 1) : names.test(e.name),
+    );
   };
-  return ['/usr/share/fonts', '/usr/local/share/fonts', path.join(os.homedir(), '.fonts')].some((dir) => search(dir, 4));
+  return ['/usr/share/fonts', '/usr/local/share/fonts', path.join(os.homedir(), '.fonts')].some((dir) =>
+    search(dir, 4),
+  );
 }
 
 /** Waits until the pictures on the page have loaded and the page has stood still a moment. */
@@ -128,7 +143,11 @@ async function screensIn(browser: Browser, webUrl: string, language: Language, o
 
     await page.getByRole('tab', { name: 'Account' }).click();
     const myAccount = page.getByTestId('my-account-page');
-    await myAccount.locator('[data-testid^="cert-item-"], [data-testid^="my-account-item"]').first().waitFor().catch(() => undefined);
+    await myAccount
+      .locator('[data-testid^="cert-item-"], [data-testid^="my-account-item"]')
+      .first()
+      .waitFor()
+      .catch(() => undefined);
     saved.push(await shoot(page, outDir, name('account')));
 
     await myAccount.getByRole('button', { name: t.setting, exact: true }).click();
@@ -170,7 +189,11 @@ async function main(): Promise<void> {
   await buildWeb({ outDir: BUILD_DIR, service: SERVICE_ALIAS_URL, webAddress: SHOWN_WEB_ADDRESS, quiet: true });
   const web = await startStaticServer({ root: BUILD_DIR, port: 0, host: '127.0.0.1', isolation: 'off' });
   const service = await startDevService({ label: 'screenshots', webOrigins: [web.url] });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), chromiumSandbox: sandboxWanted(), args: [hostRulesFor(service.url)] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    chromiumSandbox: sandboxWanted(),
+    args: [hostRulesFor(service.url)],
+  });
   const limit = setTimeout(() => {
     console.error(`screenshots took longer than ${RUN_LIMIT_MS / 60_000} minutes; stopping`);
     process.exit(1);
@@ -178,7 +201,8 @@ async function main(): Promise<void> {
   try {
     for (const language of languages) {
       const files = await screensIn(browser, web.url, language, outDir);
-      for (const file of files) console.log(`  ${path.relative(PROJECT_ROOT, file)} (${(fs.statSync(file).size / 1024).toFixed(0)} KB)`);
+      for (const file of files)
+        console.log(`  ${path.relative(PROJECT_ROOT, file)} (${(fs.statSync(file).size / 1024).toFixed(0)} KB)`);
     }
   } finally {
     clearTimeout(limit);

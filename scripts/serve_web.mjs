@@ -5,8 +5,8 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
-import { parseArgs } from 'node:util';
 import { pathToFileURL } from 'node:url';
+import { parseArgs } from 'node:util';
 
 export const MIME_TYPES = {
   '.html': 'text/html; charset=utf-8',

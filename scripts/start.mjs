@@ -6,6 +6,7 @@
 // EXPO_PUBLIC_* build settings (the service address defaults to the service started here).
 import { spawn } from 'node:child_process';
 import path from 'node:path';
+
 import { buildWeb, PROJECT_ROOT } from './build_web.mjs';
 import { startStaticServer } from './serve_web.mjs';
 
@@ -90,14 +91,20 @@ async function waitForService(child) {
       await new Promise((r) => setTimeout(r, 250));
     }
   }
-  throw new Error(`the development service did not answer at ${serviceUrl} within ${SERVICE_START_TIMEOUT_MS / 1000} s`);
+  throw new Error(
+    `the development service did not answer at ${serviceUrl} within ${SERVICE_START_TIMEOUT_MS / 1000} s`,
+  );
 }
 
 async function demoAccounts() {
   try {
     const res = await fetch(new URL('dev/accounts', serviceUrl), { signal: AbortSignal.timeout(5000) });
     const body = await res.json();
-    const list = Array.isArray(body?.data) ? body.data : Array.isArray(body?.data?.accounts) ? body.data.accounts : null;
+    const list = Array.isArray(body?.data)
+      ? body.data
+      : Array.isArray(body?.data?.accounts)
+        ? body.data.accounts
+        : null;
     if (res.ok && list?.length) return { list, live: true };
   } catch {
     // the list below is the seed
@@ -112,14 +119,19 @@ function describeAccount(account) {
     ? 'password changed since the demo data was made (`npm run service:reset` puts it back)'
     : account.password && `password ${account.password}`;
   const parts = [account.email, name && `user name ${name}`, password];
-  const note = account.note ?? (account.verified === false || account.email_verified === false ? 'email not verified' : undefined);
+  const note =
+    account.note ?? (account.verified === false || account.email_verified === false ? 'email not verified' : undefined);
   const text = parts.filter(Boolean).join(', ');
   return (text || JSON.stringify(account)) + (note ? ` (${note})` : '');
 }
 
 async function main() {
   serviceChild = startService();
-  const build = buildWeb({ outDir: 'dist', service: appServiceAddress, webAddress: process.env.EXPO_PUBLIC_WEB_ADDRESS || undefined });
+  const build = buildWeb({
+    outDir: 'dist',
+    service: appServiceAddress,
+    webAddress: process.env.EXPO_PUBLIC_WEB_ADDRESS || undefined,
+  });
   await Promise.all([build, waitForService(serviceChild)]);
   if (stopping) return;
 
@@ -128,8 +140,14 @@ async function main() {
   const shownHost = WEB_HOST === '127.0.0.1' || WEB_HOST === '0.0.0.0' ? 'localhost' : WEB_HOST;
   console.log('');
   console.log(`DozurEze is running at http://${shownHost}:${WEB_PORT}/ (open it in a phone-sized window)`);
-  console.log(`Development service: ${serviceUrl}${appServiceAddress !== serviceUrl ? ` (the app calls ${appServiceAddress})` : ''}`);
-  console.log(accounts.live ? 'Demo accounts:' : 'Demo accounts as seeded (passwords may have been changed since; `npm run service:reset` puts them back):');
+  console.log(
+    `Development service: ${serviceUrl}${appServiceAddress !== serviceUrl ? ` (the app calls ${appServiceAddress})` : ''}`,
+  );
+  console.log(
+    accounts.live
+      ? 'Demo accounts:'
+      : 'Demo accounts as seeded (passwords may have been changed since; `npm run service:reset` puts them back):',
+  );
   for (const account of accounts.list) console.log(`  ${describeAccount(account)}`);
   console.log('Press Ctrl-C to stop.');
 }

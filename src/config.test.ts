@@ -5,9 +5,9 @@ const key = 'abcdefghijklmnop';
 describe('build settings', () => {
   it('defaults the service address and appends a missing slash', () => {
     expect(parseConfig({ EXPO_PUBLIC_CREDENTIAL_KEY: key }).apiBaseUrl).toBe('http://127.0.0.1:8787/');
-    expect(parseConfig({ EXPO_PUBLIC_CREDENTIAL_KEY: key, EXPO_PUBLIC_API_BASE_URL: 'https://x.test/api' }).apiBaseUrl).toBe(
-      'https://x.test/api/',
-    );
+    expect(
+      parseConfig({ EXPO_PUBLIC_CREDENTIAL_KEY: key, EXPO_PUBLIC_API_BASE_URL: 'https://x.test/api' }).apiBaseUrl,
+    ).toBe('https://x.test/api/');
   });
 
   it.each([
@@ -21,7 +21,9 @@ describe('build settings', () => {
   });
 
   it('refuses push options that are not a JSON object', () => {
-    expect(() => parseConfig({ EXPO_PUBLIC_CREDENTIAL_KEY: key, EXPO_PUBLIC_PUSH_OPTIONS: '[1]' })).toThrow(ConfigError);
+    expect(() => parseConfig({ EXPO_PUBLIC_CREDENTIAL_KEY: key, EXPO_PUBLIC_PUSH_OPTIONS: '[1]' })).toThrow(
+      ConfigError,
+    );
     expect(() => parseConfig({ EXPO_PUBLIC_CREDENTIAL_KEY: key, EXPO_PUBLIC_PUSH_OPTIONS: '{' })).toThrow(ConfigError);
   });
 });

@@ -2,25 +2,25 @@
 // The root view's code loads while the push facilities are set up and the accounts database
 // opens; the first page's code loads as soon as the session tells which page it is, and that page
 // is drawn once, when both are there. A device known to hold no database does not wait for it.
+// First, before navigation rewrites the address.
+import './util/start_address';
+
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { getConfig } from './config';
-// first, before navigation rewrites the address
-import './util/start_address';
-import { DBHelper } from './db/db_helper';
-import { databasePresence } from './platform/sqlite/presence';
-import { isChineseLocale, loadChineseTexts } from './l10n';
-import { Global } from './providers/global';
-import { logger } from './util/logger';
 import { prepareServices } from './app/start_services';
-import { Text } from './widgets/app_text';
+import { getConfig } from './config';
+import { DBHelper } from './db/db_helper';
+import { isChineseLocale, loadChineseTexts } from './l10n';
+import { databasePresence } from './platform/sqlite/presence';
+import { Global } from './providers/global';
 import { palette } from './theme';
+import { logger } from './util/logger';
+import { Text } from './widgets/app_text';
 
 type AppModule = typeof import('./app/app');
-
 
 /** Steps 2 to 6 of start-up: the push facilities, then the session from the accounts database. */
 async function startSession(noDatabase: Promise<boolean>): Promise<void> {
@@ -28,7 +28,9 @@ async function startSession(noDatabase: Promise<boolean>): Promise<void> {
   await Global.init(await noDatabase);
   // A page in Chinese waits for its texts.
   if (isChineseLocale(Global.locale)) {
-    await loadChineseTexts().catch((e: unknown) => logger.warn('Chinese texts not loaded:', e instanceof Error ? e.message : String(e)));
+    await loadChineseTexts().catch((e: unknown) =>
+      logger.warn('Chinese texts not loaded:', e instanceof Error ? e.message : String(e)),
+    );
   }
 }
 
@@ -62,7 +64,8 @@ export function startApp(): Promise<AppModule> {
   return started;
 }
 
-type StartState = { phase: 'starting' } | { phase: 'ready'; App: AppModule['App'] } | { phase: 'failed'; message: string };
+type StartState =
+  { phase: 'starting' } | { phase: 'ready'; App: AppModule['App'] } | { phase: 'failed'; message: string };
 
 function Splash() {
   return <View style={[styles.fill, { backgroundColor: palette.brand }]} accessibilityLabel="DozurEze" />;
@@ -70,10 +73,17 @@ function Splash() {
 
 function StartFailed({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
-    <View style={[styles.fill, styles.center, { backgroundColor: palette.surface, padding: 24 }]} accessibilityRole="alert">
+    <View
+      style={[styles.fill, styles.center, { backgroundColor: palette.surface, padding: 24 }]}
+      accessibilityRole="alert"
+    >
       <Text style={styles.failTitle}>DozurEze could not start</Text>
       <Text style={styles.failText}>{message}</Text>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={({ pressed }) => [styles.retry, pressed && styles.pressed]}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+      >
         <Text style={styles.retryText}>Try again</Text>
       </Pressable>
     </View>
@@ -130,7 +140,13 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   failTitle: { fontSize: 18, fontWeight: '700', color: palette.brandDark, marginBottom: 12, textAlign: 'center' },
   failText: { fontSize: 14, color: palette.textBody, textAlign: 'center' },
-  retry: { marginTop: 24, paddingHorizontal: 28, paddingVertical: 12, borderRadius: 22, backgroundColor: palette.brand },
+  retry: {
+    marginTop: 24,
+    paddingHorizontal: 28,
+    paddingVertical: 12,
+    borderRadius: 22,
+    backgroundColor: palette.brand,
+  },
   pressed: { opacity: 0.8 },
   retryText: { fontSize: 16, fontWeight: '700', color: palette.onColor },
 });

@@ -35,7 +35,9 @@ describe('the facilities under test', () => {
     expect(taken.pushMessaging).toBe(pushMessaging);
     expect(taken.platformPreferencesBackend).toBe(platformPreferencesBackend);
     expect(await biometrics.getAvailableBiometrics()).toEqual(['fingerprint']);
-    expect(await biometrics.authenticate({ reason: 'r', androidTitle: 't', androidHint: 'h', androidCancel: 'c' })).toBe(true);
+    expect(
+      await biometrics.authenticate({ reason: 'r', androidTitle: 't', androidHint: 'h', androidCancel: 'c' }),
+    ).toBe(true);
     expect((pushMessaging as FakePushMessaging).subscriptions).toEqual({ foreground: 0, opened: 0 });
     expect((platformPreferencesBackend as MemoryPreferencesBackend).values.size).toBe(0);
     expect(await readPictureCodes(CODE)).toEqual([]);

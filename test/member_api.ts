@@ -1,10 +1,10 @@
 // For the client tests: a test server the app's HTTP client calls throughout a test file. Started
 // before the file's tests, its requests cleared and its handler put back before each test, and the
 // client's address put back after the file. Imported by tests only.
-import { setConfigForTests } from '../src/config';
-import { DioUtils } from '../src/models/dio_utils';
 import { nodeTransport } from './node_transport';
 import { startTestServer, type Handler, type TestServer } from './test_server';
+import { setConfigForTests } from '../src/config';
+import { DioUtils } from '../src/models/dio_utils';
 
 /** For plain Node tests: the client keeps its own transport and takes the server as its address. */
 export function serveMemberApiForTests(initial: Handler): TestServer {
@@ -18,7 +18,13 @@ export function serveMemberApiForTests(initial: Handler): TestServer {
 export function serveMemberApiToComponents(initial: Handler): TestServer {
   return serve(initial, {
     file: () => undefined,
-    test: (url) => DioUtils.resetForTests({ baseUrl: url, transport: nodeTransport, connectTimeoutMs: 2000, receiveTimeoutMs: 2000 }),
+    test: (url) =>
+      DioUtils.resetForTests({
+        baseUrl: url,
+        transport: nodeTransport,
+        connectTimeoutMs: 2000,
+        receiveTimeoutMs: 2000,
+      }),
   });
 }
 

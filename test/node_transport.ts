@@ -12,7 +12,8 @@ export const nodeTransport: Transport = (request) =>
       res.on('data', (chunk: string) => (bodyText += chunk));
       res.on('end', () => {
         const headers: Record<string, string> = {};
-        for (const [name, value] of Object.entries(res.headers)) headers[name] = Array.isArray(value) ? value.join(', ') : String(value);
+        for (const [name, value] of Object.entries(res.headers))
+          headers[name] = Array.isArray(value) ? value.join(', ') : String(value);
         resolve({ status: res.statusCode ?? 0, statusText: res.statusMessage ?? '', headers, bodyText });
       });
     });

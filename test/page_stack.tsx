@@ -7,10 +7,10 @@ import React from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { TipsHost } from '../src/dialogs/show_tips';
 import { HOME_ROUTE, PageFrame, navigationRef, push } from '../src/app/navigation';
 import type { PageRoutes } from '../src/app/page_types';
 import type { PageName } from '../src/app/route_params';
+import { TipsHost } from '../src/dialogs/show_tips';
 
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

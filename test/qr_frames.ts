@@ -77,7 +77,17 @@ function invert3(m: number[]): number[] {
   const B = -(d * i - f * g);
   const C = d * h - e * g;
   const det = a * A + b * B + c * C;
-  return [A / det, -(b * i - c * h) / det, (b * f - c * e) / det, B / det, (a * i - c * g) / det, -(a * f - c * d) / det, C / det, -(a * h - b * g) / det, (a * e - b * d) / det];
+  return [
+    A / det,
+    -(b * i - c * h) / det,
+    (b * f - c * e) / det,
+    B / det,
+    (a * i - c * g) / det,
+    -(a * f - c * d) / det,
+    C / det,
+    -(a * h - b * g) / det,
+    (a * e - b * d) / det,
+  ];
 }
 
 /** Separable Gaussian blur of a float image, in place. */
@@ -93,7 +103,8 @@ function gaussianBlur(img: Float32Array, width: number, height: number, sigma: n
     const row = y * width;
     for (let x = 0; x < width; x++) {
       let v = 0;
-      for (let k = -radius; k <= radius; k++) v += kernel[k + radius] * img[row + Math.min(width - 1, Math.max(0, x + k))];
+      for (let k = -radius; k <= radius; k++)
+        v += kernel[k + radius] * img[row + Math.min(width - 1, Math.max(0, x + k))];
       line[x] = v;
     }
     img.set(line.subarray(0, width), row);
@@ -101,7 +112,8 @@ function gaussianBlur(img: Float32Array, width: number, height: number, sigma: n
   for (let x = 0; x < width; x++) {
     for (let y = 0; y < height; y++) {
       let v = 0;
-      for (let k = -radius; k <= radius; k++) v += kernel[k + radius] * img[Math.min(height - 1, Math.max(0, y + k)) * width + x];
+      for (let k = -radius; k <= radius; k++)
+        v += kernel[k + radius] * img[Math.min(height - 1, Math.max(0, y + k)) * width + x];
       line[y] = v;
     }
     for (let y = 0; y < height; y++) img[y * width + x] = line[y];
@@ -124,7 +136,14 @@ export function qrFrame(spec: FrameSpec): GreyFrame {
   const ax = (spec.tiltX * Math.PI) / 180;
   const ay = (spec.tiltY * Math.PI) / 180;
   const roll = (spec.rotation * Math.PI) / 180;
-  const quad = ([[-1, -1], [1, -1], [1, 1], [-1, 1]] as Point[]).map(([x, y]) => {
+  const quad = (
+    [
+      [-1, -1],
+      [1, -1],
+      [1, 1],
+      [-1, 1],
+    ] as Point[]
+  ).map(([x, y]) => {
     // About the up axis, then about the across axis.
     const x1 = x * Math.cos(ay);
     const z1 = -x * Math.sin(ay);
@@ -137,10 +156,16 @@ export function qrFrame(spec: FrameSpec): GreyFrame {
   const inv = invert3(squareToQuad(quad));
   const rnd = random(spec.seed);
   // The desk's grain: a few soft blotches.
-  const blotches = Array.from({ length: 6 }, () => ({ x: rnd() * width, y: rnd() * height, r: (0.1 + rnd() * 0.3) * width, a: (rnd() - 0.5) * 40 }));
+  const blotches = Array.from({ length: 6 }, () => ({
+    x: rnd() * width,
+    y: rnd() * height,
+    r: (0.1 + rnd() * 0.3) * width,
+    a: (rnd() - 0.5) * 40,
+  }));
 
   const dark = new Uint8Array(n * n);
-  for (let row = 0; row < n; row++) for (let col = 0; col < n; col++) dark[row * n + col] = qr.modules.get(row, col) ? 1 : 0;
+  for (let row = 0; row < n; row++)
+    for (let col = 0; col < n; col++) dark[row * n + col] = qr.modules.get(row, col) ? 1 : 0;
 
   const img = new Float32Array(width * height);
   const SUB = 3;
@@ -245,7 +270,11 @@ export function toPng(frame: GreyFrame): Buffer {
   header[8] = 8; // bits per sample
   header[9] = 0; // grey
   const rows = Buffer.alloc((frame.width + 1) * frame.height);
-  for (let y = 0; y < frame.height; y++) Buffer.from(frame.grey.buffer, frame.grey.byteOffset + y * frame.width, frame.width).copy(rows, y * (frame.width + 1) + 1);
+  for (let y = 0; y < frame.height; y++)
+    Buffer.from(frame.grey.buffer, frame.grey.byteOffset + y * frame.width, frame.width).copy(
+      rows,
+      y * (frame.width + 1) + 1,
+    );
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     pngChunk('IHDR', header),
@@ -298,8 +327,23 @@ export function photoLikeSet(payloads: { link: string; json: string }, width = 1
   ];
   const specs: FrameSpec[] = [];
   rows.forEach(([codeShare, rotation, tiltX, tiltY, blur, shade, noise], i) => {
-    for (const [form, payload] of [['link', payloads.link], ['json', payloads.json]] as const) {
-      specs.push({ payload, width, height, codeShare, rotation, tiltX, tiltY, blur, shade, noise, seed: i * 2 + (form === 'json' ? 1 : 0) + 1 });
+    for (const [form, payload] of [
+      ['link', payloads.link],
+      ['json', payloads.json],
+    ] as const) {
+      specs.push({
+        payload,
+        width,
+        height,
+        codeShare,
+        rotation,
+        tiltX,
+        tiltY,
+        blur,
+        shade,
+        noise,
+        seed: i * 2 + (form === 'json' ? 1 : 0) + 1,
+      });
     }
   });
   return specs;

@@ -26,7 +26,12 @@ export interface TestServer {
 }
 
 /** Writes an answer with a JSON body (or the given text as it is). */
-export function answer(response: ServerResponse, status: number, body: unknown, contentType = 'application/json'): void {
+export function answer(
+  response: ServerResponse,
+  status: number,
+  body: unknown,
+  contentType = 'application/json',
+): void {
   const text = typeof body === 'string' ? body : JSON.stringify(body);
   response.writeHead(status, { 'Content-Type': contentType, 'Content-Length': Buffer.byteLength(text) });
   response.end(text);

@@ -4,12 +4,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { betterSqlite3Driver } from './better_sqlite3_driver';
 import { DB_NAME, DBHelper } from '../src/db/db_helper';
 import { deviceInfo } from '../src/platform/device';
 import { FakeDeviceInfo } from '../src/platform/device/fake';
 import { platformPreferencesBackend } from '../src/platform/preferences';
 import { MemoryPreferencesBackend } from '../src/platform/preferences/fake';
-import { betterSqlite3Driver } from './better_sqlite3_driver';
 import type { SqlConnection, SqlDriver } from '../src/platform/sqlite/driver';
 import { Global } from '../src/providers/global';
 
@@ -29,7 +29,9 @@ export interface TestSession {
   cleanup(): Promise<void>;
 }
 
-export async function startTestSession(options: { prefs?: Record<string, string>; dir?: string } = {}): Promise<TestSession> {
+export async function startTestSession(
+  options: { prefs?: Record<string, string>; dir?: string } = {},
+): Promise<TestSession> {
   const dir = options.dir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'dozureze-db-'));
   const files = betterSqlite3Driver(dir);
   const connections: SqlConnection[] = [];
@@ -42,7 +44,10 @@ export async function startTestSession(options: { prefs?: Record<string, string>
     },
   };
   // The facilities are their fakes in tests; a session starts them from these values alone.
-  const prefs = Object.assign(platformPreferencesBackend as MemoryPreferencesBackend, new MemoryPreferencesBackend(options.prefs));
+  const prefs = Object.assign(
+    platformPreferencesBackend as MemoryPreferencesBackend,
+    new MemoryPreferencesBackend(options.prefs),
+  );
   const device = Object.assign(deviceInfo as FakeDeviceInfo, new FakeDeviceInfo());
 
   const relaunch = async () => {

@@ -13,7 +13,9 @@ function prepare(): Promise<unknown> {
     const wasm = createRequire(__filename).resolve('zxing-wasm/reader/zxing_reader.wasm');
     const bytes = fs.readFileSync(wasm);
     prepared = prepareZXingModule({
-      overrides: { wasmBinary: bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer },
+      overrides: {
+        wasmBinary: bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer,
+      },
       fireImmediately: true,
     });
   }
@@ -21,14 +23,26 @@ function prepare(): Promise<unknown> {
 }
 
 /** The texts of the codes in an RGBA picture, one look at the whole of it (for QR codes unless told). */
-export async function readCodeTexts(rgba: Uint8ClampedArray, width: number, height: number, options: ReaderOptions = QR_READER_OPTIONS): Promise<string[]> {
+export async function readCodeTexts(
+  rgba: Uint8ClampedArray,
+  width: number,
+  height: number,
+  options: ReaderOptions = QR_READER_OPTIONS,
+): Promise<string[]> {
   await prepare();
   const results = await readBarcodes({ data: rgba, width, height, colorSpace: 'srgb' } as ImageData, options);
   return results.filter((r) => r.isValid && r.text !== '').map((r) => r.text);
 }
 
 /** A square of an RGBA picture scaled to `out` x `out` (bilinear, as a canvas draws it). */
-function scaledSquare(rgba: Uint8ClampedArray, width: number, x0: number, y0: number, side: number, out: number): Uint8ClampedArray {
+function scaledSquare(
+  rgba: Uint8ClampedArray,
+  width: number,
+  x0: number,
+  y0: number,
+  side: number,
+  out: number,
+): Uint8ClampedArray {
   const result = new Uint8ClampedArray(out * out * 4);
   const k = side / out;
   for (let y = 0; y < out; y++) {

@@ -1,9 +1,9 @@
 // Draws the demo pictures and PDF attachments of the development service into service/seed_assets/.
 // Run with `npx tsx service/scripts/make_seed_assets.ts` after changing the artwork; the outputs are
 // committed so that seeding never has to render anything.
+import { Resvg } from '@resvg/resvg-js';
 import fs from 'node:fs';
 import path from 'node:path';
-import { Resvg } from '@resvg/resvg-js';
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
 
 const OUT = path.join(__dirname, '..', 'seed_assets');
@@ -52,7 +52,10 @@ const LOGOS: Record<string, string> = {
 
 function campus(sky: string, ground: string, building: string, roof: string, variant: number): string {
   const trees = [80, 620, 540]
-    .map((x, i) => `<rect x="${x - 5}" y="${300 - i * 6}" width="10" height="40" fill="#5D4037"/><circle cx="${x}" cy="${290 - i * 6}" r="${34 - i * 4}" fill="#2E7D32"/>`)
+    .map(
+      (x, i) =>
+        `<rect x="${x - 5}" y="${300 - i * 6}" width="10" height="40" fill="#5D4037"/><circle cx="${x}" cy="${290 - i * 6}" r="${34 - i * 4}" fill="#2E7D32"/>`,
+    )
     .join('');
   const windows: string[] = [];
   for (let row = 0; row < 3; row++) {
@@ -108,8 +111,18 @@ function certificate(title: string, subtitle: string, frame: string, seal: strin
 }
 
 const CERT_PICTURES: Record<string, string> = {
-  'cert_achievement.png': certificate('Certificate of Achievement', 'has shown outstanding achievement', '#12406E', '#F5B841'),
-  'cert_completion.png': certificate('Certificate of Completion', 'has completed the course of study', '#1F6F50', '#C62828'),
+  'cert_achievement.png': certificate(
+    'Certificate of Achievement',
+    'has shown outstanding achievement',
+    '#12406E',
+    '#F5B841',
+  ),
+  'cert_completion.png': certificate(
+    'Certificate of Completion',
+    'has completed the course of study',
+    '#1F6F50',
+    '#C62828',
+  ),
   'cert_music.png': certificate('Certificate of Merit', 'has passed the practical examination', '#5B2A86', '#F9A825'),
   'cert_language.png': certificate('Language Proficiency', 'has reached the stated level', '#0D47A1', '#2E7D32'),
   'cert_sports.png': certificate('Sports Award', 'has represented the school with honour', '#BF360C', '#1565C0'),
@@ -138,13 +151,20 @@ async function pdf(name: string, title: string, organization: string, lines: str
   lines.forEach((line, i) => {
     page.drawText(line, { x: 56, y: 660 - i * 24, size: 13, font: regular, color: rgb(0.2, 0.2, 0.2) });
   });
-  page.drawText('Development data of the DozurEze demo service.', { x: 56, y: 60, size: 9, font: regular, color: rgb(0.5, 0.5, 0.5) });
+  page.drawText('Development data of the DozurEze demo service.', {
+    x: 56,
+    y: 60,
+    size: 9,
+    font: regular,
+    color: rgb(0.5, 0.5, 0.5),
+  });
   fs.writeFileSync(path.join(OUT, name), await doc.save({ useObjectStreams: false }));
 }
 
 async function main(): Promise<void> {
   fs.mkdirSync(OUT, { recursive: true });
-  for (const [name, svg] of Object.entries({ ...LOGOS, ...CAMPUS, ...CERT_PICTURES, 'avatar_demo.png': AVATAR })) png(name, svg);
+  for (const [name, svg] of Object.entries({ ...LOGOS, ...CAMPUS, ...CERT_PICTURES, 'avatar_demo.png': AVATAR }))
+    png(name, svg);
   await pdf('transcript.pdf', 'Academic Transcript', 'Harbourview International School', [
     'Student: ALEX CHAN',
     'Mathematics ........ A',

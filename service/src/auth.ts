@@ -1,5 +1,6 @@
 // Password hashes and access tokens. Only scrypt hashes of passwords and SHA-256 digests of tokens are stored.
 import crypto from 'node:crypto';
+
 import { DB } from './db';
 
 const N = 16384;
@@ -63,8 +64,7 @@ export function checkToken(db: DB, header: string | undefined): TokenCheck {
   if (!m) return 'unknown';
   const hash = digest(m[1]);
   const row = db.prepare('SELECT member_id, expires_at FROM tokens WHERE hash = ?').get(hash) as
-    | { member_id: number; expires_at: number }
-    | undefined;
+    { member_id: number; expires_at: number } | undefined;
   if (!row) return 'unknown';
   if (row.expires_at <= Date.now()) return 'expired';
   return { memberId: row.member_id, hash };

@@ -1,7 +1,7 @@
 // The service's SQLite store. Every statement takes its values as parameters; no SQL is built from input.
+import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
-import Database from 'better-sqlite3';
 
 export type DB = Database.Database;
 

@@ -67,7 +67,9 @@ export class ApiError extends Error {
       }
     }
     const message = t(this.key, locale, this.params);
-    return errors ? { error_code: this.code, message, errors, data: null } : { error_code: this.code, message, data: null };
+    return errors
+      ? { error_code: this.code, message, errors, data: null }
+      : { error_code: this.code, message, data: null };
   }
 }
 

@@ -51,7 +51,11 @@ const MESSAGES = {
     'zh-CN': '申请已发送给机构。',
     'zh-HK': '申請已發送給機構。',
   },
-  marked_read: { en: 'The messages have been marked as read.', 'zh-CN': '消息已标记为已读。', 'zh-HK': '訊息已標記為已讀。' },
+  marked_read: {
+    en: 'The messages have been marked as read.',
+    'zh-CN': '消息已标记为已读。',
+    'zh-HK': '訊息已標記為已讀。',
+  },
 
   invalid_credentials: {
     en: 'The account or password is incorrect.',
@@ -78,9 +82,17 @@ const MESSAGES = {
     'zh-CN': '机构颁发的证书只能修改描述。',
     'zh-HK': '機構頒發的證書只能修改描述。',
   },
-  not_found: { en: 'The requested resource was not found.', 'zh-CN': '找不到请求的资源。', 'zh-HK': '找不到請求的資源。' },
+  not_found: {
+    en: 'The requested resource was not found.',
+    'zh-CN': '找不到请求的资源。',
+    'zh-HK': '找不到請求的資源。',
+  },
   cert_not_found: { en: 'Certificate not found.', 'zh-CN': '找不到该证书。', 'zh-HK': '找不到該證書。' },
-  template_not_found: { en: 'Template certificate not found.', 'zh-CN': '找不到该模板证书。', 'zh-HK': '找不到該模板證書。' },
+  template_not_found: {
+    en: 'Template certificate not found.',
+    'zh-CN': '找不到该模板证书。',
+    'zh-HK': '找不到該模板證書。',
+  },
   organization_not_found: { en: 'Organization not found.', 'zh-CN': '找不到该机构。', 'zh-HK': '找不到該機構。' },
   method_not_allowed: {
     en: 'The {method} method is not supported for this route.',
@@ -92,7 +104,11 @@ const MESSAGES = {
     'zh-CN': '尝试次数过多，请在 {seconds} 秒后重试。',
     'zh-HK': '嘗試次數過多，請在 {seconds} 秒後重試。',
   },
-  server_error: { en: 'Server error. Please try again later.', 'zh-CN': '服务器错误，请稍后重试。', 'zh-HK': '伺服器錯誤，請稍後重試。' },
+  server_error: {
+    en: 'Server error. Please try again later.',
+    'zh-CN': '服务器错误，请稍后重试。',
+    'zh-HK': '伺服器錯誤，請稍後重試。',
+  },
   bad_json: {
     en: 'The request body is not valid JSON.',
     'zh-CN': '请求内容不是有效的 JSON。',
@@ -131,7 +147,11 @@ const MESSAGES = {
   v_required: { en: 'The {field} field is required.', 'zh-CN': '{field}不能为空。', 'zh-HK': '{field}不能為空。' },
   v_string: { en: 'The {field} must be a text.', 'zh-CN': '{field}必须是文本。', 'zh-HK': '{field}必須是文字。' },
   v_integer: { en: 'The {field} must be an integer.', 'zh-CN': '{field}必须是整数。', 'zh-HK': '{field}必須是整數。' },
-  v_boolean: { en: 'The {field} must be true or false.', 'zh-CN': '{field}必须是布尔值。', 'zh-HK': '{field}必須是布林值。' },
+  v_boolean: {
+    en: 'The {field} must be true or false.',
+    'zh-CN': '{field}必须是布尔值。',
+    'zh-HK': '{field}必須是布林值。',
+  },
   v_array: { en: 'The {field} must be a list.', 'zh-CN': '{field}必须是列表。', 'zh-HK': '{field}必須是列表。' },
   v_object: { en: 'The {field} must be an object.', 'zh-CN': '{field}必须是对象。', 'zh-HK': '{field}必須是物件。' },
   v_max: {
@@ -154,7 +174,11 @@ const MESSAGES = {
     'zh-CN': '{field}必须在 {min} 到 {max} 之间。',
     'zh-HK': '{field}必須在 {min} 至 {max} 之間。',
   },
-  v_min: { en: 'The {field} must be at least {min}.', 'zh-CN': '{field}不能小于 {min}。', 'zh-HK': '{field}不能小於 {min}。' },
+  v_min: {
+    en: 'The {field} must be at least {min}.',
+    'zh-CN': '{field}不能小于 {min}。',
+    'zh-HK': '{field}不能小於 {min}。',
+  },
   v_in: { en: 'The selected {field} is invalid.', 'zh-CN': '所选{field}无效。', 'zh-HK': '所選{field}無效。' },
   v_email: {
     en: 'The {field} must be a valid email address.',
@@ -166,7 +190,11 @@ const MESSAGES = {
     'zh-CN': '找不到使用该邮箱的会员。',
     'zh-HK': '找不到使用該電郵的會員。',
   },
-  v_taken: { en: 'The {field} has already been taken.', 'zh-CN': '该{field}已被使用。', 'zh-HK': '該{field}已被使用。' },
+  v_taken: {
+    en: 'The {field} has already been taken.',
+    'zh-CN': '该{field}已被使用。',
+    'zh-HK': '該{field}已被使用。',
+  },
   v_username: {
     en: 'The {field} may only contain letters, digits, dots, hyphens and underscores (3 to 40 characters).',
     'zh-CN': '{field}只能包含字母、数字、点、连字符和下划线（3 至 40 个字符）。',
@@ -213,13 +241,21 @@ const MESSAGES = {
     'zh-CN': '{field}必须是上传到本服务的图片地址。',
     'zh-HK': '{field}必須是上載到本服務的圖片地址。',
   },
-  v_regex: { en: 'The {field} is not a valid regular expression.', 'zh-CN': '{field}不是有效的正则表达式。', 'zh-HK': '{field}不是有效的正則表達式。' },
+  v_regex: {
+    en: 'The {field} is not a valid regular expression.',
+    'zh-CN': '{field}不是有效的正则表达式。',
+    'zh-HK': '{field}不是有效的正則表達式。',
+  },
   v_picture_fixed: {
     en: 'The picture of a recorded certificate cannot be changed.',
     'zh-CN': '已记录证书的图片不能更改。',
     'zh-HK': '已記錄證書的圖片不能更改。',
   },
-  v_member: { en: 'No member matches the {field}.', 'zh-CN': '没有与{field}匹配的会员。', 'zh-HK': '沒有與{field}相符的會員。' },
+  v_member: {
+    en: 'No member matches the {field}.',
+    'zh-CN': '没有与{field}匹配的会员。',
+    'zh-HK': '沒有與{field}相符的會員。',
+  },
 } satisfies Record<string, Texts>;
 
 export type MessageKey = keyof typeof MESSAGES;

@@ -30,10 +30,13 @@ main().catch((e: unknown) => {
 /** The demo accounts as the service lists them, so a password changed since the seed is not shown. */
 async function demoAccountLines(url: string): Promise<string[]> {
   try {
-    const answer = (await (await fetch(new URL('dev/accounts', url))).json()) as { data?: { email: string; username: string; password?: string; note: string }[] };
+    const answer = (await (await fetch(new URL('dev/accounts', url))).json()) as {
+      data?: { email: string; username: string; password?: string; note: string }[];
+    };
     if (Array.isArray(answer.data)) {
       return answer.data.map(
-        (a) => `${a.email} / ${a.username}  ${a.password ? `password ${a.password}` : 'password changed (npm run service:reset puts it back)'}  (${a.note})`,
+        (a) =>
+          `${a.email} / ${a.username}  ${a.password ? `password ${a.password}` : 'password changed (npm run service:reset puts it back)'}  (${a.note})`,
       );
     }
   } catch {

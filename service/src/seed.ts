@@ -1,6 +1,7 @@
 // Fills an empty store with the demo world of seed_data.ts.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
+
 import { hashPassword } from './auth';
 import { clearTables, DB, uploadsDir } from './db';
 import {
@@ -41,7 +42,14 @@ function cachedHash(password: string): Promise<string> {
   return h;
 }
 
-const ISSUED_FIELDS = { name_on_certificate: true, first_name: true, last_name: true, birthday: false, email: false, gender: true };
+const ISSUED_FIELDS = {
+  name_on_certificate: true,
+  first_name: true,
+  last_name: true,
+  birthday: false,
+  email: false,
+  gender: true,
+};
 
 function ts(date: string): number {
   const value = parseDate(date);
@@ -167,7 +175,14 @@ export async function seed(db: DB, dataDir: string): Promise<void> {
         fields: JSON.stringify(
           s.type === 1
             ? ISSUED_FIELDS
-            : { name_on_certificate: true, first_name: s.id % 2 === 0, last_name: s.id % 2 === 0, birthday: false, email: s.id % 3 === 0, gender: false },
+            : {
+                name_on_certificate: true,
+                first_name: s.id % 2 === 0,
+                last_name: s.id % 2 === 0,
+                birthday: false,
+                email: s.id % 3 === 0,
+                gender: false,
+              },
         ),
       });
     }

@@ -125,10 +125,13 @@ function ageOn(birthday: string | null, today = new Date()): number | null {
 export function countryJson(ctx: Ctx, id: number | null): Record<string, unknown> | null {
   if (id === null) return null;
   const row = ctx.db.prepare('SELECT * FROM countries WHERE id = ?').get(id) as
-    | { id: number; name_en: string; name_zh_cn: string; name_zh_hk: string; area_code: string }
-    | undefined;
+    { id: number; name_en: string; name_zh_cn: string; name_zh_hk: string; area_code: string } | undefined;
   if (!row) return null;
-  return { id: row.id, name: localized(ctx.locale, row.name_en, row.name_zh_cn, row.name_zh_hk), area_code: row.area_code };
+  return {
+    id: row.id,
+    name: localized(ctx.locale, row.name_en, row.name_zh_cn, row.name_zh_hk),
+    area_code: row.area_code,
+  };
 }
 
 /** The account record of sign-in "info" and of the profile calls. */
@@ -207,7 +210,11 @@ export function certJson(ctx: Ctx, c: CertRow, holder?: MemberRow): Record<strin
     approved_at: c.approved_at,
     'template-cert_id': c.template_id,
     category_id: c.category_id,
-    organization: org ? orgJson(ctx, org) : c.organization_name !== null ? { id: null, name: c.organization_name, logo: null } : null,
+    organization: org
+      ? orgJson(ctx, org)
+      : c.organization_name !== null
+        ? { id: null, name: c.organization_name, logo: null }
+        : null,
     status: c.status,
     final_status: c.final_status,
     description: c.description,

@@ -1,7 +1,8 @@
 // The development service: a local stand-in for the member REST service.
-import { AddressInfo } from 'node:net';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { FastifyError, FastifyRequest } from 'fastify';
+import { AddressInfo } from 'node:net';
+
 import { RateLimiter } from './auth';
 import { resolveOptions, ServiceOptions } from './config';
 import { openDatabase } from './db';
@@ -12,9 +13,9 @@ import { PushHub } from './push';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerCertRoutes } from './routes/certs';
 import { registerDevRoutes } from './routes/dev';
+import { registerFileRoutes } from './routes/files';
 import { registerMessageRoutes } from './routes/messages';
 import { registerPageRoutes } from './routes/pages';
-import { registerFileRoutes } from './routes/files';
 import { seed } from './seed';
 import { ServiceState } from './state';
 
@@ -208,14 +209,16 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     }
     const code = (error as FastifyError).code;
     const status = (error as FastifyError).statusCode ?? 500;
-    if (code === 'FST_ERR_CTP_INVALID_JSON_BODY') return reply.code(400).send(envelope(CODE.BAD_REQUEST, 'bad_json', locale));
+    if (code === 'FST_ERR_CTP_INVALID_JSON_BODY')
+      return reply.code(400).send(envelope(CODE.BAD_REQUEST, 'bad_json', locale));
     if (code === 'FST_ERR_CTP_BODY_TOO_LARGE' || status === 413) {
       return reply.code(413).send(envelope(CODE.TOO_LARGE, 'body_too_large', locale));
     }
     if (code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' || status === 415) {
       return reply.code(415).send(envelope(CODE.UNSUPPORTED_MEDIA, 'unsupported_media', locale));
     }
-    if (status >= 400 && status < 500) return reply.code(status).send(envelope(CODE.BAD_REQUEST, 'bad_request', locale));
+    if (status >= 400 && status < 500)
+      return reply.code(status).send(envelope(CODE.BAD_REQUEST, 'bad_request', locale));
     console.error(`${request.method} ${pathOf(request)} failed:`, error);
     return reply.code(500).send(envelope(CODE.SERVER_ERROR, 'server_error', locale));
   });
@@ -257,7 +260,11 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   }
   const address = app.server.address() as AddressInfo;
   if (!opts.publicUrl) {
-    const host = ['0.0.0.0', '::'].includes(opts.host) ? '127.0.0.1' : opts.host.includes(':') ? `[${opts.host}]` : opts.host;
+    const host = ['0.0.0.0', '::'].includes(opts.host)
+      ? '127.0.0.1'
+      : opts.host.includes(':')
+        ? `[${opts.host}]`
+        : opts.host;
     state.base = `http://${host}:${address.port}/`;
   }
   let closing: Promise<void> | null = null;

@@ -1,5 +1,6 @@
 // What every route needs: the store, the settings, and the session checks.
 import { FastifyRequest } from 'fastify';
+
 import { checkToken, RateLimiter } from './auth';
 import { ResolvedOptions } from './config';
 import { DB, nowText } from './db';

@@ -17,7 +17,12 @@ describe('sign-in', () => {
     expect(a.status).toBe(200);
     expect(a.body).toMatchObject({ error_code: 0, data: { token_type: 'Bearer', expires_in: '3600' } });
     expect(a.body!.data.access_token).toMatch(/^[A-Za-z0-9_-]{40,}$/);
-    expect(a.body!.data.info).toMatchObject({ id: 1, username: 'DEMO', email: 'demo@dozureze.test', first_name: 'Alex' });
+    expect(a.body!.data.info).toMatchObject({
+      id: 1,
+      username: 'DEMO',
+      email: 'demo@dozureze.test',
+      first_name: 'Alex',
+    });
     const info = await call(svc.url, 'GET', 'member-api/member/info', { token: a.body!.data.access_token });
     expect(info.body).toMatchObject({ error_code: 0, data: { id: 1 } });
   });
@@ -36,10 +41,14 @@ describe('sign-in', () => {
 
   it('rate-limits repeated failures for one account with 429, even for the right password', async () => {
     for (let i = 0; i < 5; i++) {
-      const a = await call(svc.url, 'POST', 'member-api/auth/login', { body: { account: 'NEWBIE', password: 'wrong' } });
+      const a = await call(svc.url, 'POST', 'member-api/auth/login', {
+        body: { account: 'NEWBIE', password: 'wrong' },
+      });
       expect(a.status).toBe(422);
     }
-    const limited = await call(svc.url, 'POST', 'member-api/auth/login', { body: { account: 'newbie', password: 'Newbie1234' } });
+    const limited = await call(svc.url, 'POST', 'member-api/auth/login', {
+      body: { account: 'newbie', password: 'Newbie1234' },
+    });
     expect(limited.status).toBe(429);
     expect(limited.body!.message).toMatch(/Too many attempts/);
     expect(Number(limited.headers.get('retry-after'))).toBeGreaterThan(0);
@@ -54,7 +63,9 @@ describe('sign-in', () => {
       expect(a.status).toBe(422);
     }
     for (const account of ['NEWBIE', 'newbie@dozureze.test']) {
-      const limited = await call(svc.url, 'POST', 'member-api/auth/login', { body: { account, password: 'Newbie1234' } });
+      const limited = await call(svc.url, 'POST', 'member-api/auth/login', {
+        body: { account, password: 'Newbie1234' },
+      });
       expect(limited.status).toBe(429);
     }
   });
@@ -64,11 +75,18 @@ describe('sign-in', () => {
     let tries = 0;
     for (; tries < 40 && status !== 429; tries++) {
       // A different unknown account every time: no single account reaches its own limit.
-      status = (await call(svc.url, 'POST', 'member-api/auth/login', { body: { account: `guess${tries}@dozureze.test`, password: 'wrong' } })).status;
+      status = (
+        await call(svc.url, 'POST', 'member-api/auth/login', {
+          body: { account: `guess${tries}@dozureze.test`, password: 'wrong' },
+        })
+      ).status;
     }
     expect(status).toBe(429);
     expect(tries).toBeGreaterThan(5);
-    expect((await call(svc.url, 'POST', 'member-api/auth/login', { body: { account: 'DEMO', password: 'Demo1234' } })).status).toBe(429);
+    expect(
+      (await call(svc.url, 'POST', 'member-api/auth/login', { body: { account: 'DEMO', password: 'Demo1234' } }))
+        .status,
+    ).toBe(429);
   });
 });
 
@@ -77,7 +95,14 @@ describe('registration limits', () => {
     const statuses: number[] = [];
     for (let i = 0; i < 12; i++) {
       const a = await call(svc.url, 'POST', 'member-api/auth/register', {
-        body: { username: `member${i}`, email: `member${i}@example.test`, first_name: 'A', last_name: 'B', name_on_certificate: 'A B', password: 'Secret123' },
+        body: {
+          username: `member${i}`,
+          email: `member${i}@example.test`,
+          first_name: 'A',
+          last_name: 'B',
+          name_on_certificate: 'A B',
+          password: 'Secret123',
+        },
       });
       statuses.push(a.status);
     }
@@ -107,7 +132,10 @@ describe('tokens', () => {
       await sleep(1100);
       const refused = await call(short.url, 'GET', 'member-api/certs/', { token: first });
       expect(refused.status).toBe(401);
-      expect(refused.body).toMatchObject({ error_code: 40100000, message: 'Your session has expired. Please sign in again.' });
+      expect(refused.body).toMatchObject({
+        error_code: 40100000,
+        message: 'Your session has expired. Please sign in again.',
+      });
       const second = await signIn(short.url);
       expect(second).not.toBe(first);
       expect((await call(short.url, 'GET', 'member-api/certs/', { token: second })).body!.error_code).toBe(0);
@@ -144,14 +172,22 @@ describe('registration', () => {
 
   it('creates an unverified member and signs them in at once', async () => {
     const a = await call(svc.url, 'POST', 'member-api/auth/register', { body: valid });
-    expect(a.body).toMatchObject({ error_code: 0, data: { token_type: 'Bearer', info: { username: 'carol_w', email_verified: false } } });
+    expect(a.body).toMatchObject({
+      error_code: 0,
+      data: { token_type: 'Bearer', info: { username: 'carol_w', email_verified: false } },
+    });
     expect(await signIn(svc.url, 'carol@example.test', 'Carol1234')).toBeTruthy();
-    const apply = await call(svc.url, 'POST', 'member-api/template-certs/1/apply', { token: a.body!.data.access_token, body: {} });
+    const apply = await call(svc.url, 'POST', 'member-api/template-certs/1/apply', {
+      token: a.body!.data.access_token,
+      body: {},
+    });
     expect(apply.body!.error_code).toBe(40300002);
   });
 
   it('lets only one of two simultaneous registrations of the same name through', async () => {
-    const answers = await Promise.all([1, 2].map(() => call(svc.url, 'POST', 'member-api/auth/register', { body: valid })));
+    const answers = await Promise.all(
+      [1, 2].map(() => call(svc.url, 'POST', 'member-api/auth/register', { body: valid })),
+    );
     expect(answers.map((a) => a.status).sort()).toEqual([200, 422]);
     expect(answers.find((a) => a.status === 422)!.body!.errors).toHaveProperty('username');
   });
@@ -189,15 +225,26 @@ describe('passwords and verification', () => {
     const token = await signIn(svc.url);
     const other = await signIn(svc.url);
     const change = (body: object) => call(svc.url, 'PUT', 'member-api/auth/password', { token, body });
-    const wrongOld = await change({ old_password: 'Nope1234', password: 'Fresh1234', password_confirmation: 'Fresh1234' });
+    const wrongOld = await change({
+      old_password: 'Nope1234',
+      password: 'Fresh1234',
+      password_confirmation: 'Fresh1234',
+    });
     expect(wrongOld.status).toBe(422);
     expect(wrongOld.body!.errors).toEqual({ old_password: ['The old password is incorrect.'] });
-    const mismatch = await change({ old_password: 'Demo1234', password: 'Fresh1234', password_confirmation: 'Fresh12345' });
+    const mismatch = await change({
+      old_password: 'Demo1234',
+      password: 'Fresh1234',
+      password_confirmation: 'Fresh12345',
+    });
     expect(mismatch.body!.errors!.password).toEqual(['The password confirmation does not match.']);
 
     const done = await change({ old_password: 'Demo1234', password: 'Fresh1234', password_confirmation: 'Fresh1234' });
     expect(done.body!.error_code).toBe(0);
-    expect((await call(svc.url, 'POST', 'member-api/auth/login', { body: { account: 'DEMO', password: 'Demo1234' } })).status).toBe(422);
+    expect(
+      (await call(svc.url, 'POST', 'member-api/auth/login', { body: { account: 'DEMO', password: 'Demo1234' } }))
+        .status,
+    ).toBe(422);
     expect(await signIn(svc.url, 'DEMO', 'Fresh1234')).toBeTruthy();
     expect((await call(svc.url, 'GET', 'member-api/member/info', { token })).status).toBe(200);
     expect((await call(svc.url, 'GET', 'member-api/member/info', { token: other })).status).toBe(401);
@@ -240,7 +287,13 @@ describe('profile', () => {
       token,
       body: { birthday: '2000-02-29', addresses: ['A', '', ''], email: 'hijack@x.test', username: 'OTHER' },
     });
-    expect(b.body!.data).toMatchObject({ birthday: '2000-02-29', addresses: ['A', '', ''], email: 'demo@dozureze.test', username: 'DEMO', gender: 2 });
+    expect(b.body!.data).toMatchObject({
+      birthday: '2000-02-29',
+      addresses: ['A', '', ''],
+      email: 'demo@dozureze.test',
+      username: 'DEMO',
+      gender: 2,
+    });
   });
 
   it.each([
@@ -279,8 +332,18 @@ describe('profile', () => {
 
   it.each([
     ['a text file', { name: 'a.png', type: 'logo' }, { bytes: Buffer.from('not an image'), name: 'a.png' }, 'image'],
-    ['an SVG', { name: 'a.svg', type: 'logo' }, { bytes: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'), name: 'a.svg' }, 'image'],
-    ['an oversized image', { name: 'big.png', type: 'logo' }, { bytes: Buffer.concat([PNG_1PX, Buffer.alloc(5 * 1024 * 1024)]), name: 'big.png' }, 'image'],
+    [
+      'an SVG',
+      { name: 'a.svg', type: 'logo' },
+      { bytes: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'), name: 'a.svg' },
+      'image',
+    ],
+    [
+      'an oversized image',
+      { name: 'big.png', type: 'logo' },
+      { bytes: Buffer.concat([PNG_1PX, Buffer.alloc(5 * 1024 * 1024)]), name: 'big.png' },
+      'image',
+    ],
     ['no file', { name: 'a.png', type: 'logo' }, undefined, 'image'],
     ['an unknown type', { name: 'a.png', type: 'poster' }, { bytes: PNG_1PX, name: 'a.png' }, 'type'],
   ])('refuses an upload of %s with 422', async (_label, fields, file, field) => {
@@ -292,7 +355,10 @@ describe('profile', () => {
 
   it('registers a push token and lists countries and base links in the asked language', async () => {
     const token = await signIn(svc.url);
-    const push = await call(svc.url, 'PUT', 'member-api/model-device/firebase', { token, body: { token: 'device-token-1' } });
+    const push = await call(svc.url, 'PUT', 'member-api/model-device/firebase', {
+      token,
+      body: { token: 'device-token-1' },
+    });
     expect(push.body!.error_code).toBe(0);
     const countries = await call(svc.url, 'GET', 'member-api/counties', { headers: { 'X-Locale': 'zh-HK' } });
     expect(countries.body!.data[0]).toEqual({ id: 1, name: '中國香港', area_code: '852' });

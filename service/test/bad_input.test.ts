@@ -23,11 +23,47 @@ describe('malformed requests get a 4xx envelope, never a 500', () => {
     ['a JSON array body', 'POST', 'member-api/auth/login', { body: [1, 2] }, 422, 42200000],
     ['a JSON text body', 'POST', 'member-api/auth/login', { raw: '"DEMO"', headers: json }, 422, 42200000],
     ['a JSON null body', 'POST', 'member-api/auth/login', { raw: 'null', headers: json }, 422, 42200000],
-    ['a plain text body', 'POST', 'member-api/auth/login', { raw: 'account=DEMO', headers: { 'Content-Type': 'text/plain' } }, 422, 42200000],
-    ['an XML body', 'POST', 'member-api/auth/login', { raw: '<a/>', headers: { 'Content-Type': 'application/xml' } }, 415, 41500000],
-    ['a body over 1 MB', 'POST', 'member-api/auth/login', { body: { account: 'x'.repeat(1100000), password: 'y' } }, 413, 41300000],
-    ['a prototype key', 'POST', 'member-api/auth/login', { raw: '{"__proto__":{"admin":true},"account":"DEMO","password":"x"}', headers: json }, 400, 40000000],
-    ['wrong types', 'POST', 'member-api/auth/login', { body: { account: 123, password: ['Demo1234'] } }, 422, 42200000, 'account'],
+    [
+      'a plain text body',
+      'POST',
+      'member-api/auth/login',
+      { raw: 'account=DEMO', headers: { 'Content-Type': 'text/plain' } },
+      422,
+      42200000,
+    ],
+    [
+      'an XML body',
+      'POST',
+      'member-api/auth/login',
+      { raw: '<a/>', headers: { 'Content-Type': 'application/xml' } },
+      415,
+      41500000,
+    ],
+    [
+      'a body over 1 MB',
+      'POST',
+      'member-api/auth/login',
+      { body: { account: 'x'.repeat(1100000), password: 'y' } },
+      413,
+      41300000,
+    ],
+    [
+      'a prototype key',
+      'POST',
+      'member-api/auth/login',
+      { raw: '{"__proto__":{"admin":true},"account":"DEMO","password":"x"}', headers: json },
+      400,
+      40000000,
+    ],
+    [
+      'wrong types',
+      'POST',
+      'member-api/auth/login',
+      { body: { account: 123, password: ['Demo1234'] } },
+      422,
+      42200000,
+      'account',
+    ],
     ['missing fields', 'POST', 'member-api/auth/register', { body: {} }, 422, 42200000, 'username'],
     ['an unknown path', 'GET', 'member-api/nothing-here', {}, 404, 40400000],
     ['a broken percent escape in the path', 'GET', 'member-api/certs/%E0%A4%A', { auth: true }, 400, 40000000],
@@ -39,16 +75,63 @@ describe('malformed requests get a 4xx envelope, never a 500', () => {
     ['a quoted id', 'PATCH', "member-api/certs/1'--", { auth: true, body: { description: 'x' } }, 404, 40400000],
     ['a page that is no number', 'GET', 'member-api/certs/?page=abc', { auth: true }, 422, 42200000, 'page'],
     ['a page given twice', 'GET', 'member-api/certs/?page=1&page=2', { auth: true }, 422, 42200000, 'page'],
-    ['a page size over the limit', 'GET', 'member-api/member/notifications?per_page=1000', { auth: true }, 422, 42200000, 'per_page'],
+    [
+      'a page size over the limit',
+      'GET',
+      'member-api/member/notifications?per_page=1000',
+      { auth: true },
+      422,
+      42200000,
+      'per_page',
+    ],
     ['an unknown sort order', 'GET', 'member-api/org-certs?order_by=name', { auth: true }, 422, 42200000, 'order_by'],
     ['a negative category', 'GET', 'member-api/certs/?category_id=-1', { auth: true }, 422, 42200000, 'category_id'],
-    ['a JSON body for the upload', 'POST', 'member-api/upload/image', { auth: true, body: { image: 'x' } }, 422, 42200000, 'image'],
-    ['two files in one upload', 'POST', 'member-api/upload/image', { auth: true, raw: twoFiles() }, 422, 42200000, 'image'],
-    ['a description that is a number', 'PATCH', 'member-api/certs/1', { auth: true, body: { description: 5 } }, 422, 42200000, 'description'],
-    ['a push token that is empty', 'PUT', 'member-api/model-device/firebase', { auth: true, body: { token: '' } }, 422, 42200000, 'token'],
+    [
+      'a JSON body for the upload',
+      'POST',
+      'member-api/upload/image',
+      { auth: true, body: { image: 'x' } },
+      422,
+      42200000,
+      'image',
+    ],
+    [
+      'two files in one upload',
+      'POST',
+      'member-api/upload/image',
+      { auth: true, raw: twoFiles() },
+      422,
+      42200000,
+      'image',
+    ],
+    [
+      'a description that is a number',
+      'PATCH',
+      'member-api/certs/1',
+      { auth: true, body: { description: 5 } },
+      422,
+      42200000,
+      'description',
+    ],
+    [
+      'a push token that is empty',
+      'PUT',
+      'member-api/model-device/firebase',
+      { auth: true, body: { token: '' } },
+      422,
+      42200000,
+      'token',
+    ],
     ['a file outside the stored folders', 'GET', 'storage/seed/..%2F..%2Fsrc%2Fserver.ts', {}, 404, 40400000],
     ['the database file', 'GET', 'storage/uploads/..%2Fservice.sqlite', {}, 404, 40400000],
-    ['an over-long token', 'GET', 'member-api/certs/', { headers: { Authorization: `Bearer ${'a'.repeat(5000)}` } }, 401, 40100000],
+    [
+      'an over-long token',
+      'GET',
+      'member-api/certs/',
+      { headers: { Authorization: `Bearer ${'a'.repeat(5000)}` } },
+      401,
+      40100000,
+    ],
   ];
 
   // A rest parameter, so that jest never takes the optional last column for a done callback.
@@ -111,7 +194,17 @@ describe('cross-origin access for the web app', () => {
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
     const allowed = res.headers.get('access-control-allow-headers')!.toLowerCase().split(/,\s*/);
-    for (const name of ['authorization', 'x-locale', 'x-app-version', 'x-device-id', 'x-device-platform', 'x-device-brand', 'x-device-system-version', 'order_by', 'content-type']) {
+    for (const name of [
+      'authorization',
+      'x-locale',
+      'x-app-version',
+      'x-device-id',
+      'x-device-platform',
+      'x-device-brand',
+      'x-device-system-version',
+      'order_by',
+      'content-type',
+    ]) {
       expect(allowed).toContain(name);
     }
     expect(res.headers.get('access-control-allow-methods')).toContain('PATCH');
@@ -126,7 +219,11 @@ describe('cross-origin access for the web app', () => {
   const preflight = (base: string, origin: string) =>
     fetch(`${base}member-api/auth/login`, {
       method: 'OPTIONS',
-      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
     });
 
   it.each([
@@ -147,7 +244,9 @@ describe('cross-origin access for the web app', () => {
       for (const origin of ['http://127.0.0.1:4321', 'https://app.example.test']) {
         expect((await preflight(other.url, origin)).headers.get('access-control-allow-origin')).toBe(origin);
       }
-      expect((await preflight(other.url, 'http://localhost:8081')).headers.get('access-control-allow-origin')).toBeNull();
+      expect(
+        (await preflight(other.url, 'http://localhost:8081')).headers.get('access-control-allow-origin'),
+      ).toBeNull();
     } finally {
       await other.stop();
     }
@@ -158,9 +257,17 @@ describe('cross-origin access for the web app', () => {
 describe('malformed multipart', () => {
   const boundary = 'XyZ';
   it.each<[string, string, string]>([
-    ['a body that stops inside a part', `multipart/form-data; boundary=${boundary}`, `--${boundary}\r\nContent-Disposition: form-data; name="type"\r\n\r\nlogo`],
+    [
+      'a body that stops inside a part',
+      `multipart/form-data; boundary=${boundary}`,
+      `--${boundary}\r\nContent-Disposition: form-data; name="type"\r\n\r\nlogo`,
+    ],
     ['no boundary', 'multipart/form-data', 'garbage'],
-    ['a part header that never ends', `multipart/form-data; boundary=${boundary}`, `--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="a.png"`],
+    [
+      'a part header that never ends',
+      `multipart/form-data; boundary=${boundary}`,
+      `--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="a.png"`,
+    ],
   ])('%s: a 400 envelope, nothing of the reader inside', async (_label, type, raw) => {
     const token = await signIn(svc.url);
     const a = await call(svc.url, 'POST', 'member-api/upload/image', { token, raw, headers: { 'Content-Type': type } });

@@ -12,7 +12,9 @@ const get = (path: string, headers: Record<string, string> = {}) => call(svc.url
 
 describe('certificate list', () => {
   it('pages 25 certificates as 10, 10 and 5 with the totals of the whole list', async () => {
-    const pages = await Promise.all([1, 2, 3, 4].map((p) => get(`member-api/certs/?page=${p}&per_page=10&order_by=date-desc`)));
+    const pages = await Promise.all(
+      [1, 2, 3, 4].map((p) => get(`member-api/certs/?page=${p}&per_page=10&order_by=date-desc`)),
+    );
     expect(pages.map((p) => p.body!.data.length)).toEqual([10, 10, 5, 0]);
     expect(pages.map((p) => p.body!.meta.page)).toEqual([
       { current_page: 1, last_page: 3, per_page: 10, from: 1, to: 10, total: 25 },
@@ -63,7 +65,11 @@ describe('certificate list', () => {
     expect(withPdf.length).toBeGreaterThanOrEqual(4);
     const pdf = await fetch(withPdf[0].report.url);
     expect(pdf.headers.get('content-type')).toBe('application/pdf');
-    expect(Buffer.from(await pdf.arrayBuffer()).subarray(0, 5).toString()).toBe('%PDF-');
+    expect(
+      Buffer.from(await pdf.arrayBuffer())
+        .subarray(0, 5)
+        .toString(),
+    ).toBe('%PDF-');
     const picture = await fetch(all.find((c) => c.picture).picture);
     expect(picture.headers.get('content-type')).toBe('image/png');
     expect(all.some((c) => c.picture === null)).toBe(true);
@@ -75,7 +81,6 @@ describe('one certificate', () => {
     const { issue_date, issue_date_ts } = (await get('member-api/certs/5')).body!.data;
     expect(new Date((issue_date_ts + hours * 3600) * 1000).toISOString().slice(0, 10)).toBe(issue_date);
   });
-
 
   it('answers the details with organization, holder and public fields', async () => {
     const a = await get('member-api/certs/5');
@@ -107,9 +112,18 @@ describe('one certificate', () => {
   });
 
   it('changes the description of an issued certificate but nothing else of it', async () => {
-    const ok = await call(svc.url, 'PATCH', 'member-api/certs/2', { token, body: { description: 'Ran for the school.' } });
-    expect(ok.body).toMatchObject({ error_code: 0, data: { description: 'Ran for the school.', topic: 'Inter-School Athletics Championship: 400 m Gold' } });
-    const locked = await call(svc.url, 'PATCH', 'member-api/certs/2', { token, body: { topic: 'Better title', description: 'x' } });
+    const ok = await call(svc.url, 'PATCH', 'member-api/certs/2', {
+      token,
+      body: { description: 'Ran for the school.' },
+    });
+    expect(ok.body).toMatchObject({
+      error_code: 0,
+      data: { description: 'Ran for the school.', topic: 'Inter-School Athletics Championship: 400 m Gold' },
+    });
+    const locked = await call(svc.url, 'PATCH', 'member-api/certs/2', {
+      token,
+      body: { topic: 'Better title', description: 'x' },
+    });
     expect(locked.status).toBe(403);
     expect(locked.body!.error_code).toBe(40300000);
     expect((await get('member-api/certs/2')).body!.data.description).toBe('Ran for the school.');
@@ -123,7 +137,14 @@ describe('recording a certificate', () => {
     picture,
     issue_date: '2024-05-01',
     organization_info: { name: 'Harbour Chess Club' },
-    user_public_fields: { name_on_certificate: true, first_name: false, last_name: false, birthday: false, email: true, gender: false },
+    user_public_fields: {
+      name_on_certificate: true,
+      first_name: false,
+      last_name: false,
+      birthday: false,
+      email: true,
+      gender: false,
+    },
     description: 'Captain for one season.',
   });
 
@@ -132,7 +153,14 @@ describe('recording a certificate', () => {
     const created = await call(svc.url, 'POST', 'member-api/certs/', { token, body: record(picture) });
     expect(created.body).toMatchObject({
       error_code: 0,
-      data: { type: 2, final_status: 2, status: null, topic: 'Chess Club Captain', picture, organization: { name: 'Harbour Chess Club' } },
+      data: {
+        type: 2,
+        final_status: 2,
+        status: null,
+        topic: 'Chess Club Captain',
+        picture,
+        organization: { name: 'Harbour Chess Club' },
+      },
     });
     // submitted now: the detail page's "Submit Date:" has a value
     expect(created.body!.data.requested_at).toBe(created.body!.data.created_at);
@@ -141,7 +169,10 @@ describe('recording a certificate', () => {
     const list = await get('member-api/certs/?page=1&per_page=10&order_by=date-desc');
     expect(list.body!.meta.page.total).toBe(26);
 
-    const change = { ...record(picture), topic: 'Chess Club Vice-Captain', issue_date: '2023-09-01' } as Record<string, unknown>;
+    const change = { ...record(picture), topic: 'Chess Club Vice-Captain', issue_date: '2023-09-01' } as Record<
+      string,
+      unknown
+    >;
     delete change.picture;
     const changed = await call(svc.url, 'PATCH', `member-api/certs/${id}`, { token, body: change });
     expect(changed.body!.data).toMatchObject({ topic: 'Chess Club Vice-Captain', issue_date: '2023-09-01', picture });
@@ -168,7 +199,9 @@ describe('recording a certificate', () => {
 
   it('names the categories in the asked language', async () => {
     const names = async (locale?: string) =>
-      (await get('member-api/cert-categories', locale ? { 'X-Locale': locale } : {})).body!.data.map((c: any) => c.name);
+      (await get('member-api/cert-categories', locale ? { 'X-Locale': locale } : {})).body!.data.map(
+        (c: any) => c.name,
+      );
     expect((await names())[0]).toBe('Academic');
     expect((await names('zh-CN'))[5]).toBe('义工服务');
     expect((await names('zh-HK'))[5]).toBe('義工服務');
@@ -246,16 +279,31 @@ describe('organization requests and templates', () => {
     const a = await mine(`member-api/template-certs/${id}/preview`);
     expect(a.body!.error_code).toBe(0);
     const data = a.body!.data;
-    expect(data.organization).toMatchObject({ name: expect.any(String), logo: expect.stringContaining('storage/seed/logo_') });
+    expect(data.organization).toMatchObject({
+      name: expect.any(String),
+      logo: expect.stringContaining('storage/seed/logo_'),
+    });
     expect(data.branch).toMatchObject({ id: expect.any(Number), name: expect.any(String) });
-    expect(data.template_cert).toMatchObject({ topic: expect.any(String), issue_date: expect.any(String), picture: expect.any(String) });
-    expect(data.member).toMatchObject({ name_on_certificate: 'ALEX CHAN', gender: 1, age: expect.any(Number), country: { name: 'Hong Kong' } });
+    expect(data.template_cert).toMatchObject({
+      topic: expect.any(String),
+      issue_date: expect.any(String),
+      picture: expect.any(String),
+    });
+    expect(data.member).toMatchObject({
+      name_on_certificate: 'ALEX CHAN',
+      gender: 1,
+      age: expect.any(Number),
+      country: { name: 'Hong Kong' },
+    });
     if (finalStatus === null) expect(data.cert).toBeNull();
     else expect(data.cert.final_status).toBe(finalStatus === 'pending' ? null : finalStatus);
   });
 
   it('applies for a template once, by id or uuid, which adds a pending request', async () => {
-    const first = await call(svc.url, 'POST', 'member-api/template-certs/3f6c2a9e-8b1d-4e57-9a0c-5d7e1f2b4a61/apply', { token: own, body: {} });
+    const first = await call(svc.url, 'POST', 'member-api/template-certs/3f6c2a9e-8b1d-4e57-9a0c-5d7e1f2b4a61/apply', {
+      token: own,
+      body: {},
+    });
     expect(first.body!.error_code).toBe(0);
     expect((await mine('member-api/template-certs/1/preview')).body!.data.cert).toMatchObject({ final_status: null });
     expect((await mine('member-api/org-cert-count')).body!.data.cert_count).toBe(14);
@@ -279,7 +327,10 @@ describe('organization requests and templates', () => {
   });
 
   it('describes an organization with its campus pictures and about text', async () => {
-    const a = await call(svc.url, 'GET', 'member-api/organizations/3', { token: own, headers: { 'X-Locale': 'zh-CN' } });
+    const a = await call(svc.url, 'GET', 'member-api/organizations/3', {
+      token: own,
+      headers: { 'X-Locale': 'zh-CN' },
+    });
     expect(a.body!.data).toMatchObject({ id: 3, name: 'Lumen Academy of Music', type_name: '音乐学院' });
     expect(a.body!.data.about).toContain('流明音乐学院');
     expect(a.body!.data.campus_pictures).toHaveLength(2);

@@ -1,8 +1,9 @@
+import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
-import Database from 'better-sqlite3';
-import { readCodeTexts } from '../../test/zxing_node';
+
 import { call, decodePng, signIn, startTestService, TestService } from './helpers';
+import { readCodeTexts } from '../../test/zxing_node';
 
 let svc: TestService;
 beforeAll(async () => {
@@ -82,7 +83,13 @@ describe('fault injection', () => {
     const token = await signIn(svc.url);
     await fault({ path: '/certs\\/\\d+$/', kind: 'status', status: 500, count: 2 });
     const statuses = [];
-    for (const path of ['member-api/certs/', 'member-api/certs/1', 'dev/accounts', 'member-api/certs/2', 'member-api/certs/3']) {
+    for (const path of [
+      'member-api/certs/',
+      'member-api/certs/1',
+      'dev/accounts',
+      'member-api/certs/2',
+      'member-api/certs/3',
+    ]) {
       statuses.push((await call(svc.url, 'GET', path, { token })).status);
     }
     expect(statuses).toEqual([200, 500, 200, 500, 200]);
@@ -112,7 +119,10 @@ describe('fault injection', () => {
 /** Reads server-sent events from a stream; `next()` gives the JSON of the next "data:" line. */
 async function openStream(url: string, accessToken: string) {
   const controller = new AbortController();
-  const res = await fetch(url, { signal: controller.signal, headers: { Origin: 'http://localhost:8081', Authorization: `Bearer ${accessToken}` } });
+  const res = await fetch(url, {
+    signal: controller.signal,
+    headers: { Origin: 'http://localhost:8081', Authorization: `Bearer ${accessToken}` },
+  });
   const reader = res.body!.getReader();
   const decoder = new TextDecoder();
   let buffer = '';
@@ -147,23 +157,42 @@ describe('push and grant', () => {
     const stream = await openStream(`${svc.url}dev/push/stream?token=web-push-1`, token);
     const other = await openStream(`${svc.url}dev/push/stream?token=someone-else`, token);
     // Another member who knows the device's push token hears nothing of DEMO's pushes.
-    const eavesdropper = await openStream(`${svc.url}dev/push/stream?token=web-push-1`, await signIn(svc.url, 'NEWBIE', 'Newbie1234'));
+    const eavesdropper = await openStream(
+      `${svc.url}dev/push/stream?token=web-push-1`,
+      await signIn(svc.url, 'NEWBIE', 'Newbie1234'),
+    );
     try {
       expect(stream.res.headers.get('content-type')).toContain('text/event-stream');
       expect(stream.res.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
       const sent = await call(svc.url, 'POST', 'dev/push', {
-        body: { member: 'demo@dozureze.test', title: 'Hello', body: 'A test push', data: { type: 'x', notification_type: '3', notification_modelable_id: '5' } },
+        body: {
+          member: 'demo@dozureze.test',
+          title: 'Hello',
+          body: 'A test push',
+          data: { type: 'x', notification_type: '3', notification_modelable_id: '5' },
+        },
       });
       expect(sent.body!.data.delivered).toBe(1);
       const event = await stream.next();
       expect(event).toEqual({
         notification: { title: 'Hello', body: 'A test push' },
-        data: { type: 'x', notification_type: '3', notification_modelable_id: '5', notification_id: String(sent.body!.data.message_id) },
+        data: {
+          type: 'x',
+          notification_type: '3',
+          notification_modelable_id: '5',
+          notification_id: String(sent.body!.data.message_id),
+        },
       });
       await expect(other.next(300)).rejects.toThrow('no event');
       await expect(eavesdropper.next(300)).rejects.toThrow('no event');
       const list = await call(svc.url, 'GET', 'member-api/member/notifications?page=1&per_page=10', { token });
-      expect(list.body!.data[0]).toMatchObject({ id: sent.body!.data.message_id, type: 3, title: 'Hello', modelable_id: 5, is_read: false });
+      expect(list.body!.data[0]).toMatchObject({
+        id: sent.body!.data.message_id,
+        type: 3,
+        title: 'Hello',
+        modelable_id: 5,
+        is_read: false,
+      });
     } finally {
       stream.close();
       other.close();
@@ -181,11 +210,20 @@ describe('push and grant', () => {
       expect((await stream.next()).data).toMatchObject({ notification_type: '2', notification_modelable_id: '1' });
       expect((await call(svc.url, 'GET', 'member-api/org-cert-count', { token })).body!.data.cert_count).toBe(14);
       const preview = await call(svc.url, 'GET', 'member-api/template-certs/1/preview', { token });
-      expect(preview.body!.data.cert).toMatchObject({ id: waiting.body!.data.cert_id, final_status: 3, number: expect.stringMatching(/^NPU-/) });
+      expect(preview.body!.data.cert).toMatchObject({
+        id: waiting.body!.data.cert_id,
+        final_status: 3,
+        number: expect.stringMatching(/^NPU-/),
+      });
 
-      const approved = await call(svc.url, 'POST', 'dev/grant', { body: { member: 1, template: '7', kind: 'approved' } });
+      const approved = await call(svc.url, 'POST', 'dev/grant', {
+        body: { member: 1, template: '7', kind: 'approved' },
+      });
       const push = await stream.next();
-      expect(push.data).toMatchObject({ notification_type: '3', notification_modelable_id: String(approved.body!.data.cert_id) });
+      expect(push.data).toMatchObject({
+        notification_type: '3',
+        notification_modelable_id: String(approved.body!.data.cert_id),
+      });
       const cert = await call(svc.url, 'GET', `member-api/certs/${approved.body!.data.cert_id}`, { token });
       expect(cert.body!.data).toMatchObject({ status: 1, final_status: 4, topic: 'Engineering Design Project Prize' });
       const again = await call(svc.url, 'POST', 'dev/grant', { body: { member: 1, template: 7 } });
@@ -202,7 +240,9 @@ describe('push and grant', () => {
     const { ticket } = (await call(svc.url, 'POST', 'dev/push/ticket', { token, body: {} })).body!.data;
     expect(ticket).toMatch(/^[A-Za-z0-9_-]{30,}$/);
     const controller = new AbortController();
-    const res = await fetch(`${svc.url}dev/push/stream?token=web-push-4&ticket=${ticket}`, { signal: controller.signal });
+    const res = await fetch(`${svc.url}dev/push/stream?token=web-push-4&ticket=${ticket}`, {
+      signal: controller.signal,
+    });
     try {
       expect(res.status).toBe(200);
       const sent = await call(svc.url, 'POST', 'dev/push', { body: { member: 'DEMO', title: 't', body: 'b' } });
@@ -252,14 +292,26 @@ describe('reset, accounts and modes', () => {
     expect((await call(svc.url, 'GET', 'member-api/org-cert-count', { token })).status).toBe(401);
     const fresh = await signIn(svc.url);
     expect((await call(svc.url, 'GET', 'member-api/org-cert-count', { token: fresh })).body!.data.cert_count).toBe(13);
-    expect((await call(svc.url, 'GET', 'member-api/member/notifications/unread-number', { token: fresh })).body!.data.number).toBe(6);
+    expect(
+      (await call(svc.url, 'GET', 'member-api/member/notifications/unread-number', { token: fresh })).body!.data.number,
+    ).toBe(6);
   });
 
   it('lists the demo accounts with their passwords', async () => {
     const a = await call(svc.url, 'GET', 'dev/accounts');
     expect(a.body!.data).toEqual([
-      expect.objectContaining({ email: 'demo@dozureze.test', username: 'DEMO', password: 'Demo1234', email_verified: true }),
-      expect.objectContaining({ email: 'newbie@dozureze.test', username: 'NEWBIE', password: 'Newbie1234', email_verified: false }),
+      expect.objectContaining({
+        email: 'demo@dozureze.test',
+        username: 'DEMO',
+        password: 'Demo1234',
+        email_verified: true,
+      }),
+      expect.objectContaining({
+        email: 'newbie@dozureze.test',
+        username: 'NEWBIE',
+        password: 'Newbie1234',
+        email_verified: false,
+      }),
     ]);
   });
 
@@ -272,7 +324,9 @@ describe('reset, accounts and modes', () => {
     expect(demo).not.toHaveProperty('password');
     expect(newbie).toEqual(expect.objectContaining({ password: 'Newbie1234' }));
     await call(svc.url, 'POST', 'dev/reset', { body: {} });
-    expect((await call(svc.url, 'GET', 'dev/accounts')).body!.data[0]).toEqual(expect.objectContaining({ password: 'Demo1234' }));
+    expect((await call(svc.url, 'GET', 'dev/accounts')).body!.data[0]).toEqual(
+      expect.objectContaining({ password: 'Demo1234' }),
+    );
   });
 
   it.each([
@@ -316,7 +370,9 @@ describe('the data folder', () => {
 
       const second = await startTestService({ dataDir: dir }, true);
       const again = await signIn(second.url);
-      expect((await call(second.url, 'GET', 'member-api/org-cert-count', { token: again })).body!.data.cert_count).toBe(12);
+      expect((await call(second.url, 'GET', 'member-api/org-cert-count', { token: again })).body!.data.cert_count).toBe(
+        12,
+      );
       await second.stop();
 
       const db = new Database(path.join(dir, 'service.sqlite'));
@@ -324,7 +380,9 @@ describe('the data folder', () => {
       db.close();
       const third = await startTestService({ dataDir: dir });
       const fresh = await signIn(third.url);
-      expect((await call(third.url, 'GET', 'member-api/org-cert-count', { token: fresh })).body!.data.cert_count).toBe(13);
+      expect((await call(third.url, 'GET', 'member-api/org-cert-count', { token: fresh })).body!.data.cert_count).toBe(
+        13,
+      );
       await third.stop();
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });

@@ -8,7 +8,8 @@ beforeAll(async () => {
 });
 afterAll(() => svc.stop());
 
-const unread = async () => (await call(svc.url, 'GET', 'member-api/member/notifications/unread-number', { token })).body!.data.number;
+const unread = async () =>
+  (await call(svc.url, 'GET', 'member-api/member/notifications/unread-number', { token })).body!.data.number;
 
 describe('messages', () => {
   it('lists a dozen messages newest first over two pages, with their read state', async () => {

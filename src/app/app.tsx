@@ -4,26 +4,26 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { Text } from '../widgets/app_text';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { TabPageEvent, eventBus } from '../events';
-import { analytics } from '../platform/analytics';
-import { pushMessaging } from '../platform/push';
-import { prefetchMainPage } from '../models/session_prefetch';
-import { Global } from '../providers/global';
-import { localeModel, pushModel, useModel, userProfileModel } from '../providers/hooks';
 import { TipsHost } from '../dialogs/show_tips';
-import { buildCircularProgressIndicator } from '../widgets/progress';
-import { PushBanner } from '../widgets/push_banner';
-import { logger } from '../util/logger';
-import { startWindowMetrics } from '../util/screen';
+import { TabPageEvent, eventBus } from '../events';
 import { HOME_ROUTE, PageFrame, navigationRef, popToHome, type PageName } from './navigation';
 import type { StackParamList } from './route_params';
 import { homeRouteFor, homeRouteKey, pageRegistry, preloadFirstPage, prefetchPagesWhenIdle } from './routes';
 import { openWhenSignedOut, webLinking } from './web_addresses';
 import { installWebBackHandling, prepareWebHistory } from './web_back';
+import { prefetchMainPage } from '../models/session_prefetch';
+import { analytics } from '../platform/analytics';
+import { pushMessaging } from '../platform/push';
+import { Global } from '../providers/global';
+import { localeModel, pushModel, useModel, userProfileModel } from '../providers/hooks';
 import { palette } from '../theme';
+import { logger } from '../util/logger';
+import { startWindowMetrics } from '../util/screen';
+import { Text } from '../widgets/app_text';
+import { buildCircularProgressIndicator } from '../widgets/progress';
+import { PushBanner } from '../widgets/push_banner';
 
 /**
  * The last step of start-up, once the session is read: the models take the session's state, what

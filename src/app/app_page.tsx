@@ -1,27 +1,26 @@
 // The main page: four tab pages kept alive side by side under the bottom tab bar.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../widgets/app_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { OnChangedPageViewEvent, OnLoggedOutEvent, eventBus } from '../events';
+import { popToHome } from './navigation';
 import { closeAllOverlays } from '../dialogs/overlays';
+import { hideSnackBar, showSnackBar } from '../dialogs/show_tips';
+import { OnChangedPageViewEvent, OnLoggedOutEvent, eventBus } from '../events';
 import { Global } from '../providers/global';
 import { useAppLocalizations, useModel, pushModel, userProfileModel } from '../providers/hooks';
-import { assetImage } from '../util/images';
-import { w, sp } from '../util/screen';
-import { hideSnackBar, showSnackBar } from '../dialogs/show_tips';
-import { AddingCertificateFragment } from '../views/add/adding_certificate_fragment';
-import { HomeFragment } from '../views/home/home_fragment';
-import { MyAccountFragment } from '../views/settings/my_account_fragment';
-import { MessagesFragment } from '../views/message/messages_fragment';
-import { popToHome } from './navigation';
+import { palette } from '../theme';
 import { clearAppBadge, startMainPageServices, stopMainPageServices } from './main_page_services';
 import { syncMessageCount } from './message_count';
 import { addRootBackHandler, leaveApp } from './web_back';
+import { assetImage } from '../util/images';
+import { w, sp } from '../util/screen';
 import { useMountedRef } from '../util/use_mounted_ref';
-import { palette } from '../theme';
-
+import { AddingCertificateFragment } from '../views/add/adding_certificate_fragment';
+import { HomeFragment } from '../views/home/home_fragment';
+import { MessagesFragment } from '../views/message/messages_fragment';
+import { MyAccountFragment } from '../views/settings/my_account_fragment';
+import { Text } from '../widgets/app_text';
 
 const tabs = [
   { page: HomeFragment, icon: 'files/icon_main_page.png', tooltip: 'Home' },
@@ -41,7 +40,10 @@ export function exitPressDecision(lastPress: number | null, now: number): boolea
 export function UnreadBadge({ count }: { count: number }) {
   if (!(count >= 1)) return null;
   return (
-    <View style={[styles.badge, { width: w(21), height: w(21), borderRadius: w(10.5), right: w(3) }]} pointerEvents="none">
+    <View
+      style={[styles.badge, { width: w(21), height: w(21), borderRadius: w(10.5), right: w(3) }]}
+      pointerEvents="none"
+    >
       <Text allowFontScaling={false} style={[styles.badgeText, { fontSize: sp(12) }]} numberOfLines={1}>
         {count}
       </Text>

@@ -1,8 +1,8 @@
 // The main page's intake of certificate links: started after its first frame, stopped when it goes.
+import { push } from './navigation';
 import { deepLinks } from '../platform/deep_links';
 import { Global } from '../providers/global';
 import { LinkIntake } from '../views/add/link_dispatch';
-import { push } from './navigation';
 
 let intake: LinkIntake | null = null;
 

@@ -1,9 +1,9 @@
 // What the main page runs while a member is signed in: the push set-up, the certificate link
 // intake and the app icon badge.
-import { appBadge } from '../platform/badge';
-import { logger } from '../util/logger';
 import { startLinkIntake, stopLinkIntake } from './link_intake';
 import { startPush, stopPush } from './push_setup';
+import { appBadge } from '../platform/badge';
+import { logger } from '../util/logger';
 
 export function startMainPageServices(): void {
   startLinkIntake();

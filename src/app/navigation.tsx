@@ -3,8 +3,16 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import React, { createContext, useContext, useEffect, useMemo } from 'react';
 
+import type {
+  FrameParams,
+  PageName,
+  PageParams,
+  PageRequest,
+  PageResult,
+  PushParams,
+  StackParamList,
+} from './route_params';
 import { logger } from '../util/logger';
-import type { FrameParams, PageName, PageParams, PageRequest, PageResult, PushParams, StackParamList } from './route_params';
 
 export { HOME_ROUTE } from './route_params';
 export type { PageName, PageParams, PageRequest, PageResult, RootParamList } from './route_params';
@@ -39,7 +47,11 @@ function dispatchPush(name: PageName, params: object | undefined, rid: string | 
  * Pushes a page and resolves with what it hands back through `pop(result)`,
  * or with undefined when it is closed any other way (back gesture, back button, replace).
  */
-export function push<N extends PageName>(name: N, params?: PushParams<N>, options: PushOptions = {}): Promise<PageResult<N> | undefined> {
+export function push<N extends PageName>(
+  name: N,
+  params?: PushParams<N>,
+  options: PushOptions = {},
+): Promise<PageResult<N> | undefined> {
   const rid = `r${++sequence}`;
   return new Promise<PageResult<N> | undefined>((resolve) => {
     if (!navigationRef.isReady()) {
@@ -76,7 +88,10 @@ export function pushWhenReady(request: PageRequest): void {
 }
 
 /** Pushes a page that fades in. */
-export function fadeTransitionPush<N extends PageName>(name: N, params?: PushParams<N>): Promise<PageResult<N> | undefined> {
+export function fadeTransitionPush<N extends PageName>(
+  name: N,
+  params?: PushParams<N>,
+): Promise<PageResult<N> | undefined> {
   return push(name, params, { fade: true });
 }
 
@@ -152,4 +167,3 @@ export function usePage<N extends PageName = PageName>(): PageHandle<N> {
     [key, params],
   );
 }
-

@@ -1,20 +1,20 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Text } from '../widgets/app_text';
-import { recordGroup } from '../views/add/record_routes';
-import { addingGroup } from '../views/add/routes';
 import { ErrorBoundary } from './app';
-import { walletGroup } from '../views/home/routes';
 import { RETRY_AFTER_MS, pageGroup, type Page, type PageGroup } from './page_types';
-import { profileGroup } from '../views/settings/account_routes';
-import { accountGroup, signInGroup } from '../views/user/routes';
-import { signInPages } from '../views/user/sign_in_pages';
-import { accountPages } from '../views/user/account_pages';
-import { walletPages } from '../views/home/wallet_pages';
 import { addingPages } from '../views/add/adding_pages';
 import { recordingPages } from '../views/add/record_pages';
+import { recordGroup } from '../views/add/record_routes';
+import { addingGroup } from '../views/add/routes';
+import { walletGroup } from '../views/home/routes';
+import { walletPages } from '../views/home/wallet_pages';
+import { profileGroup } from '../views/settings/account_routes';
 import { profilePages } from '../views/settings/profile_pages';
+import { accountPages } from '../views/user/account_pages';
+import { accountGroup, signInGroup } from '../views/user/routes';
+import { signInPages } from '../views/user/sign_in_pages';
+import { Text } from '../widgets/app_text';
 
 function Shown({ label }: { label: string }) {
   return <Text>{label}</Text>;

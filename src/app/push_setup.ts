@@ -3,11 +3,11 @@
 // it goes at sign-out.
 import { Platform } from 'react-native';
 
-import { pushMessaging } from '../platform/push';
 import { syncMessageCount } from './message_count';
+import { pushWhenReady } from './navigation';
+import { pushMessaging } from '../platform/push';
 import { PushSession } from '../views/message/push_handling';
 import type { PageOpener } from '../views/message/push_rules';
-import { pushWhenReady } from './navigation';
 
 let session: PushSession | null = null;
 

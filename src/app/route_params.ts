@@ -1,17 +1,17 @@
 // The route table: every page that can be pushed, the parameters it is opened with and what it
 // hands back. Types only, so that the start-up code can name pages without loading them.
-import type { CertificateDetailParams } from '../views/home/certificate_detail/certificate_detail_page';
-import type { CertificateImageParams } from '../views/home/certificate_detail/certificate_image_page';
-import type { DescriptionOnCertificateParams } from '../views/home/certificate_detail/description_on_certificate_page';
-import type { DescriptionOnSchoolParams } from '../views/home/certificate_detail/description_on_school_page';
-import type { PDFViewerParams } from '../views/home/certificate_detail/pdf_viewer_page';
-import type { ImageCropPageParams } from '../views/crop/image_crop_page';
 import type { ImageFile } from '../platform/image_picker/types';
 import type { OrganizationCertificateDetailParams } from '../views/add/organization_certificate_detail_fragment';
 import type { UpdateRecordCertificateParams } from '../views/add/record/update_record_certificate_fragment';
 import type { ScanQRCodePageParams } from '../views/add/scan_qr_code_page';
 import type { ScanResultParams } from '../views/add/scan_result_fragment';
 import type { ScanTemplateDetailParams } from '../views/add/scan_template_detail_fragment';
+import type { ImageCropPageParams } from '../views/crop/image_crop_page';
+import type { CertificateDetailParams } from '../views/home/certificate_detail/certificate_detail_page';
+import type { CertificateImageParams } from '../views/home/certificate_detail/certificate_image_page';
+import type { DescriptionOnCertificateParams } from '../views/home/certificate_detail/description_on_certificate_page';
+import type { DescriptionOnSchoolParams } from '../views/home/certificate_detail/description_on_school_page';
+import type { PDFViewerParams } from '../views/home/certificate_detail/pdf_viewer_page';
 import type { SystemMessageParams } from '../views/message/system_message_page';
 import type { PolicyPageParams } from '../views/user/policy_page';
 import type { WebViewPageParams } from '../views/web/webview_page';
@@ -84,7 +84,9 @@ export type PageResult<N extends PageName> = N extends keyof PageResults ? PageR
 
 /** One page to open, its name and parameters together (from a message, a push, a pending tap). */
 export type PageRequest = {
-  [N in PageName]: undefined extends RootParamList[N] ? { name: N; params?: RootParamList[N] } : { name: N; params: RootParamList[N] };
+  [N in PageName]: undefined extends RootParamList[N]
+    ? { name: N; params?: RootParamList[N] }
+    : { name: N; params: RootParamList[N] };
 }[PageName];
 
 /** Kept in the route's parameters by the navigation layer, never written by pages. */

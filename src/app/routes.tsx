@@ -3,24 +3,26 @@
 // parts of pages (PDF reader, QR decoder, pickers) load on first use only.
 import React from 'react';
 
+import { pageGroup, type Page, type PageGroup } from './page_types';
+import type { PageName } from './route_params';
+import { chineseTextsLoaded, loadChineseTexts } from '../l10n';
+import { logger } from '../util/logger';
 import { recordGroup, recordPages } from '../views/add/record_routes';
 import { addingGroup, addPages } from '../views/add/routes';
 import { cropPages } from '../views/crop/routes';
 import { walletGroup, homePages } from '../views/home/routes';
 import { messageGroup, messagePages } from '../views/message/routes';
-import { pageGroup, type Page, type PageGroup } from './page_types';
-import type { PageName } from './route_params';
 import { profileGroup, accountSettingsPages } from '../views/settings/account_routes';
 import { settingsGroup, settingsPages } from '../views/settings/routes';
 import { accountGroup, signInGroup, userPages } from '../views/user/routes';
-import { chineseTextsLoaded, loadChineseTexts } from '../l10n';
-import { logger } from '../util/logger';
 
 /** The first pages, by the session: signed in, one stored account, none, several. */
 export type StartPage = 'main' | 'one' | 'signin' | 'choice';
 
 const mainGroup = pageGroup(['AppMainPage'], () => import('./app_page').then((m) => ({ AppMainPage: m.AppMainPage })));
-const webViewGroup = pageGroup(['WebViewPage'], () => import('../views/web/webview_page').then((m) => ({ WebViewPage: m.WebViewPage })));
+const webViewGroup = pageGroup(['WebViewPage'], () =>
+  import('../views/web/webview_page').then((m) => ({ WebViewPage: m.WebViewPage })),
+);
 
 /** Every page of the route table; a page missing here is a type error. */
 export const pageRegistry: Record<PageName, Page> = {

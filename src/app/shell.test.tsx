@@ -2,12 +2,12 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { TabPageEvent, eventBus } from '../events';
-import { Text } from '../widgets/app_text';
 import { ERROR_VIEW_TEXT, ErrorBoundary, onNavigationStateChange } from './app';
 import { UnreadBadge, exitPressDecision } from './app_page';
 import { homeRouteFor } from './routes';
-import { readToasterMessage } from '../views/web/toaster_channel';
 import { publicWebUrl } from '../views/user/sign_up_page';
+import { readToasterMessage } from '../views/web/toaster_channel';
+import { Text } from '../widgets/app_text';
 
 const state = (names: string[]) =>
   ({ key: 'stack', index: names.length - 1, routes: names.map((name, i) => ({ key: `${name}-${i}`, name })) }) as never;
@@ -114,4 +114,3 @@ describe('Toaster channel messages', () => {
     expect(readToasterMessage(data)).toBe(expected);
   });
 });
-

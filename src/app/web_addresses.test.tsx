@@ -1,45 +1,96 @@
 // Web addresses both ways: the address of the page shown, and the stack an address opens.
-import { CertificateData } from '../bean/certificate_data';
 import { HOME_ROUTE } from './route_params';
 import { addressFromState, idNumber, idToken, stateFromAddress } from './web_addresses';
+import { CertificateData } from '../bean/certificate_data';
 
 type R = { name: string; params?: object };
 const stack = (...routes: R[]) => ({ routes: [{ name: HOME_ROUTE }, ...routes] });
 const home = { name: HOME_ROUTE };
 
-const issued = CertificateData.fromJson({ id: 5, type: 1, status: 1, topic: 'Robotics', picture: 'https://cdn.test/p.png' });
+const issued = CertificateData.fromJson({
+  id: 5,
+  type: 1,
+  status: 1,
+  topic: 'Robotics',
+  picture: 'https://cdn.test/p.png',
+});
 const UUID = '3f6c2a9e-8b1d-4e57-9a0c-5d7e1f2b4a61';
 
 describe('the address of the page shown', () => {
   it.each<[string, { routes: R[]; index?: number }, string]>([
     ['the home route', stack(), '/'],
-    ['a certificate opened with its record', stack({ name: 'CertificateDetailPage', params: { certificate: issued, isProtected: true, __rid: 'r1' } }), '/certificates/5'],
-    ['a certificate opened with its id as text', stack({ name: 'CertificateDetailPage', params: { id: '57' } }), '/certificates/57'],
-    ['a certificate record without an id', stack({ name: 'CertificateDetailPage', params: { certificate: new CertificateData() } }), '/'],
+    [
+      'a certificate opened with its record',
+      stack({ name: 'CertificateDetailPage', params: { certificate: issued, isProtected: true, __rid: 'r1' } }),
+      '/certificates/5',
+    ],
+    [
+      'a certificate opened with its id as text',
+      stack({ name: 'CertificateDetailPage', params: { id: '57' } }),
+      '/certificates/57',
+    ],
+    [
+      'a certificate record without an id',
+      stack({ name: 'CertificateDetailPage', params: { certificate: new CertificateData() } }),
+      '/',
+    ],
     [
       "a certificate's pictures",
-      stack({ name: 'CertificateDetailPage', params: { certificate: issued } }, { name: 'CertificateImagePage', params: { pictures: ['https://cdn.test/p.png'], certificateId: 5 } }),
+      stack(
+        { name: 'CertificateDetailPage', params: { certificate: issued } },
+        { name: 'CertificateImagePage', params: { pictures: ['https://cdn.test/p.png'], certificateId: 5 } },
+      ),
       '/certificates/5/pictures',
     ],
     [
       "a template's picture (a preview) shows the template's address",
-      stack({ name: 'ScanTemplateDetailFragment', params: { id: UUID, flag: true } }, { name: 'CertificateImagePage', params: { pictures: ['p'], watermark: true } }),
+      stack(
+        { name: 'ScanTemplateDetailFragment', params: { id: UUID, flag: true } },
+        { name: 'CertificateImagePage', params: { pictures: ['p'], watermark: true } },
+      ),
       `/templates/${UUID}`,
     ],
     [
       'a web page over a certificate shows the certificate',
-      stack({ name: 'CertificateDetailPage', params: { id: 5 } }, { name: 'WebViewPage', params: { title: 'x', url: 'https://example.test/?a=1' } }),
+      stack(
+        { name: 'CertificateDetailPage', params: { id: 5 } },
+        { name: 'WebViewPage', params: { title: 'x', url: 'https://example.test/?a=1' } },
+      ),
       '/certificates/5',
     ],
-    ['an attachment of a certificate', stack({ name: 'PDFViewerPage', params: { url: 'https://cdn.test/a.pdf', certificateId: 5 } }), '/certificates/5/pdf'],
+    [
+      'an attachment of a certificate',
+      stack({ name: 'PDFViewerPage', params: { url: 'https://cdn.test/a.pdf', certificateId: 5 } }),
+      '/certificates/5/pdf',
+    ],
     ['an attachment of a preview', stack({ name: 'PDFViewerPage', params: { url: 'https://cdn.test/a.pdf' } }), '/'],
-    ['a message with its id', stack({ name: 'SystemMessagePage', params: { message: 'Hello', id: 12 } }), '/messages/12'],
+    [
+      'a message with its id',
+      stack({ name: 'SystemMessagePage', params: { message: 'Hello', id: 12 } }),
+      '/messages/12',
+    ],
     ['a message without one', stack({ name: 'SystemMessagePage', params: { message: 'Hello' } }), '/'],
-    ['an organization request', stack({ name: 'OrganizationCertificateDetailFragment', params: { id: 9, flag: true } }), '/organization-requests/9'],
+    [
+      'an organization request',
+      stack({ name: 'OrganizationCertificateDetailFragment', params: { id: 9, flag: true } }),
+      '/organization-requests/9',
+    ],
     ['a template whose id is not an id', stack({ name: 'ScanTemplateDetailFragment', params: { id: '../x?y' } }), '/'],
-    ['the password page', stack({ name: 'SettingsFragment' }, { name: 'ChangePasswordFragment' }), '/settings/password'],
-    ['a result page shows the page under it', stack({ name: 'SettingsFragment' }, { name: 'RecordedCertificatePage' }), '/settings'],
-    ['only the routes up to the index count', { ...stack({ name: 'SettingsFragment' }, { name: 'CertificateDetailPage', params: { id: 5 } }), index: 1 }, '/settings'],
+    [
+      'the password page',
+      stack({ name: 'SettingsFragment' }, { name: 'ChangePasswordFragment' }),
+      '/settings/password',
+    ],
+    [
+      'a result page shows the page under it',
+      stack({ name: 'SettingsFragment' }, { name: 'RecordedCertificatePage' }),
+      '/settings',
+    ],
+    [
+      'only the routes up to the index count',
+      { ...stack({ name: 'SettingsFragment' }, { name: 'CertificateDetailPage', params: { id: 5 } }), index: 1 },
+      '/settings',
+    ],
   ])('%s', (_name, state, expected) => {
     expect(addressFromState(state as never)).toBe(expected);
   });
@@ -54,15 +105,39 @@ describe('the stack an address opens', () => {
       "a certificate's pictures, over the certificate",
       '/certificates/5/pictures',
       true,
-      [home, { name: 'CertificateDetailPage', params: { id: 5 } }, { name: 'CertificateImagePage', params: { certificateId: 5 } }],
+      [
+        home,
+        { name: 'CertificateDetailPage', params: { id: 5 } },
+        { name: 'CertificateImagePage', params: { certificateId: 5 } },
+      ],
     ],
-    ['a template by uuid', `/templates/${UUID}`, true, [home, { name: 'ScanTemplateDetailFragment', params: { id: UUID, flag: true } }]],
+    [
+      'a template by uuid',
+      `/templates/${UUID}`,
+      true,
+      [home, { name: 'ScanTemplateDetailFragment', params: { id: UUID, flag: true } }],
+    ],
     ['a message', '/messages/12', true, [home, { name: 'SystemMessagePage', params: { id: 12 } }]],
-    ['the password page, over the settings', '/settings/password', true, [home, { name: 'SettingsFragment' }, { name: 'ChangePasswordFragment' }]],
+    [
+      'the password page, over the settings',
+      '/settings/password',
+      true,
+      [home, { name: 'SettingsFragment' }, { name: 'ChangePasswordFragment' }],
+    ],
     ['the password reset request, signed out', '/forgot-password', false, [home, { name: 'ForgotPasswordPage' }]],
     ['the password reset request, signed in', '/forgot-password', true, [home]],
-    ['the query is never read into a page', '/certificates/5?certificate=x&__rid=r1&isProtected=false', true, [home, { name: 'CertificateDetailPage', params: { id: 5 } }]],
-    ['a start link does not stay on the home route', `/?link=${encodeURIComponent('dozureze://x?uuid=5&type=cert')}`, true, [home]],
+    [
+      'the query is never read into a page',
+      '/certificates/5?certificate=x&__rid=r1&isProtected=false',
+      true,
+      [home, { name: 'CertificateDetailPage', params: { id: 5 } }],
+    ],
+    [
+      'a start link does not stay on the home route',
+      `/?link=${encodeURIComponent('dozureze://x?uuid=5&type=cert')}`,
+      true,
+      [home],
+    ],
     ['an id that is not a number', '/certificates/abc', true, [home]],
     ['id 0', '/certificates/0', true, [home]],
     ['a page without an address of its own', '/WebViewPage?url=https%3A%2F%2Fexample.test', true, [home]],

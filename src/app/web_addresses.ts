@@ -12,7 +12,14 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { HOME_ROUTE, type PageName, type PageParams, type PageRequest, type PushParams, type StackParamList } from './route_params';
+import {
+  HOME_ROUTE,
+  type PageName,
+  type PageParams,
+  type PageRequest,
+  type PushParams,
+  type StackParamList,
+} from './route_params';
 
 /** Who may open a page from its address: a signed-in member, or someone signed out. */
 type Session = 'member' | 'guest';
@@ -136,7 +143,12 @@ const addressRules: AddressRules = {
       return id === null ? null : { id };
     },
   },
-  OrganizationRequestFragment: { path: 'organization-requests', session: 'member', toAddress: noValues, fromAddress: () => undefined },
+  OrganizationRequestFragment: {
+    path: 'organization-requests',
+    session: 'member',
+    toAddress: noValues,
+    fromAddress: () => undefined,
+  },
   SettingsFragment: { path: 'settings', session: 'member', toAddress: noValues, fromAddress: () => undefined },
   ChangePasswordFragment: {
     path: 'settings/password',
@@ -207,7 +219,11 @@ export function addressFromState(state: AddressState, options: Options = linking
  * that one, when the address names a page, its values are valid and the session fits. Anything
  * else (an unknown address, a bad id, a query of any kind) opens the home route alone.
  */
-export function stateFromAddress(path: string, signedIn: boolean, options: Options = linkingConfig): PartialState<NavigationState> {
+export function stateFromAddress(
+  path: string,
+  signedIn: boolean,
+  options: Options = linkingConfig,
+): PartialState<NavigationState> {
   const home: PartialState<NavigationState> = { routes: [{ name: HOME_ROUTE }] };
   let parsed: ReturnType<typeof stateFromPathDefault>;
   try {
@@ -235,7 +251,8 @@ export function webLinking(signedIn: () => boolean): LinkingOptions<StackParamLi
   return {
     prefixes: [],
     config: linkingConfig,
-    getStateFromPath: (path, options) => stateFromAddress(path, signedIn(), options) as ReturnType<typeof stateFromPathDefault>,
+    getStateFromPath: (path, options) =>
+      stateFromAddress(path, signedIn(), options) as ReturnType<typeof stateFromPathDefault>,
     getPathFromState: (state, options) => addressFromState(state, options),
   };
 }

@@ -14,7 +14,9 @@ export function installWebBackHandling(): () => void {
 export function addRootBackHandler(handler: () => boolean): () => void {
   // Added after the navigator's own handler, so asked before it: a page above the home route is
   // the navigator's to close.
-  const sub = BackHandler.addEventListener('hardwareBackPress', () => (navigationRef.isReady() && navigationRef.canGoBack() ? false : handler()));
+  const sub = BackHandler.addEventListener('hardwareBackPress', () =>
+    navigationRef.isReady() && navigationRef.canGoBack() ? false : handler(),
+  );
   return () => sub.remove();
 }
 

@@ -3,8 +3,8 @@
 // back press is: with a dialog or sheet open, back or forward closes it and the address stays; and
 // back on the app's first entry goes to the page's own back handler (the main page's exit hint).
 // For the second, an entry of ours lies under the app's first one: arriving on it is that press.
-import { handleOverlayBack, overlayCount } from '../dialogs/overlays';
 import { navigationRef } from './navigation';
+import { handleOverlayBack, overlayCount } from '../dialogs/overlays';
 
 const GUARD_KEY = 'dozurezeGuard';
 const rootBackHandlers: (() => boolean)[] = [];
@@ -56,7 +56,8 @@ function browserNavigation(): NavigationLike | null {
 /** How far the browser just moved: -1 back, +1 forward (back where it cannot tell). */
 function moveDelta(): number {
   const current = browserNavigation()?.currentEntry?.index;
-  if (typeof current === 'number' && traversedFrom !== null && current !== traversedFrom) return current - traversedFrom;
+  if (typeof current === 'number' && traversedFrom !== null && current !== traversedFrom)
+    return current - traversedFrom;
   return -1;
 }
 

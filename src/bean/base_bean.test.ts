@@ -81,7 +81,11 @@ describe('envelope', () => {
     },
     {
       name: 'errors with a text value',
-      body: { error_code: 42200000, message: 'Invalid', errors: { account: 'These credentials do not match our records.' } },
+      body: {
+        error_code: 42200000,
+        message: 'Invalid',
+        errors: { account: 'These credentials do not match our records.' },
+      },
       success: false,
       errorText: 'These credentials do not match our records.',
     },
@@ -221,7 +225,7 @@ describe('decodeBaseBean', () => {
     ['a body that is not JSON', '<html>busy</html>'],
     ['a JSON value that is not an object', '42'],
     ['the empty body', ''],
-  ])('%s is an unreadable answer, told without the parser\'s words', (_name, body) => {
+  ])("%s is an unreadable answer, told without the parser's words", (_name, body) => {
     let error: unknown;
     try {
       decodeBaseBean(body, ShareData.fromJson);

@@ -24,7 +24,14 @@ describe('CertificateData', () => {
     show_printed_name: true,
     show_date: false,
     show_nationality: true,
-    user_public_fields: { name_on_certificate: true, first_name: false, last_name: true, birthday: false, email: true, gender: false },
+    user_public_fields: {
+      name_on_certificate: true,
+      first_name: false,
+      last_name: true,
+      birthday: false,
+      email: true,
+      gender: false,
+    },
     report: { original_name: 'Transcript.pdf', url: 'http://x/r.pdf' },
     member: { username: 'DEMO', name: 'Chan Tai Man', age: 30, country: { id: 1, name: 'Hong Kong' }, gender: '1' },
   };
@@ -127,7 +134,12 @@ describe('ShareData', () => {
   });
 
   it('reads the certificates when the key is there and writes no link', () => {
-    const share = ShareData.fromJson({ uuid: 'u', link: 'http://x/s/u', certs: [{ id: 1 }, { id: 2 }], member: { username: 'DEMO' } });
+    const share = ShareData.fromJson({
+      uuid: 'u',
+      link: 'http://x/s/u',
+      certs: [{ id: 1 }, { id: 2 }],
+      member: { username: 'DEMO' },
+    });
     expect(share.certs?.map((c) => c.id)).toEqual([1, 2]);
     expect(ShareData.fromJson({}).certs).toBeUndefined();
     expect(Object.keys(share.toJson())).toEqual(['uuid', 'qrcode', 'cert_count', 'member', 'certs']);

@@ -2,7 +2,6 @@
 // fields, the template preview with its branch, and the share answer (also used for counts).
 // Fields are named by their JSON keys, as the pages refer to them.
 
-import { CountryData } from './user_data';
 import {
   JsonBean,
   JsonObject,
@@ -15,6 +14,7 @@ import {
   readText,
   stringToInt,
 } from './json_bean';
+import { CountryData } from './user_data';
 
 export class Organization extends JsonBean {
   id?: number;

@@ -86,7 +86,9 @@ describe('values nested thousands of levels deep', () => {
 
   it('compactJson writes what JSON.stringify writes', () => {
     fc.assert(fc.property(fc.jsonValue(), (value) => expect(compactJson(value)).toBe(JSON.stringify(value))));
-    expect(compactJson({ a: undefined, b: [undefined, 1], c: '"\n' })).toBe(JSON.stringify({ a: undefined, b: [undefined, 1], c: '"\n' }));
+    expect(compactJson({ a: undefined, b: [undefined, 1], c: '"\n' })).toBe(
+      JSON.stringify({ a: undefined, b: [undefined, 1], c: '"\n' }),
+    );
     expect(compactJson(undefined)).toBeUndefined();
   });
 });

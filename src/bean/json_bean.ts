@@ -118,7 +118,11 @@ function writeNested(root: unknown, writer: NestedWriter): string {
       pending = false;
       if (Array.isArray(current)) {
         out.push('[');
-        stack.push({ entries: current.map((v): [null, unknown] => [null, writer.skip?.(v) ? null : v]), next: 0, close: ']' });
+        stack.push({
+          entries: current.map((v): [null, unknown] => [null, writer.skip?.(v) ? null : v]),
+          next: 0,
+          close: ']',
+        });
       } else if (isJsonObject(current)) {
         out.push('{');
         const entries = Object.entries(current).filter(([, v]) => !writer.skip?.(v));

@@ -51,7 +51,9 @@ describe('PushData', () => {
 
   it('reads a data map whose values are nested thousands of levels deep', () => {
     const depth = 20_000;
-    const data = JSON.parse(`{"type":${'['.repeat(depth)}"cert"${']'.repeat(depth)},"notification_id":"5","notification_type":${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}}`) as Record<string, unknown>;
+    const data = JSON.parse(
+      `{"type":${'['.repeat(depth)}"cert"${']'.repeat(depth)},"notification_id":"5","notification_type":${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}}`,
+    ) as Record<string, unknown>;
     const push = PushData.fromDataMap(data, { title: 'T', body: 'B' });
     expect(push.type).toBe(`${'['.repeat(depth)}cert${']'.repeat(depth)}`);
     expect(push.notification_type).toBe(`${'{a: '.repeat(depth)}1${'}'.repeat(depth)}`);

@@ -105,7 +105,8 @@ export class PushData extends JsonBean {
     notification: PushNotificationPart | null | undefined,
     extra: { status?: number; id?: number; pushDate?: string } = {},
   ): PushData {
-    const map: JsonObject = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as JsonObject) : {};
+    const map: JsonObject =
+      data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as JsonObject) : {};
     return new PushData({
       id: extra.id ?? 0,
       title: notification?.title ?? undefined,

@@ -1,7 +1,16 @@
 import * as fc from 'fast-check';
 
 import { BaseBean, decodeBaseBean } from './base_bean';
-import { Branch, CertificateData, Member, Organization, Report, ShareData, TemplateData, UserPublicFields } from './certificate_data';
+import {
+  Branch,
+  CertificateData,
+  Member,
+  Organization,
+  Report,
+  ShareData,
+  TemplateData,
+  UserPublicFields,
+} from './certificate_data';
 import { JsonReadError } from './json_bean';
 import { MessageData, PushData } from './message_data';
 import { CountryData, LinkData, UploadData, UserData } from './user_data';
@@ -26,9 +35,36 @@ const factories: [string, (json: unknown) => unknown][] = [
 
 // Objects whose keys are the ones the records read, so the typed paths are reached often.
 const keys = [
-  'id', 'info', 'data', 'meta', 'page', 'error_code', 'message', 'errors', 'organization', 'member', 'country',
-  'campus_pictures', 'certs', 'cert_count', 'count', 'number', 'per_page', 'total', 'username', 'name', 'gender',
-  'addresses', 'access_token', 'template-cert_id', 'is_read', 'notification_id', 'protocols', 'web', 'branch', 'cert',
+  'id',
+  'info',
+  'data',
+  'meta',
+  'page',
+  'error_code',
+  'message',
+  'errors',
+  'organization',
+  'member',
+  'country',
+  'campus_pictures',
+  'certs',
+  'cert_count',
+  'count',
+  'number',
+  'per_page',
+  'total',
+  'username',
+  'name',
+  'gender',
+  'addresses',
+  'access_token',
+  'template-cert_id',
+  'is_read',
+  'notification_id',
+  'protocols',
+  'web',
+  'branch',
+  'cert',
 ];
 const json = fc.letrec((tie) => ({
   value: fc.oneof(
@@ -58,13 +94,19 @@ describe('reading arbitrary JSON', () => {
 
   it('decodes any text body into an envelope or the reading error', () => {
     fc.assert(
-      fc.property(fc.oneof(fc.string(), json.map((v) => JSON.stringify(v))), (body) => {
-        try {
-          expect(decodeBaseBean(body, UserData.fromJson)).toBeInstanceOf(BaseBean);
-        } catch (error) {
-          expect(error).toBeInstanceOf(JsonReadError);
-        }
-      }),
+      fc.property(
+        fc.oneof(
+          fc.string(),
+          json.map((v) => JSON.stringify(v)),
+        ),
+        (body) => {
+          try {
+            expect(decodeBaseBean(body, UserData.fromJson)).toBeInstanceOf(BaseBean);
+          } catch (error) {
+            expect(error).toBeInstanceOf(JsonReadError);
+          }
+        },
+      ),
     );
   });
 });

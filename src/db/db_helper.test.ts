@@ -1,9 +1,9 @@
 import Database from 'better-sqlite3';
 
-import { UserData } from '../bean/user_data';
-import { startTestSession, type TestSession } from '../../test/test_session';
-import { captureLogs } from '../util/logger';
 import { CREATE_PUSH_TABLE, CREATE_USERS_TABLE, DBHelper } from './db_helper';
+import { startTestSession, type TestSession } from '../../test/test_session';
+import { UserData } from '../bean/user_data';
+import { captureLogs } from '../util/logger';
 
 function account(id: number, init: Partial<UserData> = {}): UserData {
   return new UserData({
@@ -31,7 +31,6 @@ function readFile(path: string, sql: string): unknown[] {
   }
 }
 
-
 let session: TestSession;
 let db: DBHelper;
 
@@ -48,7 +47,12 @@ describe('a fresh install', () => {
   it('creates vur.db with both tables at version 1 and reads as empty', async () => {
     await db.initDb();
 
-    expect(readFile(session.dbPath, "SELECT name, sql FROM sqlite_master WHERE type = 'table' AND name IN ('Push', 'Users') ORDER BY rowid")).toEqual([
+    expect(
+      readFile(
+        session.dbPath,
+        "SELECT name, sql FROM sqlite_master WHERE type = 'table' AND name IN ('Push', 'Users') ORDER BY rowid",
+      ),
+    ).toEqual([
       { name: 'Push', sql: CREATE_PUSH_TABLE },
       { name: 'Users', sql: CREATE_USERS_TABLE },
     ]);
@@ -96,7 +100,7 @@ describe('accounts', () => {
   });
 
   it('stores texts with quotes and SQL in them literally', async () => {
-    const name = "O'Brien\"); DROP TABLE Users; --";
+    const name = 'O\'Brien"); DROP TABLE Users; --';
     await db.insertUser(account(5, { username: name }));
     expect(await db.setUserAvatar(5, "x' WHERE 1=1; --")).toBe(true);
     const [read] = await db.getUsers();
@@ -228,7 +232,11 @@ describe('while the database opens', () => {
   it('a sign-in written before the opening ends is stored once it does', async () => {
     const { release } = holdOpening('opens');
     const opening = db.initDb();
-    const writes = Promise.all([db.setAllUserDefaultAndLastLoginStatus(), db.insertUser(account(4, { isDefault: true })), db.getUserCount()]);
+    const writes = Promise.all([
+      db.setAllUserDefaultAndLastLoginStatus(),
+      db.insertUser(account(4, { isDefault: true })),
+      db.getUserCount(),
+    ]);
     release();
     await opening;
 

@@ -2,11 +2,11 @@
 // below them, the cancel action. A tap beside the sheet closes it like the cancel action.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../widgets/app_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openOverlay } from './overlays';
 import { palette } from '../theme';
+import { Text } from '../widgets/app_text';
 
 interface SheetAction<T> {
   text: string;
@@ -53,9 +53,20 @@ function ActionSheetView<T>(props: ActionSheetOptions<T> & { onChoose: (value: T
             accessibilityRole="button"
             accessibilityLabel={action.text}
             onPress={() => props.onChoose(action.value)}
-            style={({ pressed }) => [styles.row, i > 0 || hasHeader ? styles.divider : undefined, pressed ? styles.pressed : undefined]}
+            style={({ pressed }) => [
+              styles.row,
+              i > 0 || hasHeader ? styles.divider : undefined,
+              pressed ? styles.pressed : undefined,
+            ]}
           >
-            <Text style={[styles.actionText, { color: action.color ?? (action.destructive ? palette.actionDestructive : palette.action) }]}>{action.text}</Text>
+            <Text
+              style={[
+                styles.actionText,
+                { color: action.color ?? (action.destructive ? palette.actionDestructive : palette.action) },
+              ]}
+            >
+              {action.text}
+            </Text>
           </Pressable>
         ))}
       </View>
@@ -66,7 +77,9 @@ function ActionSheetView<T>(props: ActionSheetOptions<T> & { onChoose: (value: T
           onPress={() => props.onChoose(undefined)}
           style={({ pressed }) => [styles.group, styles.row, styles.cancel, pressed ? styles.pressed : undefined]}
         >
-          <Text style={[styles.actionText, styles.cancelText, { color: cancel.color ?? palette.action }]}>{cancel.text}</Text>
+          <Text style={[styles.actionText, styles.cancelText, { color: cancel.color ?? palette.action }]}>
+            {cancel.text}
+          </Text>
         </Pressable>
       ) : null}
     </View>

@@ -2,12 +2,11 @@
 // than two). It is drawn by the app's own overlay layer, so it works the same on the web.
 import React from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
-import { Text } from '../widgets/app_text';
 
-import { w } from '../util/screen';
 import { openOverlay } from './overlays';
 import { palette } from '../theme';
-
+import { w } from '../util/screen';
+import { Text } from '../widgets/app_text';
 
 interface AlertAction<T> {
   text: string;
@@ -73,7 +72,11 @@ function AlertDialogView<T>(props: AlertDialogOptions<T> & { onChoose: (value: T
             <Text
               style={[
                 styles.actionText,
-                { fontSize: w(17), color: action.color ?? palette.action, fontWeight: action.isDefault ? '600' : '400' },
+                {
+                  fontSize: w(17),
+                  color: action.color ?? palette.action,
+                  fontWeight: action.isDefault ? '600' : '400',
+                },
                 props.actionStyle,
               ]}
             >
@@ -86,14 +89,20 @@ function AlertDialogView<T>(props: AlertDialogOptions<T> & { onChoose: (value: T
   );
 }
 
-
 const styles = StyleSheet.create({
   dialog: { width: 270, maxWidth: '86%', borderRadius: 14, backgroundColor: palette.alertSurface, overflow: 'hidden' },
   body: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 18, gap: 4 },
   title: { color: palette.textDialog, fontWeight: '600', textAlign: 'center' },
   content: { color: palette.textDialog, textAlign: 'center', lineHeight: 18 },
   row: { flexDirection: 'row' },
-  action: { minHeight: 44, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.sheetSeparator },
+  action: {
+    minHeight: 44,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: palette.sheetSeparator,
+  },
   actionSide: { flex: 1 },
   actionDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: palette.sheetSeparator },
   pressed: { backgroundColor: palette.sheetPressed },

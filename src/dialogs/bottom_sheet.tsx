@@ -3,15 +3,15 @@
 import { ImageBackground } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { DECORATIVE } from '../widgets/app_image';
-import { Text } from '../widgets/app_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { openOverlay } from './overlays';
 import { useAppLocalizations } from '../providers/hooks';
+import { palette } from '../theme';
 import { assetImage } from '../util/images';
 import { sp, w } from '../util/screen';
-import { openOverlay } from './overlays';
-import { palette } from '../theme';
+import { DECORATIVE } from '../widgets/app_image';
+import { Text } from '../widgets/app_text';
 
 export interface PickerSheetOptions {
   /** Height of the content area in logical pixels (the bar comes on top of it). */
@@ -42,14 +42,31 @@ function PickerSheetView(props: PickerSheetOptions & { onClose: (done: boolean) 
   return (
     <View testID="picker-sheet" style={styles.sheet}>
       <View style={[styles.bar, { backgroundColor: props.barColor ?? palette.sheetBar }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel={l10n.cancel} onPress={() => props.onClose(false)} style={styles.barButton} hitSlop={8}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={l10n.cancel}
+          onPress={() => props.onClose(false)}
+          style={styles.barButton}
+          hitSlop={8}
+        >
           <Text style={[styles.barText, { fontSize: sp(17) }]}>{l10n.cancel}</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel={l10n.pickerDone} onPress={() => props.onClose(true)} style={styles.barButton} hitSlop={8}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={l10n.pickerDone}
+          onPress={() => props.onClose(true)}
+          style={styles.barButton}
+          hitSlop={8}
+        >
           <Text style={[styles.barText, { fontSize: sp(17) }]}>{l10n.pickerDone}</Text>
         </Pressable>
       </View>
-      <ImageBackground {...DECORATIVE} source={assetImage('files/date_picker_bg.png')} contentFit="cover" style={{ height: props.height + insets.bottom, paddingBottom: insets.bottom }}>
+      <ImageBackground
+        {...DECORATIVE}
+        source={assetImage('files/date_picker_bg.png')}
+        contentFit="cover"
+        style={{ height: props.height + insets.bottom, paddingBottom: insets.bottom }}
+      >
         {content}
       </ImageBackground>
     </View>
@@ -58,7 +75,13 @@ function PickerSheetView(props: PickerSheetOptions & { onClose: (done: boolean) 
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: palette.surface, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
-  bar: { height: w(44), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: w(16) },
+  bar: {
+    height: w(44),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: w(16),
+  },
   barButton: { paddingVertical: 6 },
   barText: { color: palette.action },
 });

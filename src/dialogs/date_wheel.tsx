@@ -2,9 +2,9 @@
 import React, { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
-import { daysInMonth, today, type CalendarDate } from '../util/datetime';
 import { showPickerSheet } from './bottom_sheet';
 import { WheelPicker } from './wheel_picker';
+import { daysInMonth, today, type CalendarDate } from '../util/datetime';
 
 /** The date moved inside [minYear, maxYear] and made valid (the day kept within its month). */
 export function clampDate(date: CalendarDate, minYear: number, maxYear: number): CalendarDate {

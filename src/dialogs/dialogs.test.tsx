@@ -2,15 +2,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { resetTips, TipsHost } from './show_tips';
 import { showActionSheet } from './action_sheet';
 import { showAlertDialog } from './alert_dialog';
 import { showPickerSheet } from './bottom_sheet';
 import { handleOverlayBack, overlayCount } from './overlays';
+import { resetTips, TipsHost } from './show_tips';
 
 function renderHost() {
   render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 375, height: 812 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       <TipsHost />
     </SafeAreaProvider>,
   );

@@ -2,9 +2,9 @@
 import React from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 
+import { palette } from '../theme';
 import { w } from '../util/screen';
 import { CircularProgressWidget } from '../widgets/progress';
-import { palette } from '../theme';
 
 export function LoadingDialog() {
   const dark = useColorScheme() === 'dark';
@@ -15,7 +15,12 @@ export function LoadingDialog() {
       accessibilityLabel="Loading"
       style={[
         styles.box,
-        { width: w(100), height: w(100), borderRadius: w(20), backgroundColor: dark ? palette.loadingDark : palette.loadingLight },
+        {
+          width: w(100),
+          height: w(100),
+          borderRadius: w(20),
+          backgroundColor: dark ? palette.loadingDark : palette.loadingLight,
+        },
       ]}
     >
       <CircularProgressWidget />

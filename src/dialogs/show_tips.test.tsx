@@ -5,16 +5,21 @@ import React from 'react';
 import { Platform, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppLocalizationsEn } from '../l10n';
-import { NetFailure } from '../models/net_failure';
 import { navigationRef } from '../app/navigation';
+import { AppLocalizationsEn } from '../l10n';
 import { popTop, resetTips, showLoadingDialog, showSnackBar, showToast, TipsHost } from './show_tips';
+import { NetFailure } from '../models/net_failure';
 
 const en = new AppLocalizationsEn();
 
 function renderHost() {
   return render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 375, height: 812 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       <TipsHost />
     </SafeAreaProvider>,
   );
@@ -111,7 +116,12 @@ describe('loading dialog and popTop', () => {
 
   function renderApp() {
     render(
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 375, height: 812 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="Home" component={Home} />

@@ -3,7 +3,6 @@
 // after the navigator, so everything here lies above every page.
 import React, { useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { Text } from '../widgets/app_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadingDialog } from './loading_dialog';
@@ -11,8 +10,9 @@ import { closeTopOverlay, OverlayLayer, openOverlay } from './overlays';
 import { failureText, isNetFailure } from '../models/net_failure';
 import { ChangeNotifier } from '../providers/change_notifier';
 import { currentLocalizations } from '../providers/locale_model';
-import { logger } from '../util/logger';
 import { palette } from '../theme';
+import { logger } from '../util/logger';
+import { Text } from '../widgets/app_text';
 
 /** How long a toast stays, in milliseconds, by platform and by what it shows. */
 const TOAST_DURATION = {
@@ -175,9 +175,21 @@ export function TipsHost() {
 
 const styles = StyleSheet.create({
   toastArea: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  toast: { backgroundColor: palette.toast, borderRadius: 8, paddingHorizontal: 16, paddingVertical: 10, maxWidth: '100%' },
+  toast: {
+    backgroundColor: palette.toast,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    maxWidth: '100%',
+  },
   toastText: { color: palette.onColor, fontSize: 16, textAlign: 'center' },
   snackArea: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
-  snack: { backgroundColor: palette.snack, paddingHorizontal: 16, paddingVertical: 14, minHeight: 48, justifyContent: 'center' },
+  snack: {
+    backgroundColor: palette.snack,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    minHeight: 48,
+    justifyContent: 'center',
+  },
   snackText: { color: palette.onColor, fontSize: 14 },
 });

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { formatDateText, parseDateText } from '../util/datetime';
 import { clampDate, DateWheel } from './date_wheel';
 import { clampRow, rowAt, WheelPicker } from './wheel_picker';
+import { formatDateText, parseDateText } from '../util/datetime';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -12,7 +12,16 @@ const ITEMS = ['English', '简体中文', '繁體中文'];
 
 function renderWheel(initialIndex: number | undefined, items: readonly string[] = ITEMS) {
   const onChange = jest.fn();
-  render(<WheelPicker testID="wheel" items={items} initialIndex={initialIndex} height={200} itemHeight={40} onChange={onChange} />);
+  render(
+    <WheelPicker
+      testID="wheel"
+      items={items}
+      initialIndex={initialIndex}
+      height={200}
+      itemHeight={40}
+      onChange={onChange}
+    />,
+  );
   const scroll = screen.getByTestId('wheel-scroll');
   return {
     onChange,
@@ -119,13 +128,23 @@ describe('date wheel', () => {
 
   it('offers exactly the years of its range and keeps the day within the new month', () => {
     const onChange = jest.fn();
-    render(<DateWheel initialDate={{ year: 2024, month: 1, day: 31 }} minYear={1924} maxYear={2024} height={200} onChange={onChange} />);
+    render(
+      <DateWheel
+        initialDate={{ year: 2024, month: 1, day: 31 }}
+        minYear={1924}
+        maxYear={2024}
+        height={200}
+        onChange={onChange}
+      />,
+    );
     expect(screen.getByText('1924')).toBeOnTheScreen();
     expect(screen.getByText('2024')).toBeOnTheScreen();
     expect(screen.queryByText('1923')).toBeNull();
     expect(screen.queryByText('2025')).toBeNull();
 
-    fireEvent(screen.getByTestId('date-wheel-month-scroll'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0, y: 40 } } });
+    fireEvent(screen.getByTestId('date-wheel-month-scroll'), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: 0, y: 40 } },
+    });
     expect(onChange).toHaveBeenLastCalledWith({ year: 2024, month: 2, day: 29 });
     expect(screen.getByTestId('date-wheel-day').props['aria-valuetext']).toBe('29');
   });

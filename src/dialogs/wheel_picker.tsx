@@ -2,11 +2,20 @@
 // scroll view, so it turns by touch on the phones and by wheel, drag or a tap on a row on the web;
 // screen readers adjust it up and down.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type AccessibilityActionEvent, type NativeScrollEvent, type NativeSyntheticEvent, type TextStyle } from 'react-native';
-import { Text } from '../widgets/app_text';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type TextStyle,
+} from 'react-native';
 
 import { showPickerSheet } from './bottom_sheet';
 import { palette } from '../theme';
+import { Text } from '../widgets/app_text';
 
 /** The row an offset points at, kept inside the list. -1 only for an empty list. */
 export function rowAt(offset: number, itemHeight: number, count: number): number {

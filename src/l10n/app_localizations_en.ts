@@ -103,7 +103,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly alreadyAMemberLogin: string = 'Already a member? Login';
   readonly required: string = 'Required';
   readonly agreeToTermsFirst: string = 'You need to agree to the Terms and Privacy Policy before placing your sign up';
-  readonly signUpCannotChangeNameAndEmail: string = 'Once sign-up, you cannot change your name and email. Continue with the information ?';
+  readonly signUpCannotChangeNameAndEmail: string =
+    'Once sign-up, you cannot change your name and email. Continue with the information ?';
   readonly registrationSuccess: string = 'Registration Success';
 
   // Password reset request
@@ -155,7 +156,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly save: string = 'Save';
 
   // Certificate image page
-  readonly referenceOnlyNotice: string = 'The below Certificate is for your reference only. It has not been issued until further approval.';
+  readonly referenceOnlyNotice: string =
+    'The below Certificate is for your reference only. It has not been issued until further approval.';
 
   // Account page
   readonly profile: string = ' Profile';
@@ -167,7 +169,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly organizationRequest: string = 'Organization Request : ';
   readonly recordOnYourOwn: string = 'Record on\nyour own';
   readonly notice: string = 'Notice!';
-  readonly recordOnYourOwnNotice: string = 'Add the certificate to the platform by yourself\nWill not get the certification trademark and recognition of DozurEze platform';
+  readonly recordOnYourOwnNotice: string =
+    'Add the certificate to the platform by yourself\nWill not get the certification trademark and recognition of DozurEze platform';
   readonly certificateCollection: string = ' Certificate Collection';
 
   // QR scanner
@@ -184,7 +187,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   // Template certificate preview and its result pages
   readonly certificateInformationRecorded: string = 'Certificate Information Recorded';
   readonly requestCertificate: string = 'Request Certificate';
-  readonly requestCertificateAgreement: string = 'By pressing “Request Certificate”, You are agree to submit the above information for the above organisation for verification';
+  readonly requestCertificateAgreement: string =
+    'By pressing “Request Certificate”, You are agree to submit the above information for the above organisation for verification';
   readonly emailNotVerifiedResend: string = 'Your email has not been verified by DozurEze. Resend verification email?';
   readonly awaitingCertificate: string = 'Awaiting\nCertificate';
   readonly certificateGranted: string = 'Certificate\nGranted';
@@ -231,7 +235,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly languageEnglish: string = 'English';
   readonly languageSimplifiedChinese: string = '简体中文';
   readonly languageTraditionalChinese: string = '繁體中文';
-  readonly notificationsManagedByBrowser: string = 'This browser manages the notifications of DozurEze in its site settings.';
+  readonly notificationsManagedByBrowser: string =
+    'This browser manages the notifications of DozurEze in its site settings.';
 
   // Profile editing
   readonly editProfile: string = 'Edit Profile';

@@ -352,7 +352,8 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override readonly signUp: string = '確認註冊';
   override readonly alreadyAMemberLogin: string = '已經是會員?';
   override readonly agreeToTermsFirst: string = '在註冊之前，您需要同意條款和隱私政策';
-  override readonly signUpCannotChangeNameAndEmail: string = '一旦註冊，您將無法更改您的姓名和電子郵件。 繼續提供信息嗎 ?';
+  override readonly signUpCannotChangeNameAndEmail: string =
+    '一旦註冊，您將無法更改您的姓名和電子郵件。 繼續提供信息嗎 ?';
   override readonly registrationSuccess: string = '成功註冊';
 
   // Password reset request
@@ -423,7 +424,8 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   // Template certificate preview and its result pages
   override readonly certificateInformationRecorded: string = '證書信息記錄';
   override readonly requestCertificate: string = '申請證書';
-  override readonly requestCertificateAgreement: string = '點擊「申請證書」，即表示您同意將上述信息提交給上述機構進行驗證';
+  override readonly requestCertificateAgreement: string =
+    '點擊「申請證書」，即表示您同意將上述信息提交給上述機構進行驗證';
   override readonly emailNotVerifiedResend: string = '你尚未認證你的電郵,重發認證電郵?';
   override readonly awaitingCertificate: string = '等待證書';
   override readonly certificateGranted: string = '授予證書';

@@ -1,5 +1,12 @@
-import { AppLocalizations, AppLocalizationsEn, fixedTexts, isSupportedLocale, lookupAppLocalizations, xLocaleFor } from './index';
 import { AppLocalizationsZh, AppLocalizationsZhHk, AppLocalizationsZhTw } from './app_localizations_zh';
+import {
+  AppLocalizations,
+  AppLocalizationsEn,
+  fixedTexts,
+  isSupportedLocale,
+  lookupAppLocalizations,
+  xLocaleFor,
+} from './index';
 
 // Typed as the interface: a set that lacks an entry does not compile.
 const sets: [string, AppLocalizations][] = [
@@ -97,20 +104,47 @@ describe('text sets', () => {
   it.each<[keyof AppLocalizations, [string, string, string, string]]>([
     ['scanMode', ['Scan Mode', '扫描模式', '掃描模式', '掃描模式']],
     ['exitHint', ['Press again to exit', '再按一次退出', '再按一次退出', '再按一次退出']],
-    ['netConnectTimeout', ['Please check the network, the network connection has timed out', '请检查网络，网络连接超时', '請檢查網絡，網絡連接超時', '請檢查網絡，網絡連接超時']],
+    [
+      'netConnectTimeout',
+      [
+        'Please check the network, the network connection has timed out',
+        '请检查网络，网络连接超时',
+        '請檢查網絡，網絡連接超時',
+        '請檢查網絡，網絡連接超時',
+      ],
+    ],
     ['done', ['Done', '完成', '完成', '完成']],
     ['pickerDone', ['Done', '确认', '確認', '確認']],
     ['statusUnknown', ['Unknown', 'Unknown', 'Unknown', 'Unknown']],
     ['hello', ['Hello\uff0c', '您好\uff0c', '您好\uff0c', '您好\uff0c']],
-    ['organizationRegisterAt', ['Organization and School, please register at ', '机构和学校请到以下网址注册 ', '機構和學校請到以下網址註冊 ', '機構和學校請到以下網址註冊 ']],
+    [
+      'organizationRegisterAt',
+      [
+        'Organization and School, please register at ',
+        '机构和学校请到以下网址注册 ',
+        '機構和學校請到以下網址註冊 ',
+        '機構和學校請到以下網址註冊 ',
+      ],
+    ],
     ['addingCertificate', ['Adding Certificate', '编辑\n证书', '編輯\n證書', '編輯\n證書']],
-    ['namePrintedOnCertificate', ['NAME PRINTED ON Zodaz(Unchangeable)', '印在证书的名字...陈大文"不可修改"', '印在證書的名字...陳大文"不可修改"', '印在證書的名字...陳大文"不可修改"']],
-    ['requestCertificateAgreement', [
-      'By pressing \u201cRequest Certificate\u201d, You are agree to submit the above information for the above organisation for verification',
-      '点击\u201c申请证书\u201d，即表示您同意将上述信息提交给上述机构进行验证',
-      '點擊「申請證書」，即表示您同意將上述信息提交給上述機構進行驗證',
-      '點擊「申請證書」，即表示您同意將上述信息提交給上述機構進行驗證',
-    ]],
+    [
+      'namePrintedOnCertificate',
+      [
+        'NAME PRINTED ON Zodaz(Unchangeable)',
+        '印在证书的名字...陈大文"不可修改"',
+        '印在證書的名字...陳大文"不可修改"',
+        '印在證書的名字...陳大文"不可修改"',
+      ],
+    ],
+    [
+      'requestCertificateAgreement',
+      [
+        'By pressing \u201cRequest Certificate\u201d, You are agree to submit the above information for the above organisation for verification',
+        '点击\u201c申请证书\u201d，即表示您同意将上述信息提交给上述机构进行验证',
+        '點擊「申請證書」，即表示您同意將上述信息提交給上述機構進行驗證',
+        '點擊「申請證書」，即表示您同意將上述信息提交給上述機構進行驗證',
+      ],
+    ],
     ['languageSimplifiedChinese', ['简体中文', '简体', '簡體', '簡體']],
     ['attachmentLabel', ['Attachment:', '附件:', '附件:', '附件:']],
   ])('gives %s in each variant, character for character', (key, values) => {

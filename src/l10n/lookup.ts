@@ -97,4 +97,3 @@ export function xLocaleFor(countryCode: string | null | undefined): string | und
       return undefined;
   }
 }
-

@@ -3,11 +3,11 @@
 
 import type { AxiosResponse } from 'axios';
 
+import { DioUtils, type GetOptions } from './dio_utils';
+import { callEndpoint, pathSegment, type ApiResult } from './endpoint';
 import { CertificateData, Organization, ShareData, TemplateData } from '../bean/certificate_data';
 import { MessageData } from '../bean/message_data';
 import { CountryData } from '../bean/user_data';
-import { DioUtils, type GetOptions } from './dio_utils';
-import { callEndpoint, pathSegment, type ApiResult } from './endpoint';
 
 /** Every list asks for this many records a page. */
 export const PER_PAGE = 10;
@@ -64,7 +64,11 @@ function get({ path, options }: GetRequest): Promise<AxiosResponse> {
 
 export class CertificateModel {
   static getCertList(orderBy: string, page: number, filter: CertListFilter = {}): Promise<ApiResult<CertificateData>> {
-    return callEndpoint('getCertList', () => get(certRequests.certList(orderBy, page, filter)), CertificateData.fromJson);
+    return callEndpoint(
+      'getCertList',
+      () => get(certRequests.certList(orderBy, page, filter)),
+      CertificateData.fromJson,
+    );
   }
 
   static getCertDetails(id: number | string): Promise<ApiResult<CertificateData>> {
@@ -140,7 +144,11 @@ export class CertificateModel {
 
   /** The count of the answer's ShareData is the number of certificates waiting in organization requests. */
   static getCertOrganizationCount(): Promise<ApiResult<ShareData>> {
-    return callEndpoint('getCertOrganizationCount', () => get(certRequests.certOrganizationCount()), ShareData.fromJson);
+    return callEndpoint(
+      'getCertOrganizationCount',
+      () => get(certRequests.certOrganizationCount()),
+      ShareData.fromJson,
+    );
   }
 
   static getOrganizationCertList(orderBy: string, page: number): Promise<ApiResult<CertificateData>> {

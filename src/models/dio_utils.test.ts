@@ -4,14 +4,14 @@ import { BaseBean, UnreadableAnswerError } from '../bean/base_bean';
 import type { CertificateData } from '../bean/certificate_data';
 import { setConfigForTests } from '../config';
 import { eventBus, OnLoggedOutEvent } from '../events';
-import { Global, LOCALE_EN_US } from '../providers/global';
-import { captureLogs } from '../util/logger';
-import { encrypt64 } from '../util/string_util';
 import { CertificateModel } from './certificate_model';
 import { DioUtils, KEPT_ANSWER_MS, SIGN_IN_PATH } from './dio_utils';
 import { NetFailure } from './net_failure';
 import { UserModel } from './user_model';
 import { answer, startTestServer, type Handler, type RecordedRequest, type TestServer } from '../../test/test_server';
+import { Global, LOCALE_EN_US } from '../providers/global';
+import { captureLogs } from '../util/logger';
+import { encrypt64 } from '../util/string_util';
 
 // These cases run against short time-outs on a real socket; a heavily loaded machine can
 // miss one now and then, so each gets a second try that logs the first failure.
@@ -242,7 +242,10 @@ describe('silent re-login', () => {
     sessionServer();
     await CertificateModel.modifyCertDetails('new text', 9);
     const patches = server.requests.filter((r) => r.method === 'PATCH');
-    expect(patches.map((r) => JSON.parse(r.body.toString()))).toEqual([{ description: 'new text' }, { description: 'new text' }]);
+    expect(patches.map((r) => JSON.parse(r.body.toString()))).toEqual([
+      { description: 'new text' },
+      { description: 'new text' },
+    ]);
   });
 
   it('lets concurrent refusals share one sign-in', async () => {
@@ -302,30 +305,44 @@ describe('silent re-login', () => {
   it.each([
     ['a closed connection', (res: ServerResponse) => res.socket?.destroy(), { kind: 'connectionError' }],
     ['no answer within the time-out', (_res: ServerResponse) => undefined, { kind: 'connectionTimeout' }],
-    ['a 500 with an HTML page', (res: ServerResponse) => answer(res, 500, '<html>busy</html>', 'text/html'), { kind: 'badResponse', status: 500 }],
-    ['a 500 with an envelope', (res: ServerResponse) => answer(res, 500, { error_code: 50000000, message: 'down' }), { kind: 'badResponse', status: 500 }],
+    [
+      'a 500 with an HTML page',
+      (res: ServerResponse) => answer(res, 500, '<html>busy</html>', 'text/html'),
+      { kind: 'badResponse', status: 500 },
+    ],
+    [
+      'a 500 with an envelope',
+      (res: ServerResponse) => answer(res, 500, { error_code: 50000000, message: 'down' }),
+      { kind: 'badResponse', status: 500 },
+    ],
     ['a 503', (res: ServerResponse) => answer(res, 503, ''), { kind: 'badResponse', status: 503 }],
-  ])('a re-login that meets %s keeps the session and hands its failure to every caller', async (_label, login, failure) => {
-    signedIn();
-    server.setHandler((req, res) => {
-      if (req.path === SIGN_IN_PATH) login(res);
-      else answer(res, 401, { error_code: 40100000, message: 'Unauthenticated.' });
-    });
-    const loggedOut = watchLoggedOut();
-    const results = await Promise.all([CertificateModel.getCertCategories(), CertificateModel.getMessageUnreadCount()]);
-    await settle();
-    loggedOut.stop();
+  ])(
+    'a re-login that meets %s keeps the session and hands its failure to every caller',
+    async (_label, login, failure) => {
+      signedIn();
+      server.setHandler((req, res) => {
+        if (req.path === SIGN_IN_PATH) login(res);
+        else answer(res, 401, { error_code: 40100000, message: 'Unauthenticated.' });
+      });
+      const loggedOut = watchLoggedOut();
+      const results = await Promise.all([
+        CertificateModel.getCertCategories(),
+        CertificateModel.getMessageUnreadCount(),
+      ]);
+      await settle();
+      loggedOut.stop();
 
-    for (const result of results) expect(result).toMatchObject(failure);
-    expect(server.requests.filter((r) => r.path === SIGN_IN_PATH)).toHaveLength(1);
-    expect(loggedOut.count()).toBe(0);
-    expect([Global.token, Global.email]).toEqual(['old-token', EMAIL]);
+      for (const result of results) expect(result).toMatchObject(failure);
+      expect(server.requests.filter((r) => r.path === SIGN_IN_PATH)).toHaveLength(1);
+      expect(loggedOut.count()).toBe(0);
+      expect([Global.token, Global.email]).toEqual(['old-token', EMAIL]);
 
-    // Once the service is back, the next refused call renews the session as usual.
-    sessionServer();
-    expect(await CertificateModel.getCertDetails(3)).toMatchObject({ errorCode: 0, data: { id: 3 } });
-    expect(Global.token).toBe('new-token');
-  });
+      // Once the service is back, the next refused call renews the session as usual.
+      sessionServer();
+      expect(await CertificateModel.getCertDetails(3)).toMatchObject({ errorCode: 0, data: { id: 3 } });
+      expect(Global.token).toBe('new-token');
+    },
+  );
 
   it('repeats at most once: a repeat refused again reaches the caller', async () => {
     signedIn();
@@ -338,7 +355,11 @@ describe('silent re-login', () => {
     });
     const result = await CertificateModel.getCertCategories();
     expect(result).toMatchObject({ kind: 'badResponse', status: 401 });
-    expect(server.requests.map((r) => r.path)).toEqual(['member-api/cert-categories', SIGN_IN_PATH, 'member-api/cert-categories']);
+    expect(server.requests.map((r) => r.path)).toEqual([
+      'member-api/cert-categories',
+      SIGN_IN_PATH,
+      'member-api/cert-categories',
+    ]);
   });
 
   it.each([
@@ -406,7 +427,10 @@ describe('time-outs', () => {
 
   it('the wrappers raise the failure object', async () => {
     server.setHandler(() => undefined);
-    await expect(DioUtils.get('member-api/base')).rejects.toMatchObject({ name: 'NetFailure', kind: 'connectionTimeout' });
+    await expect(DioUtils.get('member-api/base')).rejects.toMatchObject({
+      name: 'NetFailure',
+      kind: 'connectionTimeout',
+    });
     await expect(DioUtils.post('member-api/base', {})).rejects.toBeInstanceOf(NetFailure);
   });
 
@@ -440,7 +464,13 @@ describe('client instance', () => {
 });
 
 describe('identical GETs', () => {
-  const LIST = { error_code: 0, data: [{ id: 1, topic: 'First aid' }, { id: 2, topic: 'Lifeguard' }] };
+  const LIST = {
+    error_code: 0,
+    data: [
+      { id: 1, topic: 'First aid' },
+      { id: 2, topic: 'Lifeguard' },
+    ],
+  };
 
   /** Holds every answer until `open()`, so that requests overlap. */
   function gate(body: unknown = LIST, status = 200): { open: () => void } {
@@ -464,7 +494,10 @@ describe('identical GETs', () => {
 
   it('go out once while one is on its way, and every caller gets its own copy of the answer', async () => {
     const { open } = gate();
-    const calls = [DioUtils.get('member-api/certs/', { queryParameters: { page: 1 } }), DioUtils.get('member-api/certs/', { queryParameters: { page: 1 } })];
+    const calls = [
+      DioUtils.get('member-api/certs/', { queryParameters: { page: 1 } }),
+      DioUtils.get('member-api/certs/', { queryParameters: { page: 1 } }),
+    ];
     await seen(1);
     const list = CertificateModel.getCertList('date-desc', 1);
     const again = CertificateModel.getCertList('date-desc', 1);
@@ -523,7 +556,10 @@ describe('identical GETs', () => {
   });
 
   it.each([
-    ['GETs its callers may cancel', () => DioUtils.get('member-api/base', { options: { signal: new AbortController().signal } })],
+    [
+      'GETs its callers may cancel',
+      () => DioUtils.get('member-api/base', { options: { signal: new AbortController().signal } }),
+    ],
     ['writes', () => DioUtils.post('member-api/cqr-codes', { cert_ids: [1] })],
   ])('never share %s', async (_name, call) => {
     const { open } = gate();
@@ -552,7 +588,11 @@ describe('answers fetched ahead', () => {
     DioUtils.prefetch(PATH, {}, 3);
     const onTheWay = CertificateModel.getCertCategories();
     await arrive();
-    const taken = [await onTheWay, await CertificateModel.getCertCategories(), await CertificateModel.getCertCategories()];
+    const taken = [
+      await onTheWay,
+      await CertificateModel.getCertCategories(),
+      await CertificateModel.getCertCategories(),
+    ];
     expect(server.requests).toHaveLength(1);
     expect(taken.map((r) => (r as BaseBean).dataList?.length)).toEqual([1, 1, 1]);
     await CertificateModel.getCertCategories();

@@ -15,18 +15,18 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { getConfig } from '../config';
-import { eventBus, OnLoggedOutEvent } from '../events';
-import { logger } from '../util/logger';
-import { openPassword } from '../util/credential_cipher';
-import { xLocaleFor } from '../l10n';
-import { Global } from '../providers/global';
 import { decodeBaseBean } from '../bean/base_bean';
 import { UserData } from '../bean/user_data';
+import { getConfig } from '../config';
+import { eventBus, OnLoggedOutEvent } from '../events';
+import { xLocaleFor } from '../l10n';
 import { answerText, decodeAnswer } from './answer_text';
 import { DEVICE_PLATFORM } from './device_platform';
-import { NetFailure } from './net_failure';
 import { defaultTransport, TransportError, type Transport } from './http_transport';
+import { NetFailure } from './net_failure';
+import { Global } from '../providers/global';
+import { openPassword } from '../util/credential_cipher';
+import { logger } from '../util/logger';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -266,7 +266,8 @@ export class MyInterceptorsWrapper {
       }
       outcome = `error_code ${String(envelope.errorCode)}`;
     } catch (error) {
-      const failure = error instanceof NetFailure ? error : isAxiosError(error) || isCancel(error) ? toNetFailure(error) : null;
+      const failure =
+        error instanceof NetFailure ? error : isAxiosError(error) || isCancel(error) ? toNetFailure(error) : null;
       if (failure && isServiceNotReached(failure)) return notReached(failure);
       outcome = failure ? failure.kind : error instanceof Error ? error.name : 'error';
     }
@@ -278,7 +279,9 @@ export class MyInterceptorsWrapper {
 
 /** A network blip is not a refused password: the session stays and the caller hears why. */
 function notReached(failure: NetFailure): NetFailure {
-  logger.warn(`Re-login failed (${failure.status === undefined ? failure.kind : `${failure.kind} ${failure.status}`}); the session stays`);
+  logger.warn(
+    `Re-login failed (${failure.status === undefined ? failure.kind : `${failure.kind} ${failure.status}`}); the session stays`,
+  );
   return failure;
 }
 
@@ -412,14 +415,11 @@ export class DioUtils {
     const drop = () => {
       if (DioUtils.kept.get(key) === entry) DioUtils.kept.delete(key);
     };
-    answer.then(
-      (response) => {
-        const status = originalStatusOf(response);
-        if (status < 200 || status > 299) drop();
-        else entry.arrivedAt = Date.now();
-      },
-      drop,
-    );
+    answer.then((response) => {
+      const status = originalStatusOf(response);
+      if (status < 200 || status > 299) drop();
+      else entry.arrivedAt = Date.now();
+    }, drop);
   }
 
   /** Drops the kept answers of `path` (all of them without a path): what they say has changed. */

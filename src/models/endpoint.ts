@@ -3,11 +3,11 @@
 
 import type { AxiosResponse } from 'axios';
 
+import { originalStatusOf } from './dio_utils';
+import { NetFailure } from './net_failure';
 import { BaseBean, decodeBaseBean, type RecordFactory } from '../bean/base_bean';
 import { JsonReadError, type JsonBean } from '../bean/json_bean';
-import { originalStatusOf } from './dio_utils';
 import { logger } from '../util/logger';
-import { NetFailure } from './net_failure';
 
 /**
  * The result of every endpoint method: the envelope, the client's failure object, or the error

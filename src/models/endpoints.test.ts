@@ -1,19 +1,18 @@
 import * as fc from 'fast-check';
 
-import { BaseBean } from '../bean/base_bean';
-import { CertificateData, ShareData } from '../bean/certificate_data';
-import { UploadData, UserData } from '../bean/user_data';
-import { Global } from '../providers/global';
 import { CertificateModel } from './certificate_model';
 import { DioUtils } from './dio_utils';
 import { InvalidIdError, type ApiResult } from './endpoint';
 import { NetFailure } from './net_failure';
-import { answer } from '../../test/test_server';
-import { serveMemberApiForTests } from '../../test/member_api';
 import { baseName, UserModel } from './user_model';
+import { serveMemberApiForTests } from '../../test/member_api';
+import { answer } from '../../test/test_server';
+import { BaseBean } from '../bean/base_bean';
+import { CertificateData, ShareData } from '../bean/certificate_data';
+import { UploadData, UserData } from '../bean/user_data';
+import { Global } from '../providers/global';
 
 const server = serveMemberApiForTests((_req, res) => answer(res, 200, { error_code: 0 }));
-
 
 beforeEach(() => {
   Global.resetForTests();
@@ -34,16 +33,37 @@ type Call = () => Promise<ApiResult<never> | ApiResult<any>>;
 
 // [call, method, path, query (in order) or null, JSON body or undefined]
 const requests: [string, Call, string, string, [string, string][] | null, unknown][] = [
-  ['signIn', () => UserModel.signIn('DEMO', 'Demo 1234'), 'POST', 'member-api/auth/login', null, { account: 'DEMO', password: 'Demo 1234' }],
+  [
+    'signIn',
+    () => UserModel.signIn('DEMO', 'Demo 1234'),
+    'POST',
+    'member-api/auth/login',
+    null,
+    { account: 'DEMO', password: 'Demo 1234' },
+  ],
   [
     'register',
     () => UserModel.register('e@x.test', 'First', 'Last', 'Printed', 'Pass1234', 'user1'),
     'POST',
     'member-api/auth/register',
     null,
-    { username: 'user1', email: 'e@x.test', first_name: 'First', last_name: 'Last', password: 'Pass1234', name_on_certificate: 'Printed' },
+    {
+      username: 'user1',
+      email: 'e@x.test',
+      first_name: 'First',
+      last_name: 'Last',
+      password: 'Pass1234',
+      name_on_certificate: 'Printed',
+    },
   ],
-  ['forgotPassword', () => UserModel.forgotPassword('e@x.test'), 'POST', 'member-api/auth/password/email', null, { email: 'e@x.test' }],
+  [
+    'forgotPassword',
+    () => UserModel.forgotPassword('e@x.test'),
+    'POST',
+    'member-api/auth/password/email',
+    null,
+    { email: 'e@x.test' },
+  ],
   [
     'changedPassword',
     () => UserModel.changedPassword('New12345', 'Old12345'),
@@ -60,9 +80,23 @@ const requests: [string, Call, string, string, [string, string][] | null, unknow
     'PATCH',
     'member-api/member/info',
     null,
-    { mobile: '555', gender: 2, country_id: 44, birthday: '2000-01-02', addresses: ['a', 'b'], avatar: 'http://img/a.png' },
+    {
+      mobile: '555',
+      gender: 2,
+      country_id: 44,
+      birthday: '2000-01-02',
+      addresses: ['a', 'b'],
+      avatar: 'http://img/a.png',
+    },
   ],
-  ['modifyUserInfo, only an avatar', () => UserModel.modifyUserInfo(undefined, 'u'), 'PATCH', 'member-api/member/info', null, { avatar: 'u' }],
+  [
+    'modifyUserInfo, only an avatar',
+    () => UserModel.modifyUserInfo(undefined, 'u'),
+    'PATCH',
+    'member-api/member/info',
+    null,
+    { avatar: 'u' },
+  ],
   [
     'modifyUserInfo, empty mobile',
     () => UserModel.modifyUserInfo(null, null, null, null, '', 0),
@@ -71,7 +105,14 @@ const requests: [string, Call, string, string, [string, string][] | null, unknow
     null,
     { gender: 0 },
   ],
-  ['setPush', () => UserModel.setPush('push-token'), 'PUT', 'member-api/model-device/firebase', null, { token: 'push-token' }],
+  [
+    'setPush',
+    () => UserModel.setPush('push-token'),
+    'PUT',
+    'member-api/model-device/firebase',
+    null,
+    { token: 'push-token' },
+  ],
   ['getCounties', () => UserModel.getCounties(), 'GET', 'member-api/counties', [], undefined],
   ['getBaseLink', () => UserModel.getBaseLink(), 'GET', 'member-api/base', [], undefined],
   [
@@ -79,7 +120,11 @@ const requests: [string, Call, string, string, [string, string][] | null, unknow
     () => CertificateModel.getCertList('issue_date_ts', 2),
     'GET',
     'member-api/certs/',
-    [['page', '2'], ['per_page', '10'], ['order_by', 'issue_date_ts']],
+    [
+      ['page', '2'],
+      ['per_page', '10'],
+      ['order_by', 'issue_date_ts'],
+    ],
     undefined,
   ],
   [
@@ -87,7 +132,12 @@ const requests: [string, Call, string, string, [string, string][] | null, unknow
     () => CertificateModel.getCertList('x', 1, { categoryId: 3, keyword: '' }),
     'GET',
     'member-api/certs/',
-    [['page', '1'], ['per_page', '10'], ['order_by', 'x'], ['category_id', '3']],
+    [
+      ['page', '1'],
+      ['per_page', '10'],
+      ['order_by', 'x'],
+      ['category_id', '3'],
+    ],
     undefined,
   ],
   [
@@ -95,11 +145,23 @@ const requests: [string, Call, string, string, [string, string][] | null, unknow
     () => CertificateModel.getCertList('x', 1, { keyword: 'a b&c=d' }),
     'GET',
     'member-api/certs/',
-    [['page', '1'], ['per_page', '10'], ['order_by', 'x'], ['keyword', 'a b&c=d']],
+    [
+      ['page', '1'],
+      ['per_page', '10'],
+      ['order_by', 'x'],
+      ['keyword', 'a b&c=d'],
+    ],
     undefined,
   ],
   ['getCertDetails', () => CertificateModel.getCertDetails(12), 'GET', 'member-api/certs/12', [], undefined],
-  ['modifyCertDetails', () => CertificateModel.modifyCertDetails('text', 12), 'PATCH', 'member-api/certs/12', null, { description: 'text' }],
+  [
+    'modifyCertDetails',
+    () => CertificateModel.modifyCertDetails('text', 12),
+    'PATCH',
+    'member-api/certs/12',
+    null,
+    { description: 'text' },
+  ],
   [
     'addCert',
     () => CertificateModel.addCert(4, 'desc', '2024-05-06', 'Org', 'http://pic', [...PUBLIC_FIELDS, true], 'Topic'),
@@ -132,31 +194,94 @@ const requests: [string, Call, string, string, [string, string][] | null, unknow
     },
   ],
   ['getCertCategories', () => CertificateModel.getCertCategories(), 'GET', 'member-api/cert-categories', [], undefined],
-  ['createShare', () => CertificateModel.createShare([3, 1, 2]), 'POST', 'member-api/cqr-codes', null, { cert_ids: [3, 1, 2] }],
-  ['getCertOrganizationCount', () => CertificateModel.getCertOrganizationCount(), 'GET', 'member-api/org-cert-count', [], undefined],
+  [
+    'createShare',
+    () => CertificateModel.createShare([3, 1, 2]),
+    'POST',
+    'member-api/cqr-codes',
+    null,
+    { cert_ids: [3, 1, 2] },
+  ],
+  [
+    'getCertOrganizationCount',
+    () => CertificateModel.getCertOrganizationCount(),
+    'GET',
+    'member-api/org-cert-count',
+    [],
+    undefined,
+  ],
   [
     'getOrganizationCertList',
     () => CertificateModel.getOrganizationCertList('created_at', 3),
     'GET',
     'member-api/org-certs',
-    [['page', '3'], ['per_page', '10'], ['order_by', 'created_at']],
+    [
+      ['page', '3'],
+      ['per_page', '10'],
+      ['order_by', 'created_at'],
+    ],
     undefined,
   ],
-  ['requestOrganizationCert', () => CertificateModel.requestOrganizationCert(5), 'PUT', 'member-api/org-certs/5/receive', null, {}],
-  ['applyOrganizationCert', () => CertificateModel.applyOrganizationCert(6), 'POST', 'member-api/template-certs/6/apply', null, {}],
-  ['getTemplateDetails', () => CertificateModel.getTemplateDetails('ab-12'), 'GET', 'member-api/template-certs/ab-12/preview', [], undefined],
-  ['getTemplateOrganizationDetails', () => CertificateModel.getTemplateOrganizationDetails(9), 'GET', 'member-api/organizations/9', [], undefined],
+  [
+    'requestOrganizationCert',
+    () => CertificateModel.requestOrganizationCert(5),
+    'PUT',
+    'member-api/org-certs/5/receive',
+    null,
+    {},
+  ],
+  [
+    'applyOrganizationCert',
+    () => CertificateModel.applyOrganizationCert(6),
+    'POST',
+    'member-api/template-certs/6/apply',
+    null,
+    {},
+  ],
+  [
+    'getTemplateDetails',
+    () => CertificateModel.getTemplateDetails('ab-12'),
+    'GET',
+    'member-api/template-certs/ab-12/preview',
+    [],
+    undefined,
+  ],
+  [
+    'getTemplateOrganizationDetails',
+    () => CertificateModel.getTemplateOrganizationDetails(9),
+    'GET',
+    'member-api/organizations/9',
+    [],
+    undefined,
+  ],
   ['sendEmail', () => CertificateModel.sendEmail(), 'POST', 'member-api/auth/email/verify', null, {}],
   [
     'getMessageList',
     () => CertificateModel.getMessageList(4),
     'GET',
     'member-api/member/notifications',
-    [['page', '4'], ['per_page', '10']],
+    [
+      ['page', '4'],
+      ['per_page', '10'],
+    ],
     undefined,
   ],
-  ['setMessageStatus', () => CertificateModel.setMessageStatus(17), 'PUT', 'member-api/member/notifications/read', null, { ids: ['17'] }],
-  ['getMessageUnreadCount', () => CertificateModel.getMessageUnreadCount(), 'GET', 'member-api/member/notifications/unread-number', [], undefined],
+  [
+    'setMessageStatus',
+    () => CertificateModel.setMessageStatus(17),
+    'PUT',
+    'member-api/member/notifications/read',
+    null,
+    { ids: ['17'] },
+  ],
+  [
+    'getMessageUnreadCount',
+    () => CertificateModel.getMessageUnreadCount(),
+    'GET',
+    'member-api/member/notifications/unread-number',
+    [],
+    undefined,
+  ],
 ];
 
 describe('requests', () => {
@@ -223,7 +348,12 @@ describe('answers', () => {
   it('decodes the record of the call', async () => {
     server.setHandler((req, res) => {
       if (req.path === 'member-api/cqr-codes') answer(res, 200, { error_code: 0, data: { uuid: 'u1', cert_count: 3 } });
-      else answer(res, 200, { error_code: 0, data: [{ id: 1 }, { id: 2 }], meta: { page: { total: 12, per_page: '10' } } });
+      else
+        answer(res, 200, {
+          error_code: 0,
+          data: [{ id: 1 }, { id: 2 }],
+          meta: { page: { total: 12, per_page: '10' } },
+        });
     });
     const share = await CertificateModel.createShare([1, 2, 3]);
     expect((share as BaseBean<ShareData>).data).toBeInstanceOf(ShareData);
@@ -256,9 +386,9 @@ describe('answers', () => {
     const calls = requests.map(([, call]) => call);
     const bodies = fc.oneof(
       fc.jsonValue().map((v) => JSON.stringify(v)),
-      fc.record({ error_code: fc.oneof(fc.integer(), fc.string()), data: fc.jsonValue(), meta: fc.jsonValue() }).map((v) =>
-        JSON.stringify(v),
-      ),
+      fc
+        .record({ error_code: fc.oneof(fc.integer(), fc.string()), data: fc.jsonValue(), meta: fc.jsonValue() })
+        .map((v) => JSON.stringify(v)),
       fc.string(),
     );
     const statuses = fc.constantFrom(200, 201, 401, 403, 404, 422, 500, 502);
@@ -290,7 +420,12 @@ describe('image upload', () => {
   }
 
   it.each([
-    ['a Blob with a path', () => ({ blob: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), name: '/tmp/pics/me.png' }), 'me.png', 3],
+    [
+      'a Blob with a path',
+      () => ({ blob: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), name: '/tmp/pics/me.png' }),
+      'me.png',
+      3,
+    ],
     ['a Blob with a Windows path', () => ({ blob: new Blob(['xy']), name: 'C:\\Users\\me\\shot.jpg' }), 'shot.jpg', 2],
     ['a data uri with a name', () => ({ uri: 'data:image/png;base64,AQID', name: 'dir/avatar.png' }), 'avatar.png', 3],
   ])('sends %s under its base name', async (_label, file, name, size) => {
@@ -332,7 +467,15 @@ describe('sign-in answer', () => {
           access_token: 'tok',
           token_type: 'Bearer',
           expires_in: '3600',
-          info: { id: 1, avatar: '', email: 'e', username: 'u', first_name: 'f', last_name: 'l', name_on_certificate: 'n' },
+          info: {
+            id: 1,
+            avatar: '',
+            email: 'e',
+            username: 'u',
+            first_name: 'f',
+            last_name: 'l',
+            name_on_certificate: 'n',
+          },
         },
       }),
     );

@@ -1,8 +1,7 @@
 // Both transports against a real server on 127.0.0.1: fetch as on the web, XMLHttpRequest as on
 // phones (jsdom's implementation speaks real HTTP, from a document on the server's own origin).
-import type { ServerResponse } from 'node:http';
-
 import { JSDOM } from 'jsdom';
+import type { ServerResponse } from 'node:http';
 
 import {
   classifyFetchError,
@@ -136,7 +135,11 @@ describe.each<[string, Transport]>([
   it('sends method, headers and a text body', async () => {
     server.setHandler((_req, res) => answer(res, 200, {}));
     await transport(
-      request({ method: 'PATCH', headers: { 'Content-Type': 'application/json', 'X-Device-Brand': '', 'X-Locale': 'en' }, body: '{"a":1}' }),
+      request({
+        method: 'PATCH',
+        headers: { 'Content-Type': 'application/json', 'X-Device-Brand': '', 'X-Locale': 'en' },
+        body: '{"a":1}',
+      }),
     );
     const seen = server.requests[server.requests.length - 1];
     expect(seen.method).toBe('PATCH');
@@ -176,7 +179,11 @@ describe('sorting platform errors', () => {
   it.each([
     ['Unable to resolve host "api.example": No address associated with hostname', 'unknown', true],
     ['A server with the specified hostname could not be found.', 'unknown', true],
-    ['java.security.cert.CertPathValidatorException: Trust anchor for certification path not found.', 'badCertificate', false],
+    [
+      'java.security.cert.CertPathValidatorException: Trust anchor for certification path not found.',
+      'badCertificate',
+      false,
+    ],
     ['Failed to connect to /10.0.0.1:443', 'connectionError', false],
   ])('phone XHR error text %#', (text, kind, noAddress) => {
     expect(classifyXhrErrorText(text)).toMatchObject({ kind, noAddress, causeText: text });

@@ -27,12 +27,7 @@ interface TransportResponse {
 }
 
 export type TransportErrorKind =
-  | 'connectionTimeout'
-  | 'receiveTimeout'
-  | 'cancel'
-  | 'connectionError'
-  | 'badCertificate'
-  | 'unknown';
+  'connectionTimeout' | 'receiveTimeout' | 'cancel' | 'connectionError' | 'badCertificate' | 'unknown';
 
 export class TransportError extends Error {
   override name = 'TransportError';

@@ -1,9 +1,9 @@
 import { AxiosError, AxiosHeaders, CanceledError } from 'axios';
 
-import { UnreadableAnswerError } from '../bean/base_bean';
 import { toNetFailure } from './dio_utils';
 import { TransportError } from './http_transport';
 import { failureText, isNetFailure, NetFailure, type NetFailureTexts } from './net_failure';
+import { UnreadableAnswerError } from '../bean/base_bean';
 
 const texts: NetFailureTexts = {
   netConnectTimeout: 'T-connect',
@@ -28,7 +28,11 @@ describe('failureText', () => {
       'T-unavailable',
     ],
     ['other uncategorised failure', new NetFailure('unknown', { causeText: 'boom' }), 'boom'],
-    ['connection error (a closed connection)', new NetFailure('connectionError', { causeText: 'TypeError: Failed to fetch' }), 'T-unavailable'],
+    [
+      'connection error (a closed connection)',
+      new NetFailure('connectionError', { causeText: 'TypeError: Failed to fetch' }),
+      'T-unavailable',
+    ],
     ['an answer that is not JSON', new UnreadableAnswerError('The answer is not JSON'), 'T-busy'],
     ['certificate failure', new NetFailure('badCertificate'), 'The server certificate was refused'],
   ])('%s', (_label, failure, expected) => {
@@ -64,11 +68,19 @@ describe('toNetFailure', () => {
   const withCause = (cause: Error) => Object.assign(new AxiosError('x', AxiosError.ERR_NETWORK, config), { cause });
 
   it.each([
-    ['a bad answer with a decoded body', withResponse(502, { error_code: 1, message: 'm' }), { kind: 'badResponse', status: 502, body: '{"error_code":1,"message":"m"}' }],
+    [
+      'a bad answer with a decoded body',
+      withResponse(502, { error_code: 1, message: 'm' }),
+      { kind: 'badResponse', status: 502, body: '{"error_code":1,"message":"m"}' },
+    ],
     ['a bad answer with a text body', withResponse(400, 'plain'), { kind: 'badResponse', status: 400, body: 'plain' }],
     ['a cancel', new CanceledError(), { kind: 'cancel' }],
     ['a receive time-out', withCause(new TransportError('receiveTimeout')), { kind: 'receiveTimeout' }],
-    ['an unresolved host', withCause(new TransportError('unknown', 'no host', true)), { kind: 'unknown', noAddress: true }],
+    [
+      'an unresolved host',
+      withCause(new TransportError('unknown', 'no host', true)),
+      { kind: 'unknown', noAddress: true },
+    ],
     ['anything else', new TypeError('odd'), { kind: 'unknown', causeText: 'TypeError: odd' }],
   ])('%s', (_label, error, expected) => {
     expect(toNetFailure(error)).toMatchObject(expected);

@@ -1,3 +1,9 @@
+import { CertificateModel, DEFAULT_CERT_ORDER } from './certificate_model';
+import { DioUtils } from './dio_utils';
+import { prefetchMainPage } from './session_prefetch';
+import { memberRecord } from '../../test/member_record';
+import { answer, startTestServer, type TestServer } from '../../test/test_server';
+import { startTestSession, type TestSession } from '../../test/test_session';
 import { BaseBean } from '../bean/base_bean';
 import type { CertificateData } from '../bean/certificate_data';
 import { setConfigForTests } from '../config';
@@ -9,13 +15,7 @@ import {
   eventBus,
 } from '../events';
 import { Global } from '../providers/global';
-import { startTestSession, type TestSession } from '../../test/test_session';
 import { UserProfileModel } from '../providers/user_profile_model';
-import { CertificateModel, DEFAULT_CERT_ORDER } from './certificate_model';
-import { DioUtils } from './dio_utils';
-import { prefetchMainPage } from './session_prefetch';
-import { answer, startTestServer, type TestServer } from '../../test/test_server';
-import { memberRecord } from '../../test/member_record';
 
 const ANSWERS: Record<string, unknown> = {
   'member-api/certs/': {
@@ -117,7 +117,11 @@ describe('the main page prefetch', () => {
   it.each([
     [OnCertificateChangedEvent.name, new OnCertificateChangedEvent(), 'member-api/certs/'],
     [OnLanguageChangedEvent.name, new OnLanguageChangedEvent(), 'member-api/cert-categories'],
-    [OnOrganizationCertificateChangedEvent.name, new OnOrganizationCertificateChangedEvent(), 'member-api/org-cert-count'],
+    [
+      OnOrganizationCertificateChangedEvent.name,
+      new OnOrganizationCertificateChangedEvent(),
+      'member-api/org-cert-count',
+    ],
     [OnReceivedPushEvent.name, new OnReceivedPushEvent(), 'member-api/member/notifications/unread-number'],
   ])('drops what %s makes stale, and only that', async (_name, event, path) => {
     await new UserProfileModel().login(memberRecord(5));

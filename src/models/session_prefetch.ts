@@ -10,9 +10,9 @@ import {
   eventBus,
   type EventClass,
 } from '../events';
-import { Global } from '../providers/global';
 import { certRequests, DEFAULT_CERT_ORDER, type GetRequest } from './certificate_model';
 import { DioUtils } from './dio_utils';
+import { Global } from '../providers/global';
 
 interface Prefetched {
   request: GetRequest;

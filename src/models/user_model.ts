@@ -1,11 +1,11 @@
 // The account endpoints. Every method returns the envelope or the failure and never throws.
 
-import { CountryData, LinkData, UploadData, UserData } from '../bean/user_data';
 import { answerText } from './answer_text';
 import { DioUtils, originalStatusOf, SIGN_IN_PATH, SIGN_OUT_PATH } from './dio_utils';
-import { NetFailure } from './net_failure';
 import { callEndpoint, type ApiResult } from './endpoint';
 import { isReactNative } from './http_transport';
+import { NetFailure } from './net_failure';
+import { CountryData, LinkData, UploadData, UserData } from '../bean/user_data';
 
 /**
  * A picked image. On the web a File or Blob (with its file name or path); on phones a file uri

@@ -2,7 +2,11 @@
 // when the app first uses it.
 
 /** Imports the real adapter of `facility` in a fresh registry and gives the platform modules it loaded. */
-async function loadedBy(facility: string, modules: string[], use?: (adapter: Record<string, unknown>) => Promise<unknown>): Promise<string[]> {
+async function loadedBy(
+  facility: string,
+  modules: string[],
+  use?: (adapter: Record<string, unknown>) => Promise<unknown>,
+): Promise<string[]> {
   const loaded: string[] = [];
   await jest.isolateModulesAsync(async () => {
     for (const name of modules) {
@@ -40,7 +44,8 @@ describe('the phone adapters', () => {
   });
 
   it('load their module when first used', async () => {
-    const used = (adapter: Record<string, unknown>) => (adapter.clipboard as { setText(text: string): Promise<void> }).setText('x');
+    const used = (adapter: Record<string, unknown>) =>
+      (adapter.clipboard as { setText(text: string): Promise<void> }).setText('x');
     expect(await loadedBy('clipboard', ['expo-clipboard'], used)).toEqual(['expo-clipboard']);
   });
 });

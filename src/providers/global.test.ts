@@ -1,8 +1,8 @@
+import { Global } from './global';
+import { startTestSession, type TestSession } from '../../test/test_session';
 import { UserData } from '../bean/user_data';
 import { DBHelper } from '../db/db_helper';
 import { encrypt64 } from '../util/string_util';
-import { Global } from './global';
-import { startTestSession, type TestSession } from '../../test/test_session';
 
 function account(id: number, init: Partial<UserData> = {}): UserData {
   return new UserData({
@@ -103,7 +103,13 @@ describe('Global.init', () => {
     const user = await Global.init(true);
 
     expect({ user: user.toJson(), count: Global.userCount, locale: Global.locale }).toEqual(expected);
-    expect([Global.token, Global.tokenType, Global.email, Global.password, Global.deviceId]).toEqual(['', '', '', '', 'web-0001']);
+    expect([Global.token, Global.tokenType, Global.email, Global.password, Global.deviceId]).toEqual([
+      '',
+      '',
+      '',
+      '',
+      'web-0001',
+    ]);
   });
 
   it('runs once when started twice', async () => {

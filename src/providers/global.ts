@@ -3,8 +3,6 @@
 import { UserData } from '../bean/user_data';
 import { DBHelper } from '../db/db_helper';
 import type { AppLocale } from '../l10n';
-import { deviceInfo } from '../platform/device';
-import type { Preferences } from '../platform/preferences/preferences';
 import {
   PREF_LOCAL,
   PREF_PUSH_ID,
@@ -14,6 +12,8 @@ import {
   startState,
   writePreference,
 } from './start_state';
+import { deviceInfo } from '../platform/device';
+import type { Preferences } from '../platform/preferences/preferences';
 
 export type { AppLocale };
 export { LOCALE_EN_US, LOCALE_ZH_CN, LOCALE_ZH_TW } from './start_state';

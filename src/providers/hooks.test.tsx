@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { AppLocalizationsZh, AppLocalizationsZhTw } from '../l10n/app_localizations_zh';
 import { Global, LOCALE_EN_US, LOCALE_ZH_CN, LOCALE_ZH_TW } from './global';
 import { localeModel, useAppLocalizations, useModel } from './hooks';
 import { PushModel } from './push_model';
+import { AppLocalizationsZh, AppLocalizationsZhTw } from '../l10n/app_localizations_zh';
 
 function Badge({ model, renders }: { model: PushModel; renders: string[] }) {
   const { count } = useModel(model);

@@ -71,8 +71,14 @@ describe('LocaleModel', () => {
 describe('resolveSupportedLocale', () => {
   it.each<[AppLocale, AppLocale]>([
     [{ languageCode: 'zh', countryCode: 'CN' }, { languageCode: 'zh' }],
-    [{ languageCode: 'zh', countryCode: 'TW' }, { languageCode: 'zh', countryCode: 'TW' }],
-    [{ languageCode: 'zh', countryCode: 'HK' }, { languageCode: 'zh', countryCode: 'HK' }],
+    [
+      { languageCode: 'zh', countryCode: 'TW' },
+      { languageCode: 'zh', countryCode: 'TW' },
+    ],
+    [
+      { languageCode: 'zh', countryCode: 'HK' },
+      { languageCode: 'zh', countryCode: 'HK' },
+    ],
     [{ languageCode: 'zh' }, { languageCode: 'zh' }],
     [{ languageCode: 'en', countryCode: 'US' }, { languageCode: 'en' }],
     [{ languageCode: 'fr', countryCode: 'FR' }, { languageCode: 'en' }],

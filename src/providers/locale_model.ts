@@ -9,16 +9,19 @@ import {
   type AppLocale,
   type AppLocalizations,
 } from '../l10n';
-import { logger } from '../util/logger';
 import { ChangeNotifier } from './change_notifier';
 import { PREF_LOCAL, startState, writePreference } from './start_state';
+import { logger } from '../util/logger';
 
 /**
  * The supported locale the view toolkit settles on for the app's locale: the same language and
  * country, else the first with the same language (zh_CN gives zh), else the first with the same
  * country, else the first supported (en).
  */
-export function resolveSupportedLocale(locale: AppLocale, supported: readonly AppLocale[] = supportedLocales): AppLocale {
+export function resolveSupportedLocale(
+  locale: AppLocale,
+  supported: readonly AppLocale[] = supportedLocales,
+): AppLocale {
   const country = locale.countryCode ?? null;
   return (
     supported.find((s) => s.languageCode === locale.languageCode && (s.countryCode ?? null) === country) ??
@@ -75,7 +78,8 @@ export class LocaleModel extends ChangeNotifier {
   private loadChineseThenRedraw(): void {
     loadChineseTexts().then(
       () => this.notifyListeners(),
-      (error: unknown) => logger.warn('Chinese texts not loaded:', error instanceof Error ? error.message : String(error)),
+      (error: unknown) =>
+        logger.warn('Chinese texts not loaded:', error instanceof Error ? error.message : String(error)),
     );
   }
 }

@@ -1,14 +1,14 @@
 import fs from 'node:fs';
 
+import { Global } from './global';
+import { answer, startTestServer, type TestServer } from '../../test/test_server';
+import { startTestSession, type TestSession } from '../../test/test_session';
 import { UserData } from '../bean/user_data';
 import { setConfigForTests } from '../config';
+import { IncompleteSignInError, UserProfileModel } from './user_profile_model';
 import { DBHelper } from '../db/db_helper';
 import { DioUtils } from '../models/dio_utils';
-import { answer, startTestServer, type TestServer } from '../../test/test_server';
 import { decrypt64, encrypt64 } from '../util/string_util';
-import { Global } from './global';
-import { startTestSession, type TestSession } from '../../test/test_session';
-import { IncompleteSignInError, UserProfileModel } from './user_profile_model';
 
 const PLAIN = 'Demo1234';
 
@@ -153,13 +153,15 @@ describe('login', () => {
     ['no token', { accessToken: undefined }],
     ['an empty token', { accessToken: '' }],
     ['no account fields', { id: 0, hasAccountFields: false }],
-])('refuses an answer with %s and changes nothing', async (_case, init: Partial<UserData>) => {
+  ])('refuses an answer with %s and changes nothing', async (_case, init: Partial<UserData>) => {
     await model.login(signedIn(1));
     const before = await rows();
     const session0 = [Global.token, Global.tokenType, Global.email, Global.password, Global.userCount];
     notified = 0;
 
-    await expect(model.login(signedIn(1, { email: 'changed@example.com', ...init }))).rejects.toThrow(IncompleteSignInError);
+    await expect(model.login(signedIn(1, { email: 'changed@example.com', ...init }))).rejects.toThrow(
+      IncompleteSignInError,
+    );
 
     expect(await rows()).toEqual(before);
     expect([Global.token, Global.tokenType, Global.email, Global.password, Global.userCount]).toEqual(session0);
@@ -217,7 +219,12 @@ describe('the userData setter', () => {
     const held = Global.userData;
     held.isDefault = true;
 
-    model.userData = signedIn(1, { username: 'RENAMED', accessToken: 'access-new', isDefault: false, isLastLogin: true });
+    model.userData = signedIn(1, {
+      username: 'RENAMED',
+      accessToken: 'access-new',
+      isDefault: false,
+      isLastLogin: true,
+    });
 
     expect(Global.userData).toBe(held);
     expect(held).toMatchObject({ username: 'RENAMED', accessToken: 'access-new', isDefault: true });

@@ -1,11 +1,11 @@
 // The session: who is signed in. The only place where the app carries out a sign-in or sign-out;
 // it updates Global, the Users table and the preference store in a fixed order.
+import { ChangeNotifier } from './change_notifier';
+import { Global, emptyUserData } from './global';
 import type { UserData } from '../bean/user_data';
 import { DBHelper } from '../db/db_helper';
 import { prefetchMainPage } from '../models/session_prefetch';
 import { logger } from '../util/logger';
-import { ChangeNotifier } from './change_notifier';
-import { Global, emptyUserData } from './global';
 
 /**
  * A model whose every notification first mirrors the account's profile into the preference store.

@@ -55,7 +55,9 @@ describe('readScannedCode', () => {
     const deep = `${'['.repeat(depth)}1${']'.repeat(depth)}`;
     expect(readScannedCode(`{"type":"cert","id":${deep}}`)).toEqual(cert(deep));
     expect(readScannedCode(`{"type":${deep},"id":7}`)).toEqual({ kind: 'unknown-type', type: deep, id: '7' });
-    expect(readScannedCode(`{"type":"cert","id":7,"x":${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}}`)).toEqual(cert('7'));
+    expect(readScannedCode(`{"type":"cert","id":7,"x":${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}}`)).toEqual(
+      cert('7'),
+    );
   });
 });
 

@@ -1,11 +1,11 @@
 import { base64 } from '@scure/base';
 
+import { isSealedForm, openPassword, sealPassword, SEALED_FORM_MARK } from './credential_cipher';
+import { encrypt64 } from './string_util';
 import { credentialKeys } from '../platform/credential_key';
 import type { FakeCredentialKeys } from '../platform/credential_key/fake';
 import { rawSealingKey } from '../platform/credential_key/raw_sealing_key';
 import { webSealingKey } from '../platform/credential_key/web_sealing_key';
-import { isSealedForm, openPassword, sealPassword, SEALED_FORM_MARK } from './credential_cipher';
-import { encrypt64 } from './string_util';
 
 let keys: FakeCredentialKeys;
 

@@ -5,9 +5,9 @@
 // sign-in writes it again in this form.
 import { base64 } from '@scure/base';
 
-import { credentialKeys } from '../platform/credential_key';
 import { logger } from './logger';
 import { utf8Decode, utf8Encode } from './string_rules';
+import { credentialKeys } from '../platform/credential_key';
 
 /** Version mark of the stored form; ":" is not in the Base64 alphabet, so the earlier form never has it. */
 export const SEALED_FORM_MARK = 'v2:';

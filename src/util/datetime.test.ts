@@ -24,12 +24,42 @@ const hkJune1 = 1685548800;
 
 describe('intToFormatDate', () => {
   it.each<[string, [number, string][]]>([
-    ['UTC', [[0, '1970-01-01'], [hkJune1, '2023-05-31'], [951782400, '2000-02-29'], [-62135596800, '0001-01-01']]],
-    ['Asia/Hong_Kong', [[0, '1970-01-01'], [hkJune1 - 1, '2023-05-31'], [hkJune1, '2023-06-01']]],
-    ['America/New_York', [[0, '1969-12-31'], [hkJune1, '2023-05-31']]],
-  ])('formats local dates in %s', (tz, cases) => {
-    expect(datesIn(tz, cases.map(([s]) => s))).toEqual(cases.map(([, d]) => d));
-  }, 30000);
+    [
+      'UTC',
+      [
+        [0, '1970-01-01'],
+        [hkJune1, '2023-05-31'],
+        [951782400, '2000-02-29'],
+        [-62135596800, '0001-01-01'],
+      ],
+    ],
+    [
+      'Asia/Hong_Kong',
+      [
+        [0, '1970-01-01'],
+        [hkJune1 - 1, '2023-05-31'],
+        [hkJune1, '2023-06-01'],
+      ],
+    ],
+    [
+      'America/New_York',
+      [
+        [0, '1969-12-31'],
+        [hkJune1, '2023-05-31'],
+      ],
+    ],
+  ])(
+    'formats local dates in %s',
+    (tz, cases) => {
+      expect(
+        datesIn(
+          tz,
+          cases.map(([s]) => s),
+        ),
+      ).toEqual(cases.map(([, d]) => d));
+    },
+    30000,
+  );
 
   it.each([NaN, Infinity, 1e16])('gives the empty text for %p', (seconds) => {
     expect(intToFormatDate(seconds)).toBe('');

@@ -9,19 +9,51 @@ const e = (text: string, address: string = text): LinkPiece => ({ kind: 'email',
 describe('linkify', () => {
   it.each<[string, string, LinkPiece[]]>([
     ['plain text', 'Graduated with honours.', [t('Graduated with honours.')]],
-    ['an https address ending a sentence', 'More at https://northfield.example/graduates.', [t('More at '), u('https://northfield.example/graduates'), t('.')]],
-    ['an http address with port, query and fragment', 'http://a.example:8080/p?q=1&r=2#top ok', [u('http://a.example:8080/p?q=1&r=2#top'), t(' ok')]],
+    [
+      'an https address ending a sentence',
+      'More at https://northfield.example/graduates.',
+      [t('More at '), u('https://northfield.example/graduates'), t('.')],
+    ],
+    [
+      'an http address with port, query and fragment',
+      'http://a.example:8080/p?q=1&r=2#top ok',
+      [u('http://a.example:8080/p?q=1&r=2#top'), t(' ok')],
+    ],
     ['a scheme in capitals', 'HTTPS://A.EXAMPLE/X', [u('HTTPS://A.EXAMPLE/X')]],
-    ['a www address, opened as https', 'see www.firstaid.example, then', [t('see '), u('www.firstaid.example', 'https://www.firstaid.example'), t(', then')]],
+    [
+      'a www address, opened as https',
+      'see www.firstaid.example, then',
+      [t('see '), u('www.firstaid.example', 'https://www.firstaid.example'), t(', then')],
+    ],
     ['an address in brackets', '(https://a.example/x)', [t('('), u('https://a.example/x'), t(')')]],
-    ['balanced brackets inside an address', 'https://w.example/wiki/Foo_(bar) x', [u('https://w.example/wiki/Foo_(bar)'), t(' x')]],
+    [
+      'balanced brackets inside an address',
+      'https://w.example/wiki/Foo_(bar) x',
+      [u('https://w.example/wiki/Foo_(bar)'), t(' x')],
+    ],
     ['an address in quotes', '"https://a.example/x"', [t('"'), u('https://a.example/x'), t('"')]],
-    ['an address glued to Chinese text', '请访问https://a.example。谢谢', [t('请访问'), u('https://a.example'), t('。谢谢')]],
-    ['an email address', 'questions to office@harbourview.example.', [t('questions to '), e('office@harbourview.example'), t('.')]],
+    [
+      'an address glued to Chinese text',
+      '请访问https://a.example。谢谢',
+      [t('请访问'), u('https://a.example'), t('。谢谢')],
+    ],
+    [
+      'an email address',
+      'questions to office@harbourview.example.',
+      [t('questions to '), e('office@harbourview.example'), t('.')],
+    ],
     ['an email with plus and dots', 'a.b+tag@mail.school.example', [e('a.b+tag@mail.school.example')]],
-    ['an email written with mailto:', 'write mailto:x@y.example', [t('write '), e('mailto:x@y.example', 'x@y.example')]],
+    [
+      'an email written with mailto:',
+      'write mailto:x@y.example',
+      [t('write '), e('mailto:x@y.example', 'x@y.example')],
+    ],
     ['an email glued to Chinese text', '联系office@h.example谢谢', [t('联系'), e('office@h.example'), t('谢谢')]],
-    ['an address and an email together', 'https://a.example/u@b.example and c@d.example', [u('https://a.example/u@b.example'), t(' and '), e('c@d.example')]],
+    [
+      'an address and an email together',
+      'https://a.example/u@b.example and c@d.example',
+      [u('https://a.example/u@b.example'), t(' and '), e('c@d.example')],
+    ],
     ['two addresses', 'https://a.example https://b.example', [u('https://a.example'), t(' '), u('https://b.example')]],
     ['line breaks kept', 'a\nhttps://a.example\nb', [t('a\n'), u('https://a.example'), t('\nb')]],
   ])('finds the links in %s', (_name, text, expected) => {
@@ -81,7 +113,15 @@ describe('linkify', () => {
   });
 
   it('gives the text back unchanged and only ever safe targets', () => {
-    const alphabet = fc.constantFrom(...'ab.-@:/ ()<>"\'h t p s w m i l o j v c r 中。'.split(''), 'http://', 'https://', 'www.', 'mailto:', 'javascript:', '.example');
+    const alphabet = fc.constantFrom(
+      ...'ab.-@:/ ()<>"\'h t p s w m i l o j v c r 中。'.split(''),
+      'http://',
+      'https://',
+      'www.',
+      'mailto:',
+      'javascript:',
+      '.example',
+    );
     fc.assert(
       fc.property(fc.array(alphabet, { maxLength: 40 }), (parts) => {
         const text = parts.join('');

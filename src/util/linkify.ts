@@ -140,7 +140,8 @@ function emailAt(text: string, at: number, from: number, to: number): Match | nu
   // Glued to a word or to another "@", it is not an address we take.
   if (end < to && (isWordChar(text[end]) || text[end] === '@')) return null;
   let shownStart = start;
-  if (start - 7 >= from && startsWithAt(text, start - 7, 'mailto:') && !isWordChar(text[start - 8])) shownStart = start - 7;
+  if (start - 7 >= from && startsWithAt(text, start - 7, 'mailto:') && !isWordChar(text[start - 8]))
+    shownStart = start - 7;
   else if (start > from && (isWordChar(text[start - 1]) || text[start - 1] === '@')) return null;
   return {
     start: shownStart,
@@ -176,7 +177,10 @@ export function linkify(text: string | null | undefined): LinkPiece[] {
   let i = 0;
   while (i < text.length) {
     const ch = text[i];
-    const found = ch === 'h' || ch === 'H' || ch === 'w' || ch === 'W' ? webAddressAt(text, i) ?? refusedAddressAt(text, i) : null;
+    const found =
+      ch === 'h' || ch === 'H' || ch === 'w' || ch === 'W'
+        ? (webAddressAt(text, i) ?? refusedAddressAt(text, i))
+        : null;
     if (found) {
       findEmails(gapStart, found.start);
       matches.push(found);

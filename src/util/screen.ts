@@ -64,7 +64,10 @@ export function screenHeight(): number {
  * Font size of the detail pages' warning line: 14 sp on an iPhone whose top inset (status bar and
  * notch) is more than 30, else 16 sp.
  */
-export function getFontSize(topInset: number = initialWindowMetrics?.insets.top ?? 0, os: string = Platform.OS): number {
+export function getFontSize(
+  topInset: number = initialWindowMetrics?.insets.top ?? 0,
+  os: string = Platform.OS,
+): number {
   return os === 'ios' && topInset > 30 ? sp(14) : sp(16);
 }
 
@@ -76,5 +79,8 @@ export function getFontSize(topInset: number = initialWindowMetrics?.insets.top 
 export function startWindowMetrics(): Metrics {
   if (initialWindowMetrics) return initialWindowMetrics;
   const window = Dimensions.get('window');
-  return { frame: { x: 0, y: 0, width: window.width, height: window.height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+  return {
+    frame: { x: 0, y: 0, width: window.width, height: window.height },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
 }

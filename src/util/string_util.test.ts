@@ -51,7 +51,11 @@ describe('stored-credential cipher', () => {
   it('turns every text back, including Chinese text and emoji', () => {
     expect(decrypt64(encrypt64(''))).toBe('');
     fc.assert(fc.property(fc.string({ unit: 'grapheme' }), (p) => expect(decrypt64(encrypt64(p))).toBe(p)));
-    fc.assert(fc.property(fc.string({ unit: 'binary' }), (p) => expect(decrypt64(encrypt64(p))).toBe(Buffer.from(p).toString())));
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary' }), (p) =>
+        expect(decrypt64(encrypt64(p))).toBe(Buffer.from(p).toString()),
+      ),
+    );
   });
 
   it.each([
@@ -72,7 +76,9 @@ describe('stored-credential cipher', () => {
 describe('UTF-8', () => {
   it('encodes like the platform, writing a lone surrogate as the replacement character', () => {
     fc.assert(
-      fc.property(fc.string({ unit: 'binary' }), (s) => expect(Buffer.from(utf8Encode(s))).toEqual(Buffer.from(s, 'utf8'))),
+      fc.property(fc.string({ unit: 'binary' }), (s) =>
+        expect(Buffer.from(utf8Encode(s))).toEqual(Buffer.from(s, 'utf8')),
+      ),
     );
     expect(Array.from(utf8Encode('\ud800'))).toEqual([0xef, 0xbf, 0xbd]);
   });

@@ -9,36 +9,38 @@ export interface AutoHideWidgetState {
   showNow(): void;
 }
 
-export const AutoHideWidget = forwardRef<AutoHideWidgetState, { children: React.ReactNode }>(function AutoHideWidget(props, ref) {
-  const [isShow, setIsShow] = useState(false);
-  const mounted = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+export const AutoHideWidget = forwardRef<AutoHideWidgetState, { children: React.ReactNode }>(
+  function AutoHideWidget(props, ref) {
+    const [isShow, setIsShow] = useState(false);
+    const mounted = useRef(true);
+    const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
-  useEffect(() => {
-    mounted.current = true;
-    const pending = timers.current;
-    return () => {
-      mounted.current = false;
-      for (const t of pending) clearTimeout(t);
-      pending.clear();
-    };
-  }, []);
+    useEffect(() => {
+      mounted.current = true;
+      const pending = timers.current;
+      return () => {
+        mounted.current = false;
+        for (const t of pending) clearTimeout(t);
+        pending.clear();
+      };
+    }, []);
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      showNow() {
-        setIsShow(true);
-        const timer = setTimeout(() => {
-          timers.current.delete(timer);
-          // _removeCustomToast: only while the notice is still on screen
-          if (mounted.current) setIsShow(false);
-        }, AUTO_HIDE_MS);
-        timers.current.add(timer);
-      },
-    }),
-    [],
-  );
+    useImperativeHandle(
+      ref,
+      () => ({
+        showNow() {
+          setIsShow(true);
+          const timer = setTimeout(() => {
+            timers.current.delete(timer);
+            // _removeCustomToast: only while the notice is still on screen
+            if (mounted.current) setIsShow(false);
+          }, AUTO_HIDE_MS);
+          timers.current.add(timer);
+        },
+      }),
+      [],
+    );
 
-  return isShow ? <>{props.children}</> : null;
-});
+    return isShow ? <>{props.children}</> : null;
+  },
+);

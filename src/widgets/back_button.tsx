@@ -1,12 +1,12 @@
 // The two back controls: a round tap target holding the back arrow, white for coloured headers
 // and dark for white pages.
-import { Image } from './app_image';
 import React from 'react';
 import { Pressable } from 'react-native';
 
+import { Image } from './app_image';
+import { popTopPage, usePage } from '../app/navigation';
 import { assetImage } from '../util/images';
 import { w } from '../util/screen';
-import { popTopPage, usePage } from '../app/navigation';
 
 export interface BackButtonProps {
   /** What a tap does; closing the page it stands on unless given. */
@@ -35,7 +35,12 @@ function BackControl(props: { image: string; onTap: () => void; color?: string; 
       hitSlop={4}
       style={({ pressed }) => ({ padding: w(16), opacity: pressed ? 0.6 : 1 })}
     >
-      <Image source={assetImage(props.image)} style={{ width: w(30), height: w(30) }} contentFit="contain" tintColor={props.color ?? null} />
+      <Image
+        source={assetImage(props.image)}
+        style={{ width: w(30), height: w(30) }}
+        contentFit="contain"
+        tintColor={props.color ?? null}
+      />
     </Pressable>
   );
 }
@@ -43,7 +48,14 @@ function BackControl(props: { image: string; onTap: () => void; color?: string; 
 /** The white back arrow; a tap closes the page unless `onTap` says otherwise. */
 export function BackButton(props: BackButtonProps) {
   const popThisPage = usePopThisPage();
-  return <BackControl image="files/icon_back_new.png" onTap={props.onTap ?? props.onPress ?? popThisPage} color={props.color} testID={props.testID} />;
+  return (
+    <BackControl
+      image="files/icon_back_new.png"
+      onTap={props.onTap ?? props.onPress ?? popThisPage}
+      color={props.color}
+      testID={props.testID}
+    />
+  );
 }
 
 /** The dark back arrow; a tap always closes the page. */

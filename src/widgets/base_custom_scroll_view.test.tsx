@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { TipsHost, resetTips } from '../dialogs/show_tips';
 import { Text } from './app_text';
 import { BaseCustomScrollView, type BaseCustomScrollViewHandle } from './base_custom_scroll_view';
 import type { PageAnswer } from './paged_list_state';
+import { TipsHost, resetTips } from '../dialogs/show_tips';
 
 interface Rec {
   id: number;

@@ -25,7 +25,16 @@
 //
 // The first page is loaded once the view is on screen. Pull-to-refresh is the native gesture on
 // phones; a browser has none, so on the web a small refresh button heads the list instead.
-import React, { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   ActivityIndicator,
   Easing,
@@ -41,18 +50,18 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Image } from './app_image';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { Image } from './app_image';
+import { Text } from './app_text';
+import { PagedListState, type LoadOptions, type PageAnswer } from './paged_list_state';
+import { buildCircularProgressIndicator } from './progress';
+import { showToast } from '../dialogs/show_tips';
 import { useAppLocalizations } from '../providers/hooks';
 import { currentLocalizations } from '../providers/locale_model';
+import { palette } from '../theme';
 import { assetImage } from '../util/images';
 import { screenHeight, sp, w } from '../util/screen';
-import { showToast } from '../dialogs/show_tips';
-import { Text } from './app_text';
-import { buildCircularProgressIndicator } from './progress';
-import { PagedListState, type LoadOptions, type PageAnswer } from './paged_list_state';
-import { palette } from '../theme';
 
 export { pageAnswer, type PageAnswer } from './paged_list_state';
 
@@ -153,7 +162,13 @@ function RefreshIcon({ size }: { size: number }) {
       <Path d="M19.5 12a7.5 7.5 0 0 1-13 5.1" stroke={palette.accent} strokeWidth={2} strokeLinecap="round" />
       <Path d="M4.5 12a7.5 7.5 0 0 1 13-5.1" stroke={palette.accent} strokeWidth={2} strokeLinecap="round" />
       <Path d="M17.9 3.4v3.9H14" stroke={palette.accent} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
-      <Path d="M6.1 20.6v-3.9H10" stroke={palette.accent} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M6.1 20.6v-3.9H10"
+        stroke={palette.accent}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -234,7 +249,10 @@ export function BaseCustomScrollView<T>({ ref, ...props }: BaseCustomScrollViewP
       // While the list animates itself to the top it passes the end of a shorter new list; that is
       // not the member arriving there.
       const byMember = frame.current === null;
-      state.onScroll({ offset: contentOffset.y, viewport: layoutMeasurement.height, content: contentSize.height }, byMember);
+      state.onScroll(
+        { offset: contentOffset.y, viewport: layoutMeasurement.height, content: contentSize.height },
+        byMember,
+      );
     },
     [state],
   );
@@ -266,7 +284,9 @@ export function BaseCustomScrollView<T>({ ref, ...props }: BaseCustomScrollViewP
 
   const { extraData, renderItem: renderRecord } = props;
   const renderItem = useCallback(
-    ({ item, index }: { item: T; index: number }) => <ItemCell item={item} index={index} extraData={extraData} render={renderRecord} />,
+    ({ item, index }: { item: T; index: number }) => (
+      <ItemCell item={item} index={index} extraData={extraData} render={renderRecord} />
+    ),
     [extraData, renderRecord],
   );
 
@@ -283,7 +303,9 @@ export function BaseCustomScrollView<T>({ ref, ...props }: BaseCustomScrollViewP
 
   // Items near the screen only: about half a screen of them first, then a window of twice the
   // visible height around what is shown.
-  const initialNumToRender = itemHeight ? Math.max(3, Math.ceil(screenHeight() / 2 / (itemHeight + separatorHeight)) + 1) : 6;
+  const initialNumToRender = itemHeight
+    ? Math.max(3, Math.ceil(screenHeight() / 2 / (itemHeight + separatorHeight)) + 1)
+    : 6;
 
   const area = state.area;
   if (area === 'progress') {
@@ -333,7 +355,11 @@ export function BaseCustomScrollView<T>({ ref, ...props }: BaseCustomScrollViewP
             testID="list-refresh"
             {...({ title: l10n.refresh } as object)}
           >
-            {state.pullRefreshing ? <ActivityIndicator size="small" color={palette.accent} accessibilityLabel={l10n.refresh} /> : <RefreshIcon size={20} />}
+            {state.pullRefreshing ? (
+              <ActivityIndicator size="small" color={palette.accent} accessibilityLabel={l10n.refresh} />
+            ) : (
+              <RefreshIcon size={20} />
+            )}
           </Pressable>
         </View>
       ) : null}
@@ -369,7 +395,11 @@ export function BaseCustomScrollView<T>({ ref, ...props }: BaseCustomScrollViewP
 
   const empty = (
     <View style={[styles.centre, { paddingVertical: w(40) }]} testID="list-empty">
-      <Image source={assetImage('files/empty_data.png')} style={{ width: w(160), height: w(128) }} contentFit="contain" />
+      <Image
+        source={assetImage('files/empty_data.png')}
+        style={{ width: w(160), height: w(128) }}
+        contentFit="contain"
+      />
       <Text style={[styles.stateText, { fontSize: sp(14), marginTop: w(8) }]}>{l10n.noData}</Text>
     </View>
   );

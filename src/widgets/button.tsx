@@ -2,11 +2,10 @@
 // stadium-shaped tap target with the text (or the given content).
 import React from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+
 import { Text } from './app_text';
-
-import { sp, w } from '../util/screen';
 import { fontSizes, palette, sizes } from '../theme';
-
+import { sp, w } from '../util/screen';
 
 interface ButtonBorder {
   width: number;
@@ -14,7 +13,8 @@ interface ButtonBorder {
 }
 
 /** Outer margin: one value for every side, or per side. */
-type ButtonMargin = number | { top?: number; right?: number; bottom?: number; left?: number; horizontal?: number; vertical?: number };
+type ButtonMargin =
+  number | { top?: number; right?: number; bottom?: number; left?: number; horizontal?: number; vertical?: number };
 
 export interface ButtonOptions {
   border?: ButtonBorder;
@@ -77,10 +77,20 @@ export function AppButton(props: AppButtonProps) {
         onPress={enabled ? () => props.onPressed?.() : undefined}
         onLongPress={props.onLongPressed ? () => props.onLongPressed?.() : undefined}
         android_ripple={{ color: palette.rippleOnColor, borderless: false }}
-        style={({ pressed }) => [styles.target, { borderRadius: height / 2 }, pressed && enabled ? styles.pressed : undefined]}
+        style={({ pressed }) => [
+          styles.target,
+          { borderRadius: height / 2 },
+          pressed && enabled ? styles.pressed : undefined,
+        ]}
       >
         {props.child ?? (
-          <Text numberOfLines={1} style={[styles.text, { color: props.textColor ?? palette.onColor, fontSize: props.fontSize ?? sp(fontSizes.field) }]}>
+          <Text
+            numberOfLines={1}
+            style={[
+              styles.text,
+              { color: props.textColor ?? palette.onColor, fontSize: props.fontSize ?? sp(fontSizes.field) },
+            ]}
+          >
             {props.text}
           </Text>
         )}
@@ -90,7 +100,11 @@ export function AppButton(props: AppButtonProps) {
 }
 
 /** The function form of the standard button. */
-export function buildButton(text: string, onPressed: (() => void) | null | undefined, options: ButtonOptions = {}): React.ReactElement {
+export function buildButton(
+  text: string,
+  onPressed: (() => void) | null | undefined,
+  options: ButtonOptions = {},
+): React.ReactElement {
   return <AppButton text={text} onPressed={onPressed} {...options} />;
 }
 

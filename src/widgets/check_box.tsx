@@ -1,7 +1,8 @@
 // A square check box: a border and, when checked, a tick, both in one colour.
 import React from 'react';
-import { Glyph, type GlyphShape } from './glyph';
 import { Pressable } from 'react-native';
+
+import { Glyph, type GlyphShape } from './glyph';
 
 export interface CheckBoxProps {
   checked: boolean;

@@ -13,7 +13,10 @@ export interface CircleClipperProps {
 export function CircleClipper(props: CircleClipperProps) {
   // A percentage radius is resolved per axis, so a box that is not square becomes an ellipse.
   return (
-    <View testID={props.testID} style={[props.style, { width: props.width, height: props.height, borderRadius: '50%', overflow: 'hidden' }]}>
+    <View
+      testID={props.testID}
+      style={[props.style, { width: props.width, height: props.height, borderRadius: '50%', overflow: 'hidden' }]}
+    >
       {props.children}
     </View>
   );

@@ -1,7 +1,8 @@
 // The password fields' eye: open while the text is hidden (a tap shows it), crossed out while shown.
 import React from 'react';
-import { Glyph, type GlyphShape } from './glyph';
 import { Pressable } from 'react-native';
+
+import { Glyph, type GlyphShape } from './glyph';
 
 export interface EyeIconProps {
   /** Draw the open eye (the text is hidden); otherwise the crossed-out eye. */
@@ -21,7 +22,9 @@ const EYE: readonly GlyphShape[] = [
 const CROSSED_EYE: readonly GlyphShape[] = [...EYE, { kind: 'path', d: 'M4 4l16 16' }];
 
 export function EyeIcon(props: EyeIconProps) {
-  const drawing = <Glyph size={props.size} color={props.color} strokeWidth={2} shapes={props.open ? EYE : CROSSED_EYE} />;
+  const drawing = (
+    <Glyph size={props.size} color={props.color} strokeWidth={2} shapes={props.open ? EYE : CROSSED_EYE} />
+  );
   if (!props.onPress) return drawing;
   return (
     <Pressable

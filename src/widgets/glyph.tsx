@@ -16,7 +16,16 @@ export interface GlyphProps {
 
 export function Glyph({ size, color, strokeWidth, shapes }: GlyphProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round">
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={color}
+      strokeWidth={strokeWidth}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    >
       {shapes.map((shape, i) => {
         if (shape.kind === 'path') return <Path key={i} d={shape.d} strokeWidth={shape.strokeWidth} />;
         if (shape.kind === 'circle') return <Circle key={i} cx={shape.cx} cy={shape.cy} r={shape.r} />;

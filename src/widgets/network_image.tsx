@@ -4,8 +4,8 @@ import type { ImageContentFit } from 'expo-image';
 import React, { useState } from 'react';
 import { View, type ImageStyle } from 'react-native';
 
-import { assetImage, isAssetReference } from '../util/images';
 import { Image } from './app_image';
+import { assetImage, isAssetReference } from '../util/images';
 
 export interface CachedNetworkImageProps {
   url: string | null | undefined;
@@ -44,7 +44,14 @@ export function CachedNetworkImage(props: CachedNetworkImageProps) {
   // Nothing to load: the end state of a failed load, at once.
   if (failed || url === '') {
     if (props.errorWidget !== undefined) return <View style={size}>{props.errorWidget}</View>;
-    return <Image {...a11y} source={assetImage(props.errorUrl ?? DEFAULT_IMAGE)} style={[size, props.style]} contentFit="cover" />;
+    return (
+      <Image
+        {...a11y}
+        source={assetImage(props.errorUrl ?? DEFAULT_IMAGE)}
+        style={[size, props.style]}
+        contentFit="cover"
+      />
+    );
   }
   return (
     <Image
@@ -79,7 +86,16 @@ export interface CircleCachedNetworkImageProps {
 export function CircleCachedNetworkImage(props: CircleCachedNetworkImageProps) {
   const { width, height } = props;
   if (isAssetReference(props.url)) {
-    return <CachedNetworkImage url={props.url} fit="cover" width={width} height={height} accessibilityLabel={props.accessibilityLabel} testID={props.testID} />;
+    return (
+      <CachedNetworkImage
+        url={props.url}
+        fit="cover"
+        width={width}
+        height={height}
+        accessibilityLabel={props.accessibilityLabel}
+        testID={props.testID}
+      />
+    );
   }
   return (
     <CachedNetworkImage

@@ -1,7 +1,7 @@
+import { isAtEnd, pageAnswer, PageLoadFailure, PagedListState, type PageAnswer } from './paged_list_state';
 import { decodeBaseBean } from '../bean/base_bean';
 import { CertificateData } from '../bean/certificate_data';
 import { NetFailure } from '../models/net_failure';
-import { isAtEnd, pageAnswer, PageLoadFailure, PagedListState, type PageAnswer } from './paged_list_state';
 
 /** A record that says which page brought it. */
 interface Rec {
@@ -61,7 +61,10 @@ async function drive(script: string, categoryLoads = true) {
     reported = metrics;
     onScroll(metrics, byMember);
   };
-  for (const raw of script.split(';').map((s) => s.trim()).filter(Boolean)) {
+  for (const raw of script
+    .split(';')
+    .map((s) => s.trim())
+    .filter(Boolean)) {
     const [word, arg] = raw.split(' ');
     const take = (newest: boolean): Pending => {
       const p = newest ? open.pop() : open.shift();
@@ -167,7 +170,14 @@ describe('PagedListState', () => {
     ['start; ok 10; end; fail; again; end', [1, 2, 2], '1x10', 'list', 'loadingMore', 1],
     // a reload of a fully loaded list from its bottom (a sort change) pulls in no page by itself
     ['start; ok 10; end; ok 10; end; ok 5; load; ok 10; shrink; again', [1, 2, 3, 1], '1x10', 'list', 'loadingMore', 1],
-    ['start; ok 10; end; ok 10; end; ok 5; load; ok 10; shrink; end', [1, 2, 3, 1, 2], '1x10', 'list', 'loadingMore', 1],
+    [
+      'start; ok 10; end; ok 10; end; ok 5; load; ok 10; shrink; end',
+      [1, 2, 3, 1, 2],
+      '1x10',
+      'list',
+      'loadingMore',
+      1,
+    ],
     ['start; ok 10; mid; auto', [1], '1x10', 'list', 'loadingMore', 1],
     // the end while a further page is on its way starts nothing
     ['start; ok 10; end; end; mid; end', [1, 2], '1x10', 'list', 'loadingMore', 1],
@@ -287,19 +297,17 @@ describe('pageAnswer', () => {
   const envelope = (json: object) => decodeBaseBean(json, CertificateData.fromJson);
 
   it('takes the list and the total of a success answer', () => {
-    const answer = pageAnswer(
-      envelope({ error_code: 0, data: [{ id: 1 }, { id: 2 }], meta: { page: { total: 25 } } }),
-    );
+    const answer = pageAnswer(envelope({ error_code: 0, data: [{ id: 1 }, { id: 2 }], meta: { page: { total: 25 } } }));
     expect(answer.list!.map((c) => (c as CertificateData).id)).toEqual([1, 2]);
     expect(answer.total).toBe(25);
   });
 
-  it.each([
-    [{ error_code: 0, data: { id: 1 } }],
-    [{ error_code: 0 }],
-  ])('a success answer without a list gives none: %o', (json) => {
-    expect(pageAnswer(envelope(json))).toEqual({ list: undefined, total: undefined });
-  });
+  it.each([[{ error_code: 0, data: { id: 1 } }], [{ error_code: 0 }]])(
+    'a success answer without a list gives none: %o',
+    (json) => {
+      expect(pageAnswer(envelope(json))).toEqual({ list: undefined, total: undefined });
+    },
+  );
 
   it('fails with the message of a refused answer', () => {
     expect(() => pageAnswer(envelope({ error_code: 40300000, message: 'Forbidden' }))).toThrow(

@@ -1,12 +1,11 @@
 // The app's two spinners: the loading dialog's colour-shifting ring and the lists' branded spinner.
-import { Image } from './app_image';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { assetImage } from '../util/images';
+import { Image } from './app_image';
 import { palette } from '../theme';
-
+import { assetImage } from '../util/images';
 
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -52,7 +51,9 @@ export function CircularProgressWidget({ size = 36 }: { size?: number }) {
   const [shift] = useState(() => new Animated.Value(0));
   useEffect(() => {
     // The ending colour's arc fades in over the starting one; each cycle starts over.
-    const loop = Animated.loop(Animated.timing(shift, { toValue: 1, duration: 2000, easing: Easing.linear, useNativeDriver }));
+    const loop = Animated.loop(
+      Animated.timing(shift, { toValue: 1, duration: 2000, easing: Easing.linear, useNativeDriver }),
+    );
     loop.start();
     return () => loop.stop();
   }, [shift]);

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { BANNER_SHOWN_MS, PushBanner } from './push_banner';
 import * as facility from '../platform/local_notifications';
 import type { LocalNotification } from '../platform/local_notifications';
 import { WebLocalNotifications } from '../platform/local_notifications/web_local_notifications';
-import { BANNER_SHOWN_MS, PushBanner } from './push_banner';
 
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };
 const channel: LocalNotification['channel'] = { id: 'channel id', name: 'channel name', importance: 'default' };
@@ -47,8 +47,12 @@ describe('in-app notification banner', () => {
     expect(screen.queryByTestId('push-banner')).toBeNull();
     await show(7, 'Certificate approved', 'Lumen Academy of Music approved "Violin Grade 6".');
     expect(screen.getByTestId('push-banner-title').props.children).toBe('Certificate approved');
-    expect(screen.getByTestId('push-banner-body').props.children).toBe('Lumen Academy of Music approved "Violin Grade 6".');
-    expect(screen.getByTestId('push-banner').props.accessibilityLabel).toBe('Certificate approved, Lumen Academy of Music approved "Violin Grade 6".');
+    expect(screen.getByTestId('push-banner-body').props.children).toBe(
+      'Lumen Academy of Music approved "Violin Grade 6".',
+    );
+    expect(screen.getByTestId('push-banner').props.accessibilityLabel).toBe(
+      'Certificate approved, Lumen Academy of Music approved "Violin Grade 6".',
+    );
     expect(screen.getByLabelText('Dismiss notification')).toBeTruthy();
   });
 

@@ -1,17 +1,17 @@
 // The in-app notification banner: a notification the app shows itself while it is in view (the
 // browser form of a foreground push notification). It slides in at the top of the screen above
 // every page; a tap opens what the notification is about, the cross or the time-out hides it.
-import { Image } from './app_image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Image } from './app_image';
+import { Text } from './app_text';
 import { localNotifications, type InAppBanner } from '../platform/local_notifications';
 import { useAppLocalizations, useModel, userProfileModel } from '../providers/hooks';
+import { palette } from '../theme';
 import { assetImage } from '../util/images';
 import { sp, w } from '../util/screen';
-import { Text } from './app_text';
-import { palette } from '../theme';
 
 /** How long a banner stays when nobody taps it. */
 export const BANNER_SHOWN_MS = 6000;
@@ -83,7 +83,10 @@ export function PushBanner() {
   return (
     <View style={styles.area} pointerEvents="box-none">
       <Animated.View
-        style={[styles.slot, { paddingTop: insets.top + w(8), paddingHorizontal: w(10), opacity: slide, transform: [{ translateY }] }]}
+        style={[
+          styles.slot,
+          { paddingTop: insets.top + w(8), paddingHorizontal: w(10), opacity: slide, transform: [{ translateY }] },
+        ]}
         pointerEvents="box-none"
       >
         <View style={[styles.card, { borderRadius: w(14), shadowRadius: w(12) }]}>
@@ -94,13 +97,26 @@ export function PushBanner() {
             style={({ pressed }) => [styles.main, { padding: w(12), paddingRight: w(4) }, pressed && styles.pressed]}
             testID="push-banner"
           >
-            <Image source={assetImage('files/icon_push.png')} style={{ width: w(38), height: w(38) }} contentFit="contain" accessible={false} />
+            <Image
+              source={assetImage('files/icon_push.png')}
+              style={{ width: w(38), height: w(38) }}
+              contentFit="contain"
+              accessible={false}
+            />
             <View style={[styles.texts, { marginLeft: w(12) }]}>
-              <Text numberOfLines={1} style={[styles.title, { fontSize: sp(15), lineHeight: sp(20) }]} testID="push-banner-title">
+              <Text
+                numberOfLines={1}
+                style={[styles.title, { fontSize: sp(15), lineHeight: sp(20) }]}
+                testID="push-banner-title"
+              >
                 {banner.title}
               </Text>
               {banner.body ? (
-                <Text numberOfLines={2} style={[styles.body, { fontSize: sp(13), lineHeight: sp(18), marginTop: w(2) }]} testID="push-banner-body">
+                <Text
+                  numberOfLines={2}
+                  style={[styles.body, { fontSize: sp(13), lineHeight: sp(18), marginTop: w(2) }]}
+                  testID="push-banner-body"
+                >
                   {banner.body}
                 </Text>
               ) : null}
@@ -115,7 +131,12 @@ export function PushBanner() {
             testID="push-banner-dismiss"
             {...({ title: l10n.dismissNotification } as object)}
           >
-            <Image source={assetImage('files/icon_close.png')} style={{ width: w(16), height: w(16) }} contentFit="contain" tintColor={palette.textMuted} />
+            <Image
+              source={assetImage('files/icon_close.png')}
+              style={{ width: w(16), height: w(16) }}
+              contentFit="contain"
+              tintColor={palette.textMuted}
+            />
           </Pressable>
         </View>
       </Animated.View>

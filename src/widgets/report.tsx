@@ -2,13 +2,13 @@
 // the PDF viewer.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from './app_text';
 
+import { Text } from './app_text';
+import { push } from '../app/navigation';
 import type { Report } from '../bean/certificate_data';
 import { useAppLocalizations } from '../providers/hooks';
-import { sp, w } from '../util/screen';
-import { push } from '../app/navigation';
 import { palette } from '../theme';
+import { sp, w } from '../util/screen';
 
 /** The name of the PDF viewer's route. */
 const PDF_VIEWER_ROUTE = 'PDFViewerPage';
@@ -29,7 +29,8 @@ function AttachmentLabel() {
 function AttachmentName({ report, certificateId }: { report: Report & { url: string }; certificateId?: number }) {
   const name = report.original_name ?? DEFAULT_NAME;
   // A member's certificate gives the viewer an address that a reload can open again.
-  const open = () => void push(PDF_VIEWER_ROUTE, certificateId === undefined ? { url: report.url } : { url: report.url, certificateId });
+  const open = () =>
+    void push(PDF_VIEWER_ROUTE, certificateId === undefined ? { url: report.url } : { url: report.url, certificateId });
   return (
     <Pressable accessibilityRole="link" accessibilityLabel={name} onPress={open}>
       <Text style={[styles.name, { fontSize: sp(15) }]}>{name}</Text>
@@ -42,7 +43,11 @@ function AttachmentName({ report, certificateId }: { report: Report & { url: str
  * Nothing is appended without an attachment address. `certificateId`: the member's certificate it
  * belongs to, if any.
  */
-export function buildReport(children: React.ReactNode[], report: Report | null | undefined, certificateId?: number): void {
+export function buildReport(
+  children: React.ReactNode[],
+  report: Report | null | undefined,
+  certificateId?: number,
+): void {
   if (!hasAttachment(report)) return;
   children.push(<AttachmentLabel key="report-label" />);
   children.push(<View key="report-gap" style={{ height: w(3) }} />);

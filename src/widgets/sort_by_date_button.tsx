@@ -5,10 +5,10 @@ import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { useAppLocalizations } from '../providers/hooks';
 import { palette } from '../theme';
-import { assetImage } from '../util/images';
-import { sp, w } from '../util/screen';
 import { Image } from './app_image';
 import { Text } from './app_text';
+import { assetImage } from '../util/images';
+import { sp, w } from '../util/screen';
 
 const LOOKS = {
   list: { color: palette.textMuted, fontSize: 14, gap: 4, paddingVertical: 4, hitSlop: 8, pressedOpacity: 0.7 },
@@ -38,7 +38,11 @@ export function SortByDateButton({ onPress, rotate, look = 'list', testID, arrow
     >
       <Text style={[styles.label, { color, fontSize: sp(fontSize), marginRight: w(gap) }]}>{l10n.byDate}</Text>
       <Animated.View style={{ transform: [{ rotate }] }} testID={arrowTestID}>
-        <Image source={assetImage('files/icon_sort_amount_down.png')} style={{ width: w(20), height: w(20) }} contentFit="contain" />
+        <Image
+          source={assetImage('files/icon_sort_amount_down.png')}
+          style={{ width: w(20), height: w(20) }}
+          contentFit="contain"
+        />
       </Animated.View>
     </Pressable>
   );

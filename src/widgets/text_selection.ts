@@ -2,7 +2,13 @@
 // The platform draws the copy-and-paste toolbar itself, so "hiding" it means collapsing the
 // selection that opened it; password fields get no toolbar at all.
 import type React from 'react';
-import { Platform, type NativeSyntheticEvent, type TextInput, type TextInputProps, type TextInputSelectionChangeEventData } from 'react-native';
+import {
+  Platform,
+  type NativeSyntheticEvent,
+  type TextInput,
+  type TextInputProps,
+  type TextInputSelectionChangeEventData,
+} from 'react-native';
 
 import { logger } from '../util/logger';
 
@@ -24,7 +30,10 @@ abstract class RememberingSelectionControls {
    * Props for one editable field; spread them onto its TextInput. A page that also listens to
    * selection changes passes its own handler as `onSelectionChange`.
    */
-  fieldProps(field: FieldRef, onSelectionChange?: TextInputProps['onSelectionChange']): Pick<TextInputProps, 'onSelectionChange'> {
+  fieldProps(
+    field: FieldRef,
+    onSelectionChange?: TextInputProps['onSelectionChange'],
+  ): Pick<TextInputProps, 'onSelectionChange'> {
     return {
       onSelectionChange: (e: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
         const { start, end } = e.nativeEvent.selection;

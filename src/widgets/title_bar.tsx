@@ -5,9 +5,9 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../theme';
+import { Text } from './app_text';
 import { assetImage } from '../util/images';
 import { sp, w } from '../util/screen';
-import { Text } from './app_text';
 
 export function TitleBar({ title, onBack }: { title: string; onBack(): void }) {
   const insets = useSafeAreaInsets();
@@ -20,9 +20,17 @@ export function TitleBar({ title, onBack }: { title: string; onBack(): void }) {
         style={[styles.back, { width: w(50), height: w(50) }]}
         hitSlop={6}
       >
-        <Image source={assetImage('files/icon_back_new.png')} style={{ width: w(24), height: w(24) }} resizeMode="contain" />
+        <Image
+          source={assetImage('files/icon_back_new.png')}
+          style={{ width: w(24), height: w(24) }}
+          resizeMode="contain"
+        />
       </Pressable>
-      <Text allowFontScaling={false} numberOfLines={1} style={[styles.title, { fontSize: sp(17), marginHorizontal: w(56) }]}>
+      <Text
+        allowFontScaling={false}
+        numberOfLines={1}
+        style={[styles.title, { fontSize: sp(17), marginHorizontal: w(56) }]}
+      >
         {title}
       </Text>
     </View>

@@ -15,7 +15,9 @@ describe('AfterLayout', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  const layout = (x: number, y: number, width: number, height: number) => ({ nativeEvent: { layout: { x, y, width, height } } });
+  const layout = (x: number, y: number, width: number, height: number) => ({
+    nativeEvent: { layout: { x, y, width, height } },
+  });
 
   it('reports its box after the frame, once per layout, to the latest callback', () => {
     const first = jest.fn();

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image } from './app_image';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { Report } from '../bean/certificate_data';
-import { assetImage } from '../util/images';
+import { Image } from './app_image';
 import { BackButton, BlackBackButton } from './back_button';
 import { AppButton } from './button';
 import { CachedNetworkImage, CircleCachedNetworkImage } from './network_image';
 import { buildReport } from './report';
+import { Report } from '../bean/certificate_data';
+import { assetImage } from '../util/images';
 
 const pushed: { name: string; params: unknown }[] = [];
 jest.mock('../app/navigation', () => ({
@@ -36,7 +36,16 @@ describe('image helpers', () => {
   });
 
   it('loads a network address with the placeholder, and shows the error image when it fails', () => {
-    render(<CachedNetworkImage url="https://cdn.test/logo.png" fit="cover" width={98} height={98} placeholderUrl="files/organization_default_logo.png" errorUrl="files/organization_default_logo.png" />);
+    render(
+      <CachedNetworkImage
+        url="https://cdn.test/logo.png"
+        fit="cover"
+        width={98}
+        height={98}
+        placeholderUrl="files/organization_default_logo.png"
+        errorUrl="files/organization_default_logo.png"
+      />,
+    );
     const image = screen.UNSAFE_getByType(Image);
     expect(image.props.source).toEqual({ uri: 'https://cdn.test/logo.png' });
     expect(image.props.placeholder).toBe(assetImage('files/organization_default_logo.png'));
@@ -50,11 +59,27 @@ describe('image helpers', () => {
   });
 
   it('cuts network images to a circle but shows app images as they are', () => {
-    render(<CircleCachedNetworkImage url="https://cdn.test/a.png" errorUrl="files/organization_default_logo.png" width={40} height={40} />);
-    expect(screen.UNSAFE_getByType(Image).props.style).toEqual(expect.arrayContaining([expect.objectContaining({ borderRadius: 20 })]));
+    render(
+      <CircleCachedNetworkImage
+        url="https://cdn.test/a.png"
+        errorUrl="files/organization_default_logo.png"
+        width={40}
+        height={40}
+      />,
+    );
+    expect(screen.UNSAFE_getByType(Image).props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ borderRadius: 20 })]),
+    );
     expect(screen.UNSAFE_getByType(Image).props.placeholder).toBe(assetImage('files/avatar_default.png'));
     screen.unmount();
-    render(<CircleCachedNetworkImage url="files/icon_bell_alt_ring.png" errorUrl="files/organization_default_logo.png" width={40} height={40} />);
+    render(
+      <CircleCachedNetworkImage
+        url="files/icon_bell_alt_ring.png"
+        errorUrl="files/organization_default_logo.png"
+        width={40}
+        height={40}
+      />,
+    );
     expect(JSON.stringify(screen.UNSAFE_getByType(Image).props.style)).not.toContain('borderRadius');
   });
 });
@@ -64,7 +89,13 @@ describe('AppButton', () => {
     render(
       <>
         <AppButton testID="wide" text="Send" onPressed={() => undefined} />
-        <AppButton testID="fixed" text="Share" width={235} onPressed={() => undefined} child={<Text>Copy Certificate Link</Text>} />
+        <AppButton
+          testID="fixed"
+          text="Share"
+          width={235}
+          onPressed={() => undefined}
+          child={<Text>Copy Certificate Link</Text>}
+        />
       </>,
     );
     expect(screen.getByTestId('wide')).toHaveStyle({ alignSelf: 'stretch' });

@@ -1,15 +1,16 @@
 // Account calls: sign-in and out, registration, passwords, verification email, profile, upload, push token,
 // countries and the public links.
+import { FastifyInstance, FastifyRequest } from 'fastify';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { FastifyInstance, FastifyRequest } from 'fastify';
+
 import { hashPassword, issueToken, revokeOtherTokens, revokeToken, verifyPassword, checkToken } from '../auth';
 import { nowText, uploadsDir } from '../db';
 import { ApiError, CODE, FieldError, invalid, ok } from '../envelope';
 import { MessageKey } from '../i18n';
-import { ctxOf, isVerified, requireMember, requireSession, ServiceState } from '../state';
 import { countryJson, findMember, MemberRow, userJson } from '../serialize';
+import { ctxOf, isVerified, requireMember, requireSession, ServiceState } from '../state';
 import { bodyObject, Checker, EMAIL_RE, PASSWORD_RE, USERNAME_RE } from '../validate';
 
 const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
@@ -37,9 +38,15 @@ function sniffImage(bytes: Buffer): { ext: string; mime: string } | null {
   if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
     return { ext: 'png', mime: 'image/png' };
   }
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return { ext: 'jpg', mime: 'image/jpeg' };
-  if (bytes.length >= 6 && /^GIF8[79]a$/.test(bytes.subarray(0, 6).toString('latin1'))) return { ext: 'gif', mime: 'image/gif' };
-  if (bytes.length >= 12 && bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') {
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
+    return { ext: 'jpg', mime: 'image/jpeg' };
+  if (bytes.length >= 6 && /^GIF8[79]a$/.test(bytes.subarray(0, 6).toString('latin1')))
+    return { ext: 'gif', mime: 'image/gif' };
+  if (
+    bytes.length >= 12 &&
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+  ) {
     return { ext: 'webp', mime: 'image/webp' };
   }
   return null;
@@ -56,7 +63,9 @@ export function ownUpload(state: ServiceState, memberId: number, address: string
   const m = /^\/storage\/uploads\/([a-f0-9]{32}\.(?:png|jpg|gif|webp))$/.exec(pathname);
   if (!m) return null;
   const stored = `storage/uploads/${m[1]}`;
-  const row = state.db.prepare('SELECT id FROM uploads WHERE path = ? AND member_id = ? AND type = ?').get(stored, memberId, type);
+  const row = state.db
+    .prepare('SELECT id FROM uploads WHERE path = ? AND member_id = ? AND type = ?')
+    .get(stored, memberId, type);
   return row ? stored : null;
 }
 
@@ -69,13 +78,15 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServiceState)
     const password = v.string('password', { required: true, max: 100 });
     v.done();
     const member = db.prepare('SELECT * FROM members WHERE email = ? OR username = ?').get(account, account) as
-      | MemberRow
-      | undefined;
+      MemberRow | undefined;
     // Failures count against the account, whichever of its names was typed, and against the
     // address they come from, so neither switching names nor switching accounts gets more tries.
     const accountKey = member ? `member:${member.id}` : `typed:${account!.toLowerCase()}`;
     const addressKey = request.ip;
-    const wait = Math.max(state.limits.signIn.retryAfter(accountKey), state.limits.signInAddress.retryAfter(addressKey));
+    const wait = Math.max(
+      state.limits.signIn.retryAfter(accountKey),
+      state.limits.signInAddress.retryAfter(addressKey),
+    );
     if (wait > 0) throw tooMany(wait);
     const good = await verifyPassword(password!, member?.password_hash ?? null);
     if (!member || !good) {
@@ -100,7 +111,11 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServiceState)
     const printed = v.string('name_on_certificate', { required: true, max: 80, trimEmpty: true });
     const password = v.string('password', { required: true, max: 100 });
     if (password !== undefined && !PASSWORD_RE.test(password)) v.add('password', 'v_password');
-    if (username !== undefined && !v.failed('username') && db.prepare('SELECT 1 FROM members WHERE username = ?').get(username)) {
+    if (
+      username !== undefined &&
+      !v.failed('username') &&
+      db.prepare('SELECT 1 FROM members WHERE username = ?').get(username)
+    ) {
       v.add('username', 'v_taken');
     }
     if (email !== undefined && !v.failed('email') && db.prepare('SELECT 1 FROM members WHERE email = ?').get(email)) {
@@ -132,8 +147,10 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServiceState)
       // The same name registered twice at once: the second one finds it taken.
       if ((e as { code?: string }).code !== 'SQLITE_CONSTRAINT_UNIQUE') throw e;
       const taken: FieldError[] = [];
-      if (db.prepare('SELECT 1 FROM members WHERE username = ?').get(username)) taken.push({ field: 'username', key: 'v_taken' });
-      if (db.prepare('SELECT 1 FROM members WHERE email = ?').get(email)) taken.push({ field: 'email', key: 'v_taken' });
+      if (db.prepare('SELECT 1 FROM members WHERE username = ?').get(username))
+        taken.push({ field: 'username', key: 'v_taken' });
+      if (db.prepare('SELECT 1 FROM members WHERE email = ?').get(email))
+        taken.push({ field: 'email', key: 'v_taken' });
       throw invalid(taken);
     }
     state.limits.register.hit(request.ip);
@@ -148,7 +165,8 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServiceState)
     const key = email!.toLowerCase();
     const wait = state.limits.resetMail.retryAfter(key);
     if (wait > 0) throw tooMany(wait);
-    if (!db.prepare('SELECT 1 FROM members WHERE email = ?').get(email)) throw invalid([{ field: 'email', key: 'v_email_unknown' }]);
+    if (!db.prepare('SELECT 1 FROM members WHERE email = ?').get(email))
+      throw invalid([{ field: 'email', key: 'v_email_unknown' }]);
     state.limits.resetMail.hit(key);
     return ok(request.locale, null, 'reset_sent');
   });
@@ -160,10 +178,15 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServiceState)
     const password = v.string('password', { required: true, max: 100 });
     if (password !== undefined && !PASSWORD_RE.test(password)) v.add('password', 'v_password');
     const confirmation = v.string('password_confirmation', { required: true, max: 100 });
-    if (password !== undefined && confirmation !== undefined && confirmation !== password) v.add('password', 'v_confirmed');
+    if (password !== undefined && confirmation !== undefined && confirmation !== password)
+      v.add('password', 'v_confirmed');
     v.done();
-    if (!(await verifyPassword(old!, session.member.password_hash))) throw invalid([{ field: 'old_password', key: 'v_old_password' }]);
-    db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(await hashPassword(password!), session.member.id);
+    if (!(await verifyPassword(old!, session.member.password_hash)))
+      throw invalid([{ field: 'old_password', key: 'v_old_password' }]);
+    db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(
+      await hashPassword(password!),
+      session.member.id,
+    );
     // Other devices must sign in again with the new password.
     revokeOtherTokens(db, session.member.id, session.tokenHash);
     return ok(request.locale, null, 'password_changed');
@@ -186,7 +209,11 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServiceState)
     state.limits.verifyMail.hit(key);
     // Nobody reads the email here: the address counts as verified once the delay has passed.
     const due = Date.now() + state.options.verifyDelay * 1000;
-    db.prepare('UPDATE members SET verify_due_at = MIN(COALESCE(verify_due_at, ?), ?) WHERE id = ?').run(due, due, member.id);
+    db.prepare('UPDATE members SET verify_due_at = MIN(COALESCE(verify_due_at, ?), ?) WHERE id = ?').run(
+      due,
+      due,
+      member.id,
+    );
     return ok(request.locale, null, 'verify_sent');
   });
 
@@ -246,7 +273,10 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServiceState)
     const allowed = ['mobile', 'gender', 'country_id', 'birthday', 'addresses', 'avatar'];
     const keys = Object.keys(changes).filter((k) => allowed.includes(k));
     if (keys.length > 0) {
-      db.prepare(`UPDATE members SET ${keys.map((k) => `${k} = @${k}`).join(', ')} WHERE id = @id`).run({ ...changes, id: member.id });
+      db.prepare(`UPDATE members SET ${keys.map((k) => `${k} = @${k}`).join(', ')} WHERE id = @id`).run({
+        ...changes,
+        id: member.id,
+      });
     }
     return ok(request.locale, userJson(ctxOf(state, request), findMember(db, member.id)!), 'profile_updated');
   });
@@ -257,7 +287,9 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServiceState)
     const fields: Record<string, string> = {};
     let image: { bytes: Buffer; filename: string } | null = null;
     try {
-      for await (const part of request.parts({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, fieldSize: 1000 } })) {
+      for await (const part of request.parts({
+        limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, fieldSize: 1000 },
+      })) {
         if (part.type === 'file') {
           const bytes = await part.toBuffer();
           if (part.fieldname === 'image') image = { bytes, filename: part.filename };
@@ -289,7 +321,9 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServiceState)
     const file = `${crypto.randomBytes(16).toString('hex')}.${kind!.ext}`;
     fs.writeFileSync(path.join(uploadsDir(state.options.dataDir), file), image!.bytes);
     const stored = `storage/uploads/${file}`;
-    db.prepare('INSERT INTO uploads (member_id, type, path, original_name, mime, size, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+    db.prepare(
+      'INSERT INTO uploads (member_id, type, path, original_name, mime, size, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    ).run(
       member.id,
       type,
       stored,
@@ -321,7 +355,10 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServiceState)
   app.get('/member-api/counties', async (request) => {
     const ctx = ctxOf(state, request);
     const rows = db.prepare('SELECT id FROM countries ORDER BY id').all() as { id: number }[];
-    return ok(request.locale, rows.map((r) => countryJson(ctx, r.id)));
+    return ok(
+      request.locale,
+      rows.map((r) => countryJson(ctx, r.id)),
+    );
   });
 
   app.get('/member-api/base', async (request) => {

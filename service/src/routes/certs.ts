@@ -1,6 +1,7 @@
 // Certificate, organization, template and share calls.
-import crypto from 'node:crypto';
 import { FastifyInstance, FastifyRequest } from 'fastify';
+import crypto from 'node:crypto';
+
 import { nowText } from '../db';
 import { ApiError, CODE, notFound, ok, pageMeta } from '../envelope';
 import { Locale } from '../i18n';
@@ -21,7 +22,14 @@ import { ctxOf, requireMember, requireVerified, ServiceState } from '../state';
 import { bodyObject, Checker, Json, pathId, queryInt } from '../validate';
 import { ownUpload } from './accounts';
 
-export const PUBLIC_FIELD_KEYS = ['name_on_certificate', 'first_name', 'last_name', 'birthday', 'email', 'gender'] as const;
+export const PUBLIC_FIELD_KEYS = [
+  'name_on_certificate',
+  'first_name',
+  'last_name',
+  'birthday',
+  'email',
+  'gender',
+] as const;
 
 const UUID_RE = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
@@ -53,8 +61,7 @@ function likePattern(keyword: string): string {
 
 function categoryName(state: ServiceState, locale: Locale, id: number): string | null {
   const row = state.db.prepare('SELECT name_en, name_zh_cn, name_zh_hk FROM categories WHERE id = ?').get(id) as
-    | { name_en: string; name_zh_cn: string; name_zh_hk: string }
-    | undefined;
+    { name_en: string; name_zh_cn: string; name_zh_hk: string } | undefined;
   return row ? localized(locale, row.name_en, row.name_zh_cn, row.name_zh_hk) : null;
 }
 
@@ -72,13 +79,19 @@ function ownCert(state: ServiceState, member: MemberRow, key: unknown): CertRow 
   const row =
     id === null
       ? undefined
-      : (state.db.prepare('SELECT * FROM certs WHERE id = ? AND member_id = ?').get(id, member.id) as CertRow | undefined);
+      : (state.db.prepare('SELECT * FROM certs WHERE id = ? AND member_id = ?').get(id, member.id) as
+          CertRow | undefined);
   if (!row) throw notFound('cert_not_found');
   return row;
 }
 
 /** Validates the recorded-certificate keys that are present; gives the column values to store. */
-function readRecordFields(state: ServiceState, member: MemberRow, body: Json, creating: boolean): Record<string, unknown> {
+function readRecordFields(
+  state: ServiceState,
+  member: MemberRow,
+  body: Json,
+  creating: boolean,
+): Record<string, unknown> {
   const v = new Checker(body);
   const out: Record<string, unknown> = {};
   const need = creating;
@@ -88,7 +101,8 @@ function readRecordFields(state: ServiceState, member: MemberRow, body: Json, cr
   }
   if (need || v.has('category_id')) {
     const id = v.integer('category_id', { required: true, min: 1 });
-    if (id !== undefined && !state.db.prepare('SELECT 1 FROM categories WHERE id = ?').get(id)) v.add('category_id', 'v_in');
+    if (id !== undefined && !state.db.prepare('SELECT 1 FROM categories WHERE id = ?').get(id))
+      v.add('category_id', 'v_in');
     else if (id !== undefined) out.category_id = id;
   }
   if (need || v.has('issue_date')) {
@@ -138,7 +152,15 @@ function readRecordFields(state: ServiceState, member: MemberRow, body: Json, cr
   return out;
 }
 
-const RECORD_COLUMNS = ['topic', 'category_id', 'issue_date', 'issue_date_ts', 'organization_name', 'public_fields', 'description'];
+const RECORD_COLUMNS = [
+  'topic',
+  'category_id',
+  'issue_date',
+  'issue_date_ts',
+  'organization_name',
+  'public_fields',
+  'description',
+];
 
 export function registerCertRoutes(app: FastifyInstance, state: ServiceState): void {
   const { db } = state;
@@ -171,7 +193,9 @@ export function registerCertRoutes(app: FastifyInstance, state: ServiceState): v
     const from = `FROM certs c LEFT JOIN organizations o ON o.id = c.organization_id WHERE ${where.join(' AND ')}`;
     const total = (db.prepare(`SELECT COUNT(*) AS n ${from}`).get(params) as { n: number }).n;
     const rows = db
-      .prepare(`SELECT c.* ${from} ORDER BY c.issue_date_ts ${paging.direction}, c.id ${paging.direction} LIMIT @limit OFFSET @offset`)
+      .prepare(
+        `SELECT c.* ${from} ORDER BY c.issue_date_ts ${paging.direction}, c.id ${paging.direction} LIMIT @limit OFFSET @offset`,
+      )
       .all({ ...params, limit: paging.perPage, offset: (paging.page - 1) * paging.perPage }) as CertRow[];
     const ctx = ctxOf(state, request);
     return ok(
@@ -198,7 +222,10 @@ export function registerCertRoutes(app: FastifyInstance, state: ServiceState): v
     const changes = readRecordFields(state, member, body, false);
     const keys = Object.keys(changes).filter((k) => RECORD_COLUMNS.includes(k));
     if (keys.length > 0) {
-      db.prepare(`UPDATE certs SET ${keys.map((k) => `${k} = @${k}`).join(', ')} WHERE id = @id`).run({ ...changes, id: cert.id });
+      db.prepare(`UPDATE certs SET ${keys.map((k) => `${k} = @${k}`).join(', ')} WHERE id = @id`).run({
+        ...changes,
+        id: cert.id,
+      });
     }
     const updated = db.prepare('SELECT * FROM certs WHERE id = ?').get(cert.id) as CertRow;
     return ok(request.locale, certJson(ctxOf(state, request), updated, member), 'cert_updated');
@@ -235,7 +262,9 @@ export function registerCertRoutes(app: FastifyInstance, state: ServiceState): v
     const ids: number[] = [];
     list?.forEach((item, i) => {
       if (typeof item !== 'number' || !Number.isSafeInteger(item)) v.add(`cert_ids.${i}`, 'v_integer');
-      else if (!db.prepare('SELECT 1 FROM certs WHERE id = ? AND member_id = ? AND in_wallet = 1').get(item, member.id)) {
+      else if (
+        !db.prepare('SELECT 1 FROM certs WHERE id = ? AND member_id = ? AND in_wallet = 1').get(item, member.id)
+      ) {
         v.add(`cert_ids.${i}`, 'v_in');
       } else if (!ids.includes(item)) ids.push(item);
     });
@@ -248,7 +277,9 @@ export function registerCertRoutes(app: FastifyInstance, state: ServiceState): v
       nowText(),
     );
     const ctx = ctxOf(state, request);
-    const certs = ids.map((id) => certJson(ctx, db.prepare('SELECT * FROM certs WHERE id = ?').get(id) as CertRow, member));
+    const certs = ids.map((id) =>
+      certJson(ctx, db.prepare('SELECT * FROM certs WHERE id = ?').get(id) as CertRow, member),
+    );
     return ok(
       request.locale,
       {
@@ -269,7 +300,9 @@ export function registerCertRoutes(app: FastifyInstance, state: ServiceState): v
 
   app.get('/member-api/org-cert-count', async (request) => {
     const member = requireMember(state, request);
-    const n = (db.prepare(`SELECT COUNT(*) AS n FROM certs WHERE ${REQUEST_WHERE}`).get({ member: member.id }) as { n: number }).n;
+    const n = (
+      db.prepare(`SELECT COUNT(*) AS n FROM certs WHERE ${REQUEST_WHERE}`).get({ member: member.id }) as { n: number }
+    ).n;
     return ok(request.locale, { cert_count: n });
   });
 
@@ -278,7 +311,9 @@ export function registerCertRoutes(app: FastifyInstance, state: ServiceState): v
     const v = new Checker({});
     const paging = readPaging(request, v);
     v.done();
-    const total = (db.prepare(`SELECT COUNT(*) AS n FROM certs WHERE ${REQUEST_WHERE}`).get({ member: member.id }) as { n: number }).n;
+    const total = (
+      db.prepare(`SELECT COUNT(*) AS n FROM certs WHERE ${REQUEST_WHERE}`).get({ member: member.id }) as { n: number }
+    ).n;
     const rows = db
       .prepare(
         `SELECT * FROM certs WHERE ${REQUEST_WHERE} ORDER BY issue_date_ts ${paging.direction}, id ${paging.direction} LIMIT @limit OFFSET @offset`,
@@ -314,9 +349,9 @@ export function registerCertRoutes(app: FastifyInstance, state: ServiceState): v
     const template = findTemplate(state, (request.params as Json).id);
     if (!template) throw notFound('template_not_found');
     requireVerified(state, member);
-    const existing = db.prepare('SELECT * FROM certs WHERE member_id = ? AND template_id = ?').get(member.id, template.id) as
-      | CertRow
-      | undefined;
+    const existing = db
+      .prepare('SELECT * FROM certs WHERE member_id = ? AND template_id = ?')
+      .get(member.id, template.id) as CertRow | undefined;
     const now = nowText();
     let id: number;
     if (!existing) {
@@ -357,11 +392,12 @@ export function registerCertRoutes(app: FastifyInstance, state: ServiceState): v
     const ctx = ctxOf(state, request);
     const org = findOrg(ctx, template.organization_id);
     const branch = template.branch_id
-      ? (db.prepare('SELECT id, name FROM branches WHERE id = ?').get(template.branch_id) as { id: number; name: string } | undefined)
+      ? (db.prepare('SELECT id, name FROM branches WHERE id = ?').get(template.branch_id) as
+          { id: number; name: string } | undefined)
       : undefined;
-    const cert = db.prepare('SELECT * FROM certs WHERE member_id = ? AND template_id = ?').get(member.id, template.id) as
-      | CertRow
-      | undefined;
+    const cert = db
+      .prepare('SELECT * FROM certs WHERE member_id = ? AND template_id = ?')
+      .get(member.id, template.id) as CertRow | undefined;
     return ok(request.locale, {
       organization: org ? orgJson(ctx, org) : null,
       branch: branch ?? null,

@@ -1,18 +1,19 @@
 // Development controls: reset, fault injection, pushes and grants. Registered only outside production.
-import crypto from 'node:crypto';
 import { FastifyInstance } from 'fastify';
+import crypto from 'node:crypto';
+
 import { verifyPassword } from '../auth';
 import { nowText } from '../db';
 import { ApiError, CODE, invalid, ok } from '../envelope';
 import { FAULT_KINDS, FaultKind, pathMatcher } from '../faults';
-import { CertRow, findOrg } from '../serialize';
+import { TICKET_TTL_MS } from '../push';
 import { certNumber } from '../seed';
 import { DEMO_ACCOUNTS } from '../seed_data';
+import { CertRow, findOrg } from '../serialize';
 import { ctxOf, findMemberByKey, isVerified, requireMember, ServiceState } from '../state';
 import { bodyObject, Checker, Json } from '../validate';
 import { findTemplate, PUBLIC_FIELD_KEYS } from './certs';
 import { createMessage, pushToMember } from './messages';
-import { TICKET_TTL_MS } from '../push';
 
 const DEFAULT_DELAY_MS = 16000;
 const CONTENT_TYPE_RE = /^[\w.+-]+\/[\w.+-]+(\s*;\s*[\w-]+=[\w.-]+)*$/;
@@ -45,7 +46,8 @@ export function registerDevRoutes(app: FastifyInstance, state: ServiceState): vo
     const count = v.integer('count', { min: 1, max: 1000 }) ?? 1;
     const ms = v.integer('ms', { min: 0, max: 300000 }) ?? DEFAULT_DELAY_MS;
     const kind = kindText as FaultKind;
-    const status = v.integer('status', { min: 200, max: 599 }) ?? (kind === 'refuse-token' ? 401 : kind === 'non-json' ? 200 : 500);
+    const status =
+      v.integer('status', { min: 200, max: 599 }) ?? (kind === 'refuse-token' ? 401 : kind === 'non-json' ? 200 : 500);
     let body: string | null = null;
     let jsonBody = false;
     if (v.has('body')) {
@@ -112,10 +114,17 @@ export function registerDevRoutes(app: FastifyInstance, state: ServiceState): vo
     }
     const token = query.token;
     if (typeof token !== 'string' || token === '' || token.length > 512) {
-      throw invalid([{ field: 'token', key: typeof token === 'string' && token !== '' ? 'v_max' : 'v_required', params: { max: 512 } }]);
+      throw invalid([
+        {
+          field: 'token',
+          key: typeof token === 'string' && token !== '' ? 'v_max' : 'v_required',
+          params: { max: 512 },
+        },
+      ]);
     }
     const headers: Record<string, string> = {};
-    for (const [name, value] of Object.entries(reply.getHeaders())) if (typeof value === 'string') headers[name] = value;
+    for (const [name, value] of Object.entries(reply.getHeaders()))
+      if (typeof value === 'string') headers[name] = value;
     reply.hijack();
     reply.raw.writeHead(200, {
       ...headers,
@@ -142,7 +151,8 @@ export function registerDevRoutes(app: FastifyInstance, state: ServiceState): vo
     v.done();
     const m = member!;
     const t = template!;
-    const existing = db.prepare('SELECT * FROM certs WHERE member_id = ? AND template_id = ?').get(m.id, t.id) as CertRow | undefined;
+    const existing = db.prepare('SELECT * FROM certs WHERE member_id = ? AND template_id = ?').get(m.id, t.id) as
+      CertRow | undefined;
     if (existing?.in_wallet === 1) throw new ApiError(422, CODE.WRONG_STATE, 'already_held');
     const now = nowText();
     const finalStatus = kind === 'waiting' ? 3 : 4;

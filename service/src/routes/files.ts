@@ -1,8 +1,9 @@
 // Stored files: the seed pictures and PDFs, and the members' uploads. Only plain file names of the
 // kinds we store are served, so no request can reach outside the two folders.
+import { FastifyInstance, FastifyReply } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
-import { FastifyInstance, FastifyReply } from 'fastify';
+
 import { SEED_ASSETS_DIR } from '../config';
 import { uploadsDir } from '../db';
 import { ServiceState } from '../state';
@@ -43,7 +44,9 @@ async function sendFile(reply: FastifyReply, dir: string, name: unknown, maxAge:
 }
 
 export function registerFileRoutes(app: FastifyInstance, state: ServiceState): void {
-  app.get('/storage/seed/:file', (request, reply) => sendFile(reply, SEED_ASSETS_DIR, (request.params as Json).file, 3600));
+  app.get('/storage/seed/:file', (request, reply) =>
+    sendFile(reply, SEED_ASSETS_DIR, (request.params as Json).file, 3600),
+  );
   app.get('/storage/uploads/:file', (request, reply) =>
     sendFile(reply, uploadsDir(state.options.dataDir), (request.params as Json).file, 86400),
   );

@@ -1,5 +1,6 @@
 // A member's notification messages, and the delivery of new ones as pushes.
 import { FastifyInstance } from 'fastify';
+
 import { nowText } from '../db';
 import { ok, pageMeta } from '../envelope';
 import { PushPayload } from '../push';
@@ -28,9 +29,9 @@ export function createMessage(state: ServiceState, m: NewMessage): number {
 
 /** Sends the push to every device the member registered; tells how many open streams got it. */
 export function pushToMember(state: ServiceState, memberId: number, payload: PushPayload): number {
-  const tokens = (state.db.prepare('SELECT token FROM devices WHERE member_id = ?').all(memberId) as { token: string }[]).map(
-    (r) => r.token,
-  );
+  const tokens = (
+    state.db.prepare('SELECT token FROM devices WHERE member_id = ?').all(memberId) as { token: string }[]
+  ).map((r) => r.token);
   return state.push.send(memberId, tokens, payload);
 }
 
@@ -42,7 +43,8 @@ export function registerMessageRoutes(app: FastifyInstance, state: ServiceState)
     const v = new Checker({});
     const paging = readPaging(request, v);
     v.done();
-    const total = (db.prepare('SELECT COUNT(*) AS n FROM messages WHERE member_id = ?').get(member.id) as { n: number }).n;
+    const total = (db.prepare('SELECT COUNT(*) AS n FROM messages WHERE member_id = ?').get(member.id) as { n: number })
+      .n;
     const rows = db
       .prepare('SELECT * FROM messages WHERE member_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
       .all(member.id, paging.perPage, (paging.page - 1) * paging.perPage) as MessageRow[];
@@ -68,7 +70,8 @@ export function registerMessageRoutes(app: FastifyInstance, state: ServiceState)
             ? item
             : null;
       if (id === null) v.add(`ids.${i}`, 'v_integer');
-      else if (!db.prepare('SELECT 1 FROM messages WHERE id = ? AND member_id = ?').get(id, member.id)) v.add(`ids.${i}`, 'v_in');
+      else if (!db.prepare('SELECT 1 FROM messages WHERE id = ? AND member_id = ?').get(id, member.id))
+        v.add(`ids.${i}`, 'v_in');
       else ids.push(id);
     });
     v.done();
@@ -79,7 +82,11 @@ export function registerMessageRoutes(app: FastifyInstance, state: ServiceState)
 
   app.get('/member-api/member/notifications/unread-number', async (request) => {
     const member = requireMember(state, request);
-    const n = (db.prepare('SELECT COUNT(*) AS n FROM messages WHERE member_id = ? AND is_read = 0').get(member.id) as { n: number }).n;
+    const n = (
+      db.prepare('SELECT COUNT(*) AS n FROM messages WHERE member_id = ? AND is_read = 0').get(member.id) as {
+        n: number;
+      }
+    ).n;
     return ok(request.locale, { number: n });
   });
 }

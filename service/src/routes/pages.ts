@@ -2,9 +2,10 @@
 // share and certificate pages, and the QR code images.
 import { FastifyInstance, FastifyReply } from 'fastify';
 import QRCode from 'qrcode';
+
 import { localeFrom, Locale } from '../i18n';
-import { CertRow, findMember, findOrg, localized, TemplateRow } from '../serialize';
 import { DEMO_ACCOUNTS } from '../seed_data';
+import { CertRow, findMember, findOrg, localized, TemplateRow } from '../serialize';
 import { ServiceState } from '../state';
 import { Json } from '../validate';
 
@@ -57,7 +58,10 @@ function qrPng(text: string): Promise<Buffer> {
 }
 
 async function sendPng(reply: FastifyReply, text: string): Promise<FastifyReply> {
-  return reply.header('content-type', 'image/png').header('cache-control', 'public, max-age=3600').send(await qrPng(text));
+  return reply
+    .header('content-type', 'image/png')
+    .header('cache-control', 'public, max-age=3600')
+    .send(await qrPng(text));
 }
 
 const DOCS: Record<string, { title: [string, string, string]; body: [string, string, string] }> = {
@@ -96,7 +100,11 @@ const DOCS: Record<string, { title: [string, string, string]; body: [string, str
 };
 
 function statusText(status: number | null): string {
-  return ({ 1: 'Valid', 2: 'Expired', 3: 'Cancel', 4: 'Change', 5: 'Amended', 6: 'Remark' } as Record<number, string>)[status ?? 0] ?? 'Unknown';
+  return (
+    ({ 1: 'Valid', 2: 'Expired', 3: 'Cancel', 4: 'Change', 5: 'Amended', 6: 'Remark' } as Record<number, string>)[
+      status ?? 0
+    ] ?? 'Unknown'
+  );
 }
 
 function templateState(cert: CertRow | undefined): string {
@@ -124,9 +132,11 @@ export function registerPageRoutes(app: FastifyInstance, state: ServiceState): v
     const demo = findMember(db, 1);
     const cards = templates
       .map((t) => {
-        const org = db.prepare('SELECT name FROM organizations WHERE id = ?').get(t.organization_id) as { name: string } | undefined;
+        const org = db.prepare('SELECT name FROM organizations WHERE id = ?').get(t.organization_id) as
+          { name: string } | undefined;
         const cert = demo
-          ? (db.prepare('SELECT * FROM certs WHERE member_id = ? AND template_id = ?').get(demo.id, t.id) as CertRow | undefined)
+          ? (db.prepare('SELECT * FROM certs WHERE member_id = ? AND template_id = ?').get(demo.id, t.id) as
+              CertRow | undefined)
           : undefined;
         return `<section class="card" id="template-${t.id}"><h2>${escapeHtml(t.topic)}</h2>
 <p class="muted">${escapeHtml(org?.name)} · template certificate ${t.id} · for DEMO: ${escapeHtml(templateState(cert))}</p>
@@ -141,7 +151,8 @@ export function registerPageRoutes(app: FastifyInstance, state: ServiceState): v
       : '';
     const accounts = state.options.devControls
       ? `<section class="card"><h2>Demo accounts</h2><table><tr><th>email</th><th>user name</th><th>password</th><th></th></tr>${DEMO_ACCOUNTS.map(
-          (a) => `<tr><td>${escapeHtml(a.email)}</td><td>${escapeHtml(a.username)}</td><td><code>${escapeHtml(a.password)}</code></td><td class="muted">${escapeHtml(a.note)}</td></tr>`,
+          (a) =>
+            `<tr><td>${escapeHtml(a.email)}</td><td>${escapeHtml(a.username)}</td><td><code>${escapeHtml(a.password)}</code></td><td class="muted">${escapeHtml(a.note)}</td></tr>`,
         ).join('')}</table></section>`
       : '';
     return page(
@@ -168,7 +179,13 @@ export function registerPageRoutes(app: FastifyInstance, state: ServiceState): v
       return page(reply, 'Not found', '<p>No such page.</p>', 404);
     }
     const pick = (t: [string, string, string]) => localized(locale, t[0], t[1], t[2]);
-    return page(reply, pick(doc.title), `<section class="card"><p>${escapeHtml(pick(doc.body))}</p></section>`, 200, locale);
+    return page(
+      reply,
+      pick(doc.title),
+      `<section class="card"><p>${escapeHtml(pick(doc.body))}</p></section>`,
+      200,
+      locale,
+    );
   });
 
   function certRows(certs: CertRow[]): string {
@@ -188,13 +205,19 @@ export function registerPageRoutes(app: FastifyInstance, state: ServiceState): v
     const uuid = (request.params as Json).uuid;
     const share =
       typeof uuid === 'string' && UUID_RE.test(uuid)
-        ? (db.prepare('SELECT * FROM shares WHERE uuid = ?').get(uuid) as { member_id: number; cert_ids: string } | undefined)
+        ? (db.prepare('SELECT * FROM shares WHERE uuid = ?').get(uuid) as
+            { member_id: number; cert_ids: string } | undefined)
         : undefined;
     if (!share) return page(reply, 'Share not found', '<p>This share link is not known.</p>', 404);
     const member = findMember(db, share.member_id);
     const ids = JSON.parse(share.cert_ids) as number[];
     const certs = ids
-      .map((id) => db.prepare('SELECT * FROM certs WHERE id = ? AND member_id = ? AND in_wallet = 1').get(id, share.member_id) as CertRow | undefined)
+      .map(
+        (id) =>
+          db
+            .prepare('SELECT * FROM certs WHERE id = ? AND member_id = ? AND in_wallet = 1')
+            .get(id, share.member_id) as CertRow | undefined,
+      )
       .filter((c): c is CertRow => c !== undefined);
     return page(reply, `Certificates shared by ${member?.username ?? ''}`, certRows(certs));
   });
@@ -213,7 +236,8 @@ export function registerPageRoutes(app: FastifyInstance, state: ServiceState): v
     const { id, form } = request.params as Json;
     const t =
       typeof id === 'string' && /^[1-9][0-9]{0,9}$/.test(id)
-        ? (db.prepare('SELECT id, uuid FROM templates WHERE id = ?').get(Number(id)) as { id: number; uuid: string } | undefined)
+        ? (db.prepare('SELECT id, uuid FROM templates WHERE id = ?').get(Number(id)) as
+            { id: number; uuid: string } | undefined)
         : undefined;
     if (!t || (form !== 'link.png' && form !== 'json.png')) return reply.callNotFound();
     return sendPng(reply, form === 'link.png' ? templateLinkPayload(t) : templateJsonPayload(t));
@@ -222,16 +246,21 @@ export function registerPageRoutes(app: FastifyInstance, state: ServiceState): v
   app.get('/qrcode/cert/:file', async (request, reply) => {
     const m = /^(.+)\.png$/.exec(String((request.params as Json).file));
     const cert =
-      m && UUID_RE.test(m[1]) ? (db.prepare('SELECT uuid FROM certs WHERE uuid = ? AND in_wallet = 1').get(m[1]) as { uuid: string } | undefined) : undefined;
+      m && UUID_RE.test(m[1])
+        ? (db.prepare('SELECT uuid FROM certs WHERE uuid = ? AND in_wallet = 1').get(m[1]) as
+            { uuid: string } | undefined)
+        : undefined;
     if (!cert) return reply.callNotFound();
     return sendPng(reply, certLinkPayload(cert));
   });
 
   app.get('/qrcode/share/:file', async (request, reply) => {
     const m = /^(.+)\.png$/.exec(String((request.params as Json).file));
-    const share = m && UUID_RE.test(m[1]) ? (db.prepare('SELECT uuid FROM shares WHERE uuid = ?').get(m[1]) as { uuid: string } | undefined) : undefined;
+    const share =
+      m && UUID_RE.test(m[1])
+        ? (db.prepare('SELECT uuid FROM shares WHERE uuid = ?').get(m[1]) as { uuid: string } | undefined)
+        : undefined;
     if (!share) return reply.callNotFound();
     return sendPng(reply, `${state.base}share/${share.uuid}`);
   });
-
 }

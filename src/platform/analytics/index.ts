@@ -1,7 +1,7 @@
 // Analytics on every platform: no analytics service is connected, so page views and events go to
 // the diagnostic log.
-import { logger } from '../../util/logger';
 import type { Analytics, AnalyticsParams } from './types';
+import { logger } from '../../util/logger';
 
 export * from './types';
 

@@ -1,7 +1,7 @@
 // The notification settings on the phone: Android's app notification page, iOS's page of the app in
 // Settings (which holds its notification switches). Modules load on first use.
-import { logger } from '../../util/logger';
 import type { AppSettings } from './types';
+import { logger } from '../../util/logger';
 
 export * from './types';
 

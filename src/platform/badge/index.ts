@@ -1,6 +1,6 @@
 // App icon badge on the phone, through expo-notifications (loaded on first use).
-import { loadNotifications } from '../push/expo_notifications';
 import type { AppBadge } from './types';
+import { loadNotifications } from '../push/expo_notifications';
 
 export * from './types';
 

@@ -13,9 +13,12 @@ describe('promptOutcome', () => {
     expect(promptOutcome(result)).toBe(expected);
   });
 
-  it.each(['not_enrolled', 'not_available', 'lockout', 'passcode_not_set', undefined])('reports %s as a platform error', (error) => {
-    expect(() => promptOutcome({ success: false, error })).toThrow(BiometricError);
-  });
+  it.each(['not_enrolled', 'not_available', 'lockout', 'passcode_not_set', undefined])(
+    'reports %s as a platform error',
+    (error) => {
+      expect(() => promptOutcome({ success: false, error })).toThrow(BiometricError);
+    },
+  );
 });
 
 describe('web biometrics', () => {

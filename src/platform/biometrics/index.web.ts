@@ -26,7 +26,8 @@ export const biometrics: Biometrics = {
   },
   async authenticate(_texts: BiometricPromptTexts) {
     const fake = standIn();
-    if (!fake || fake.result === 'error') throw new BiometricError('not_available', 'No biometric unlock in this browser');
+    if (!fake || fake.result === 'error')
+      throw new BiometricError('not_available', 'No biometric unlock in this browser');
     return fake.result === 'success';
   },
 };

@@ -34,7 +34,14 @@ export class BiometricError extends Error {
 }
 
 // Outcomes of the prompt that mean "not passed"; every other failure is a platform error.
-const NOT_PASSED = new Set(['user_cancel', 'system_cancel', 'app_cancel', 'authentication_failed', 'user_fallback', 'timeout']);
+const NOT_PASSED = new Set([
+  'user_cancel',
+  'system_cancel',
+  'app_cancel',
+  'authentication_failed',
+  'user_fallback',
+  'timeout',
+]);
 
 /** Reads a prompt result of the form { success, error? }: true, false, or a thrown BiometricError. */
 export function promptOutcome(result: { success: boolean; error?: string }): boolean {

@@ -2,9 +2,9 @@
 // readable only on this device while it is unlocked (loaded on first use).
 import { base64 } from '@scure/base';
 
-import { logger } from '../../util/logger';
 import { rawSealingKey } from './raw_sealing_key';
 import { CREDENTIAL_KEY_NAME, type CredentialKeys } from './types';
+import { logger } from '../../util/logger';
 
 export * from './types';
 
@@ -15,7 +15,9 @@ const KEY_BYTES = 32;
 
 async function readKey(): Promise<Uint8Array | null> {
   const store = await loadStore();
-  const text = await store.getItemAsync(CREDENTIAL_KEY_NAME, { keychainAccessible: store.WHEN_UNLOCKED_THIS_DEVICE_ONLY });
+  const text = await store.getItemAsync(CREDENTIAL_KEY_NAME, {
+    keychainAccessible: store.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+  });
   if (!text) return null;
   try {
     const bytes = base64.decode(text);

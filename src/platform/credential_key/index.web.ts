@@ -1,8 +1,8 @@
 // The install's key in the browser: a WebCrypto AES-GCM key made non-extractable and kept in
 // IndexedDB, which stores the key object itself; the page can use it but never read its bytes.
-import { logger } from '../../util/logger';
-import { webSealingKey } from './web_sealing_key';
 import { CREDENTIAL_KEY_NAME, type CredentialKeys, type SealingKey } from './types';
+import { webSealingKey } from './web_sealing_key';
+import { logger } from '../../util/logger';
 
 export * from './types';
 
@@ -54,7 +54,10 @@ async function installKey(create: boolean): Promise<SealingKey | null> {
       db.close();
     }
   } catch (error) {
-    logger.warn('credential key: the browser store cannot be used', error instanceof Error ? error.name : String(error));
+    logger.warn(
+      'credential key: the browser store cannot be used',
+      error instanceof Error ? error.name : String(error),
+    );
     return null;
   }
 }

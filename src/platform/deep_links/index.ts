@@ -1,7 +1,7 @@
 // Deep links on the phone, through expo-linking (loaded on first use). The "dozureze" scheme is
 // registered by the build configuration.
-import { Listeners, type Unsubscribe } from '../facility';
 import { logger } from '../../util/logger';
+import { Listeners, type Unsubscribe } from '../facility';
 import type { DeepLinks } from './types';
 
 export * from './types';

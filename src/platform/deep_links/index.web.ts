@@ -1,7 +1,7 @@
 // Deep links on the web: the page address at start, then page events and same-origin messages.
-import { startSearch } from '../../util/start_address';
 import type { DeepLinks } from './types';
 import { WebDeepLinks, withoutStartLink } from './web_deep_links';
+import { startSearch } from '../../util/start_address';
 
 export * from './types';
 

@@ -1,4 +1,11 @@
-import { LINK_EVENT, LINK_MESSAGE_TYPE, readLinkMessage, readStartLink, WebDeepLinks, withoutStartLink } from './web_deep_links';
+import {
+  LINK_EVENT,
+  LINK_MESSAGE_TYPE,
+  readLinkMessage,
+  readStartLink,
+  WebDeepLinks,
+  withoutStartLink,
+} from './web_deep_links';
 
 const link = 'dozureze://x?uuid=7f3a&type=template-cert';
 
@@ -17,7 +24,11 @@ describe('readStartLink', () => {
 describe('withoutStartLink', () => {
   it.each<[string, string, string]>([
     ['the link alone', `http://localhost:8081/?link=${encodeURIComponent(link)}`, 'http://localhost:8081/'],
-    ['the link among others', `http://localhost:8081/certificates/5?a=1&link=x&b=2`, 'http://localhost:8081/certificates/5?a=1&b=2'],
+    [
+      'the link among others',
+      `http://localhost:8081/certificates/5?a=1&link=x&b=2`,
+      'http://localhost:8081/certificates/5?a=1&b=2',
+    ],
     ['no link', 'http://localhost:8081/settings?a=1', 'http://localhost:8081/settings?a=1'],
   ])('takes out %s', (_name, href, expected) => {
     expect(withoutStartLink(href)).toBe(expected);
@@ -70,9 +81,14 @@ describe('web deep-link intake', () => {
 
     target.dispatchEvent(new CustomEvent(LINK_EVENT, { detail: 'dozureze://a?uuid=1&type=cert' }));
     target.dispatchEvent(new CustomEvent(LINK_EVENT, { detail: { not: 'a text' } }));
-    target.dispatchEvent(new MessageEvent('message', { origin, data: { type: LINK_MESSAGE_TYPE, link: 'dozureze://b?uuid=2&type=cert' } }));
     target.dispatchEvent(
-      new MessageEvent('message', { origin: 'https://elsewhere.example', data: { type: LINK_MESSAGE_TYPE, link: 'dozureze://c?uuid=3&type=cert' } }),
+      new MessageEvent('message', { origin, data: { type: LINK_MESSAGE_TYPE, link: 'dozureze://b?uuid=2&type=cert' } }),
+    );
+    target.dispatchEvent(
+      new MessageEvent('message', {
+        origin: 'https://elsewhere.example',
+        data: { type: LINK_MESSAGE_TYPE, link: 'dozureze://c?uuid=3&type=cert' },
+      }),
     );
 
     expect(seen).toEqual(['dozureze://a?uuid=1&type=cert', 'dozureze://b?uuid=2&type=cert']);

@@ -26,7 +26,9 @@ export function withoutStartLink(href: string): string {
 export function readLinkMessage(data: unknown): string | null {
   if (data === null || typeof data !== 'object') return null;
   const message = data as { type?: unknown; link?: unknown };
-  return message.type === LINK_MESSAGE_TYPE && typeof message.link === 'string' && message.link !== '' ? message.link : null;
+  return message.type === LINK_MESSAGE_TYPE && typeof message.link === 'string' && message.link !== ''
+    ? message.link
+    : null;
 }
 
 interface WebDeepLinksEnvironment {

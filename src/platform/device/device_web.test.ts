@@ -1,5 +1,5 @@
-import appJson from '../../../app.json';
 import { deviceInfo } from './index.web';
+import appJson from '../../../app.json';
 
 class MemoryStorage {
   readonly items = new Map<string, string>();

@@ -10,7 +10,10 @@ export const deviceInfo: DeviceInfoSource = {
     return Application.getAndroidId();
   },
   async getAppVersion(): Promise<string> {
-    const [Application, { default: Constants }] = await Promise.all([import('expo-application'), import('expo-constants')]);
+    const [Application, { default: Constants }] = await Promise.all([
+      import('expo-application'),
+      import('expo-constants'),
+    ]);
     return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
   },
 };

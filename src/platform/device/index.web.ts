@@ -1,8 +1,7 @@
 // Device facts in a browser: a random id made once and kept in localStorage stands in for the
 // phone's id; the version is the one the app is built with.
-import appJson from '../../../app.json';
-
 import type { DeviceInfoSource } from './types';
+import appJson from '../../../app.json';
 
 const DEVICE_ID_KEY = 'dozureze.deviceId';
 

@@ -4,12 +4,36 @@ import { centredCrop, rescalePlan, type CropPlan } from './crop';
 
 describe('centredCrop', () => {
   it.each<[string, [number, number, number, number, number, number], CropPlan]>([
-    ['a landscape photo to the 200 px avatar square', [4000, 3000, 1, 1, 200, 200], { x: 500, y: 0, width: 3000, height: 3000, outWidth: 200, outHeight: 200 }],
-    ['a tall phone photo to the 3:4 certificate', [1080, 1920, 3, 4, 480, 640], { x: 0, y: 240, width: 1080, height: 1440, outWidth: 480, outHeight: 640 }],
-    ['a square to 3:4', [1000, 1000, 3, 4, 480, 640], { x: 125, y: 0, width: 750, height: 1000, outWidth: 480, outHeight: 640 }],
-    ['a picture smaller than the limit, never enlarged', [150, 100, 1, 1, 200, 200], { x: 25, y: 0, width: 100, height: 100, outWidth: 100, outHeight: 100 }],
-    ['a picture already of the exact size', [480, 640, 3, 4, 480, 640], { x: 0, y: 0, width: 480, height: 640, outWidth: 480, outHeight: 640 }],
-    ['an odd margin, rounded towards the top left', [101, 100, 1, 1, 200, 200], { x: 0, y: 0, width: 100, height: 100, outWidth: 100, outHeight: 100 }],
+    [
+      'a landscape photo to the 200 px avatar square',
+      [4000, 3000, 1, 1, 200, 200],
+      { x: 500, y: 0, width: 3000, height: 3000, outWidth: 200, outHeight: 200 },
+    ],
+    [
+      'a tall phone photo to the 3:4 certificate',
+      [1080, 1920, 3, 4, 480, 640],
+      { x: 0, y: 240, width: 1080, height: 1440, outWidth: 480, outHeight: 640 },
+    ],
+    [
+      'a square to 3:4',
+      [1000, 1000, 3, 4, 480, 640],
+      { x: 125, y: 0, width: 750, height: 1000, outWidth: 480, outHeight: 640 },
+    ],
+    [
+      'a picture smaller than the limit, never enlarged',
+      [150, 100, 1, 1, 200, 200],
+      { x: 25, y: 0, width: 100, height: 100, outWidth: 100, outHeight: 100 },
+    ],
+    [
+      'a picture already of the exact size',
+      [480, 640, 3, 4, 480, 640],
+      { x: 0, y: 0, width: 480, height: 640, outWidth: 480, outHeight: 640 },
+    ],
+    [
+      'an odd margin, rounded towards the top left',
+      [101, 100, 1, 1, 200, 200],
+      { x: 0, y: 0, width: 100, height: 100, outWidth: 100, outHeight: 100 },
+    ],
     ['a one-pixel line', [1, 500, 1, 1, 200, 200], { x: 0, y: 249, width: 1, height: 1, outWidth: 1, outHeight: 1 }],
   ])('cuts %s', (_name, [w, h, ax, ay, mw, mh], expected) => {
     expect(centredCrop(w, h, ax, ay, mw, mh)).toEqual(expected);
@@ -57,8 +81,18 @@ describe('rescalePlan', () => {
 
   it.each<[string, { width: number; height: number }, { width: number; height: number }, typeof plan]>([
     ['keeps the plan at the same size', { width: 800, height: 600 }, { width: 800, height: 600 }, plan],
-    ['doubles it on a picture decoded twice as big, keeping the result size', { width: 800, height: 600 }, { width: 1600, height: 1200 }, { x: 200, y: 100, width: 600, height: 800, outWidth: 300, outHeight: 400 }],
-    ['keeps it inside a picture decoded a pixel smaller', { width: 400, height: 450 }, { width: 399, height: 449 }, { x: 100, y: 50, width: 299, height: 399, outWidth: 300, outHeight: 400 }],
+    [
+      'doubles it on a picture decoded twice as big, keeping the result size',
+      { width: 800, height: 600 },
+      { width: 1600, height: 1200 },
+      { x: 200, y: 100, width: 600, height: 800, outWidth: 300, outHeight: 400 },
+    ],
+    [
+      'keeps it inside a picture decoded a pixel smaller',
+      { width: 400, height: 450 },
+      { width: 399, height: 449 },
+      { x: 100, y: 50, width: 299, height: 399, outWidth: 300, outHeight: 400 },
+    ],
   ])('%s', (_name, from, to, expected) => {
     expect(rescalePlan(plan, from, to)).toEqual(expected);
   });

@@ -22,7 +22,14 @@ export class FakeImagePicker implements ImagePicker {
   async cropImage(image: ImageFile, options: CropOptions): Promise<ImageFile | null> {
     this.crops.push(options);
     if (this.cancelCrop) return null;
-    const plan = centredCrop(image.width, image.height, options.aspectX, options.aspectY, options.maxWidth, options.maxHeight);
+    const plan = centredCrop(
+      image.width,
+      image.height,
+      options.aspectX,
+      options.aspectY,
+      options.maxWidth,
+      options.maxHeight,
+    );
     return {
       uri: `${image.uri}#crop=${plan.x},${plan.y},${plan.width},${plan.height}`,
       name: renamed(image.name, 'jpg'),

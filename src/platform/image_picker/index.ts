@@ -1,8 +1,15 @@
 // Image picker and cropper on the phone: expo-image-picker (with its own editing step where an
 // aspect ratio is asked for) and expo-image-manipulator for the exact cut and size. Both load on first use.
-import { logger } from '../../util/logger';
 import { centredCrop, rescalePlan, type CropPlan } from './crop';
-import { renamed, type CropOptions, type ImageFile, type ImagePicker, type ImageSource, type PickOptions } from './types';
+import {
+  renamed,
+  type CropOptions,
+  type ImageFile,
+  type ImagePicker,
+  type ImageSource,
+  type PickOptions,
+} from './types';
+import { logger } from '../../util/logger';
 
 export * from './types';
 

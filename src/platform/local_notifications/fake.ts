@@ -1,6 +1,12 @@
 // Local notifications for tests: records channels and shown notifications; `tap` plays the member's tap.
 import { Listeners, type Unsubscribe } from '../facility';
-import type { InAppBanner, LocalNotification, LocalNotifications, LocalNotificationSettings, NotificationChannel } from './types';
+import type {
+  InAppBanner,
+  LocalNotification,
+  LocalNotifications,
+  LocalNotificationSettings,
+  NotificationChannel,
+} from './types';
 
 export class FakeLocalNotifications implements LocalNotifications {
   readonly channels: NotificationChannel[] = [];
@@ -18,7 +24,12 @@ export class FakeLocalNotifications implements LocalNotifications {
 
   async show(notification: LocalNotification): Promise<void> {
     this.shown.push(notification);
-    this.banners.emit({ id: notification.id, title: notification.title, body: notification.body, payload: notification.payload });
+    this.banners.emit({
+      id: notification.id,
+      title: notification.title,
+      body: notification.body,
+      payload: notification.payload,
+    });
   }
 
   onBanner(listener: (banner: InAppBanner) => void): Unsubscribe {

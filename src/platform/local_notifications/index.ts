@@ -4,9 +4,15 @@
 import type { AndroidImportance } from 'expo-notifications';
 
 import { type Unsubscribe } from '../facility';
-import { isLaunchResponse, loadNotifications, platformOS, responses } from '../push/expo_notifications';
+import type {
+  InAppBanner,
+  LocalNotification,
+  LocalNotifications,
+  LocalNotificationSettings,
+  NotificationChannel,
+} from './types';
 import { isRemoteNotification } from '../push/expo_message';
-import type { InAppBanner, LocalNotification, LocalNotifications, LocalNotificationSettings, NotificationChannel } from './types';
+import { isLaunchResponse, loadNotifications, platformOS, responses } from '../push/expo_notifications';
 
 export * from './types';
 

@@ -1,8 +1,8 @@
 // Local notifications in the browser: an in-app banner while the page is in view (drawn by the app
 // from `onBanner`), otherwise the browser's own notification where the member allowed it.
-import { browserNotifier } from './web_notification';
 import type { LocalNotifications } from './types';
 import { WebLocalNotifications } from './web_local_notifications';
+import { browserNotifier } from './web_notification';
 
 export * from './types';
 

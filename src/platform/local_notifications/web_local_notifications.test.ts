@@ -1,6 +1,6 @@
-import type { SystemNotifier } from './web_notification';
 import type { InAppBanner, LocalNotification } from './types';
 import { WebLocalNotifications } from './web_local_notifications';
+import type { SystemNotifier } from './web_notification';
 
 class FakeNotifier implements SystemNotifier {
   readonly shown: { title: string; click: () => void }[] = [];
@@ -17,7 +17,13 @@ class FakeNotifier implements SystemNotifier {
 }
 
 const channel = { id: 'channel id', name: 'channel name', importance: 'default' } as const;
-const note: LocalNotification = { id: 41, title: 'Granted', body: 'Ready', payload: '{"notification_type":"3"}', channel };
+const note: LocalNotification = {
+  id: 41,
+  title: 'Granted',
+  body: 'Ready',
+  payload: '{"notification_type":"3"}',
+  channel,
+};
 
 function setUp(hidden: boolean, permission: 'granted' | 'denied' | 'undetermined') {
   const notifier = new FakeNotifier(permission);
@@ -69,7 +75,7 @@ describe('web local notifications', () => {
   it.each<[string, boolean]>([
     ['an in-app banner', false],
     ['a browser notification', true],
-  ])("%s of an earlier session opens nothing in the next one", async (_name, hidden) => {
+  ])('%s of an earlier session opens nothing in the next one', async (_name, hidden) => {
     const { local, notifier, selected } = setUp(hidden, 'granted');
     local.onBanner(() => undefined);
     await local.show(note);

@@ -1,8 +1,14 @@
 // The browser form of local notifications, with its environment passed in so that Node tests can run it.
 import { Listeners, type Unsubscribe } from '../facility';
+import type {
+  InAppBanner,
+  LocalNotification,
+  LocalNotifications,
+  LocalNotificationSettings,
+  NotificationChannel,
+} from './types';
 import type { SystemNotifier } from './web_notification';
 import { logger } from '../../util/logger';
-import type { InAppBanner, LocalNotification, LocalNotifications, LocalNotificationSettings, NotificationChannel } from './types';
 
 interface WebLocalNotificationsEnvironment {
   isHidden(): boolean;

@@ -1,7 +1,7 @@
 // Notification permission on the phone, through expo-notifications (loaded on first use).
 import { type PermissionState } from '../facility';
-import { loadNotifications } from '../push/expo_notifications';
 import type { NotificationPermission } from './types';
+import { loadNotifications } from '../push/expo_notifications';
 
 export * from './types';
 

@@ -1,6 +1,6 @@
 // Notification permission in the browser: the Notification API's own permission.
-import { browserNotifier } from '../local_notifications/web_notification';
 import type { NotificationPermission } from './types';
+import { browserNotifier } from '../local_notifications/web_notification';
 
 export * from './types';
 

@@ -4,9 +4,9 @@ import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { logger } from '../../util/logger';
 import type { PdfViewProps } from './types';
 import { palette } from '../../theme';
+import { logger } from '../../util/logger';
 
 export type { PdfViewProps } from './types';
 
@@ -28,7 +28,9 @@ export function PdfView({ uri, style }: PdfViewProps) {
   if (Platform.OS === 'android') return <AndroidPdfView uri={uri} style={style} />;
   return (
     <View style={[styles.fill, style]} testID="pdf-view">
-      {isWebAddress(uri) ? <WebView source={{ uri }} style={styles.fill} originWhitelist={['http://*', 'https://*']} /> : null}
+      {isWebAddress(uri) ? (
+        <WebView source={{ uri }} style={styles.fill} originWhitelist={['http://*', 'https://*']} />
+      ) : null}
     </View>
   );
 }

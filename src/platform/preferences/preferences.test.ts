@@ -1,8 +1,9 @@
-// eslint-disable-next-line import/no-duplicates -- the phone's backend and the browser's, side by side
-import { platformPreferencesBackend as asyncStorageBackend } from './index';
-// eslint-disable-next-line import/no-duplicates
-import { platformPreferencesBackend as browserBackend } from './index.web';
 import { MemoryPreferencesBackend } from './fake';
+// The phone and web forms are two files, though the lint resolver takes both names for one.
+/* eslint-disable import/no-duplicates */
+import { platformPreferencesBackend as asyncStorageBackend } from './index';
+import { platformPreferencesBackend as browserBackend } from './index.web';
+/* eslint-enable import/no-duplicates */
 import { Preferences } from './preferences';
 
 // The phone's own backend, not the fake that other tests meet.

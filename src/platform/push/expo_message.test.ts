@@ -21,7 +21,10 @@ describe('toRemoteMessage', () => {
   it.each<[string, Notification, string, RemoteMessage | null]>([
     [
       'an Android message with a notification',
-      notification({ title: 'T', body: 'B', data: {} }, androidRemote({ title: 'Granted', body: 'Ready', imageUrl: 'https://x/i.png' })),
+      notification(
+        { title: 'T', body: 'B', data: {} },
+        androidRemote({ title: 'Granted', body: 'Ready', imageUrl: 'https://x/i.png' }),
+      ),
       'android',
       {
         messageId: 'm-9',
@@ -50,7 +53,12 @@ describe('toRemoteMessage', () => {
         notification: { title: 'Granted', body: 'Ready', apple: { imageUrl: 'https://x/a.png' } },
       },
     ],
-    ['a notification the app scheduled itself', notification({ title: 'T', body: 'B', data: {} }, { channelId: 'channel id' }), 'android', null],
+    [
+      'a notification the app scheduled itself',
+      notification({ title: 'T', body: 'B', data: {} }, { channelId: 'channel id' }),
+      'android',
+      null,
+    ],
     ['an immediate local notification', notification({ title: 'T', body: 'B', data: {} }, null), 'ios', null],
   ])('reads %s', (_name, input, os, expected) => {
     expect(toRemoteMessage(input, os)).toEqual(expected);

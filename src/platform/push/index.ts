@@ -4,6 +4,7 @@
 import type { AppStateStatus } from 'react-native';
 
 import { Listeners, type PermissionState, type Unsubscribe } from '../facility';
+import { toRemoteMessage } from './expo_message';
 import {
   isLaunchResponse,
   loadNotifications,
@@ -13,8 +14,6 @@ import {
   setRemotePresentation,
   takeLaunchResponse,
 } from './expo_notifications';
-import { logger } from '../../util/logger';
-import { toRemoteMessage } from './expo_message';
 import {
   AppRegistry,
   PushError,
@@ -23,6 +22,7 @@ import {
   type PushMessaging,
   type RemoteMessage,
 } from './types';
+import { logger } from '../../util/logger';
 
 export * from './types';
 
@@ -55,7 +55,9 @@ class ExpoPushMessaging implements PushMessaging {
     setRemotePresentation(options);
   }
 
-  async requestPermission(options: PresentationOptions = { alert: true, badge: true, sound: true }): Promise<PermissionState> {
+  async requestPermission(
+    options: PresentationOptions = { alert: true, badge: true, sound: true },
+  ): Promise<PermissionState> {
     const module = await loadNotifications();
     const answer = await module.requestPermissionsAsync({
       ios: { allowAlert: options.alert, allowBadge: options.badge, allowSound: options.sound },
@@ -108,7 +110,8 @@ class ExpoPushMessaging implements PushMessaging {
             return;
           }
           const handler = this.background;
-          if (handler) handler(message).catch((e: unknown) => logger.warn('push: background handler failed:', String(e)));
+          if (handler)
+            handler(message).catch((e: unknown) => logger.warn('push: background handler failed:', String(e)));
         });
         responses.add((response) => {
           if (response.actionIdentifier !== DEFAULT_ACTION || isLaunchResponse(response)) return;

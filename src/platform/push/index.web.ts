@@ -1,12 +1,12 @@
 // Push messaging on the web: the development service's push stream (see web_push.ts), opened with
 // a ticket asked for with the signed-in member's access token (see push_stream.ts).
-import { getConfig } from '../../config';
-import { startSearch as startAddressSearch } from '../../util/start_address';
-import { Global } from '../../providers/global';
-import { browserNotifier } from '../local_notifications/web_notification';
 import { openPushStream, type EventSourceHandle } from './push_stream';
 import type { PushMessaging } from './types';
 import { randomWebToken, WebPushMessaging, type EventSourceLike, type WebPushEnvironment } from './web_push';
+import { getConfig } from '../../config';
+import { Global } from '../../providers/global';
+import { startSearch as startAddressSearch } from '../../util/start_address';
+import { browserNotifier } from '../local_notifications/web_notification';
 
 export * from './types';
 
@@ -36,7 +36,12 @@ function openEventSource(url: string): EventSourceHandle {
 }
 
 function openStream(url: string): EventSourceLike {
-  return openPushStream({ url, ticketUrl: `${getConfig().apiBaseUrl}dev/push/ticket`, authorization: sessionAuthorization, openEventSource });
+  return openPushStream({
+    url,
+    ticketUrl: `${getConfig().apiBaseUrl}dev/push/ticket`,
+    authorization: sessionAuthorization,
+    openEventSource,
+  });
 }
 
 function browserEnvironment(): WebPushEnvironment {

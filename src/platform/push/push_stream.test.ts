@@ -1,7 +1,7 @@
 // The web push stream against a real development service on 127.0.0.1.
-import { call, signIn, startTestService, type TestService } from '../../../service/test/helpers';
 import { openPushStream, type EventSourceHandle } from './push_stream';
 import type { EventSourceLike } from './web_push';
+import { call, signIn, startTestService, type TestService } from '../../../service/test/helpers';
 
 let svc: TestService;
 beforeAll(async () => {
@@ -36,7 +36,11 @@ function nodeEventSource(opened: string[], dropped: (() => void)[]) {
           buffer += decoder.decode(value, { stream: true });
           let end: number;
           while ((end = buffer.indexOf('\n\n')) >= 0) {
-            const data = buffer.slice(0, end).split('\n').filter((l) => l.startsWith('data: ')).map((l) => l.slice(6));
+            const data = buffer
+              .slice(0, end)
+              .split('\n')
+              .filter((l) => l.startsWith('data: '))
+              .map((l) => l.slice(6));
             buffer = buffer.slice(end + 2);
             if (data.length > 0) handle.onmessage?.({ data: data.join('\n') });
           }

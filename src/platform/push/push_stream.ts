@@ -97,7 +97,9 @@ export function openPushStream(options: PushStreamOptions): EventSourceLike {
     if (closed) return;
     if (options.authorization() !== authorization) return restart();
     if (!ticket) return later(true);
-    const opened = options.openEventSource(`${options.url}${options.url.includes('?') ? '&' : '?'}ticket=${encodeURIComponent(ticket)}`);
+    const opened = options.openEventSource(
+      `${options.url}${options.url.includes('?') ? '&' : '?'}ticket=${encodeURIComponent(ticket)}`,
+    );
     source = opened;
     opened.onopen = () => {
       failures = 0;

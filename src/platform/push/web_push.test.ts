@@ -1,6 +1,4 @@
-import type { SystemNotifier } from '../local_notifications/web_notification';
 import type { RemoteMessage } from './types';
-import { installPushTestHooks, OPENED_PUSH_EVENT } from './web_push_hooks';
 import {
   parsePushMessage,
   randomWebToken,
@@ -9,6 +7,8 @@ import {
   type EventSourceLike,
   type WebPushEnvironment,
 } from './web_push';
+import { installPushTestHooks, OPENED_PUSH_EVENT } from './web_push_hooks';
+import type { SystemNotifier } from '../local_notifications/web_notification';
 
 class FakeStream implements EventSourceLike {
   onmessage: ((event: { data: unknown }) => void) | null = null;
@@ -88,10 +88,30 @@ const granted = {
 
 describe('parsePushMessage', () => {
   it.each<[string, unknown, RemoteMessage | null]>([
-    ['an object', granted, { notification: { title: 'Certificate granted', body: 'Your certificate is ready' }, data: granted.data, sentTime: 5 }],
-    ['its JSON text', JSON.stringify(granted), { notification: { title: 'Certificate granted', body: 'Your certificate is ready' }, data: granted.data, sentTime: 5 }],
+    [
+      'an object',
+      granted,
+      {
+        notification: { title: 'Certificate granted', body: 'Your certificate is ready' },
+        data: granted.data,
+        sentTime: 5,
+      },
+    ],
+    [
+      'its JSON text',
+      JSON.stringify(granted),
+      {
+        notification: { title: 'Certificate granted', body: 'Your certificate is ready' },
+        data: granted.data,
+        sentTime: 5,
+      },
+    ],
     ['a data-only message', { data: { notification_id: '3' } }, { data: { notification_id: '3' }, sentTime: 5 }],
-    ['a message without data', { notification: { title: 'Hi' } }, { notification: { title: 'Hi', body: undefined }, data: {}, sentTime: 5 }],
+    [
+      'a message without data',
+      { notification: { title: 'Hi' } },
+      { notification: { title: 'Hi', body: undefined }, data: {}, sentTime: 5 },
+    ],
     ['a notification of the wrong type', { notification: 'Hi', data: [] }, { data: {}, sentTime: 5 }],
     ['broken JSON', '{"notification":', null],
     ['a bare number', '42', null],
@@ -187,7 +207,9 @@ describe('web push stream', () => {
     streams[0].send(granted);
     expect(foreground).toHaveLength(0);
     expect(background).toHaveLength(1);
-    expect(notifier.shown.map((n) => [n.title, n.body])).toEqual([['Certificate granted', 'Your certificate is ready']]);
+    expect(notifier.shown.map((n) => [n.title, n.body])).toEqual([
+      ['Certificate granted', 'Your certificate is ready'],
+    ]);
 
     notifier.shown[0].click();
     expect(opened.map((m) => m.data.notification_modelable_id)).toEqual([57]);

@@ -3,9 +3,8 @@
 // service's push stream ("dev/push/stream?token=...", server-sent events) delivers the pushes sent to
 // that member. The end-to-end build also reaches the other two paths through the page address and a
 // page event (web_push_hooks.ts; see src/platform/README.md).
-import { Listeners, type PermissionState, type Unsubscribe } from '../facility';
-import type { SystemNotifier } from '../local_notifications/web_notification';
 import { logger } from '../../util/logger';
+import { Listeners, type PermissionState, type Unsubscribe } from '../facility';
 import {
   AppRegistry,
   type BackgroundMessageHandler,
@@ -13,6 +12,7 @@ import {
   type PushMessaging,
   type RemoteMessage,
 } from './types';
+import type { SystemNotifier } from '../local_notifications/web_notification';
 
 /** Preference key of the page's push token. */
 export const WEB_PUSH_TOKEN_KEY = 'dozureze.pushToken';
@@ -57,7 +57,8 @@ export function parsePushMessage(value: unknown, now: number = Date.now()): Remo
   const object = raw as Record<string, unknown>;
   const data = object.data;
   const message: RemoteMessage = {
-    data: data !== null && typeof data === 'object' && !Array.isArray(data) ? { ...(data as Record<string, unknown>) } : {},
+    data:
+      data !== null && typeof data === 'object' && !Array.isArray(data) ? { ...(data as Record<string, unknown>) } : {},
     sentTime: typeof object.sentTime === 'number' ? object.sentTime : now,
   };
   const messageId = text(object.messageId);

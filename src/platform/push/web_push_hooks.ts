@@ -1,9 +1,9 @@
 // The ways in that only the end-to-end build has (build setting EXPO_PUBLIC_TEST_HOOKS=1): the page
 // address and a page event stand in for a notification that started the app or was tapped in the
 // background. Builds for members leave this module out, since any page could link to such an address.
-import { logger } from '../../util/logger';
-import { parsePushMessage, type WebPushMessaging } from './web_push';
 import type { RemoteMessage } from './types';
+import { parsePushMessage, type WebPushMessaging } from './web_push';
+import { logger } from '../../util/logger';
 
 /** Query parameter of the page address that carries the message which "started" the app. */
 const INITIAL_PUSH_QUERY = 'push';

@@ -54,7 +54,12 @@ export function readCanvases(): ReadCanvases {
  * The texts of the codes in a video frame or a picture drawn at `width` x `height`, first found
  * first, through the looks of READ_PASSES.
  */
-export async function readCodeTexts(source: CanvasImageSource, width: number, height: number, canvases: ReadCanvases): Promise<string[]> {
+export async function readCodeTexts(
+  source: CanvasImageSource,
+  width: number,
+  height: number,
+  canvases: ReadCanvases,
+): Promise<string[]> {
   const whole = context2d(canvases.whole, width, height);
   whole.drawImage(source, 0, 0, width, height);
   const pixels = whole.getImageData(0, 0, width, height);

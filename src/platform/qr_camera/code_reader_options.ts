@@ -16,7 +16,10 @@ const BASE: ReaderOptions = {
 export const QR_READER_OPTIONS: ReaderOptions = { ...BASE, formats: ['QRCode'] };
 
 /** Every other format, as on the phone: a code that is not a certificate code is told apart by its text. */
-const OTHER_CODES_READER_OPTIONS: ReaderOptions = { ...BASE, formats: ['AllLinear', 'PDF417', 'Aztec', 'DataMatrix', 'MicroQRCode', 'RMQRCode'] };
+const OTHER_CODES_READER_OPTIONS: ReaderOptions = {
+  ...BASE,
+  formats: ['AllLinear', 'PDF417', 'Aztec', 'DataMatrix', 'MicroQRCode', 'RMQRCode'],
+};
 
 type ReadView = 'whole' | 'middle';
 

@@ -1,20 +1,34 @@
 // The QR camera on the phone: expo-camera's camera view with code scanning (loaded when the first
 // view mounts). Pausing stops the preview and the scanning. A chosen picture is read by the same
 // module's scanner.
+import type { BarcodeScanningResult, BarcodeType, CameraView as CameraViewType } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { BarcodeScanningResult, BarcodeType, CameraView as CameraViewType } from 'expo-camera';
 
-import { logger } from '../../util/logger';
 import type { CodePicture, QrCameraViewProps } from './types';
 import { palette } from '../../theme';
+import { logger } from '../../util/logger';
 
 export type { CameraUnavailable, CodePicture, QrCameraViewProps } from './types';
 
 type CameraModule = typeof import('expo-camera');
 
 // Every format the camera reads: a code that is not a certificate code is told apart by its text.
-const ALL_FORMATS: BarcodeType[] = ['qr', 'aztec', 'datamatrix', 'pdf417', 'ean13', 'ean8', 'upc_a', 'upc_e', 'code39', 'code93', 'code128', 'codabar', 'itf14'];
+const ALL_FORMATS: BarcodeType[] = [
+  'qr',
+  'aztec',
+  'datamatrix',
+  'pdf417',
+  'ean13',
+  'ean8',
+  'upc_a',
+  'upc_e',
+  'code39',
+  'code93',
+  'code128',
+  'codabar',
+  'itf14',
+];
 
 export function QrCameraView({ onCode, paused = false, onPermission, style }: QrCameraViewProps) {
   const [camera, setCamera] = useState<CameraModule | null>(null);
@@ -30,7 +44,8 @@ export function QrCameraView({ onCode, paused = false, onPermission, style }: Qr
     (async () => {
       const module = await import('expo-camera');
       let permission = await module.Camera.getCameraPermissionsAsync();
-      if (!permission.granted && permission.canAskAgain) permission = await module.Camera.requestCameraPermissionsAsync();
+      if (!permission.granted && permission.canAskAgain)
+        permission = await module.Camera.requestCameraPermissionsAsync();
       if (!alive) return;
       if (permission.granted) latest.current.onPermission?.(true);
       else latest.current.onPermission?.(false, 'refused');

@@ -5,9 +5,9 @@
 import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { logger } from '../../util/logger';
 import type { CodePicture, QrCameraViewProps } from './types';
 import { palette } from '../../theme';
+import { logger } from '../../util/logger';
 
 export type { CameraUnavailable, CodePicture, QrCameraViewProps } from './types';
 
@@ -39,7 +39,10 @@ function codeReader(): Promise<CodeReader> {
 
 /** Why getUserMedia gave no stream, in the camera view's terms. */
 function unavailableReason(e: unknown): 'refused' | 'missing' {
-  const name = e instanceof Error || (typeof e === 'object' && e !== null && 'name' in e) ? String((e as { name: unknown }).name) : '';
+  const name =
+    e instanceof Error || (typeof e === 'object' && e !== null && 'name' in e)
+      ? String((e as { name: unknown }).name)
+      : '';
   return name === 'NotAllowedError' || name === 'SecurityError' ? 'refused' : 'missing';
 }
 
@@ -70,7 +73,10 @@ export function QrCameraView({ onCode, paused = false, onPermission, style }: Qr
       // The decoder loads while the member is asked for the camera.
       void codeReader().catch(() => undefined);
       try {
-        stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment', ...CAMERA_SIZE }, audio: false });
+        stream = await navigator.mediaDevices.getUserMedia({
+          video: { facingMode: 'environment', ...CAMERA_SIZE },
+          audio: false,
+        });
       } catch (e) {
         logger.debug('qr camera: no camera stream:', e instanceof Error ? e.name : String(e));
         report(false, unavailableReason(e));

@@ -11,7 +11,12 @@ describe('shareInBrowser', () => {
   it.each<[string, ((data: { text: string }) => Promise<void>) | null, ShareOutcome, string[]]>([
     ['shares through the Web Share API', async () => undefined, 'shared', []],
     ['reports a closed share sheet', async () => Promise.reject(named('AbortError')), 'dismissed', []],
-    ['copies when the browser refuses to share', async () => Promise.reject(named('NotAllowedError')), 'copied', ['https://s/abc']],
+    [
+      'copies when the browser refuses to share',
+      async () => Promise.reject(named('NotAllowedError')),
+      'copied',
+      ['https://s/abc'],
+    ],
     ['copies where there is no Web Share API', null, 'copied', ['https://s/abc']],
   ])('%s', async (_name, share, outcome, copies) => {
     const copied: string[] = [];

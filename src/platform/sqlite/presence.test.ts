@@ -47,7 +47,11 @@ describe('whether the browser holds an accounts database', () => {
     ['no store directory', storage({ other: ['x'] }), 'none'],
     ['an empty store directory', storage({ [WEB_SQLITE_DIRECTORY]: [] }), 'none'],
     ['a store directory with its pool', storage({ [WEB_SQLITE_DIRECTORY]: ['k3j2h1', 'p9x8c7'] }), 'unknown'],
-    ['a file where the directory would be', storage({ [WEB_SQLITE_DIRECTORY]: domError('TypeMismatchError') }), 'unknown'],
+    [
+      'a file where the directory would be',
+      storage({ [WEB_SQLITE_DIRECTORY]: domError('TypeMismatchError') }),
+      'unknown',
+    ],
     ['the directory unreadable', storage({ [WEB_SQLITE_DIRECTORY]: [domError('NotReadableError')] }), 'unknown'],
     ['the directory refused', storage({ [WEB_SQLITE_DIRECTORY]: domError('SecurityError') }), 'unknown'],
     ['the file system refused', storage({}, domError('SecurityError')), 'unknown'],

@@ -28,7 +28,10 @@ function isNotFound(error: unknown): boolean {
 }
 
 /** The decision, on the given storage manager and localStorage (navigator.storage, window.localStorage). */
-export async function presenceIn(storage: StoreRoot | undefined, local: { readonly length: number } | null): Promise<DatabasePresence> {
+export async function presenceIn(
+  storage: StoreRoot | undefined,
+  local: { readonly length: number } | null,
+): Promise<DatabasePresence> {
   if (local === null || local.length > 0) return 'unknown';
   if (typeof storage?.getDirectory !== 'function') return 'unknown';
   try {
@@ -57,6 +60,7 @@ function localStorageOrNull(): Storage | null {
 }
 
 export function databasePresence(): Promise<DatabasePresence> {
-  const storage = typeof navigator === 'undefined' ? undefined : (navigator.storage as unknown as StoreRoot | undefined);
+  const storage =
+    typeof navigator === 'undefined' ? undefined : (navigator.storage as unknown as StoreRoot | undefined);
   return presenceIn(storage, localStorageOrNull());
 }

@@ -1,6 +1,6 @@
 // Opening addresses on the phone, through expo-linking (loaded on first use).
-import { logger } from '../../util/logger';
 import { isLaunchableUrl, type UrlLauncher } from './types';
+import { logger } from '../../util/logger';
 
 export * from './types';
 

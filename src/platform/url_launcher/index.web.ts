@@ -1,7 +1,7 @@
 // Opening addresses in the browser: web pages in a new tab; "tel:" and "mailto:" through a link
 // click, which hands them to the system without leaving the app's page.
-import { logger } from '../../util/logger';
 import { isLaunchableUrl, type UrlLauncher } from './types';
+import { logger } from '../../util/logger';
 
 export * from './types';
 

@@ -1,24 +1,24 @@
 // The adding tab: the three ways a certificate enters the wallet, with the number of organization
 // requests kept current from the service.
-import { Image } from '../../widgets/app_image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ADDING_TAB, countOutcome, loadsOnPageView, loadsOnTabPage } from './adding_rules';
+import { SmallSpinner } from './small_spinner';
+import { push } from '../../app/navigation';
 import { showAlertDialog } from '../../dialogs/alert_dialog';
+import { showToast } from '../../dialogs/show_tips';
 import { OnChangedPageViewEvent, OnOrganizationCertificateChangedEvent, TabPageEvent, eventBus } from '../../events';
 import { CertificateModel } from '../../models/certificate_model';
 import { useAppLocalizations } from '../../providers/hooks';
 import { currentLocalizations } from '../../providers/locale_model';
+import { palette } from '../../theme';
 import { assetImage } from '../../util/images';
 import { sp, w } from '../../util/screen';
-import { showToast } from '../../dialogs/show_tips';
+import { useMountedRef } from '../../util/use_mounted_ref';
+import { Image } from '../../widgets/app_image';
 import { Text } from '../../widgets/app_text';
 import { PageStatusBar } from '../../widgets/page_status_bar';
-import { push } from '../../app/navigation';
-import { ADDING_TAB, countOutcome, loadsOnPageView, loadsOnTabPage } from './adding_rules';
-import { SmallSpinner } from './small_spinner';
-import { useMountedRef } from '../../util/use_mounted_ref';
-import { palette } from '../../theme';
 
 /** The notice before recording a certificate oneself; "OK" opens the recording page. */
 async function showRecordOnYourOwnDialog(): Promise<void> {
@@ -38,16 +38,29 @@ async function showRecordOnYourOwnDialog(): Promise<void> {
 
 function Entry(props: { image: string; label: string; children: React.ReactNode; onPress(): void; testID: string }) {
   return (
-    <View style={[styles.entryBox, { borderRadius: w(52), marginHorizontal: w(32), boxShadow: `0px ${w(6)}px ${w(15)}px ${palette.accentShadow}` }]}>
+    <View
+      style={[
+        styles.entryBox,
+        { borderRadius: w(52), marginHorizontal: w(32), boxShadow: `0px ${w(6)}px ${w(15)}px ${palette.accentShadow}` },
+      ]}
+    >
       <Pressable
         testID={props.testID}
         accessibilityRole="button"
         accessibilityLabel={props.label}
         onPress={props.onPress}
         android_ripple={{ color: palette.accentRipple, borderless: false }}
-        style={({ pressed }) => [styles.entry, { borderRadius: w(52), paddingLeft: w(20), paddingRight: w(20) }, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.entry,
+          { borderRadius: w(52), paddingLeft: w(20), paddingRight: w(20) },
+          pressed && styles.pressed,
+        ]}
       >
-        <Image source={assetImage(props.image)} style={{ width: w(97), height: w(97), marginTop: w(8) }} contentFit="contain" />
+        <Image
+          source={assetImage(props.image)}
+          style={{ width: w(97), height: w(97), marginTop: w(8) }}
+          contentFit="contain"
+        />
         <View style={[styles.entryText, { marginLeft: w(11) }]}>{props.children}</View>
       </Pressable>
     </View>
@@ -107,7 +120,10 @@ export function AddingCertificateFragment() {
   return (
     <View style={styles.page}>
       {shownTab === ADDING_TAB ? <PageStatusBar style="dark" /> : null}
-      <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(40), marginTop: w(94), marginLeft: w(40), marginRight: w(40) }]}>
+      <Text
+        accessibilityRole="header"
+        style={[styles.title, { fontSize: sp(40), marginTop: w(94), marginLeft: w(40), marginRight: w(40) }]}
+      >
         {l10n.addingCertificate}
       </Text>
       <View style={[styles.entries, { paddingTop: w(22), paddingBottom: w(35), gap: w(22) }]}>

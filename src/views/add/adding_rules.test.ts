@@ -1,8 +1,3 @@
-import { BaseBean } from '../../bean/base_bean';
-import { Organization, ShareData, TemplateData } from '../../bean/certificate_data';
-import { lookupAppLocalizations } from '../../l10n';
-import { NetFailure } from '../../models/net_failure';
-import { isLaunchableUrl } from '../../platform/url_launcher/types';
 import {
   certificateRows,
   countDown,
@@ -19,6 +14,11 @@ import {
   templateRequestAction,
   watermarkFlag,
 } from './adding_rules';
+import { BaseBean } from '../../bean/base_bean';
+import { Organization, ShareData, TemplateData } from '../../bean/certificate_data';
+import { lookupAppLocalizations } from '../../l10n';
+import { NetFailure } from '../../models/net_failure';
+import { isLaunchableUrl } from '../../platform/url_launcher/types';
 
 const en = lookupAppLocalizations({ languageCode: 'en', countryCode: 'US' });
 
@@ -35,14 +35,22 @@ describe('organization request counter', () => {
   it.each<[string, unknown, ReturnType<typeof countOutcome>]>([
     ['a count', envelope({ error_code: 0, data: { cert_count: 5 } }, ShareData.fromJson), { kind: 'count', count: 5 }],
     ['a count of 0', envelope({ error_code: 0, data: { count: 0 } }, ShareData.fromJson), { kind: 'count', count: 0 }],
-    ['a success without a count', envelope({ error_code: 0, data: { uuid: 'x' } }, ShareData.fromJson), { kind: 'keep' }],
+    [
+      'a success without a count',
+      envelope({ error_code: 0, data: { uuid: 'x' } }, ShareData.fromJson),
+      { kind: 'keep' },
+    ],
     ['a success without data', envelope({ error_code: 0 }, ShareData.fromJson), { kind: 'keep' }],
     [
       'a refusal with field errors',
       envelope({ error_code: 42200000, message: 'Invalid', errors: { a: 'first', b: 'second' } }),
       { kind: 'toast', message: 'first' },
     ],
-    ['a refusal without errors', envelope({ error_code: 50000000, message: 'Busy' }), { kind: 'toast', message: 'Busy' }],
+    [
+      'a refusal without errors',
+      envelope({ error_code: 50000000, message: 'Busy' }),
+      { kind: 'toast', message: 'Busy' },
+    ],
     ['a network failure', failure, { kind: 'toast', message: failure }],
   ])('%s', (_name, answer, expected) => {
     expect(countOutcome(answer)).toEqual(expected);
@@ -76,12 +84,38 @@ describe('organization request counter', () => {
 });
 
 describe('the Request Certificate button', () => {
-  it.each<[string, TemplateData | undefined, boolean, ReturnType<typeof templateRequestAction>, ReturnType<typeof organizationRequestAction>]>([
+  it.each<
+    [
+      string,
+      TemplateData | undefined,
+      boolean,
+      ReturnType<typeof templateRequestAction>,
+      ReturnType<typeof organizationRequestAction>,
+    ]
+  >([
     ['not loaded', undefined, false, { kind: 'none' }, { kind: 'none' }],
-    ['no certificate yet', preview({ template_cert: { id: 1 } }), true, { kind: 'apply', id: 'tpl-7' }, { kind: 'none' }],
-    ['invited to apply (1)', preview({ cert: { id: 9, final_status: 1 } }), true, { kind: 'apply', id: 'tpl-7' }, { kind: 'none' }],
+    [
+      'no certificate yet',
+      preview({ template_cert: { id: 1 } }),
+      true,
+      { kind: 'apply', id: 'tpl-7' },
+      { kind: 'none' },
+    ],
+    [
+      'invited to apply (1)',
+      preview({ cert: { id: 9, final_status: 1 } }),
+      true,
+      { kind: 'apply', id: 'tpl-7' },
+      { kind: 'none' },
+    ],
     ['refused (2)', preview({ cert: { id: 9, final_status: 2 } }), true, { kind: 'none' }, { kind: 'none' }],
-    ['granted (3)', preview({ cert: { id: 9, final_status: 3 } }), true, { kind: 'receive', id: '9' }, { kind: 'receive', id: '9' }],
+    [
+      'granted (3)',
+      preview({ cert: { id: 9, final_status: 3 } }),
+      true,
+      { kind: 'receive', id: '9' },
+      { kind: 'receive', id: '9' },
+    ],
     ['in the wallet (4)', preview({ cert: { id: 9, final_status: 4 } }), false, { kind: 'none' }, { kind: 'none' }],
     ['pending, no status', preview({ cert: { id: 9 } }), true, { kind: 'none' }, { kind: 'none' }],
     ['granted without an id', preview({ cert: { final_status: 3 } }), true, { kind: 'none' }, { kind: 'none' }],
@@ -102,7 +136,11 @@ describe('the Request Certificate button', () => {
   it.each<[string, unknown, ReturnType<typeof requestOutcome>]>([
     ['success', envelope({ error_code: 0 }), { kind: 'success' }],
     ['email not verified', envelope({ error_code: 40300002, message: 'Verify first' }), { kind: 'verify-email' }],
-    ['another refusal', envelope({ error_code: 42200001, message: 'Already', errors: {} }), { kind: 'toast', message: 'Already' }],
+    [
+      'another refusal',
+      envelope({ error_code: 42200001, message: 'Already', errors: {} }),
+      { kind: 'toast', message: 'Already' },
+    ],
   ])('a request answered with %s', (_name, answer, expected) => {
     expect(requestOutcome(answer)).toEqual(expected);
   });
@@ -126,7 +164,9 @@ describe('detail rows', () => {
       ['Age:', '17'],
       ['Gender:', 'Female'],
     ]);
-    expect([...certificateRows(undefined, en), ...memberRows(undefined, en)].map(([, v]) => v)).toEqual(Array(8).fill(''));
+    expect([...certificateRows(undefined, en), ...memberRows(undefined, en)].map(([, v]) => v)).toEqual(
+      Array(8).fill(''),
+    );
   });
 
   it.each<[unknown, string]>([
@@ -144,7 +184,14 @@ describe('organization card links', () => {
   it.each<[string, object, ReturnType<typeof linkRowTargets>]>([
     [
       'everything given',
-      { id: 3, name: 'Harbour', website: 'https://harbour.test', email: 'office@harbour.test', area_code: '852', contact_number: '2345 6789' },
+      {
+        id: 3,
+        name: 'Harbour',
+        website: 'https://harbour.test',
+        email: 'office@harbour.test',
+        area_code: '852',
+        contact_number: '2345 6789',
+      },
       {
         about: { id: 3, name: 'Harbour' },
         web: { title: 'Harbour', url: 'https://harbour.test' },
@@ -152,11 +199,31 @@ describe('organization card links', () => {
         phone: 'tel:+85223456789',
       },
     ],
-    ['a number with blanks around', { area_code: ' 852', contact_number: '3456 7890 ' }, { about: null, web: null, mail: null, phone: 'tel:+85234567890' }],
-    ['an area code without a number', { id: 3, area_code: '852' }, { about: { id: 3, name: '' }, web: null, mail: null, phone: null }],
-    ['empty texts', { name: 'X', website: '', email: '', contact_number: '1' }, { about: null, web: null, mail: null, phone: null }],
-    ['a website that is a script', { name: 'X', website: 'javascript:alert(document.cookie)' }, { about: null, web: null, mail: null, phone: null }],
-    ['a website without a scheme', { name: 'X', website: 'harbour.test' }, { about: null, web: null, mail: null, phone: null }],
+    [
+      'a number with blanks around',
+      { area_code: ' 852', contact_number: '3456 7890 ' },
+      { about: null, web: null, mail: null, phone: 'tel:+85234567890' },
+    ],
+    [
+      'an area code without a number',
+      { id: 3, area_code: '852' },
+      { about: { id: 3, name: '' }, web: null, mail: null, phone: null },
+    ],
+    [
+      'empty texts',
+      { name: 'X', website: '', email: '', contact_number: '1' },
+      { about: null, web: null, mail: null, phone: null },
+    ],
+    [
+      'a website that is a script',
+      { name: 'X', website: 'javascript:alert(document.cookie)' },
+      { about: null, web: null, mail: null, phone: null },
+    ],
+    [
+      'a website without a scheme',
+      { name: 'X', website: 'harbour.test' },
+      { about: null, web: null, mail: null, phone: null },
+    ],
   ])('%s', (_name, json, expected) => {
     const targets = linkRowTargets(Organization.fromJson(json));
     expect(targets).toEqual(expected);
@@ -182,9 +249,24 @@ describe('certificate codes', () => {
 
 describe('scanner window', () => {
   it.each<[string, Parameters<typeof scanWindow>[0], number, ReturnType<typeof scanWindow>]>([
-    ['centred in a tall view', { left: 0, top: 0, width: 375, height: 812 }, 237, { left: 69.5, top: 288, right: 305.5, bottom: 524 }],
-    ['in a rectangle that does not start at 0', { left: 10, top: 20, width: 100, height: 100 }, 50, { left: 35.5, top: 45.5, right: 84.5, bottom: 94.5 }],
-    ['narrowed when as wide as the view', { left: 0, top: 0, width: 200, height: 400 }, 200, { left: 0.75, top: 100.75, right: 199.25, bottom: 299.25 }],
+    [
+      'centred in a tall view',
+      { left: 0, top: 0, width: 375, height: 812 },
+      237,
+      { left: 69.5, top: 288, right: 305.5, bottom: 524 },
+    ],
+    [
+      'in a rectangle that does not start at 0',
+      { left: 10, top: 20, width: 100, height: 100 },
+      50,
+      { left: 35.5, top: 45.5, right: 84.5, bottom: 94.5 },
+    ],
+    [
+      'narrowed when as wide as the view',
+      { left: 0, top: 0, width: 200, height: 400 },
+      200,
+      { left: 0.75, top: 100.75, right: 199.25, bottom: 299.25 },
+    ],
   ])('%s', (_name, rect, side, expected) => {
     expect(scanWindow(rect, side)).toEqual(expected);
   });

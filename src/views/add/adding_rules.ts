@@ -135,15 +135,15 @@ export function linkRowTargets(org: Organization | undefined): LinkRowTargets {
     web: isWebAddress(org.website) ? { title: org.name ?? '', url: org.website } : null,
     mail: isAbsent(org.email) ? null : `mailto:${org.email}`,
     // A dial address holds no blanks ("2345 6789" as the service writes it), or nothing opens it.
-    phone: isAbsent(org.area_code) || isAbsent(org.contact_number) ? null : `tel:+${org.area_code}${org.contact_number}`.replace(/\s+/g, ''),
+    phone:
+      isAbsent(org.area_code) || isAbsent(org.contact_number)
+        ? null
+        : `tel:+${org.area_code}${org.contact_number}`.replace(/\s+/g, ''),
   };
 }
 
 /** What the answer of an apply or a receive leads to. */
-export type RequestOutcome =
-  | { kind: 'success' }
-  | { kind: 'verify-email' }
-  | { kind: 'toast'; message: unknown };
+export type RequestOutcome = { kind: 'success' } | { kind: 'verify-email' } | { kind: 'toast'; message: unknown };
 
 /** The service's code for a member whose e-mail address is not verified yet. */
 const EMAIL_NOT_VERIFIED = 40300002;

@@ -4,11 +4,11 @@
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useAppLocalizations } from '../../providers/hooks';
-import { Text } from '../../widgets/app_text';
-import { sp } from '../../util/screen';
 import { countDown } from './adding_rules';
+import { useAppLocalizations } from '../../providers/hooks';
 import { palette } from '../../theme';
+import { sp } from '../../util/screen';
+import { Text } from '../../widgets/app_text';
 
 export interface CertificatesCountTextState {
   updateCount(total: number): void;

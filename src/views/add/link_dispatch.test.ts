@@ -1,6 +1,6 @@
+import { LinkIntake } from './link_dispatch';
 import { FakeDeepLinks } from '../../platform/deep_links/fake';
 import { captureLogs } from '../../util/logger';
-import { LinkIntake } from './link_dispatch';
 
 function intake(links: FakeDeepLinks, { signedIn = true } = {}) {
   const opened: string[] = [];
@@ -49,7 +49,11 @@ describe('LinkIntake', () => {
 
   it.each<[string, string, string | null]>([
     ['a link without uuid', 'dozureze://x?type=cert', 'query Parameters must not be null.dozureze://x?type=cert'],
-    ['a link with "id" instead of "uuid"', 'dozureze://x?id=7&type=cert', 'query Parameters must not be null.dozureze://x?id=7&type=cert'],
+    [
+      'a link with "id" instead of "uuid"',
+      'dozureze://x?id=7&type=cert',
+      'query Parameters must not be null.dozureze://x?id=7&type=cert',
+    ],
     ['a share link', 'dozureze://x?uuid=7&type=share', 'invalid type.dozureze://x?uuid=7&type=share'],
     ['a text that is no link', 'hello', 'query Parameters must not be null.hello'],
   ])('opens nothing for %s and says why', async (_name, link, line) => {

@@ -1,9 +1,14 @@
 // The intake of certificate links while the main page lives: the link that started the app,
 // 400 ms after the main page's first frame, and every later link 50 ms after it arrives. Pure; the
 // main page supplies the link source, the session and the navigation through the hooks.
-import { CERT_CODE_INVALID_TYPE_LINE, CERT_CODE_MISSING_LINE, MUST_LOGIN_LINE, readCertLink } from '../../util/cert_link';
-import { logger } from '../../util/logger';
 import type { DeepLinks } from '../../platform/deep_links/types';
+import {
+  CERT_CODE_INVALID_TYPE_LINE,
+  CERT_CODE_MISSING_LINE,
+  MUST_LOGIN_LINE,
+  readCertLink,
+} from '../../util/cert_link';
+import { logger } from '../../util/logger';
 
 /** Delay before the link that started the app is opened. */
 const INITIAL_LINK_DELAY_MS = 400;

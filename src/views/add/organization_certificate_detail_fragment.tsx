@@ -2,11 +2,16 @@
 // the Request Certificate button receives it into the wallet and the page closes with true.
 import React, { useEffect, useMemo, useState } from 'react';
 
-import type { TemplateData } from '../../bean/certificate_data';
-import { usePage } from '../../app/navigation';
-import { buildRequestButton, getTemplateDetails, showRequestCertificateDialog, type TemplatePageState } from './template_certificate';
 import { organizationRequestAction } from './adding_rules';
 import { PreviewLayout } from './preview_layout';
+import {
+  buildRequestButton,
+  getTemplateDetails,
+  showRequestCertificateDialog,
+  type TemplatePageState,
+} from './template_certificate';
+import { usePage } from '../../app/navigation';
+import type { TemplateData } from '../../bean/certificate_data';
 import { useMountedRef } from '../../util/use_mounted_ref';
 
 export interface OrganizationCertificateDetailParams {
@@ -24,7 +29,10 @@ export function OrganizationCertificateDetailFragment() {
   const rawId = page.params.id;
   const id = rawId === undefined || rawId === null ? '' : String(rawId);
 
-  const state = useMemo<TemplatePageState>(() => ({ stillShown: () => mounted.current, pop: (result) => page.pop(result) }), [mounted, page]);
+  const state = useMemo<TemplatePageState>(
+    () => ({ stillShown: () => mounted.current, pop: (result) => page.pop(result) }),
+    [mounted, page],
+  );
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -45,7 +53,9 @@ export function OrganizationCertificateDetailFragment() {
 
   const action = organizationRequestAction(preview);
   const requestButton =
-    action.kind === 'receive' ? buildRequestButton(() => void showRequestCertificateDialog(action.id, false, state)) : null;
+    action.kind === 'receive'
+      ? buildRequestButton(() => void showRequestCertificateDialog(action.id, false, state))
+      : null;
 
   return (
     <PreviewLayout

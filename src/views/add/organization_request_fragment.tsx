@@ -4,23 +4,28 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CertificatesCountTextWidget, type CertificatesCountTextState } from './certificates_count_text_widget';
+import { push } from '../../app/navigation';
 import { BaseBean } from '../../bean/base_bean';
 import type { CertificateData } from '../../bean/certificate_data';
 import { CertificateModel } from '../../models/certificate_model';
 import { useAppLocalizations } from '../../providers/hooks';
-import { SortByDateButton } from '../../widgets/sort_by_date_button';
+import { palette } from '../../theme';
 import { logger } from '../../util/logger';
 import { sp, w } from '../../util/screen';
+import { useMountedRef } from '../../util/use_mounted_ref';
 import { Text } from '../../widgets/app_text';
 import { BlackBackButton } from '../../widgets/back_button';
+import {
+  BaseCustomScrollView,
+  pageAnswer,
+  type BaseCustomScrollViewHandle,
+  type PageAnswer,
+} from '../../widgets/base_custom_scroll_view';
 import { PageStatusBar } from '../../widgets/page_status_bar';
-import { BaseCustomScrollView, pageAnswer, type BaseCustomScrollViewHandle, type PageAnswer } from '../../widgets/base_custom_scroll_view';
-import { CertificateItemWidget } from '../home/widgets/certificate_item_widget';
-import { push } from '../../app/navigation';
+import { SortByDateButton } from '../../widgets/sort_by_date_button';
 import { toggledSortOrder, type SortOrder } from '../../widgets/sort_order';
-import { CertificatesCountTextWidget, type CertificatesCountTextState } from './certificates_count_text_widget';
-import { useMountedRef } from '../../util/use_mounted_ref';
-import { palette } from '../../theme';
+import { CertificateItemWidget } from '../home/widgets/certificate_item_widget';
 
 const SORT_TURN_MS = 300;
 

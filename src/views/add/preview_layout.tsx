@@ -1,21 +1,21 @@
 // The page layout shared by the template preview and the organization request detail: the curved
 // background, the title bar, the organization card and protection line, and the scrolling facts.
-import { Image } from '../../widgets/app_image';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { certificateRows, memberRows, watermarkFlag } from './adding_rules';
+import { OrganizationCard, SectionTitle, addDetailRow, CertificatePicture } from './template_certificate';
 import type { TemplateData } from '../../bean/certificate_data';
 import { useAppLocalizations } from '../../providers/hooks';
+import { palette } from '../../theme';
 import { assetImage } from '../../util/images';
 import { getFontSize, screenWidth, sp, w } from '../../util/screen';
+import { Image } from '../../widgets/app_image';
 import { Text } from '../../widgets/app_text';
 import { BackButton } from '../../widgets/back_button';
 import { PageStatusBar } from '../../widgets/page_status_bar';
 import { buildReport } from '../../widgets/report';
-import { OrganizationCard, SectionTitle, addDetailRow, CertificatePicture } from './template_certificate';
-import { certificateRows, memberRows, watermarkFlag } from './adding_rules';
-import { palette } from '../../theme';
 
 /**
  * The two backgrounds, their drawn proportions (height / width) and the lowest point of their
@@ -44,15 +44,25 @@ function ProtectionLine({ protectedLook }: { protectedLook: boolean }) {
   if (protectedLook) {
     return (
       <View style={styles.protection} testID="protected-line">
-        <Image source={assetImage('files/icon_green_zodaz.png')} style={{ width: w(20), height: w(24) }} contentFit="contain" />
+        <Image
+          source={assetImage('files/icon_green_zodaz.png')}
+          style={{ width: w(20), height: w(24) }}
+          contentFit="contain"
+        />
         <Text style={[styles.protectedText, { fontSize: sp(17), marginLeft: w(8) }]}>{l10n.protectedByDozurEze}</Text>
       </View>
     );
   }
   return (
     <View style={[styles.protection, { paddingHorizontal: w(20) }]} testID="not-approved-line">
-      <Image source={assetImage('files/exclamation_mark.png')} style={{ width: w(20), height: w(20) }} contentFit="contain" />
-      <Text style={[styles.notApprovedText, { fontSize: getFontSize(insets.top), marginLeft: w(8) }]}>{l10n.notApprovedByDozurEze}</Text>
+      <Image
+        source={assetImage('files/exclamation_mark.png')}
+        style={{ width: w(20), height: w(20) }}
+        contentFit="contain"
+      />
+      <Text style={[styles.notApprovedText, { fontSize: getFontSize(insets.top), marginLeft: w(8) }]}>
+        {l10n.notApprovedByDozurEze}
+      </Text>
     </View>
   );
 }
@@ -62,7 +72,11 @@ function NotFoundState({ message, top }: { message: string; top: number }) {
   const l10n = useAppLocalizations();
   return (
     <View style={[styles.notFound, { paddingHorizontal: w(35), paddingTop: top }]} testID="preview-not-found">
-      <Image source={assetImage('files/empty_data.png')} style={{ width: w(120), height: w(120) }} contentFit="contain" />
+      <Image
+        source={assetImage('files/empty_data.png')}
+        style={{ width: w(120), height: w(120) }}
+        contentFit="contain"
+      />
       <Text accessibilityRole="alert" style={[styles.notFoundText, { fontSize: sp(16), marginTop: w(16) }]}>
         {message !== '' ? message : l10n.noData}
       </Text>
@@ -87,7 +101,14 @@ export function PreviewLayout({ preview, templateFlag, requestButton, onBack, no
   const before = details.length;
   buildReport(details, preview?.cert?.report);
   if (details.length > before) details.push(<View key="report-after" style={{ height: w(15) }} />);
-  details.push(<CertificatePicture key="picture" picture={preview?.template_cert?.picture} templateFlag={templateFlag} watermarkFlag={watermarkFlag(preview)} />);
+  details.push(
+    <CertificatePicture
+      key="picture"
+      picture={preview?.template_cert?.picture}
+      templateFlag={templateFlag}
+      watermarkFlag={watermarkFlag(preview)}
+    />,
+  );
   details.push(requestButton ?? <View key="request-gap" style={{ height: w(20) }} />);
 
   const backgroundImage = (top: number) => (
@@ -111,7 +132,12 @@ export function PreviewLayout({ preview, templateFlag, requestButton, onBack, no
         </Text>
         <View style={{ width: w(30), height: w(30), margin: w(16) }} />
       </View>
-      <ScrollView style={styles.scroll} alwaysBounceVertical bounces contentContainerStyle={{ paddingBottom: insets.bottom }}>
+      <ScrollView
+        style={styles.scroll}
+        alwaysBounceVertical
+        bounces
+        contentContainerStyle={{ paddingBottom: insets.bottom }}
+      >
         {backgroundImage(-barHeight)}
         {notFound != null ? (
           // below the curved background, on the white page

@@ -1,19 +1,19 @@
 // The short pages that confirm a request: awaiting (applied), granted (received) and recorded.
 // "Go to Main Page" closes the page, so the page below shows again.
-import { Image } from '../../widgets/app_image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppLocalizations } from '../../providers/hooks';
+import { usePage } from '../../app/navigation';
 import type { AppLocalizations } from '../../l10n';
+import { useAppLocalizations } from '../../providers/hooks';
+import { palette } from '../../theme';
 import { assetImage } from '../../util/images';
 import { sp, w } from '../../util/screen';
+import { Image } from '../../widgets/app_image';
 import { Text } from '../../widgets/app_text';
 import { buildButton } from '../../widgets/button';
 import { PageStatusBar } from '../../widgets/page_status_bar';
-import { usePage } from '../../app/navigation';
-import { palette } from '../../theme';
 
 interface ResultLook {
   title: (l10n: AppLocalizations) => string;
@@ -32,10 +32,17 @@ function ResultPage({ look }: { look: ResultLook }) {
     <LinearGradient colors={[palette.accentGradientTop, palette.accent]} style={styles.page} testID={look.testID}>
       <PageStatusBar style="light" />
       <View style={styles.top}>
-        <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(40), marginTop: w(230), marginHorizontal: w(16) }]}>
+        <Text
+          accessibilityRole="header"
+          style={[styles.title, { fontSize: sp(40), marginTop: w(230), marginHorizontal: w(16) }]}
+        >
           {look.title(l10n)}
         </Text>
-        <Image source={assetImage(look.image)} style={{ width, height: width * look.ratio, marginTop: w(58) }} contentFit="contain" />
+        <Image
+          source={assetImage(look.image)}
+          style={{ width, height: width * look.ratio, marginTop: w(58) }}
+          contentFit="contain"
+        />
       </View>
       {buildButton(l10n.goToMainPage, () => page.pop(), {
         color: palette.surface,
@@ -49,9 +56,27 @@ function ResultPage({ look }: { look: ResultLook }) {
   );
 }
 
-const AWAITING: ResultLook = { title: (l) => l.awaitingCertificate, image: 'files/icon_wait.png', width: 120, ratio: 1, testID: 'awaiting-certificate-page' };
-const GRANTED: ResultLook = { title: (l) => l.certificateGranted, image: 'files/signin_logo.png', width: 90, ratio: 326 / 270, testID: 'granted-certificate-page' };
-const RECORDED: ResultLook = { title: (l) => l.certificateRecorded, image: 'files/signin_logo.png', width: 90, ratio: 326 / 270, testID: 'recorded-certificate-page' };
+const AWAITING: ResultLook = {
+  title: (l) => l.awaitingCertificate,
+  image: 'files/icon_wait.png',
+  width: 120,
+  ratio: 1,
+  testID: 'awaiting-certificate-page',
+};
+const GRANTED: ResultLook = {
+  title: (l) => l.certificateGranted,
+  image: 'files/signin_logo.png',
+  width: 90,
+  ratio: 326 / 270,
+  testID: 'granted-certificate-page',
+};
+const RECORDED: ResultLook = {
+  title: (l) => l.certificateRecorded,
+  image: 'files/signin_logo.png',
+  width: 90,
+  ratio: 326 / 270,
+  testID: 'recorded-certificate-page',
+};
 
 export const AwaitingCertificatePage = () => <ResultPage look={AWAITING} />;
 export const GrantedCertificatePage = () => <ResultPage look={GRANTED} />;

@@ -1,5 +1,5 @@
-import { captureLogs } from '../../util/logger';
 import { pictureCodeToScan, ScanDispatcher, type ScanHooks } from './scan_dispatcher';
+import { captureLogs } from '../../util/logger';
 
 /** A camera whose pause and resume take a turn of the event loop, and a page that records what it opens. */
 function scanner({ signedIn = true } = {}) {
@@ -47,8 +47,20 @@ function scanner({ signedIn = true } = {}) {
 describe('ScanDispatcher: one code at a time', () => {
   it.each<[string, string, boolean, string[], boolean]>([
     ['a template link, signed in', 'dozureze://x?uuid=7f3a&type=template-cert', true, ['pause', 'template 7f3a'], true],
-    ['a JSON template code with a numeric id', '{"type":"template-cert","id":42}', true, ['pause', 'template 42'], true],
-    ['a template code with nobody signed in', 'dozureze://x?uuid=7f3a&type=template-cert', false, ['pause', 'log in first'], true],
+    [
+      'a JSON template code with a numeric id',
+      '{"type":"template-cert","id":42}',
+      true,
+      ['pause', 'template 42'],
+      true,
+    ],
+    [
+      'a template code with nobody signed in',
+      'dozureze://x?uuid=7f3a&type=template-cert',
+      false,
+      ['pause', 'log in first'],
+      true,
+    ],
     ['a certificate link, nobody signed in', 'dozureze://x?uuid=c9&type=cert', false, ['pause', 'cert c9'], true],
     ['a link without uuid stays paused', 'dozureze://x?type=cert', true, ['pause'], true],
     ['a bare JSON number stays paused', '42', true, ['pause'], true],
@@ -144,9 +156,21 @@ describe('ScanDispatcher: one code at a time', () => {
 describe('pictureCodeToScan', () => {
   it.each<[string, string[], string | undefined]>([
     ['no code at all', [], undefined],
-    ['the certificate code behind a shop barcode', ['4006381333931', 'dozureze://x?uuid=7f3a&type=template-cert'], 'dozureze://x?uuid=7f3a&type=template-cert'],
-    ['the first of two certificate codes', ['{"type":"cert","id":3}', 'dozureze://x?uuid=7f3a&type=template-cert'], '{"type":"cert","id":3}'],
-    ['a lone code that is no certificate code, for the dispatcher to turn down', ['https://example.com'], 'https://example.com'],
+    [
+      'the certificate code behind a shop barcode',
+      ['4006381333931', 'dozureze://x?uuid=7f3a&type=template-cert'],
+      'dozureze://x?uuid=7f3a&type=template-cert',
+    ],
+    [
+      'the first of two certificate codes',
+      ['{"type":"cert","id":3}', 'dozureze://x?uuid=7f3a&type=template-cert'],
+      '{"type":"cert","id":3}',
+    ],
+    [
+      'a lone code that is no certificate code, for the dispatcher to turn down',
+      ['https://example.com'],
+      'https://example.com',
+    ],
     ['a code without an id before a plain text', ['dozureze://x?type=cert', 'hello'], 'dozureze://x?type=cert'],
   ])('%s', (_name, texts, expected) => {
     expect(pictureCodeToScan(texts)).toBe(expected);

@@ -1,11 +1,7 @@
 // What the scanner does with the codes its camera reads: one at a time, in order of arrival, and
 // nothing more once one code has led to another page. Pure; the page supplies the camera and the
 // navigation through the hooks.
-import {
-  CERT_CODE_MISSING_LINE,
-  MUST_LOGIN_LINE,
-  readScannedCode,
-} from '../../util/cert_link';
+import { CERT_CODE_MISSING_LINE, MUST_LOGIN_LINE, readScannedCode } from '../../util/cert_link';
 import { logger } from '../../util/logger';
 
 export interface ScanHooks {

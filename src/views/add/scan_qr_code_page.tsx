@@ -2,29 +2,29 @@
 // through the window, and the codes it reads handed one at a time to the scan dispatcher. Without a
 // camera (refused or missing) the window says so and offers to read the code from a chosen picture,
 // which goes through the same dispatcher.
-import { Image } from '../../widgets/app_image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path, Rect } from 'react-native-svg';
 
+import { scanWindow } from './adding_rules';
+import { pictureCodeToScan, ScanDispatcher } from './scan_dispatcher';
+import { usePage } from '../../app/navigation';
+import { popTop, showLoadingDialog, showToast } from '../../dialogs/show_tips';
 import { imagePicker } from '../../platform/image_picker';
 import { QrCameraView, readPictureCodes, type CameraUnavailable } from '../../platform/qr_camera';
 import { useAppLocalizations, userProfileModel } from '../../providers/hooks';
 import { currentLocalizations } from '../../providers/locale_model';
+import { palette } from '../../theme';
 import { assetImage } from '../../util/images';
 import { logger } from '../../util/logger';
 import { sp, w } from '../../util/screen';
-import { popTop, showLoadingDialog, showToast } from '../../dialogs/show_tips';
+import { useMountedRef } from '../../util/use_mounted_ref';
+import { Image } from '../../widgets/app_image';
 import { Text } from '../../widgets/app_text';
 import { BackButton } from '../../widgets/back_button';
 import { AppButton } from '../../widgets/button';
 import { PageStatusBar } from '../../widgets/page_status_bar';
-import { usePage } from '../../app/navigation';
-import { scanWindow } from './adding_rules';
-import { pictureCodeToScan, ScanDispatcher } from './scan_dispatcher';
-import { useMountedRef } from '../../util/use_mounted_ref';
-import { palette } from '../../theme';
 
 export interface ScanQRCodePageParams {
   /** Shown under the logo; "Scan QR code in certificate" when absent. */
@@ -62,7 +62,15 @@ function roundedRectPath(left: number, top: number, right: number, bottom: numbe
 }
 
 /** The dark overlay over the camera picture with the clear, outlined window in its middle. */
-export function MyQrScannerOverlayShape({ width, height, cutOutSize }: { width: number; height: number; cutOutSize: number }) {
+export function MyQrScannerOverlayShape({
+  width,
+  height,
+  cutOutSize,
+}: {
+  width: number;
+  height: number;
+  cutOutSize: number;
+}) {
   if (width <= 0 || height <= 0) return null;
   const shape = MY_QR_SCANNER_OVERLAY_SHAPE;
   const win = scanWindow({ left: 0, top: 0, width, height }, cutOutSize);
@@ -230,7 +238,10 @@ export function ScanQRCodePage() {
       {size.height > 0 && unavailable ? (
         <View
           testID="scan-without-camera"
-          style={[styles.noCamera, { top: windowTop, left: (size.width - side) / 2, width: side, height: side, padding: w(20) }]}
+          style={[
+            styles.noCamera,
+            { top: windowTop, left: (size.width - side) / 2, width: side, height: side, padding: w(20) },
+          ]}
         >
           <Text accessibilityRole="alert" style={[styles.noCameraText, { fontSize: sp(15), lineHeight: sp(22) }]}>
             {unavailable === 'missing' ? l10n.cameraMissingToScan : l10n.cameraRefusedToScan}
@@ -255,11 +266,17 @@ export function ScanQRCodePage() {
               left: (size.width - side) / 2,
               width: side,
               height: lineHeight,
-              transform: [{ translateY: lightLine.interpolate({ inputRange: [0, 1], outputRange: [0, 3 * lineHeight] }) }],
+              transform: [
+                { translateY: lightLine.interpolate({ inputRange: [0, 1], outputRange: [0, 3 * lineHeight] }) },
+              ],
             },
           ]}
         >
-          <Image source={assetImage('files/img_sys_light.png')} style={{ width: side, height: lineHeight }} contentFit="fill" />
+          <Image
+            source={assetImage('files/img_sys_light.png')}
+            style={{ width: side, height: lineHeight }}
+            contentFit="fill"
+          />
         </Animated.View>
       ) : null}
       <View style={[styles.topBar, { paddingTop: insets.top }]}>
@@ -270,7 +287,11 @@ export function ScanQRCodePage() {
         <View style={{ width: w(30), height: w(30), margin: w(16) }} />
       </View>
       <View pointerEvents="none" style={[styles.bottom, { bottom: w(59) }]}>
-        <Image source={assetImage('files/vodo_app.png')} style={{ width: w(174.65), height: w(65.01) }} contentFit="contain" />
+        <Image
+          source={assetImage('files/vodo_app.png')}
+          style={{ width: w(174.65), height: w(65.01) }}
+          contentFit="contain"
+        />
         <Text style={[styles.prompt, { fontSize: sp(20), marginTop: w(25), marginHorizontal: w(24) }]}>{prompt}</Text>
       </View>
     </View>

@@ -1,21 +1,21 @@
 // The page a certificate code or link opens. A member's own certificate named by its number opens
 // the certificate detail page in this page's place; any other code shows an empty page that the
 // member leaves with the back control, so opening it never fails.
-import { Image } from '../../widgets/app_image';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ownCertificateId } from './adding_rules';
+import { usePage } from '../../app/navigation';
 import { useAppLocalizations, userProfileModel } from '../../providers/hooks';
+import { palette } from '../../theme';
 import { assetImage } from '../../util/images';
 import { sp, w } from '../../util/screen';
+import { useMountedRef } from '../../util/use_mounted_ref';
+import { Image } from '../../widgets/app_image';
 import { Text } from '../../widgets/app_text';
 import { BlackBackButton } from '../../widgets/back_button';
 import { PageStatusBar } from '../../widgets/page_status_bar';
-import { usePage } from '../../app/navigation';
-import { ownCertificateId } from './adding_rules';
-import { useMountedRef } from '../../util/use_mounted_ref';
-import { palette } from '../../theme';
 
 export interface ScanResultParams {
   /** The id of the code or link, as text. */
@@ -49,7 +49,11 @@ export function ScanResultFragment() {
       </View>
       {own === null ? (
         <View style={styles.empty}>
-          <Image source={assetImage('files/empty_data.png')} style={{ width: w(120), height: w(120) }} contentFit="contain" />
+          <Image
+            source={assetImage('files/empty_data.png')}
+            style={{ width: w(120), height: w(120) }}
+            contentFit="contain"
+          />
           <Text style={[styles.emptyText, { fontSize: sp(15), marginTop: w(12) }]}>{l10n.noData}</Text>
         </View>
       ) : null}

@@ -2,11 +2,16 @@
 // hold, and the Request Certificate button that applies for it or receives it.
 import React, { useEffect, useMemo, useState } from 'react';
 
-import type { TemplateData } from '../../bean/certificate_data';
-import { usePage } from '../../app/navigation';
-import { buildRequestButton, getTemplateDetails, showRequestCertificateDialog, type TemplatePageState } from './template_certificate';
 import { showsTemplateRequestButton, templateRequestAction } from './adding_rules';
 import { PreviewLayout } from './preview_layout';
+import {
+  buildRequestButton,
+  getTemplateDetails,
+  showRequestCertificateDialog,
+  type TemplatePageState,
+} from './template_certificate';
+import { usePage } from '../../app/navigation';
+import type { TemplateData } from '../../bean/certificate_data';
 import { useMountedRef } from '../../util/use_mounted_ref';
 
 export interface ScanTemplateDetailParams {
@@ -25,7 +30,10 @@ export function ScanTemplateDetailFragment() {
   const [notFound, setNotFound] = useState<string | null>(null);
   const id = typeof page.params.id === 'string' ? page.params.id : String(page.params.id ?? '');
 
-  const state = useMemo<TemplatePageState>(() => ({ stillShown: () => mounted.current, pop: (result) => page.pop(result) }), [mounted, page]);
+  const state = useMemo<TemplatePageState>(
+    () => ({ stillShown: () => mounted.current, pop: (result) => page.pop(result) }),
+    [mounted, page],
+  );
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -47,7 +55,8 @@ export function ScanTemplateDetailFragment() {
   }, [id, mounted, state]);
 
   const action = templateRequestAction(preview, id);
-  const onRequest = action.kind === 'none' ? null : () => void showRequestCertificateDialog(action.id, action.kind === 'apply', state);
+  const onRequest =
+    action.kind === 'none' ? null : () => void showRequestCertificateDialog(action.id, action.kind === 'apply', state);
 
   return (
     <PreviewLayout

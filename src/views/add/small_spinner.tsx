@@ -2,14 +2,27 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
+
 import { palette } from '../../theme';
 
-
-export function SmallSpinner({ size, strokeWidth, style }: { size: number; strokeWidth: number; style?: StyleProp<ViewStyle> }) {
+export function SmallSpinner({
+  size,
+  strokeWidth,
+  style,
+}: {
+  size: number;
+  strokeWidth: number;
+  style?: StyleProp<ViewStyle>;
+}) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 900, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 900,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
     );
     loop.start();
     return () => loop.stop();

@@ -1,32 +1,31 @@
 // Building blocks of the template preview and of the organization request detail page: loading the
 // preview, the detail rows, the organization card with its contact links, the picture block, and
 // asking for the certificate (apply or receive) with the verification-email detour.
-import { Image } from '../../widgets/app_image';
 import React from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { NOT_FOUND, isAbsent, linkRowTargets, requestOutcome } from './adding_rules';
+import { fadeTransitionPush, push } from '../../app/navigation';
 import { BaseBean } from '../../bean/base_bean';
 import { TemplateData, type Organization } from '../../bean/certificate_data';
 import { showAlertDialog } from '../../dialogs/alert_dialog';
+import { popTop, showLoadingDialog, showToast } from '../../dialogs/show_tips';
 import { OnCertificateChangedEvent, OnOrganizationCertificateChangedEvent, eventBus } from '../../events';
 import { fixedTexts } from '../../l10n/fixed_texts';
 import { CertificateModel } from '../../models/certificate_model';
 import { urlLauncher } from '../../platform/url_launcher';
 import { useAppLocalizations } from '../../providers/hooks';
 import { currentLocalizations } from '../../providers/locale_model';
+import { palette } from '../../theme';
 import { assetImage } from '../../util/images';
 import { logger } from '../../util/logger';
 import { sp, w } from '../../util/screen';
-import { popTop, showLoadingDialog, showToast } from '../../dialogs/show_tips';
+import { Image } from '../../widgets/app_image';
 import { Text } from '../../widgets/app_text';
 import { buildButton } from '../../widgets/button';
 import { CachedNetworkImage } from '../../widgets/network_image';
-import { NOT_FOUND, isAbsent, linkRowTargets, requestOutcome } from './adding_rules';
 import { certificatePictureName } from '../home/certificate_detail/detail_rows';
-import { fadeTransitionPush, push } from '../../app/navigation';
-import { palette } from '../../theme';
-
 
 const DEFAULT_LOGO = 'files/organization_default_logo.png';
 
@@ -100,7 +99,11 @@ function _buildIcon(image: string, label: string, onTap: (() => void) | null) {
       onPress={onTap ?? undefined}
       android_ripple={{ borderless: true, radius: w(12) }}
       hitSlop={w(8)}
-      style={({ pressed }) => [{ width: size, height: size, borderRadius: w(12) }, onTap === null && styles.iconIdle, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        { width: size, height: size, borderRadius: w(12) },
+        onTap === null && styles.iconIdle,
+        pressed && styles.pressed,
+      ]}
     >
       <Image source={assetImage(image)} style={{ width: size, height: size }} contentFit="contain" />
     </Pressable>
@@ -108,7 +111,9 @@ function _buildIcon(image: string, label: string, onTap: (() => void) | null) {
 }
 
 function launch(address: string): void {
-  urlLauncher.launch(address).catch((e: unknown) => logger.debug('contact link not opened:', e instanceof Error ? e.message : String(e)));
+  urlLauncher
+    .launch(address)
+    .catch((e: unknown) => logger.debug('contact link not opened:', e instanceof Error ? e.message : String(e)));
 }
 
 /** The four contact icons: about, web site, mail and phone; an icon without its address does nothing. */
@@ -120,8 +125,16 @@ function LinkRow({ organization }: { organization: Organization | undefined }) {
   const phone = target.phone;
   return (
     <View style={[styles.linkRow, { paddingRight: w(20) }]}>
-      {_buildIcon('files/icon_about_school_.png', 'About the organization', about ? () => void push('DescriptionOnSchoolPage', { id: about.id, title: about.name }) : null)}
-      {_buildIcon('files/icon_web.png', 'Web site', web ? () => void push('WebViewPage', { title: web.title, url: web.url }) : null)}
+      {_buildIcon(
+        'files/icon_about_school_.png',
+        'About the organization',
+        about ? () => void push('DescriptionOnSchoolPage', { id: about.id, title: about.name }) : null,
+      )}
+      {_buildIcon(
+        'files/icon_web.png',
+        'Web site',
+        web ? () => void push('WebViewPage', { title: web.title, url: web.url }) : null,
+      )}
       {_buildIcon('files/icon_mail.png', 'Email', mail ? () => launch(mail) : null)}
       {_buildIcon('files/icon_phone.png', 'Phone', phone ? () => launch(phone) : null)}
     </View>
@@ -136,13 +149,20 @@ export function OrganizationCard({ organization }: { organization: Organization 
   return (
     <View
       testID="organization-card"
-      style={[styles.card, { width: w(343), height: w(124.36), padding: w(12), paddingBottom: w(14), borderRadius: w(12) }]}
+      style={[
+        styles.card,
+        { width: w(343), height: w(124.36), padding: w(12), paddingBottom: w(14), borderRadius: w(12) },
+      ]}
     >
       <Image source={assetImage('files/scan_detail_bg_top.png')} style={StyleSheet.absoluteFill} contentFit="fill" />
       <View style={styles.cardLeft}>
         <Text style={[styles.cardLabel, { fontSize: sp(12) }]}>{l10n.organizationLabel}</Text>
         <View style={{ height: w(3) }} />
-        <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.cardName, { fontSize: nameSize, lineHeight: nameSize * 1.3 }]}>
+        <Text
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={[styles.cardName, { fontSize: nameSize, lineHeight: nameSize * 1.3 }]}
+        >
           {organization?.name ?? ''}
         </Text>
         <View style={styles.fill} />
@@ -166,7 +186,11 @@ export function OrganizationCard({ organization }: { organization: Organization 
 /** Opens the certificate picture full screen, fading in. */
 function showPicture(picture: string | null | undefined, templateFlag: boolean, watermarkFlag: boolean): void {
   if (isAbsent(picture) || typeof picture !== 'string') return;
-  void fadeTransitionPush('CertificateImagePage', { pictures: [picture], isProtected: templateFlag, watermark: watermarkFlag });
+  void fadeTransitionPush('CertificateImagePage', {
+    pictures: [picture],
+    isProtected: templateFlag,
+    watermark: watermarkFlag,
+  });
 }
 
 function ViewCertificateContent() {
@@ -175,13 +199,25 @@ function ViewCertificateContent() {
     <View style={styles.viewCertificate}>
       <Text style={[styles.viewCertificateText, { fontSize: sp(15) }]}>{l10n.viewCertificate}</Text>
       <View style={{ width: w(12) }} />
-      <Image source={assetImage('files/icon_view_cert.png')} style={{ width: w(26), height: w(26) }} contentFit="contain" />
+      <Image
+        source={assetImage('files/icon_view_cert.png')}
+        style={{ width: w(26), height: w(26) }}
+        contentFit="contain"
+      />
     </View>
   );
 }
 
 /** The certificate image label, its thumbnail and the View Certificate button; nothing without a picture. */
-export function CertificatePicture({ picture, templateFlag, watermarkFlag }: { picture: string | null | undefined; templateFlag: boolean; watermarkFlag: boolean }) {
+export function CertificatePicture({
+  picture,
+  templateFlag,
+  watermarkFlag,
+}: {
+  picture: string | null | undefined;
+  templateFlag: boolean;
+  watermarkFlag: boolean;
+}) {
   const l10n = useAppLocalizations();
   if (isAbsent(picture)) return null;
   const open = () => showPicture(picture, templateFlag, watermarkFlag);
@@ -206,7 +242,11 @@ export function CertificatePicture({ picture, templateFlag, watermarkFlag }: { p
           style={{ borderRadius: w(12) }}
         />
       </Pressable>
-      {buildButton(l10n.viewCertificate, open, { margin: { top: w(24) }, child: <ViewCertificateContent />, accessibilityLabel: l10n.viewCertificate })}
+      {buildButton(l10n.viewCertificate, open, {
+        margin: { top: w(24) },
+        child: <ViewCertificateContent />,
+        accessibilityLabel: l10n.viewCertificate,
+      })}
     </>
   );
 }
@@ -217,7 +257,9 @@ export function SectionTitle({ claimed }: { claimed: boolean }) {
   return (
     <View>
       <View style={{ height: w(35) }} />
-      <Text style={[styles.section, { fontSize: sp(17) }]}>{claimed ? l10n.certificateInformationClaimed : l10n.certificateInformationRecorded}</Text>
+      <Text style={[styles.section, { fontSize: sp(17) }]}>
+        {claimed ? l10n.certificateInformationClaimed : l10n.certificateInformationRecorded}
+      </Text>
       <View style={{ height: w(4) }} />
       <View style={styles.divider} />
       <View style={{ height: w(20) }} />
@@ -262,9 +304,14 @@ async function confirmed(title: string, content: string, yes: string): Promise<b
 }
 
 /** Asks before the certificate is applied for (`apply`) or received; "OK" sends the request. */
-export async function showRequestCertificateDialog(id: string | null | undefined, apply: boolean, state: TemplatePageState): Promise<void> {
+export async function showRequestCertificateDialog(
+  id: string | null | undefined,
+  apply: boolean,
+  state: TemplatePageState,
+): Promise<void> {
   const l10n = currentLocalizations();
-  if (await confirmed(l10n.requestCertificate, l10n.requestCertificateAgreement, l10n.ok)) await request(id, apply, state);
+  if (await confirmed(l10n.requestCertificate, l10n.requestCertificateAgreement, l10n.ok))
+    await request(id, apply, state);
 }
 
 /**
@@ -274,7 +321,9 @@ export async function showRequestCertificateDialog(id: string | null | undefined
 export async function request(id: string | null | undefined, apply: boolean, state: TemplatePageState): Promise<void> {
   if (id === null || id === undefined) return;
   void showLoadingDialog();
-  const answer = apply ? await CertificateModel.applyOrganizationCert(id) : await CertificateModel.requestOrganizationCert(id);
+  const answer = apply
+    ? await CertificateModel.applyOrganizationCert(id)
+    : await CertificateModel.requestOrganizationCert(id);
   if (!state.stillShown()) {
     logger.debug('request answered after the page closed');
     return;

@@ -1,7 +1,7 @@
 // Framing a picked picture: the crop page is pushed over the current page and hands back the cut.
-import type { ImageFile } from '../../platform/image_picker/types';
-import { push } from '../../app/navigation';
 import type { CropShape } from './crop_rules';
+import { push } from '../../app/navigation';
+import type { ImageFile } from '../../platform/image_picker/types';
 
 let cropPage: Promise<typeof import('./image_crop_page')> | null = null;
 

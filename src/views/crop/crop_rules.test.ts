@@ -23,9 +23,27 @@ const PHONE_FRAME = frameIn({ width: 375, height: 676 }, 3, 4, 20);
 
 describe('the frame', () => {
   it.each<[string, Size, number, number, { x: number; y: number; width: number; height: number }]>([
-    ['3:4 on a tall stage takes the width', { width: 375, height: 676 }, 3, 4, { x: 20, y: (676 - 1340 / 3) / 2, width: 335, height: 1340 / 3 }],
-    ['1:1 on a tall stage takes the width', { width: 375, height: 676 }, 1, 1, { x: 20, y: 170.5, width: 335, height: 335 }],
-    ['3:4 on a wide stage takes the height', { width: 800, height: 440 }, 3, 4, { x: 250, y: 20, width: 300, height: 400 }],
+    [
+      '3:4 on a tall stage takes the width',
+      { width: 375, height: 676 },
+      3,
+      4,
+      { x: 20, y: (676 - 1340 / 3) / 2, width: 335, height: 1340 / 3 },
+    ],
+    [
+      '1:1 on a tall stage takes the width',
+      { width: 375, height: 676 },
+      1,
+      1,
+      { x: 20, y: 170.5, width: 335, height: 335 },
+    ],
+    [
+      '3:4 on a wide stage takes the height',
+      { width: 800, height: 440 },
+      3,
+      4,
+      { x: 250, y: 20, width: 300, height: 400 },
+    ],
   ])('%s', (_name, area, ax, ay, expected) => {
     const frame = frameIn(area, ax, ay, 20);
     for (const key of ['x', 'y', 'width', 'height'] as const) expect(frame[key]).toBeCloseTo(expected[key], 6);
@@ -37,14 +55,33 @@ describe('cropping what the frame shows', () => {
 
   it('opens at the smallest zoom, centred: a landscape picture loses equal parts of both sides', () => {
     const start = initialFraming(landscape, PHONE_FRAME);
-    expect(cropPlanFor(start, landscape, PHONE_FRAME, CERTIFICATE)).toEqual({ x: 250, y: 0, width: 300, height: 400, outWidth: 300, outHeight: 400 });
+    expect(cropPlanFor(start, landscape, PHONE_FRAME, CERTIFICATE)).toEqual({
+      x: 250,
+      y: 0,
+      width: 300,
+      height: 400,
+      outWidth: 300,
+      outHeight: 400,
+    });
   });
 
   it.each<[string, (f: Framing) => Framing, { x: number; y: number; width: number; height: number }]>([
     // A drag far to the right stops with the picture's left edge on the frame's.
-    ['dragged right as far as it goes: the left part', (f) => panBy(f, 10_000, 0, landscape, PHONE_FRAME), { x: 0, y: 0, width: 300, height: 400 }],
-    ['dragged left as far as it goes: the right part', (f) => panBy(f, -10_000, 0, landscape, PHONE_FRAME), { x: 500, y: 0, width: 300, height: 400 }],
-    ['dragged up or down at the smallest zoom: no move', (f) => panBy(f, 0, 500, landscape, PHONE_FRAME), { x: 250, y: 0, width: 300, height: 400 }],
+    [
+      'dragged right as far as it goes: the left part',
+      (f) => panBy(f, 10_000, 0, landscape, PHONE_FRAME),
+      { x: 0, y: 0, width: 300, height: 400 },
+    ],
+    [
+      'dragged left as far as it goes: the right part',
+      (f) => panBy(f, -10_000, 0, landscape, PHONE_FRAME),
+      { x: 500, y: 0, width: 300, height: 400 },
+    ],
+    [
+      'dragged up or down at the smallest zoom: no move',
+      (f) => panBy(f, 0, 500, landscape, PHONE_FRAME),
+      { x: 250, y: 0, width: 300, height: 400 },
+    ],
     [
       'zoomed twice about the centre: the middle quarter',
       (f) => zoomAbout(f, 2, PHONE_FRAME.width / 2, PHONE_FRAME.height / 2, landscape, PHONE_FRAME),
@@ -60,7 +97,11 @@ describe('cropping what the frame shows', () => {
       (f) => panBy(zoomAbout(f, 2, 0, 0, landscape, PHONE_FRAME), -10_000, -10_000, landscape, PHONE_FRAME),
       { x: 650, y: 200, width: 150, height: 200 },
     ],
-    ['zoomed out below the smallest zoom: stays filled', (f) => zoomAbout(f, 0.1, 0, 0, landscape, PHONE_FRAME), { x: 250, y: 0, width: 300, height: 400 }],
+    [
+      'zoomed out below the smallest zoom: stays filled',
+      (f) => zoomAbout(f, 0.1, 0, 0, landscape, PHONE_FRAME),
+      { x: 250, y: 0, width: 300, height: 400 },
+    ],
   ])('%s', (_name, move, expected) => {
     const plan = cropPlanFor(move(initialFraming(landscape, PHONE_FRAME)), landscape, PHONE_FRAME, CERTIFICATE);
     expect(plan).toMatchObject(expected);
@@ -102,7 +143,11 @@ describe('cropping what the frame shows', () => {
 describe('any sequence of drags and zooms', () => {
   type Step = { kind: 'pan'; dx: number; dy: number } | { kind: 'zoom'; factor: number; fx: number; fy: number };
   const step: fc.Arbitrary<Step> = fc.oneof(
-    fc.record({ kind: fc.constant('pan' as const), dx: fc.double({ min: -3000, max: 3000, noNaN: true }), dy: fc.double({ min: -3000, max: 3000, noNaN: true }) }),
+    fc.record({
+      kind: fc.constant('pan' as const),
+      dx: fc.double({ min: -3000, max: 3000, noNaN: true }),
+      dy: fc.double({ min: -3000, max: 3000, noNaN: true }),
+    }),
     fc.record({
       kind: fc.constant('zoom' as const),
       factor: fc.double({ min: 0.05, max: 20, noNaN: true }),
@@ -123,7 +168,10 @@ describe('any sequence of drags and zooms', () => {
           const frame = frameIn({ width: 375, height: 676 }, shape.aspectX, shape.aspectY, 20);
           let framing = initialFraming(picture, frame);
           for (const s of steps) {
-            framing = s.kind === 'pan' ? panBy(framing, s.dx, s.dy, picture, frame) : zoomAbout(framing, s.factor, s.fx, s.fy, picture, frame);
+            framing =
+              s.kind === 'pan'
+                ? panBy(framing, s.dx, s.dy, picture, frame)
+                : zoomAbout(framing, s.factor, s.fx, s.fy, picture, frame);
             // The picture covers the frame (to a rounding error), and the framing needs no clamping.
             const eps = 1e-6;
             expect(framing.x).toBeLessThanOrEqual(eps);
@@ -145,7 +193,9 @@ describe('any sequence of drags and zooms', () => {
           // At the shape's ratio, to the rounding of a pixel or two (a picture thinner than the
           // frame's ratio has only whole pixels to give).
           if (plan.width >= 50 && plan.height >= 50) {
-            expect(Math.abs(plan.width * shape.aspectY - plan.height * shape.aspectX)).toBeLessThanOrEqual(2 * Math.max(shape.aspectX, shape.aspectY));
+            expect(Math.abs(plan.width * shape.aspectY - plan.height * shape.aspectX)).toBeLessThanOrEqual(
+              2 * Math.max(shape.aspectX, shape.aspectY),
+            );
           }
         },
       ),

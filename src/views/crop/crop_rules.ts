@@ -84,7 +84,14 @@ export function panBy(framing: Framing, dx: number, dy: number, picture: Size, f
 }
 
 /** Zoomed by `factor` with the point (focusX, focusY) of the frame staying where it is, as far as the limits allow. */
-export function zoomAbout(framing: Framing, factor: number, focusX: number, focusY: number, picture: Size, frame: Size): Framing {
+export function zoomAbout(
+  framing: Framing,
+  factor: number,
+  focusX: number,
+  focusY: number,
+  picture: Size,
+  frame: Size,
+): Framing {
   'worklet';
   if (!(factor > 0) || !Number.isFinite(factor)) return framing;
   const least = minScale(picture, frame);

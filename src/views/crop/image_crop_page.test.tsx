@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { ImageCropPage } from './image_crop_page';
+import { renderPageStack } from '../../../test/page_stack';
+import { resetTips } from '../../dialogs/show_tips';
 import { imagePicker } from '../../platform/image_picker';
 import { fakeImage, type FakeImagePicker } from '../../platform/image_picker/fake';
-import { resetTips } from '../../dialogs/show_tips';
-import { renderPageStack } from '../../../test/page_stack';
-import { ImageCropPage } from './image_crop_page';
 
 // The gestures' callbacks run as plain functions here (reanimated has no UI thread under jest), so
 // the events the tests fire reach them.
@@ -46,38 +46,70 @@ const gesture = (fire: () => void) =>
 
 describe('the crop page', () => {
   it.each<[string, object, () => Promise<void>, object]>([
-    ['as it opens, the middle of a landscape picture at 3:4', CERTIFICATE, async () => undefined, { x: 250, y: 0, width: 300, height: 400, outWidth: 300, outHeight: 400 }],
-    ['as it opens, the middle square for the avatar, at most 200 x 200', AVATAR, async () => undefined, { x: 200, y: 0, width: 400, height: 400, outWidth: 200, outHeight: 200 }],
-    ['zoomed in with +, the middle of what was framed', CERTIFICATE, () => press('crop-zoom-in'), { x: 280, y: 40, width: 240, height: 320 }],
-    ['zoomed in and out again, what was framed first', CERTIFICATE, async () => {
-      await press('crop-zoom-in');
-      await press('crop-zoom-out');
-    }, { x: 250, y: 0, width: 300, height: 400 }],
-    ['dragged to the right as far as it goes, the left part', CERTIFICATE, () => gesture(() => {
-      fireGestureHandler(getByGestureTestId('crop-pan'), [
-        // Becoming active moves nothing; the moves after it do.
-        { state: State.BEGAN, translationX: 0, translationY: 0 },
-        { state: State.ACTIVE, translationX: 0, translationY: 0 },
-        { state: State.ACTIVE, translationX: 400, translationY: 0 },
-        { state: State.ACTIVE, translationX: 800, translationY: 30 },
-        { state: State.END, translationX: 800, translationY: 30 },
-      ]);
-    }), { x: 0, y: 0, width: 300, height: 400 }],
-    ['pinched open about the top left corner of the frame, that corner at twice the zoom', CERTIFICATE, () => gesture(() => {
-      fireGestureHandler(getByGestureTestId('crop-pan'), [
-        { state: State.BEGAN, translationX: 0, translationY: 0 },
-        { state: State.ACTIVE, translationX: 0, translationY: 0 },
-        { state: State.ACTIVE, translationX: 1000, translationY: 0 },
-        { state: State.END, translationX: 1000, translationY: 0 },
-      ]);
-      fireGestureHandler(getByGestureTestId('crop-pinch'), [
-        { state: State.BEGAN, scale: 1, focalX: 20, focalY: 115 },
-        { state: State.ACTIVE, scale: 1, focalX: 20, focalY: 115 },
-        { state: State.ACTIVE, scale: 1.5, focalX: 20, focalY: 115 },
-        { state: State.ACTIVE, scale: 2, focalX: 20, focalY: 115 },
-        { state: State.END, scale: 2, focalX: 20, focalY: 115 },
-      ]);
-    }), { x: 0, y: 0, width: 150, height: 200 }],
+    [
+      'as it opens, the middle of a landscape picture at 3:4',
+      CERTIFICATE,
+      async () => undefined,
+      { x: 250, y: 0, width: 300, height: 400, outWidth: 300, outHeight: 400 },
+    ],
+    [
+      'as it opens, the middle square for the avatar, at most 200 x 200',
+      AVATAR,
+      async () => undefined,
+      { x: 200, y: 0, width: 400, height: 400, outWidth: 200, outHeight: 200 },
+    ],
+    [
+      'zoomed in with +, the middle of what was framed',
+      CERTIFICATE,
+      () => press('crop-zoom-in'),
+      { x: 280, y: 40, width: 240, height: 320 },
+    ],
+    [
+      'zoomed in and out again, what was framed first',
+      CERTIFICATE,
+      async () => {
+        await press('crop-zoom-in');
+        await press('crop-zoom-out');
+      },
+      { x: 250, y: 0, width: 300, height: 400 },
+    ],
+    [
+      'dragged to the right as far as it goes, the left part',
+      CERTIFICATE,
+      () =>
+        gesture(() => {
+          fireGestureHandler(getByGestureTestId('crop-pan'), [
+            // Becoming active moves nothing; the moves after it do.
+            { state: State.BEGAN, translationX: 0, translationY: 0 },
+            { state: State.ACTIVE, translationX: 0, translationY: 0 },
+            { state: State.ACTIVE, translationX: 400, translationY: 0 },
+            { state: State.ACTIVE, translationX: 800, translationY: 30 },
+            { state: State.END, translationX: 800, translationY: 30 },
+          ]);
+        }),
+      { x: 0, y: 0, width: 300, height: 400 },
+    ],
+    [
+      'pinched open about the top left corner of the frame, that corner at twice the zoom',
+      CERTIFICATE,
+      () =>
+        gesture(() => {
+          fireGestureHandler(getByGestureTestId('crop-pan'), [
+            { state: State.BEGAN, translationX: 0, translationY: 0 },
+            { state: State.ACTIVE, translationX: 0, translationY: 0 },
+            { state: State.ACTIVE, translationX: 1000, translationY: 0 },
+            { state: State.END, translationX: 1000, translationY: 0 },
+          ]);
+          fireGestureHandler(getByGestureTestId('crop-pinch'), [
+            { state: State.BEGAN, scale: 1, focalX: 20, focalY: 115 },
+            { state: State.ACTIVE, scale: 1, focalX: 20, focalY: 115 },
+            { state: State.ACTIVE, scale: 1.5, focalX: 20, focalY: 115 },
+            { state: State.ACTIVE, scale: 2, focalX: 20, focalY: 115 },
+            { state: State.END, scale: 2, focalX: 20, focalY: 115 },
+          ]);
+        }),
+      { x: 0, y: 0, width: 150, height: 200 },
+    ],
   ])('"Done" hands back %s', async (_name, shape, move, plan) => {
     const { result } = await openCrop(shape);
     await move();
@@ -85,7 +117,9 @@ describe('the crop page', () => {
     const cut = (await result) as { uri: string; width: number; height: number };
     expect(picker.cuts).toHaveLength(1);
     expect(picker.cuts[0]).toMatchObject(plan);
-    expect(cut.uri).toBe(`file:///fake/wide.png#cut=${picker.cuts[0]!.x},${picker.cuts[0]!.y},${picker.cuts[0]!.width},${picker.cuts[0]!.height}`);
+    expect(cut.uri).toBe(
+      `file:///fake/wide.png#cut=${picker.cuts[0]!.x},${picker.cuts[0]!.y},${picker.cuts[0]!.width},${picker.cuts[0]!.height}`,
+    );
     expect([cut.width, cut.height]).toEqual([picker.cuts[0]!.outWidth, picker.cuts[0]!.outHeight]);
   });
 
@@ -121,7 +155,9 @@ describe('the crop page', () => {
 
   it('opened without a picture, closes at once as cancelled', async () => {
     const { open } = await renderPageStack({ ImageCropPage });
-    await expect(open('ImageCropPage', { aspectX: 3, aspectY: 4, maxWidth: 480, maxHeight: 640 })).resolves.toBeUndefined();
+    await expect(
+      open('ImageCropPage', { aspectX: 3, aspectY: 4, maxWidth: 480, maxHeight: 640 }),
+    ).resolves.toBeUndefined();
     await waitFor(() => expect(screen.queryByTestId('image-crop-page')).toBeNull());
   });
 });

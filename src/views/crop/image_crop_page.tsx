@@ -2,7 +2,6 @@
 // zoomed with two fingers, the mouse wheel or the + and - buttons. "Done" cuts what the frame shows
 // and hands the cut picture back; "Cancel" (or leaving the page) hands back nothing.
 import { Image } from 'expo-image';
-import { PageStatusBar } from '../../widgets/page_status_bar';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -10,14 +9,6 @@ import Animated, { useAnimatedReaction, useAnimatedStyle, useSharedValue } from 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { imagePicker } from '../../platform/image_picker';
-import type { ImageFile } from '../../platform/image_picker/types';
-import { useAppLocalizations } from '../../providers/hooks';
-import { logger } from '../../util/logger';
-import { sp, w } from '../../util/screen';
-import { showToast } from '../../dialogs/show_tips';
-import { Text } from '../../widgets/app_text';
-import { usePage } from '../../app/navigation';
 import {
   cropPlanFor,
   frameIn,
@@ -31,8 +22,17 @@ import {
   type Rect,
   type Size,
 } from './crop_rules';
-import { useMountedRef } from '../../util/use_mounted_ref';
+import { usePage } from '../../app/navigation';
+import { showToast } from '../../dialogs/show_tips';
+import { imagePicker } from '../../platform/image_picker';
+import type { ImageFile } from '../../platform/image_picker/types';
+import { useAppLocalizations } from '../../providers/hooks';
 import { palette } from '../../theme';
+import { logger } from '../../util/logger';
+import { sp, w } from '../../util/screen';
+import { useMountedRef } from '../../util/use_mounted_ref';
+import { Text } from '../../widgets/app_text';
+import { PageStatusBar } from '../../widgets/page_status_bar';
 
 export interface ImageCropPageParams extends CropShape {
   image: ImageFile;
@@ -42,7 +42,6 @@ export interface ImageCropPageParams extends CropShape {
 const BUTTON_ZOOM = 1.25;
 /** Screen points a key press moves the picture by. */
 const KEY_STEP = 10;
-
 
 function isCropRequest(params: Partial<ImageCropPageParams> | undefined): params is ImageCropPageParams {
   const image = params?.image;
@@ -78,13 +77,24 @@ export function ImageCropPage() {
   return <CropPage request={request} onClose={(result) => page.pop(result)} />;
 }
 
-function CropPage({ request, onClose }: { request: ImageCropPageParams; onClose: (result: ImageFile | undefined) => void }) {
+function CropPage({
+  request,
+  onClose,
+}: {
+  request: ImageCropPageParams;
+  onClose: (result: ImageFile | undefined) => void;
+}) {
   const l10n = useAppLocalizations();
   const insets = useSafeAreaInsets();
   const mounted = useMountedRef();
   const picture: Size = useMemo(() => ({ width: request.image.width, height: request.image.height }), [request.image]);
   const shape: CropShape = useMemo(
-    () => ({ aspectX: request.aspectX, aspectY: request.aspectY, maxWidth: request.maxWidth, maxHeight: request.maxHeight }),
+    () => ({
+      aspectX: request.aspectX,
+      aspectY: request.aspectY,
+      maxWidth: request.maxWidth,
+      maxHeight: request.maxHeight,
+    }),
     [request],
   );
   const [area, setArea] = useState<Size | null>(null);
@@ -93,7 +103,10 @@ function CropPage({ request, onClose }: { request: ImageCropPageParams; onClose:
   const busy = useRef(false);
   const stageRef = useRef<View>(null);
 
-  const frame: Rect | null = useMemo(() => (area ? frameIn(area, shape.aspectX, shape.aspectY, w(20)) : null), [area, shape]);
+  const frame: Rect | null = useMemo(
+    () => (area ? frameIn(area, shape.aspectX, shape.aspectY, w(20)) : null),
+    [area, shape],
+  );
   const framing = useSharedValue<Framing>({ scale: 1, x: 0, y: 0 });
 
   // A new frame (first layout, a resized window) opens the picture afresh.
@@ -154,7 +167,12 @@ function CropPage({ request, onClose }: { request: ImageCropPageParams; onClose:
     };
     const onKey = (event: KeyboardEvent) => {
       const step = event.shiftKey ? KEY_STEP * 5 : KEY_STEP;
-      const moves: Record<string, [number, number]> = { ArrowLeft: [step, 0], ArrowRight: [-step, 0], ArrowUp: [0, step], ArrowDown: [0, -step] };
+      const moves: Record<string, [number, number]> = {
+        ArrowLeft: [step, 0],
+        ArrowRight: [-step, 0],
+        ArrowUp: [0, step],
+        ArrowDown: [0, -step],
+      };
       const move = moves[event.key];
       if (move) framing.set(panBy(framing.get(), move[0], move[1], picture, frame));
       else if (event.key === '+' || event.key === '=') zoomBy(BUTTON_ZOOM);
@@ -213,7 +231,11 @@ function CropPage({ request, onClose }: { request: ImageCropPageParams; onClose:
         <ToolbarButton testID="crop-cancel" text={l10n.cancel} disabled={cutting} onPress={() => onClose(undefined)} />
         <View style={styles.fill} />
         {cutting ? (
-          <View style={[styles.toolbarButton, { height: w(56), minWidth: w(64), paddingHorizontal: w(12) }]} accessibilityRole="progressbar" accessibilityLabel={l10n.pickerDone}>
+          <View
+            style={[styles.toolbarButton, { height: w(56), minWidth: w(64), paddingHorizontal: w(12) }]}
+            accessibilityRole="progressbar"
+            accessibilityLabel={l10n.pickerDone}
+          >
             <ActivityIndicator color={palette.textDialog} />
           </View>
         ) : (
@@ -231,13 +253,19 @@ function CropPage({ request, onClose }: { request: ImageCropPageParams; onClose:
           accessibilityRole={Platform.OS === 'web' ? 'image' : 'adjustable'}
           accessibilityLabel={l10n.cropFrameHint}
           accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-          onAccessibilityAction={(event) => zoomBy(event.nativeEvent.actionName === 'increment' ? BUTTON_ZOOM : 1 / BUTTON_ZOOM)}
+          onAccessibilityAction={(event) =>
+            zoomBy(event.nativeEvent.actionName === 'increment' ? BUTTON_ZOOM : 1 / BUTTON_ZOOM)
+          }
         >
           {frame ? (
             <>
               <Animated.View
                 pointerEvents="none"
-                style={[styles.absolute, { left: frame.x, top: frame.y, width: laidOut.width, height: laidOut.height }, pictureStyle]}
+                style={[
+                  styles.absolute,
+                  { left: frame.x, top: frame.y, width: laidOut.width, height: laidOut.height },
+                  pictureStyle,
+                ]}
               >
                 <Image
                   testID="crop-picture"
@@ -256,8 +284,20 @@ function CropPage({ request, onClose }: { request: ImageCropPageParams; onClose:
         </View>
       </GestureDetector>
       <View style={[styles.controls, { paddingBottom: insets.bottom + w(16), paddingTop: w(16), gap: w(32) }]}>
-        <ZoomButton testID="crop-zoom-out" label={l10n.zoomOut} text="−" disabled={limits.atMin || cutting} onPress={() => zoomBy(1 / BUTTON_ZOOM)} />
-        <ZoomButton testID="crop-zoom-in" label={l10n.zoomIn} text="+" disabled={limits.atMax || cutting} onPress={() => zoomBy(BUTTON_ZOOM)} />
+        <ZoomButton
+          testID="crop-zoom-out"
+          label={l10n.zoomOut}
+          text="−"
+          disabled={limits.atMin || cutting}
+          onPress={() => zoomBy(1 / BUTTON_ZOOM)}
+        />
+        <ZoomButton
+          testID="crop-zoom-in"
+          label={l10n.zoomIn}
+          text="+"
+          disabled={limits.atMax || cutting}
+          onPress={() => zoomBy(BUTTON_ZOOM)}
+        />
       </View>
     </GestureHandlerRootView>
   );
@@ -270,15 +310,44 @@ function FrameShade({ area, frame }: { area: Size; frame: Rect }) {
   return (
     <View pointerEvents="none" style={styles.absoluteFill}>
       <View style={[styles.absolute, styles.shade, { left: 0, top: 0, width: area.width, height: frame.y }]} />
-      <View style={[styles.absolute, styles.shade, { left: 0, top: bottom, width: area.width, height: Math.max(0, area.height - bottom) }]} />
+      <View
+        style={[
+          styles.absolute,
+          styles.shade,
+          { left: 0, top: bottom, width: area.width, height: Math.max(0, area.height - bottom) },
+        ]}
+      />
       <View style={[styles.absolute, styles.shade, { left: 0, top: frame.y, width: frame.x, height: frame.height }]} />
-      <View style={[styles.absolute, styles.shade, { left: right, top: frame.y, width: Math.max(0, area.width - right), height: frame.height }]} />
-      <View testID="crop-frame" style={[styles.absolute, styles.frameLine, { left: frame.x, top: frame.y, width: frame.width, height: frame.height }]} />
+      <View
+        style={[
+          styles.absolute,
+          styles.shade,
+          { left: right, top: frame.y, width: Math.max(0, area.width - right), height: frame.height },
+        ]}
+      />
+      <View
+        testID="crop-frame"
+        style={[
+          styles.absolute,
+          styles.frameLine,
+          { left: frame.x, top: frame.y, width: frame.width, height: frame.height },
+        ]}
+      />
     </View>
   );
 }
 
-function ToolbarButton({ testID, text, disabled, onPress }: { testID: string; text: string; disabled: boolean; onPress: () => void }) {
+function ToolbarButton({
+  testID,
+  text,
+  disabled,
+  onPress,
+}: {
+  testID: string;
+  text: string;
+  disabled: boolean;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       testID={testID}
@@ -288,14 +357,29 @@ function ToolbarButton({ testID, text, disabled, onPress }: { testID: string; te
       disabled={disabled}
       onPress={onPress}
       hitSlop={w(6)}
-      style={({ pressed }) => [styles.toolbarButton, { height: w(56), minWidth: w(64), paddingHorizontal: w(12), opacity: disabled ? 0.4 : pressed ? 0.5 : 1 }]}
+      style={({ pressed }) => [
+        styles.toolbarButton,
+        { height: w(56), minWidth: w(64), paddingHorizontal: w(12), opacity: disabled ? 0.4 : pressed ? 0.5 : 1 },
+      ]}
     >
       <Text style={[styles.toolbarText, { fontSize: sp(17) }]}>{text}</Text>
     </Pressable>
   );
 }
 
-function ZoomButton({ testID, label, text, disabled, onPress }: { testID: string; label: string; text: string; disabled: boolean; onPress: () => void }) {
+function ZoomButton({
+  testID,
+  label,
+  text,
+  disabled,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  text: string;
+  disabled: boolean;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       testID={testID}

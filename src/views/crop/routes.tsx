@@ -3,8 +3,8 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { PageRoutes } from '../../app/page_types';
 import { loadCropPage } from './crop_picture';
+import type { PageRoutes } from '../../app/page_types';
 import { palette } from '../../theme';
 
 const LoadedCropPage = React.lazy(() => loadCropPage().then((m) => ({ default: m.ImageCropPage })));

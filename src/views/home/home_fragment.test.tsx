@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { UserData } from '../../bean/user_data';
-import { OnCertificateChangedEvent, OnLanguageChangedEvent, eventBus } from '../../events';
-import { answer } from '../../../test/test_server';
+import { HomeFragment } from './home_fragment';
 import { serveMemberApiToComponents } from '../../../test/member_api';
-import type { FakeShareSheet } from '../../platform/share/fake';
+import { answer } from '../../../test/test_server';
+import { UserData } from '../../bean/user_data';
+import { TipsHost, resetTips } from '../../dialogs/show_tips';
+import { OnCertificateChangedEvent, OnLanguageChangedEvent, eventBus } from '../../events';
 import { shareSheet } from '../../platform/share';
+import type { FakeShareSheet } from '../../platform/share/fake';
 import { Global, LOCALE_EN_US, LOCALE_ZH_CN } from '../../providers/global';
 import { localeModel } from '../../providers/locale_model';
-import { TipsHost, resetTips } from '../../dialogs/show_tips';
-import { HomeFragment } from './home_fragment';
 
 const pushed: { name: string; params: unknown }[] = [];
 jest.mock('../../app/navigation', () => ({
@@ -21,7 +21,6 @@ jest.mock('../../app/navigation', () => ({
     return Promise.resolve(undefined);
   },
 }));
-
 
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -34,24 +33,31 @@ const STATUSES = [1, 2, null, 3, 4, 5, 6];
 /** Certificates 1..12: statuses run 1, 2, absent, 3, 4, 5, 6, ...; type 1 except every third. */
 function certificate(id: number) {
   const status = STATUSES[(id - 1) % STATUSES.length];
-  return { id, topic: `Certificate ${id}`, type: id % 3 === 0 ? 2 : 1, status, issue_date: '2024-01-02', organization: { id: 1, name: 'Harbour School' } };
+  return {
+    id,
+    topic: `Certificate ${id}`,
+    type: id % 3 === 0 ? 2 : 1,
+    status,
+    issue_date: '2024-01-02',
+    organization: { id: 1, name: 'Harbour School' },
+  };
 }
 
 const server = serveMemberApiToComponents((req, res) => {
-    if (req.path === 'member-api/cert-categories') {
-      const zh = req.headers['x-locale'] === 'zh-CN';
-      answer(res, 200, { error_code: 0, data: categories.map((c) => ({ ...c, name: zh ? `${c.name}（中）` : c.name })) });
-    } else if (req.path === 'member-api/cqr-codes') {
-      answer(res, 200, shareAnswer);
-    } else {
-      const page = Number(req.query.get('page'));
-      const keyword = req.query.get('keyword');
-      const total = keyword ? 3 : req.query.has('category_id') ? 5 : 12;
-      const count = Math.max(0, Math.min(10, total - (page - 1) * 10));
-      const records = Array.from({ length: count }, (_, i) => certificate((page - 1) * 10 + i + 1));
-      answer(res, 200, { error_code: 0, data: records, meta: { page: { current_page: page, per_page: 10, total } } });
-    }
-  });
+  if (req.path === 'member-api/cert-categories') {
+    const zh = req.headers['x-locale'] === 'zh-CN';
+    answer(res, 200, { error_code: 0, data: categories.map((c) => ({ ...c, name: zh ? `${c.name}（中）` : c.name })) });
+  } else if (req.path === 'member-api/cqr-codes') {
+    answer(res, 200, shareAnswer);
+  } else {
+    const page = Number(req.query.get('page'));
+    const keyword = req.query.get('keyword');
+    const total = keyword ? 3 : req.query.has('category_id') ? 5 : 12;
+    const count = Math.max(0, Math.min(10, total - (page - 1) * 10));
+    const records = Array.from({ length: count }, (_, i) => certificate((page - 1) * 10 + i + 1));
+    answer(res, 200, { error_code: 0, data: records, meta: { page: { current_page: page, per_page: 10, total } } });
+  }
+});
 
 let sheet: FakeShareSheet;
 
@@ -64,7 +70,14 @@ beforeEach(() => {
   shareAnswer = { error_code: 0, data: { uuid: 'u1', link: 'https://share.test/s/u1' } };
   sheet = shareSheet as FakeShareSheet;
   Global.resetForTests();
-  Global.userData = new UserData({ id: 3, firstName: 'Ann', lastName: 'Lee', avatar: '', accessToken: 'token', tokenType: 'Bearer' });
+  Global.userData = new UserData({
+    id: 3,
+    firstName: 'Ann',
+    lastName: 'Lee',
+    avatar: '',
+    accessToken: 'token',
+    tokenType: 'Bearer',
+  });
   localeModel.resetTo(LOCALE_EN_US);
 });
 
@@ -85,11 +98,20 @@ function renderPage() {
 function listCalls(): string[] {
   return server.requests
     .filter((r) => r.path === 'member-api/certs/')
-    .map((r) => [r.query.get('page'), r.query.get('order_by'), r.query.get('category_id') ?? '-', r.query.get('keyword') ?? '-'].join(' '));
+    .map((r) =>
+      [
+        r.query.get('page'),
+        r.query.get('order_by'),
+        r.query.get('category_id') ?? '-',
+        r.query.get('keyword') ?? '-',
+      ].join(' '),
+    );
 }
 
 function shareCalls(): unknown[] {
-  return server.requests.filter((r) => r.path === 'member-api/cqr-codes').map((r) => JSON.parse(r.body.toString('utf8')));
+  return server.requests
+    .filter((r) => r.path === 'member-api/cqr-codes')
+    .map((r) => JSON.parse(r.body.toString('utf8')));
 }
 
 const count = () => screen.getByTestId('certificates-collected-count').props.children;
@@ -179,7 +201,12 @@ describe('home page', () => {
   });
 
   it.each([
-    ['an empty link leaves selection mode and shares nothing', { error_code: 0, data: { uuid: 'u2', link: '' } }, 'Share', null],
+    [
+      'an empty link leaves selection mode and shares nothing',
+      { error_code: 0, data: { uuid: 'u2', link: '' } },
+      'Share',
+      null,
+    ],
     [
       'a refusal shows its first field error and stays in selection mode',
       { error_code: 42200000, message: 'Invalid', errors: { cert_ids: ['Pick a certificate of yours'] } },

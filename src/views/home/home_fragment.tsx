@@ -1,35 +1,35 @@
 // The certificates tab: a greeting, the member's certificates page by page, narrowed by category,
 // searched by a keyword, sorted by date, and shared as one link from a selection.
-import { Image } from '../../widgets/app_image';
 import React, { useCallback, useRef, useState } from 'react';
 import { Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BaseBean } from '../../bean/base_bean';
-import type { CertificateData } from '../../bean/certificate_data';
-import type { CountryData } from '../../bean/user_data';
-import { CertificateModel } from '../../models/certificate_model';
-import { shareSheet } from '../../platform/share';
-import { Global } from '../../providers/global';
-import { useAppLocalizations, useModel, userProfileModel } from '../../providers/hooks';
-import { currentLocalizations } from '../../providers/locale_model';
-import { assetImage } from '../../util/images';
-import { logger } from '../../util/logger';
-import { sp, w } from '../../util/screen';
-import { popTop, showLoadingDialog, showToast } from '../../dialogs/show_tips';
-import { Text } from '../../widgets/app_text';
-import { CircleCachedNetworkImage } from '../../widgets/network_image';
-import { HomeCertificatesCountTextWidget } from '../add/certificates_count_text_widget';
-import { BaseCustomScrollView, pageAnswer, type PageAnswer } from '../../widgets/base_custom_scroll_view';
-import { push } from '../../app/navigation';
 import { CERTIFICATE_LOGO_SIZE, CertificateListItem, openCertificate, useCertificateList } from './certificate_list';
 import { categoryFilter, markedIds } from './wallet_rules';
 import { CertificateItemWidget } from './widgets/certificate_item_widget';
 import { isShareable } from './widgets/certificate_status';
 import { CertsCategoryBarWidget } from './widgets/certs_category_bar_widget';
 import { SearchBarWidget } from './widgets/search_bar_widget';
-import { SortByDateButton } from '../../widgets/sort_by_date_button';
+import { push } from '../../app/navigation';
+import { BaseBean } from '../../bean/base_bean';
+import type { CertificateData } from '../../bean/certificate_data';
+import type { CountryData } from '../../bean/user_data';
+import { popTop, showLoadingDialog, showToast } from '../../dialogs/show_tips';
+import { CertificateModel } from '../../models/certificate_model';
+import { shareSheet } from '../../platform/share';
+import { Global } from '../../providers/global';
+import { useAppLocalizations, useModel, userProfileModel } from '../../providers/hooks';
+import { currentLocalizations } from '../../providers/locale_model';
 import { palette } from '../../theme';
+import { assetImage } from '../../util/images';
+import { logger } from '../../util/logger';
+import { sp, w } from '../../util/screen';
+import { Image } from '../../widgets/app_image';
+import { Text } from '../../widgets/app_text';
+import { BaseCustomScrollView, pageAnswer, type PageAnswer } from '../../widgets/base_custom_scroll_view';
+import { CircleCachedNetworkImage } from '../../widgets/network_image';
+import { SortByDateButton } from '../../widgets/sort_by_date_button';
+import { HomeCertificatesCountTextWidget } from '../add/certificates_count_text_widget';
 
 /** Width of the card beside the check box: it is cut off at the right, not squeezed. */
 const SELECTION_CARD_WIDTH = 349;
@@ -39,7 +39,9 @@ export function HomeFragment() {
   useModel(userProfileModel);
   const user = Global.userData;
   const insets = useSafeAreaInsets();
-  const { mountedRef, listRef, countKeyRef, sortOrderRef, rotate, toggleSort } = useCertificateList(Easing.inOut(Easing.ease));
+  const { mountedRef, listRef, countKeyRef, sortOrderRef, rotate, toggleSort } = useCertificateList(
+    Easing.inOut(Easing.ease),
+  );
   // What the page hook reads when a load starts.
   const category = useRef<CountryData | undefined>(undefined);
   const keyword = useRef<string | undefined>(undefined);
@@ -51,25 +53,31 @@ export function HomeFragment() {
   // Moves whenever a selection mark changes, so the items are drawn again.
   const [marks, setMarks] = useState(0);
 
-  const getData = useCallback(async (page: number): Promise<PageAnswer<CertificateData>> => {
-    const search = page === 1 && searching.current;
-    if (search) searching.current = false;
-    const result = await CertificateModel.getCertList(sortOrderRef.current, page, {
-      categoryId: categoryFilter(category.current),
-      keyword: keyword.current,
-    });
-    if (search && mountedRef.current && !(result instanceof BaseBean && result.errorCode === 0)) {
-      showToast(result instanceof BaseBean ? result.errorText : result);
-    }
-    return pageAnswer<CertificateData>(result, 'getCertList');
-  }, [mountedRef, sortOrderRef]);
+  const getData = useCallback(
+    async (page: number): Promise<PageAnswer<CertificateData>> => {
+      const search = page === 1 && searching.current;
+      if (search) searching.current = false;
+      const result = await CertificateModel.getCertList(sortOrderRef.current, page, {
+        categoryId: categoryFilter(category.current),
+        keyword: keyword.current,
+      });
+      if (search && mountedRef.current && !(result instanceof BaseBean && result.errorCode === 0)) {
+        showToast(result instanceof BaseBean ? result.errorText : result);
+      }
+      return pageAnswer<CertificateData>(result, 'getCertList');
+    },
+    [mountedRef, sortOrderRef],
+  );
 
   // The count follows the list's total, except while a category narrows it.
-  const onPageTaken = useCallback((answer: PageAnswer<CertificateData>) => {
-    if (answer.total !== undefined && categoryFilter(category.current) === undefined) {
-      countKeyRef.current?.updateCount(answer.total);
-    }
-  }, [countKeyRef]);
+  const onPageTaken = useCallback(
+    (answer: PageAnswer<CertificateData>) => {
+      if (answer.total !== undefined && categoryFilter(category.current) === undefined) {
+        countKeyRef.current?.updateCount(answer.total);
+      }
+    },
+    [countKeyRef],
+  );
 
   const leaveSelectionMode = useCallback(() => {
     for (const c of listRef.current?.getList() ?? []) c.selected = false;
@@ -77,18 +85,24 @@ export function HomeFragment() {
     setMarks((n) => n + 1);
   }, [listRef]);
 
-  const onCategory = useCallback((chosen: CountryData) => {
-    category.current = chosen;
-    listRef.current?.scrollToTop();
-    listRef.current?.load({ isRefreshing: false, isLoadNewCategory: true, needRefresh: true });
-  }, [listRef]);
+  const onCategory = useCallback(
+    (chosen: CountryData) => {
+      category.current = chosen;
+      listRef.current?.scrollToTop();
+      listRef.current?.load({ isRefreshing: false, isLoadNewCategory: true, needRefresh: true });
+    },
+    [listRef],
+  );
 
-  const onSearch = useCallback((text: string) => {
-    keyword.current = text;
-    searching.current = true;
-    listRef.current?.scrollToTop();
-    listRef.current?.load({ isRefreshing: true, needRefresh: true });
-  }, [listRef]);
+  const onSearch = useCallback(
+    (text: string) => {
+      keyword.current = text;
+      searching.current = true;
+      listRef.current?.scrollToTop();
+      listRef.current?.load({ isRefreshing: true, needRefresh: true });
+    },
+    [listRef],
+  );
 
   const onShare = async () => {
     const records = listRef.current?.getList();
@@ -162,9 +176,17 @@ export function HomeFragment() {
             accessibilityRole="button"
             onPress={() => openCertificate(certificate)}
             // the clip leaves room for the card's shadow without changing the row's height
-            style={[styles.clip, { paddingVertical: w(5), marginVertical: -w(5), paddingLeft: w(5), marginLeft: -w(5) }]}
+            style={[
+              styles.clip,
+              { paddingVertical: w(5), marginVertical: -w(5), paddingLeft: w(5), marginLeft: -w(5) },
+            ]}
           >
-            <CertificateItemWidget certificate={certificate} logoSize={w(CERTIFICATE_LOGO_SIZE)} width={w(SELECTION_CARD_WIDTH)} showHolderStatus />
+            <CertificateItemWidget
+              certificate={certificate}
+              logoSize={w(CERTIFICATE_LOGO_SIZE)}
+              width={w(SELECTION_CARD_WIDTH)}
+              showHolderStatus
+            />
           </Pressable>
         </View>
       );
@@ -175,7 +197,13 @@ export function HomeFragment() {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="home-page">
       <View style={[styles.header, { paddingHorizontal: w(15), paddingTop: w(12) }]}>
-        <CircleCachedNetworkImage url={user.avatar} errorUrl="files/avatar_default.png" width={w(40)} height={w(40)} accessibilityLabel={user.firstName} />
+        <CircleCachedNetworkImage
+          url={user.avatar}
+          errorUrl="files/avatar_default.png"
+          width={w(40)}
+          height={w(40)}
+          accessibilityLabel={user.firstName}
+        />
         <Text numberOfLines={1} style={[styles.hello, { fontSize: sp(17), marginLeft: w(10) }]} testID="home-greeting">
           {l10n.helloName(user.firstName)}
         </Text>
@@ -188,7 +216,11 @@ export function HomeFragment() {
           testID="home-scan"
           {...({ title: l10n.scanMode } as object)}
         >
-          <Image source={assetImage('files/icon_qr_scan.png')} style={{ width: w(30), height: w(30) }} contentFit="contain" />
+          <Image
+            source={assetImage('files/icon_qr_scan.png')}
+            style={{ width: w(30), height: w(30) }}
+            contentFit="contain"
+          />
         </Pressable>
       </View>
 
@@ -212,8 +244,14 @@ export function HomeFragment() {
           ]}
           testID="home-share"
         >
-          <Text style={[styles.shareText, { fontSize: sp(13), marginRight: w(6) }]}>{selectionMode ? l10n.done : l10n.share}</Text>
-          <Image source={assetImage('files/icon_share.png')} style={{ width: w(14), height: w(14) }} contentFit="contain" />
+          <Text style={[styles.shareText, { fontSize: sp(13), marginRight: w(6) }]}>
+            {selectionMode ? l10n.done : l10n.share}
+          </Text>
+          <Image
+            source={assetImage('files/icon_share.png')}
+            style={{ width: w(14), height: w(14) }}
+            contentFit="contain"
+          />
         </Pressable>
       </View>
 

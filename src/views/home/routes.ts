@@ -2,7 +2,13 @@
 import { pageGroup, type PageRoutes } from '../../app/page_types';
 
 export const walletGroup = pageGroup(
-  ['CertificateDetailPage', 'DescriptionOnCertificatePage', 'DescriptionOnSchoolPage', 'CertificateImagePage', 'PDFViewerPage'],
+  [
+    'CertificateDetailPage',
+    'DescriptionOnCertificatePage',
+    'DescriptionOnSchoolPage',
+    'CertificateImagePage',
+    'PDFViewerPage',
+  ],
   () => import('./wallet_pages').then((m) => m.walletPages),
 );
 

@@ -1,7 +1,7 @@
+import { categoryFilter, markedIds } from './wallet_rules';
 import { CertificateData } from '../../bean/certificate_data';
 import { CountryData } from '../../bean/user_data';
 import { toggledSortOrder } from '../../widgets/sort_order';
-import { categoryFilter, markedIds } from './wallet_rules';
 
 function category(id: number | undefined): CountryData {
   const c = new CountryData();

@@ -1,10 +1,10 @@
 // Finding a message again by its id in the member's message list, against a local service.
+import { findMessageText, MESSAGE_SEARCH_PAGES } from './message_lookup';
+import { serveMemberApiForTests } from '../../../test/member_api';
+import { answer } from '../../../test/test_server';
 import { DioUtils } from '../../models/dio_utils';
 import { isNetFailure } from '../../models/net_failure';
-import { answer } from '../../../test/test_server';
-import { serveMemberApiForTests } from '../../../test/member_api';
 import { Global } from '../../providers/global';
-import { findMessageText, MESSAGE_SEARCH_PAGES } from './message_lookup';
 
 const server = serveMemberApiForTests((_req, res) => answer(res, 200, { error_code: 0, data: [] }));
 

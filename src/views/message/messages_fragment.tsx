@@ -1,30 +1,35 @@
 // The messages tab: the member's notification messages page by page with their read state; a tap
 // opens the message's page, marks it read at once and on the service, and lowers the tab badge.
 // Every arriving push reloads the list from its first page.
-import { Image } from '../../widgets/app_image';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BELL_IMAGE, DEFAULT_LOGO, markedRead, messageLeading, messagePageFor } from './push_rules';
+import { pushRequest } from '../../app/navigation';
 import { BaseBean } from '../../bean/base_bean';
 import type { MessageData } from '../../bean/message_data';
 import { OnChangedPageViewEvent, OnReceivedPushEvent, eventBus } from '../../events';
 import type { AppLocalizations } from '../../l10n';
 import { CertificateModel } from '../../models/certificate_model';
 import { pushModel, useAppLocalizations } from '../../providers/hooks';
+import { palette } from '../../theme';
 import { assetImage } from '../../util/images';
 import { logger } from '../../util/logger';
 import { sp, w } from '../../util/screen';
+import { useMountedRef } from '../../util/use_mounted_ref';
+import { Image } from '../../widgets/app_image';
 import { Text } from '../../widgets/app_text';
+import {
+  BaseCustomScrollView,
+  pageAnswer,
+  type BaseCustomScrollViewHandle,
+  type PageAnswer,
+} from '../../widgets/base_custom_scroll_view';
 import { CircleClipper } from '../../widgets/circle_clipper';
 import { CircleCachedNetworkImage } from '../../widgets/network_image';
 import { PageStatusBar } from '../../widgets/page_status_bar';
-import { BaseCustomScrollView, pageAnswer, type BaseCustomScrollViewHandle, type PageAnswer } from '../../widgets/base_custom_scroll_view';
-import { pushRequest } from '../../app/navigation';
 import { PageLoadFailure } from '../../widgets/paged_list_state';
-import { BELL_IMAGE, DEFAULT_LOGO, markedRead, messageLeading, messagePageFor } from './push_rules';
-import { useMountedRef } from '../../util/use_mounted_ref';
-import { palette } from '../../theme';
 
 const MESSAGES_TAB = 2;
 const AVATAR = 40;
@@ -43,7 +48,13 @@ function MessageAvatar({ message }: { message: MessageData }) {
   }
   return (
     <View style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }} testID="message-logo">
-      <CircleCachedNetworkImage url={leading.url} errorUrl={DEFAULT_LOGO} placeholderImageUrl={DEFAULT_LOGO} width={size} height={size} />
+      <CircleCachedNetworkImage
+        url={leading.url}
+        errorUrl={DEFAULT_LOGO}
+        placeholderImageUrl={DEFAULT_LOGO}
+        width={size}
+        height={size}
+      />
     </View>
   );
 }
@@ -69,9 +80,7 @@ function MessageItem({ message, index, l10n, onOpen }: MessageItemProps) {
       <MessageAvatar message={message} />
       <View style={[styles.body, { marginLeft: w(12) }]}>
         <View style={styles.firstLine}>
-          <Text style={[styles.title, { fontSize: sp(15), lineHeight: sp(20) }]}>
-            {title}
-          </Text>
+          <Text style={[styles.title, { fontSize: sp(15), lineHeight: sp(20) }]}>{title}</Text>
           <Text
             style={[styles.readMark, { fontSize: sp(12), lineHeight: sp(20), marginLeft: w(10) }]}
             testID={`message-${index}-read`}
@@ -79,7 +88,9 @@ function MessageItem({ message, index, l10n, onOpen }: MessageItemProps) {
             {readMark}
           </Text>
         </View>
-        <Text style={[styles.message, { fontSize: sp(13), lineHeight: sp(19), marginTop: w(4) }]}>{message.message ?? ''}</Text>
+        <Text style={[styles.message, { fontSize: sp(13), lineHeight: sp(19), marginTop: w(4) }]}>
+          {message.message ?? ''}
+        </Text>
       </View>
     </Pressable>
   );
@@ -138,7 +149,9 @@ export function MessagesFragment() {
   );
 
   const renderItem = useCallback(
-    (message: MessageData, index: number) => <MessageItem message={message} index={index} l10n={l10n} onOpen={openMessage} />,
+    (message: MessageData, index: number) => (
+      <MessageItem message={message} index={index} l10n={l10n} onOpen={openMessage} />
+    ),
     [l10n, openMessage],
   );
 
@@ -147,7 +160,10 @@ export function MessagesFragment() {
       {shownTab === MESSAGES_TAB ? <PageStatusBar style="dark" /> : null}
       <Text
         accessibilityRole="header"
-        style={[styles.heading, { fontSize: sp(34), marginTop: insets.top + w(44), marginHorizontal: w(20), marginBottom: w(14) }]}
+        style={[
+          styles.heading,
+          { fontSize: sp(34), marginTop: insets.top + w(44), marginHorizontal: w(20), marginBottom: w(14) },
+        ]}
       >
         {l10n.notifications}
       </Text>

@@ -1,16 +1,16 @@
+import { FOREGROUND_CHANNEL, PushSession, handlePushMessage, type PushHost } from './push_handling';
+import { answer, startTestServer, type TestServer } from '../../../test/test_server';
+import { startTestSession, type TestSession } from '../../../test/test_session';
 import { UserData } from '../../bean/user_data';
 import { OnReceivedPushEvent, eventBus } from '../../events';
 import { DioUtils } from '../../models/dio_utils';
-import { answer, startTestServer, type TestServer } from '../../../test/test_server';
-import type { FakeLocalNotifications } from '../../platform/local_notifications/fake';
 import { localNotifications } from '../../platform/local_notifications';
-import type { FakeNotificationPermission } from '../../platform/notification_permission/fake';
+import type { FakeLocalNotifications } from '../../platform/local_notifications/fake';
 import { notificationPermission } from '../../platform/notification_permission';
-import type { FakePushMessaging } from '../../platform/push/fake';
+import type { FakeNotificationPermission } from '../../platform/notification_permission/fake';
 import { pushMessaging, PushError, type RemoteMessage } from '../../platform/push';
+import type { FakePushMessaging } from '../../platform/push/fake';
 import { Global } from '../../providers/global';
-import { startTestSession, type TestSession } from '../../../test/test_session';
-import { FOREGROUND_CHANNEL, PushSession, handlePushMessage, type PushHost } from './push_handling';
 
 const REGISTER = 'member-api/model-device/firebase';
 const MARK_READ = 'member-api/member/notifications/read';
@@ -108,9 +108,18 @@ async function until(check: () => boolean, timeoutMs = 2000): Promise<void> {
   }
 }
 
-function approved(data: Record<string, unknown> = {}, notification: RemoteMessage['notification'] = { title: 'Approved', body: 'Your certificate' }): RemoteMessage {
+function approved(
+  data: Record<string, unknown> = {},
+  notification: RemoteMessage['notification'] = { title: 'Approved', body: 'Your certificate' },
+): RemoteMessage {
   return {
-    data: { type: 'certificate', notification_id: '12', notification_type: '3', notification_modelable_id: '57', ...data },
+    data: {
+      type: 'certificate',
+      notification_id: '12',
+      notification_type: '3',
+      notification_modelable_id: '57',
+      ...data,
+    },
     notification,
   };
 }
@@ -124,12 +133,27 @@ async function started(h: Host): Promise<PushSession> {
 describe('token registration', () => {
   it.each<[string, () => void, number, string]>([
     ['the first start of a sign-in registers and stores the token', () => {}, 1, 'fake-push-token'],
-    ['a token stored in this sign-in is not registered again, nor compared', () => void Global.savePushId('older-token'), 0, 'older-token'],
-    ['a refused registration stores nothing, so the next start tries again', () => (answers[REGISTER] = { body: { error_code: 42200000, message: 'no' } }), 1, ''],
+    [
+      'a token stored in this sign-in is not registered again, nor compared',
+      () => void Global.savePushId('older-token'),
+      0,
+      'older-token',
+    ],
+    [
+      'a refused registration stores nothing, so the next start tries again',
+      () => (answers[REGISTER] = { body: { error_code: 42200000, message: 'no' } }),
+      1,
+      '',
+    ],
     ['a failed connection stores nothing', () => (answers[REGISTER] = { status: 500, body: 'down' }), 1, ''],
     ['nobody signed in: no registration', () => (Global.userData = new UserData({ accessToken: '' })), 0, ''],
     ['an empty token is not registered', () => (push.token = ''), 0, ''],
-    ['no token from the platform: no registration', () => (push.tokenError = new PushError('unavailable', 'no token')), 0, ''],
+    [
+      'no token from the platform: no registration',
+      () => (push.tokenError = new PushError('unavailable', 'no token')),
+      0,
+      '',
+    ],
   ])('%s', async (_name, arrange, calls, stored) => {
     arrange();
     await settle(0);
@@ -180,9 +204,24 @@ describe('opening the page of a notification', () => {
   });
 
   it.each<[string, RemoteMessage, [string, object][], number]>([
-    ['a tapped certificate waiting to be accepted opens it', approved({ notification_type: '2', notification_modelable_id: '9' }), [['OrganizationCertificateDetailFragment', { id: 9, flag: true }]], 1],
-    ['a waiting certificate without an id opens nothing but is marked read', approved({ notification_type: '2', notification_modelable_id: undefined }), [], 1],
-    ['a plain notice opens its text', approved({ notification_type: '1' }), [['SystemMessagePage', { message: 'Your certificate', id: 12 }]], 1],
+    [
+      'a tapped certificate waiting to be accepted opens it',
+      approved({ notification_type: '2', notification_modelable_id: '9' }),
+      [['OrganizationCertificateDetailFragment', { id: 9, flag: true }]],
+      1,
+    ],
+    [
+      'a waiting certificate without an id opens nothing but is marked read',
+      approved({ notification_type: '2', notification_modelable_id: undefined }),
+      [],
+      1,
+    ],
+    [
+      'a plain notice opens its text',
+      approved({ notification_type: '1' }),
+      [['SystemMessagePage', { message: 'Your certificate', id: 12 }]],
+      1,
+    ],
     ['a notification without a title opens nothing', approved({}, { body: 'Your certificate' }), [], 0],
     ['a notification without a body opens nothing', approved({}, { title: 'Approved', body: '' }), [], 0],
     ['a data message opens nothing', { data: approved().data }, [], 0],
@@ -214,7 +253,11 @@ describe('opening the page of a notification', () => {
 
   it.each<[string, () => void, (h: Host) => void]>([
     ['the service refuses the mark', () => (answers[MARK_READ] = { body: { error_code: 1, message: 'no' } }), () => {}],
-    ['the main page closed before the answer', () => (answers[MARK_READ] = { body: { error_code: 0 }, delayMs: 100 }), (h) => (h.shown = false)],
+    [
+      'the main page closed before the answer',
+      () => (answers[MARK_READ] = { body: { error_code: 0 }, delayMs: 100 }),
+      (h) => (h.shown = false),
+    ],
   ])('the badge is not refreshed when %s', async (_name, arrange, afterTap) => {
     arrange();
     const h = host();
@@ -236,7 +279,11 @@ describe('messages in the foreground', () => {
     const shown = local.shown[0]!;
     expect(shown).toMatchObject({ title: 'Approved', body: 'Your certificate', channel: FOREGROUND_CHANNEL });
     expect(FOREGROUND_CHANNEL).toMatchObject({ id: 'channel id', name: 'channel name', importance: 'default' });
-    expect(JSON.parse(shown.payload!)).toMatchObject({ notification_id: '12', notification_type: '3', notification_modelable_id: '57' });
+    expect(JSON.parse(shown.payload!)).toMatchObject({
+      notification_id: '12',
+      notification_type: '3',
+      notification_modelable_id: '57',
+    });
     await settle();
     expect(pushEvents).toBe(1);
     expect(h.countSyncs).toBe(1);
@@ -252,7 +299,13 @@ describe('messages in the foreground', () => {
     ['iOS: the system shows it', 'ios', approved({}, { title: 'A', body: 'B', apple: {} }), 1, 0],
     ['the browser shows the banner', 'web', approved(), 1, 1],
     ['Android without an Android part', 'android', approved(), 1, 0],
-    ['without a notification id: nothing at all', 'android', approved({ notification_id: undefined }, { title: 'A', android: {} }), 0, 0],
+    [
+      'without a notification id: nothing at all',
+      'android',
+      approved({ notification_id: undefined }, { title: 'A', android: {} }),
+      0,
+      0,
+    ],
     ['a data message: nothing at all', 'web', { data: approved().data }, 0, 0],
   ])('%s', async (_name, os, message, events, notifications) => {
     const h = host(os);

@@ -3,6 +3,14 @@
 // sign-in, foreground notifications shown as local notifications, taps on them, marking a
 // notification read and refreshing the unread count. No view code: the page hands in its
 // navigator, its "still shown" check and the platform.
+import {
+  instancePushData,
+  notificationPayload,
+  pushDataFromPayload,
+  pushPageFor,
+  showsForegroundNotification,
+  type PageOpener,
+} from './push_rules';
 import { BaseBean } from '../../bean/base_bean';
 import type { PushData } from '../../bean/message_data';
 import { OnReceivedPushEvent, eventBus } from '../../events';
@@ -14,9 +22,8 @@ import { notificationPermission } from '../../platform/notification_permission';
 import { pushMessaging, type RemoteMessage } from '../../platform/push';
 import { Global } from '../../providers/global';
 import { userProfileModel } from '../../providers/user_profile_model';
-import { isNullOrEmpty } from '../../util/string_rules';
 import { logger } from '../../util/logger';
-import { instancePushData, notificationPayload, pushDataFromPayload, pushPageFor, showsForegroundNotification, type PageOpener } from './push_rules';
+import { isNullOrEmpty } from '../../util/string_rules';
 
 /** The channel of the notifications the app shows for messages that arrive in the foreground. */
 export const FOREGROUND_CHANNEL: NotificationChannel = Object.freeze({

@@ -1,16 +1,19 @@
 // The rules of push messages and notification messages, without any view: what a push message
 // becomes, which page a push record or a message opens, what a message item leads with.
+import type { PageRequest } from '../../app/route_params';
 import { compactJson } from '../../bean/json_bean';
 import { MessageData, PushData } from '../../bean/message_data';
 import type { RemoteMessage } from '../../platform/push/types';
 import { logger } from '../../util/logger';
-import type { PageRequest } from '../../app/route_params';
 
 /** Opens a page over the current one (the navigator of the page that handles the push). */
 export type PageOpener = (request: PageRequest) => unknown;
 
 /** The page a message or a push opens. */
-export type PageTarget = Extract<PageRequest, { name: 'CertificateDetailPage' | 'OrganizationCertificateDetailFragment' | 'SystemMessagePage' }>;
+export type PageTarget = Extract<
+  PageRequest,
+  { name: 'CertificateDetailPage' | 'OrganizationCertificateDetailFragment' | 'SystemMessagePage' }
+>;
 
 const CERTIFICATE_DETAIL_ROUTE = 'CertificateDetailPage';
 const ORGANIZATION_CERTIFICATE_DETAIL_ROUTE = 'OrganizationCertificateDetailFragment';
@@ -51,7 +54,10 @@ export function instancePushData(message: RemoteMessage, status: number): PushDa
     {
       status,
       id: ++pushSequence,
-      pushDate: typeof message.sentTime === 'number' && Number.isFinite(message.sentTime) ? String(message.sentTime) : undefined,
+      pushDate:
+        typeof message.sentTime === 'number' && Number.isFinite(message.sentTime)
+          ? String(message.sentTime)
+          : undefined,
     },
   );
 }
@@ -103,7 +109,10 @@ export function pushDataFromPayload(payload: string | null | undefined): PushDat
   const part = (data as Record<string, unknown>)[PAYLOAD_NOTIFICATION_KEY];
   const notification =
     part !== null && typeof part === 'object' && !Array.isArray(part)
-      ? { title: textOrNull((part as Record<string, unknown>).title), body: textOrNull((part as Record<string, unknown>).body) }
+      ? {
+          title: textOrNull((part as Record<string, unknown>).title),
+          body: textOrNull((part as Record<string, unknown>).body),
+        }
       : null;
   return PushData.fromDataMap(data, notification, { status: 0 });
 }
@@ -113,7 +122,12 @@ export function pushDataFromPayload(payload: string | null | undefined): PushDat
  * on Android when it carries a notification with an Android part, in the browser (as the in-app
  * banner) when it carries a notification; never on iOS, where the system shows it.
  */
-export function showsForegroundNotification(os: string, message: RemoteMessage, push: PushData | null, payload: string): boolean {
+export function showsForegroundNotification(
+  os: string,
+  message: RemoteMessage,
+  push: PushData | null,
+  payload: string,
+): boolean {
   if (!push || !message.notification || payload === '') return false;
   if (os === 'android') return message.notification.android !== undefined;
   return os === 'web';
@@ -141,7 +155,10 @@ export function pushPageFor(push: PushData): PageTarget | null {
       }
       return { name: ORGANIZATION_CERTIFICATE_DETAIL_ROUTE, params: { id, flag: true } };
     default:
-      return { name: SYSTEM_MESSAGE_ROUTE, params: withMessageId({ message: push.content ?? '' }, push.notification_id) };
+      return {
+        name: SYSTEM_MESSAGE_ROUTE,
+        params: withMessageId({ message: push.content ?? '' }, push.notification_id),
+      };
   }
 }
 

@@ -3,17 +3,17 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppLocalizations } from '../../providers/hooks';
-import { sp, w } from '../../util/screen';
-import { Text } from '../../widgets/app_text';
-import { ImageTitleBar } from '../home/certificate_detail/image_title_bar';
-import { showToast } from '../../dialogs/show_tips';
-import { ListSpinner } from '../../widgets/progress';
-import { isNetFailure } from '../../models/net_failure';
-import { usePage } from '../../app/navigation';
 import { findMessageText } from './message_lookup';
-import { useMountedRef } from '../../util/use_mounted_ref';
+import { usePage } from '../../app/navigation';
+import { showToast } from '../../dialogs/show_tips';
+import { isNetFailure } from '../../models/net_failure';
+import { useAppLocalizations } from '../../providers/hooks';
 import { palette } from '../../theme';
+import { sp, w } from '../../util/screen';
+import { useMountedRef } from '../../util/use_mounted_ref';
+import { Text } from '../../widgets/app_text';
+import { ListSpinner } from '../../widgets/progress';
+import { ImageTitleBar } from '../home/certificate_detail/image_title_bar';
 
 export interface SystemMessageParams {
   /** The message text. */
@@ -21,7 +21,6 @@ export interface SystemMessageParams {
   /** The message's id; without `message` its text is looked up in the member's messages. */
   id?: number;
 }
-
 
 /** Height over width of "files/detail_top_bg.png". */
 const TOP_IMAGE_ASPECT = 236 / 750;

@@ -2,13 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { MyAccountFragment } from './my_account_fragment';
+import { serveMemberApiToComponents } from '../../../test/member_api';
+import { answer } from '../../../test/test_server';
 import { UserData } from '../../bean/user_data';
 import { OnCertificateChangedEvent, eventBus } from '../../events';
-import { answer } from '../../../test/test_server';
-import { serveMemberApiToComponents } from '../../../test/member_api';
 import { Global } from '../../providers/global';
-import { MyAccountFragment } from './my_account_fragment';
-
 
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -16,7 +15,14 @@ const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top:
 let total = 23;
 
 function certificate(id: number) {
-  return { id, topic: `Certificate ${id}`, type: 1, status: 1, issue_date: '2024-01-02', organization: { id: 1, name: 'Harbour School' } };
+  return {
+    id,
+    topic: `Certificate ${id}`,
+    type: 1,
+    status: 1,
+    issue_date: '2024-01-02',
+    organization: { id: 1, name: 'Harbour School' },
+  };
 }
 
 /** The list requests the page made, as "page order_by". */
@@ -27,15 +33,22 @@ function listCalls(): string[] {
 }
 
 const server = serveMemberApiToComponents((req, res) => {
-    const page = Number(req.query.get('page'));
-    const records = page <= 2 ? Array.from({ length: 10 }, (_, i) => certificate((page - 1) * 10 + i + 1)) : [];
-    answer(res, 200, { error_code: 0, data: records, meta: { page: { current_page: page, per_page: 10, total } } });
-  });
+  const page = Number(req.query.get('page'));
+  const records = page <= 2 ? Array.from({ length: 10 }, (_, i) => certificate((page - 1) * 10 + i + 1)) : [];
+  answer(res, 200, { error_code: 0, data: records, meta: { page: { current_page: page, per_page: 10, total } } });
+});
 
 beforeEach(() => {
   total = 23;
   Global.resetForTests();
-  Global.userData = new UserData({ id: 3, firstName: 'Ann', lastName: 'Lee', avatar: '', accessToken: 'token', tokenType: 'Bearer' });
+  Global.userData = new UserData({
+    id: 3,
+    firstName: 'Ann',
+    lastName: 'Lee',
+    avatar: '',
+    accessToken: 'token',
+    tokenType: 'Bearer',
+  });
 });
 
 function renderPage() {
@@ -49,7 +62,11 @@ function renderPage() {
 /** Scrolls the list to the end of its content. */
 function reachEnd() {
   fireEvent.scroll(screen.getByTestId('my-account-list'), {
-    nativeEvent: { contentOffset: { x: 0, y: 1000 }, layoutMeasurement: { width: 375, height: 500 }, contentSize: { width: 375, height: 1500 } },
+    nativeEvent: {
+      contentOffset: { x: 0, y: 1000 },
+      layoutMeasurement: { width: 375, height: 500 },
+      contentSize: { width: 375, height: 1500 },
+    },
   });
 }
 
@@ -57,7 +74,9 @@ describe('account tab', () => {
   it('titles the page with the name and two blanks before the word, and counts from the first page', async () => {
     renderPage();
     expect(screen.getByTestId('my-account-title').props.children).toBe('Ann Lee  Profile');
-    await waitFor(() => expect(screen.getByTestId('certificates-collected-count').props.children).toBe('23 certificates collected'));
+    await waitFor(() =>
+      expect(screen.getByTestId('certificates-collected-count').props.children).toBe('23 certificates collected'),
+    );
     expect(listCalls()).toEqual(['1 date-desc 10']);
   });
 
@@ -66,7 +85,9 @@ describe('account tab', () => {
     await waitFor(() => expect(screen.getByText('Loading more')).toBeTruthy());
     total = 24; // a certificate arrived meanwhile
     reachEnd();
-    await waitFor(() => expect(screen.getByTestId('certificates-collected-count').props.children).toBe('24 certificates collected'));
+    await waitFor(() =>
+      expect(screen.getByTestId('certificates-collected-count').props.children).toBe('24 certificates collected'),
+    );
     expect(listCalls()).toEqual(['1 date-desc 10', '2 date-desc 10']);
   });
 

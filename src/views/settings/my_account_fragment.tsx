@@ -1,24 +1,24 @@
 // The account tab: the member's picture and name, the certificate count, the ways to the profile
 // editor and the settings, and the member's certificates page by page, sortable by date.
-import { Image } from '../../widgets/app_image';
 import React, { useCallback } from 'react';
 import { Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { push } from '../../app/navigation';
 import type { CertificateData } from '../../bean/certificate_data';
 import { CertificateModel } from '../../models/certificate_model';
 import { Global } from '../../providers/global';
 import { useAppLocalizations, useModel, userProfileModel } from '../../providers/hooks';
+import { palette } from '../../theme';
 import { assetImage } from '../../util/images';
 import { sp, w } from '../../util/screen';
+import { Image } from '../../widgets/app_image';
 import { Text } from '../../widgets/app_text';
-import { MemberAvatar } from '../../widgets/member_avatar';
-import { HomeCertificatesCountTextWidget } from '../add/certificates_count_text_widget';
 import { BaseCustomScrollView, pageAnswer, type PageAnswer } from '../../widgets/base_custom_scroll_view';
-import { push } from '../../app/navigation';
-import { CERTIFICATE_LOGO_SIZE, CertificateListItem, useCertificateList } from '../home/certificate_list';
+import { MemberAvatar } from '../../widgets/member_avatar';
 import { SortByDateButton } from '../../widgets/sort_by_date_button';
-import { palette } from '../../theme';
+import { HomeCertificatesCountTextWidget } from '../add/certificates_count_text_widget';
+import { CERTIFICATE_LOGO_SIZE, CertificateListItem, useCertificateList } from '../home/certificate_list';
 
 /**
  * Height of the decorative top in design units: the picture (375 x 240) cut from above, so that
@@ -33,15 +33,24 @@ export function MyAccountFragment() {
   const insets = useSafeAreaInsets();
   const { listRef, countKeyRef, sortOrderRef, rotate, toggleSort } = useCertificateList(Easing.linear);
 
-  const getData = useCallback(async (page: number): Promise<PageAnswer<CertificateData>> => {
-    return pageAnswer<CertificateData>(await CertificateModel.getCertList(sortOrderRef.current, page), 'getCertList');
-  }, [sortOrderRef]);
+  const getData = useCallback(
+    async (page: number): Promise<PageAnswer<CertificateData>> => {
+      return pageAnswer<CertificateData>(await CertificateModel.getCertList(sortOrderRef.current, page), 'getCertList');
+    },
+    [sortOrderRef],
+  );
 
-  const onPageTaken = useCallback((answer: PageAnswer<CertificateData>) => {
-    if (answer.total !== undefined) countKeyRef.current?.updateCount(answer.total);
-  }, [countKeyRef]);
+  const onPageTaken = useCallback(
+    (answer: PageAnswer<CertificateData>) => {
+      if (answer.total !== undefined) countKeyRef.current?.updateCount(answer.total);
+    },
+    [countKeyRef],
+  );
 
-  const renderItem = useCallback((certificate: CertificateData) => <CertificateListItem certificate={certificate} />, []);
+  const renderItem = useCallback(
+    (certificate: CertificateData) => <CertificateListItem certificate={certificate} />,
+    [],
+  );
 
   const fullName = `${user.firstName} ${user.lastName}`;
 
@@ -54,7 +63,11 @@ export function MyAccountFragment() {
         contentPosition="bottom"
       />
       <View style={[styles.titleBar, { marginTop: insets.top, height: w(50) }]}>
-        <Text numberOfLines={1} style={[styles.title, { fontSize: sp(17), marginHorizontal: w(56) }]} testID="my-account-title">
+        <Text
+          numberOfLines={1}
+          style={[styles.title, { fontSize: sp(17), marginHorizontal: w(56) }]}
+          testID="my-account-title"
+        >
           {l10n.profileTitle(user.firstName, user.lastName)}
         </Text>
         <Pressable
@@ -65,7 +78,11 @@ export function MyAccountFragment() {
           style={({ pressed }) => [styles.settings, { width: w(50), height: w(50) }, pressed && styles.pressed]}
           {...({ title: l10n.setting } as object)}
         >
-          <Image source={assetImage('files/icon_settings.png')} style={{ width: w(26), height: w(26) }} contentFit="contain" />
+          <Image
+            source={assetImage('files/icon_settings.png')}
+            style={{ width: w(26), height: w(26) }}
+            contentFit="contain"
+          />
         </Pressable>
       </View>
       <View style={[styles.column, { paddingTop: w(6) }]}>
@@ -105,7 +122,11 @@ export function MyAccountFragment() {
         testID="my-account-edit"
       >
         <Text style={[styles.editText, { fontSize: sp(13), marginRight: w(4) }]}>{l10n.edit}</Text>
-        <Image source={assetImage('files/icon_edit.png')} style={{ width: w(14), height: w(14) }} contentFit="contain" />
+        <Image
+          source={assetImage('files/icon_edit.png')}
+          style={{ width: w(14), height: w(14) }}
+          contentFit="contain"
+        />
       </Pressable>
     </View>
   );
@@ -116,7 +137,12 @@ const styles = StyleSheet.create({
   topImage: { position: 'absolute', top: 0, left: 0, right: 0 },
   titleBar: { justifyContent: 'center' },
   // The name and " Profile" stand two spaces apart, which a browser would fold into one.
-  title: { color: palette.onColor, textAlign: 'center', fontWeight: '600', ...(Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as object) : null) },
+  title: {
+    color: palette.onColor,
+    textAlign: 'center',
+    fontWeight: '600',
+    ...(Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as object) : null),
+  },
   settings: { position: 'absolute', right: 0, top: 0, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center' },
   avatarShadow: {

@@ -1,17 +1,5 @@
 import type { ServerResponse } from 'node:http';
 
-import { LinkData } from '../../bean/user_data';
-import { DBHelper } from '../../db/db_helper';
-import { OnLanguageChangedEvent, eventBus } from '../../events';
-import { AppLocalizationsEn, type AppLocale } from '../../l10n';
-import { AppLocalizationsZhHk, AppLocalizationsZhTw } from '../../l10n/app_localizations_zh';
-import { DioUtils } from '../../models/dio_utils';
-import { answer } from '../../../test/test_server';
-import { serveMemberApiForTests } from '../../../test/member_api';
-import { Global, LOCALE_EN_US, LOCALE_ZH_CN, LOCALE_ZH_TW } from '../../providers/global';
-import { localeModel } from '../../providers/locale_model';
-import { startTestSession, type TestSession } from '../../../test/test_session';
-import { userProfileModel } from '../../providers/user_profile_model';
 import {
   applyLanguageSheet,
   languageIndexOf,
@@ -22,13 +10,24 @@ import {
   onSelectedLocaleDone,
   type LogoutView,
 } from './settings_actions';
+import { serveMemberApiForTests } from '../../../test/member_api';
 import { memberRecord } from '../../../test/member_record';
+import { answer } from '../../../test/test_server';
+import { startTestSession, type TestSession } from '../../../test/test_session';
+import { LinkData } from '../../bean/user_data';
+import { DBHelper } from '../../db/db_helper';
+import { OnLanguageChangedEvent, eventBus } from '../../events';
+import { AppLocalizationsEn, type AppLocale } from '../../l10n';
+import { AppLocalizationsZhHk, AppLocalizationsZhTw } from '../../l10n/app_localizations_zh';
+import { DioUtils } from '../../models/dio_utils';
+import { Global, LOCALE_EN_US, LOCALE_ZH_CN, LOCALE_ZH_TW } from '../../providers/global';
+import { localeModel } from '../../providers/locale_model';
+import { userProfileModel } from '../../providers/user_profile_model';
 
 const server = serveMemberApiForTests((_req, res) => answer(res, 200, { error_code: 0 }));
 let session: TestSession;
 let languageEvents: number;
 let stopListening: () => void;
-
 
 beforeEach(async () => {
   session = await startTestSession({ prefs: { pushId: 'push-token-1' } });
@@ -106,19 +105,24 @@ describe('base links', () => {
     web: { contact_us: 'https://site.test/contact', about: '', terms: 'https://site.test/terms' },
   };
 
-  it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'file:///etc/hosts', '//site.test/about'])(
-    'a settings page at %s is not opened',
-    (address) => {
-      const hostile = LinkData.fromJson({ ...links, web: { ...links.web, about: address, contact_us: address } });
-      expect(linkAddress(hostile, 'about')).toBeNull();
-      expect(linkAddress(hostile, 'contact')).toBeNull();
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///etc/hosts',
+    '//site.test/about',
+  ])('a settings page at %s is not opened', (address) => {
+    const hostile = LinkData.fromJson({ ...links, web: { ...links.web, about: address, contact_us: address } });
+    expect(linkAddress(hostile, 'about')).toBeNull();
+    expect(linkAddress(hostile, 'contact')).toBeNull();
+  });
 
   it('loads the links and gives each item its address; an empty or missing one gives none', async () => {
     server.setHandler((_req, res) => answer(res, 200, { error_code: 0, data: links }));
     const toasts: unknown[] = [];
-    const loaded = await loadBaseLink(() => true, (v) => toasts.push(v));
+    const loaded = await loadBaseLink(
+      () => true,
+      (v) => toasts.push(v),
+    );
     expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET member-api/base']);
     expect(toasts).toEqual([]);
     expect(loaded).toBeInstanceOf(LinkData);
@@ -131,19 +135,34 @@ describe('base links', () => {
   });
 
   it.each<[string, number, object, string]>([
-    ['the first field error', 422, { error_code: 42200000, message: 'Invalid', errors: { locale: 'Unknown locale' } }, 'Unknown locale'],
+    [
+      'the first field error',
+      422,
+      { error_code: 42200000, message: 'Invalid', errors: { locale: 'Unknown locale' } },
+      'Unknown locale',
+    ],
     ['the message', 200, { error_code: 50000000, message: 'Service is busy' }, 'Service is busy'],
   ])('a refused load shows %s', async (_name, status, body, shown) => {
     server.setHandler((_req, res) => answer(res, status, body));
     const toasts: unknown[] = [];
-    expect(await loadBaseLink(() => true, (v) => toasts.push(v))).toBeNull();
+    expect(
+      await loadBaseLink(
+        () => true,
+        (v) => toasts.push(v),
+      ),
+    ).toBeNull();
     expect(toasts).toEqual([shown]);
   });
 
   it('an answer that comes after the page closed shows nothing', async () => {
     server.setHandler((_req, res) => answer(res, 200, { error_code: 50000000, message: 'late' }));
     const toasts: unknown[] = [];
-    expect(await loadBaseLink(() => false, (v) => toasts.push(v))).toBeNull();
+    expect(
+      await loadBaseLink(
+        () => false,
+        (v) => toasts.push(v),
+      ),
+    ).toBeNull();
     expect(toasts).toEqual([]);
   });
 });
@@ -212,7 +231,9 @@ describe('sign-out', () => {
     await signedInMember();
     const storedPassword = Global.password;
     // The sign-in's own GETs (the main page's first answers) may still be on their way.
-    server.setHandler((req, res) => (req.method === 'GET' ? answer(res, 200, { error_code: 0 }) : answer(res, status, body)));
+    server.setHandler((req, res) =>
+      req.method === 'GET' ? answer(res, 200, { error_code: 0 }) : answer(res, status, body),
+    );
     const { view, calls, toasts, atClose } = recordingView();
 
     expect(await logoutMember(view)).toBe(true);
@@ -238,7 +259,12 @@ describe('sign-out', () => {
   });
 
   it.each<[string, number, object, string]>([
-    ['its first field error', 422, { error_code: 42200000, message: 'Invalid', errors: { token: ['Refused'] } }, 'Refused'],
+    [
+      'its first field error',
+      422,
+      { error_code: 42200000, message: 'Invalid', errors: { token: ['Refused'] } },
+      'Refused',
+    ],
     ['its message', 200, { error_code: 50300000, message: 'Try again later' }, 'Try again later'],
   ])('a refusal shows %s and changes nothing on the phone', async (_name, status, body, shown) => {
     await signedInMember();

@@ -105,7 +105,10 @@ function failureMessage(result: ApiResult<never> | ApiResult<LinkData>): unknown
  * Loads the base links. Null when the page went away meanwhile or the service gave none; a
  * failure is shown with `toast` (only while the page is shown).
  */
-export async function loadBaseLink(stillShown: () => boolean, toast: (value: unknown) => void): Promise<LinkData | null> {
+export async function loadBaseLink(
+  stillShown: () => boolean,
+  toast: (value: unknown) => void,
+): Promise<LinkData | null> {
   const result = await UserModel.getBaseLink();
   if (!stillShown()) return null;
   if (result instanceof BaseBean && result.errorCode === 0 && result.data) return result.data;

@@ -1,22 +1,8 @@
 // The settings page: notification settings, password, documents, language, and sign-out.
-import { Image } from '../../widgets/app_image';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { LinkData } from '../../bean/user_data';
-import { showActionSheet } from '../../dialogs/action_sheet';
-import { showWheelPickerSheet } from '../../dialogs/wheel_picker';
-import { appSettings } from '../../platform/app_settings';
-import { localeModel, useAppLocalizations, useModel } from '../../providers/hooks';
-import { assetImage } from '../../util/images';
-import { logger } from '../../util/logger';
-import { screenHeight, sp, w } from '../../util/screen';
-import { popTop, showLoadingDialog, showToast } from '../../dialogs/show_tips';
-import { Text } from '../../widgets/app_text';
-import { AppButton } from '../../widgets/button';
-import { push, usePage } from '../../app/navigation';
-import { TitleBar } from '../../widgets/title_bar';
 import {
   applyLanguageSheet,
   languageIndexOf,
@@ -26,9 +12,22 @@ import {
   logoutMember,
   type LinkItem,
 } from './settings_actions';
-import { useMountedRef } from '../../util/use_mounted_ref';
+import { push, usePage } from '../../app/navigation';
+import type { LinkData } from '../../bean/user_data';
+import { showActionSheet } from '../../dialogs/action_sheet';
+import { popTop, showLoadingDialog, showToast } from '../../dialogs/show_tips';
+import { showWheelPickerSheet } from '../../dialogs/wheel_picker';
+import { appSettings } from '../../platform/app_settings';
+import { localeModel, useAppLocalizations, useModel } from '../../providers/hooks';
 import { palette } from '../../theme';
-
+import { assetImage } from '../../util/images';
+import { logger } from '../../util/logger';
+import { screenHeight, sp, w } from '../../util/screen';
+import { useMountedRef } from '../../util/use_mounted_ref';
+import { Image } from '../../widgets/app_image';
+import { Text } from '../../widgets/app_text';
+import { AppButton } from '../../widgets/button';
+import { TitleBar } from '../../widgets/title_bar';
 
 interface ItemProps {
   icon: string;
@@ -147,16 +146,36 @@ export function SettingsFragment() {
         contentContainerStyle={{ padding: w(15), paddingBottom: w(15) }}
         showsVerticalScrollIndicator={false}
       >
-        <SettingsItem icon="files/icon_push.png" title={l10n.pushNotification} onTap={() => void openNotificationSettings()} />
+        <SettingsItem
+          icon="files/icon_push.png"
+          title={l10n.pushNotification}
+          onTap={() => void openNotificationSettings()}
+        />
         <SettingsItem
           icon="files/icon_change_password.png"
           title={l10n.changePassword}
           onTap={() => void push('ChangePasswordFragment')}
         />
-        <SettingsItem icon="files/icon_terms.png" title={l10n.termsAndConditions} onTap={() => openLink('terms', l10n.termsAndConditions)} />
-        <SettingsItem icon="files/icon_policy.png" title={l10n.privacyPolicy} onTap={() => openLink('privacy', l10n.privacyPolicy)} />
-        <SettingsItem icon="files/icon_contact_us.png" title={l10n.contactUs} onTap={() => openLink('contact', l10n.contactUs)} />
-        <SettingsItem icon="files/icon_about_us.png" title={l10n.aboutVizorozuz} onTap={() => openLink('about', l10n.aboutVizorozuz)} />
+        <SettingsItem
+          icon="files/icon_terms.png"
+          title={l10n.termsAndConditions}
+          onTap={() => openLink('terms', l10n.termsAndConditions)}
+        />
+        <SettingsItem
+          icon="files/icon_policy.png"
+          title={l10n.privacyPolicy}
+          onTap={() => openLink('privacy', l10n.privacyPolicy)}
+        />
+        <SettingsItem
+          icon="files/icon_contact_us.png"
+          title={l10n.contactUs}
+          onTap={() => openLink('contact', l10n.contactUs)}
+        />
+        <SettingsItem
+          icon="files/icon_about_us.png"
+          title={l10n.aboutVizorozuz}
+          onTap={() => openLink('about', l10n.aboutVizorozuz)}
+        />
         <SettingsItem
           testID="settings-language"
           icon="files/icon_language.png"

@@ -1,9 +1,3 @@
-import { BaseBean } from '../../bean/base_bean';
-import { UserData } from '../../bean/user_data';
-import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
-import { NetFailure } from '../../models/net_failure';
-import { sealPassword } from '../../util/credential_cipher';
-import { encrypt64 } from '../../util/string_util';
 import {
   NO_ERRORS,
   checkChooserAccount,
@@ -16,6 +10,12 @@ import {
   type RegistrationErrors,
   type RegistrationInputs,
 } from './account_rules';
+import { BaseBean } from '../../bean/base_bean';
+import { UserData } from '../../bean/user_data';
+import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
+import { NetFailure } from '../../models/net_failure';
+import { sealPassword } from '../../util/credential_cipher';
+import { encrypt64 } from '../../util/string_util';
 
 const en = new AppLocalizationsEn();
 
@@ -52,10 +52,20 @@ describe('checkRegistration', () => {
   });
 
   it('stops at the first empty input: earlier errors clear, later ones stay as they were', () => {
-    const shown: RegistrationErrors = { ...NO_ERRORS, username: 'Required', email: 'Email invalid', confirmPassword: 'Required' };
+    const shown: RegistrationErrors = {
+      ...NO_ERRORS,
+      username: 'Required',
+      email: 'Email invalid',
+      confirmPassword: 'Required',
+    };
     const check = checkRegistration({ ...valid, lastName: '', email: '', confirmPassword: '' }, shown, true, en);
     expect(check.failed).toBe('lastName');
-    expect(check.errors).toEqual({ ...NO_ERRORS, lastName: 'Required', email: 'Email invalid', confirmPassword: 'Required' });
+    expect(check.errors).toEqual({
+      ...NO_ERRORS,
+      lastName: 'Required',
+      email: 'Email invalid',
+      confirmPassword: 'Required',
+    });
   });
 
   it('moves on to the next empty input once the first is filled', () => {
@@ -94,24 +104,46 @@ function envelope(json: object): BaseBean<UserData> {
 }
 
 describe('registration answers', () => {
-  const account = { id: 9, avatar: '', email: 'a@b.test', username: 'a', first_name: 'A', last_name: 'B', name_on_certificate: 'AB' };
+  const account = {
+    id: 9,
+    avatar: '',
+    email: 'a@b.test',
+    username: 'a',
+    first_name: 'A',
+    last_name: 'B',
+    name_on_certificate: 'AB',
+  };
 
   it('takes only a success envelope with an account as registered', () => {
     expect(registeredAccount(envelope({ error_code: 0, data: { access_token: 't', info: account } }))?.id).toBe(9);
     expect(registeredAccount(envelope({ error_code: 0 }))).toBeNull();
-    expect(registeredAccount(envelope({ error_code: 42200000, data: { access_token: 't', info: account } }))).toBeNull();
+    expect(
+      registeredAccount(envelope({ error_code: 42200000, data: { access_token: 't', info: account } })),
+    ).toBeNull();
     expect(registeredAccount(new NetFailure('connectionError'))).toBeNull();
   });
 
   it.each<[string, unknown, string]>([
-    ['first field error', envelope({ error_code: 42200000, message: 'Invalid', errors: { email: ['taken'], username: ['bad'] } }), 'taken'],
+    [
+      'first field error',
+      envelope({ error_code: 42200000, message: 'Invalid', errors: { email: ['taken'], username: ['bad'] } }),
+      'taken',
+    ],
     ['empty field error', envelope({ error_code: 42200000, message: 'Invalid', errors: { email: '' } }), 'No errors'],
-    ['empty list of field errors', envelope({ error_code: 42200000, message: 'Invalid', errors: { email: [] } }), 'No errors'],
+    [
+      'empty list of field errors',
+      envelope({ error_code: 42200000, message: 'Invalid', errors: { email: [] } }),
+      'No errors',
+    ],
     ['message without errors', envelope({ error_code: 50000000, message: 'Closed for today' }), 'Closed for today'],
     ['empty errors map falls back to the message', envelope({ error_code: 1, message: 'Nope', errors: {} }), 'Nope'],
     ['no message at all', envelope({ error_code: 1 }), 'No Error Message'],
     ['success without an account', envelope({ error_code: 0, message: '' }), 'No Error Message'],
-    ['bad status with body', new NetFailure('badResponse', { status: 502, body: 'Bad Gateway' }), 'Got an Error: 502,Bad Gateway '],
+    [
+      'bad status with body',
+      new NetFailure('badResponse', { status: 502, body: 'Bad Gateway' }),
+      'Got an Error: 502,Bad Gateway ',
+    ],
     ['no answer at all', new NetFailure('connectionTimeout'), 'Got an Error: null,null '],
     ['unreadable answer', new Error('The answer is not JSON'), 'Can not Create ,Result:Error: The answer is not JSON'],
   ])('%s', (_name, result, text) => {
@@ -135,7 +167,11 @@ describe('stored accounts', () => {
   const stored = (email: string, password: string) => new UserData({ id: 1, email, password });
 
   it.each<[string, UserData, Awaited<ReturnType<typeof checkChooserAccount>>]>([
-    ['an account with both', stored('a@b.test', encrypt64('Secret12')), { ok: true, email: 'a@b.test', password: 'Secret12' }],
+    [
+      'an account with both',
+      stored('a@b.test', encrypt64('Secret12')),
+      { ok: true, email: 'a@b.test', password: 'Secret12' },
+    ],
     ['no email, even with a password', stored('', encrypt64('Secret12')), { ok: false, problem: 'email' }],
     ['no stored password', stored('a@b.test', ''), { ok: false, problem: 'password' }],
     ['a stored password that does not decrypt', stored('a@b.test', 'not-a-cipher'), { ok: false, problem: 'password' }],

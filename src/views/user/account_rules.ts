@@ -134,7 +134,9 @@ export async function checkChooserAccount(account: Pick<UserData, 'email' | 'pas
 }
 
 /** The account the single-account page shows: the first stored one, when it has a stored password. */
-export async function singleStoredAccount(users: readonly UserData[]): Promise<{ account: UserData; password: string } | null> {
+export async function singleStoredAccount(
+  users: readonly UserData[],
+): Promise<{ account: UserData; password: string } | null> {
   const first = users[0];
   if (!first) return null;
   const password = await storedPlainPassword(first.password);

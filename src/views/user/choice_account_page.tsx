@@ -4,24 +4,23 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AccountHeader } from './account_header';
+import { checkChooserAccount } from './account_rules';
+import { LoginAnotherAccountLink } from './login_another_account_link';
+import { RepeatedBackground } from './repeated_background';
+import { signInAndStore } from './sign_in';
 import type { UserData } from '../../bean/user_data';
 import { DBHelper } from '../../db/db_helper';
 import { showAlertDialog } from '../../dialogs/alert_dialog';
+import { showToast } from '../../dialogs/show_tips';
 import { useAppLocalizations, userProfileModel } from '../../providers/hooks';
+import { palette } from '../../theme';
 import { assetImage } from '../../util/images';
 import { logger } from '../../util/logger';
 import { screenWidth, sp, w } from '../../util/screen';
-import { showToast } from '../../dialogs/show_tips';
+import { useMountedRef } from '../../util/use_mounted_ref';
 import { Text } from '../../widgets/app_text';
 import { MemberAvatar } from '../../widgets/member_avatar';
-import { AccountHeader } from './account_header';
-import { checkChooserAccount } from './account_rules';
-import { RepeatedBackground } from './repeated_background';
-import { signInAndStore } from './sign_in';
-import { LoginAnotherAccountLink } from './login_another_account_link';
-import { useMountedRef } from '../../util/use_mounted_ref';
-import { palette } from '../../theme';
-
 
 export function ChoiceAccountPage() {
   const l10n = useAppLocalizations();
@@ -96,12 +95,17 @@ export function ChoiceAccountPage() {
         testID={`account-tile-${account.email}`}
         accessibilityRole="button"
         // the shown names are the tile's name; the email only when there are none
-        accessibilityLabel={`${account.firstName ?? ''}${account.lastName ?? ''}`.trim() === '' ? (account.email ?? undefined) : undefined}
+        accessibilityLabel={
+          `${account.firstName ?? ''}${account.lastName ?? ''}`.trim() === '' ? (account.email ?? undefined) : undefined
+        }
         onPress={() => void getCode(account)}
         style={({ pressed }) => [styles.tile, { borderRadius: w(12), paddingTop: w(14) }, pressed && styles.pressed]}
       >
         <MemberAvatar url={account.avatar} size={w(70)} radius={w(10)} />
-        <Text numberOfLines={1} style={[styles.tileName, { fontSize: sp(14), marginTop: w(10), paddingHorizontal: w(6) }]}>
+        <Text
+          numberOfLines={1}
+          style={[styles.tileName, { fontSize: sp(14), marginTop: w(10), paddingHorizontal: w(6) }]}
+        >
           {account.firstName}
         </Text>
         <Text numberOfLines={1} style={[styles.tileName, { fontSize: sp(14), paddingHorizontal: w(6) }]}>
@@ -133,11 +137,18 @@ export function ChoiceAccountPage() {
             accessibilityLabel={editMode ? l10n.done : l10n.edit}
             onPress={() => setEditMode((on) => !on)}
             hitSlop={8}
-            style={({ pressed }) => [styles.editButton, { top: insets.top + w(14), right: w(18) }, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.editButton,
+              { top: insets.top + w(14), right: w(18) },
+              pressed && styles.pressed,
+            ]}
           >
             <Text style={[styles.editText, { fontSize: sp(15) }]}>{editMode ? l10n.done : l10n.edit}</Text>
             {editMode ? null : (
-              <Image source={assetImage('files/icon_edit.png')} style={{ width: w(16), height: w(16), marginLeft: w(6) }} />
+              <Image
+                source={assetImage('files/icon_edit.png')}
+                style={{ width: w(16), height: w(16), marginLeft: w(6) }}
+              />
             )}
           </Pressable>
         </AccountHeader>

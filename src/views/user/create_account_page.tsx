@@ -5,25 +5,6 @@ import React, { createRef, useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BaseBean } from '../../bean/base_bean';
-import { LinkData } from '../../bean/user_data';
-import { showAlertDialog } from '../../dialogs/alert_dialog';
-import { fixedTexts } from '../../l10n/fixed_texts';
-import { UserModel } from '../../models/user_model';
-import { useAppLocalizations } from '../../providers/hooks';
-import { assetImage } from '../../util/images';
-import { sp, w } from '../../util/screen';
-import { popTop, showLoadingDialog, showToast } from '../../dialogs/show_tips';
-import { sealPassword } from '../../util/credential_cipher';
-import { Text, TextInput, type TextInputProps } from '../../widgets/app_text';
-import { AppButton } from '../../widgets/button';
-import { CheckBox } from '../../widgets/check_box';
-import { EyeIcon } from '../../widgets/eye_icon';
-import { fieldBox, fieldFontSize, formStyles } from '../../widgets/form_styles';
-import { PageStatusBar } from '../../widgets/page_status_bar';
-import { NoneTextSelectionControls, createPlatformSelectionControls } from '../../widgets/text_selection';
-import { WebForm } from '../../widgets/web_form';
-import { push, usePage } from '../../app/navigation';
 import {
   NO_ERRORS,
   REGISTRATION_FIELDS,
@@ -36,11 +17,29 @@ import {
   type RegistrationInputs,
 } from './account_rules';
 import { RepeatedBackground } from './repeated_background';
-import { useLeaveWarning } from '../../app/leave_warning';
 import { recordSignIn } from './sign_in';
-import { useMountedRef } from '../../util/use_mounted_ref';
+import { useLeaveWarning } from '../../app/leave_warning';
+import { push, usePage } from '../../app/navigation';
+import { BaseBean } from '../../bean/base_bean';
+import { LinkData } from '../../bean/user_data';
+import { showAlertDialog } from '../../dialogs/alert_dialog';
+import { popTop, showLoadingDialog, showToast } from '../../dialogs/show_tips';
+import { fixedTexts } from '../../l10n/fixed_texts';
+import { UserModel } from '../../models/user_model';
+import { useAppLocalizations } from '../../providers/hooks';
 import { palette, sizes } from '../../theme';
-
+import { sealPassword } from '../../util/credential_cipher';
+import { assetImage } from '../../util/images';
+import { sp, w } from '../../util/screen';
+import { useMountedRef } from '../../util/use_mounted_ref';
+import { Text, TextInput, type TextInputProps } from '../../widgets/app_text';
+import { AppButton } from '../../widgets/button';
+import { CheckBox } from '../../widgets/check_box';
+import { EyeIcon } from '../../widgets/eye_icon';
+import { fieldBox, fieldFontSize, formStyles } from '../../widgets/form_styles';
+import { PageStatusBar } from '../../widgets/page_status_bar';
+import { NoneTextSelectionControls, createPlatformSelectionControls } from '../../widgets/text_selection';
+import { WebForm } from '../../widgets/web_form';
 
 const EMPTY_INPUTS: RegistrationInputs = {
   username: '',
@@ -87,7 +86,9 @@ export function CreateAccountPage() {
   const mounted = useMountedRef();
   const insets = useSafeAreaInsets();
   const [inputs, setInputs] = useState<RegistrationInputs>(EMPTY_INPUTS);
-  useLeaveWarning((Object.keys(EMPTY_INPUTS) as (keyof RegistrationInputs)[]).some((k) => inputs[k] !== EMPTY_INPUTS[k]));
+  useLeaveWarning(
+    (Object.keys(EMPTY_INPUTS) as (keyof RegistrationInputs)[]).some((k) => inputs[k] !== EMPTY_INPUTS[k]),
+  );
   const [errors, setErrors] = useState<RegistrationErrors>(NO_ERRORS);
   const [agreed, setAgreed] = useState(false);
   const [hidden, setHidden] = useState(true);
@@ -161,21 +162,21 @@ export function CreateAccountPage() {
   };
 
   async function getCode(askFirst: boolean): Promise<void> {
-      const now = latest.current;
-      const check = checkRegistration(now.inputs, now.errors, now.agreed, l10n);
-      if (check.emailChecked) fields.email.current?.blur();
-      setErrors(check.errors);
-      if (check.failed) {
-        fields[check.failed].current?.focus();
-        return;
-      }
-      if (check.agreementMissing) {
-        showToast(l10n.agreeToTermsFirst);
-        return;
-      }
-      for (const field of REGISTRATION_FIELDS) fields[field].current?.blur();
-      if (askFirst) await showReceivingOrderDialog();
-      else await register();
+    const now = latest.current;
+    const check = checkRegistration(now.inputs, now.errors, now.agreed, l10n);
+    if (check.emailChecked) fields.email.current?.blur();
+    setErrors(check.errors);
+    if (check.failed) {
+      fields[check.failed].current?.focus();
+      return;
+    }
+    if (check.agreementMissing) {
+      showToast(l10n.agreeToTermsFirst);
+      return;
+    }
+    for (const field of REGISTRATION_FIELDS) fields[field].current?.blur();
+    if (askFirst) await showReceivingOrderDialog();
+    else await register();
   }
 
   const openPolicy = (address: string | undefined) => {
@@ -201,7 +202,11 @@ export function CreateAccountPage() {
         {label}
       </Text>
       {error ? (
-        <Text style={[styles.error, { fontSize: sp(12), marginLeft: w(8) }]} accessibilityRole="alert" testID={`register-error-${field}`}>
+        <Text
+          style={[styles.error, { fontSize: sp(12), marginLeft: w(8) }]}
+          accessibilityRole="alert"
+          testID={`register-error-${field}`}
+        >
           {error}
         </Text>
       ) : null}
@@ -221,7 +226,12 @@ export function CreateAccountPage() {
             formStyles.field,
             formStyles.noOutline,
             styles.input,
-            { ...fieldBox(), fontSize: fieldFontSize(), paddingLeft: w(sizes.fieldPadding), paddingRight: isPassword ? w(44) : w(sizes.fieldPadding) },
+            {
+              ...fieldBox(),
+              fontSize: fieldFontSize(),
+              paddingLeft: w(sizes.fieldPadding),
+              paddingRight: isPassword ? w(44) : w(sizes.fieldPadding),
+            },
             focused === field && formStyles.fieldFocused,
           ]}
           onFocus={() => setFocused(field)}
@@ -257,7 +267,11 @@ export function CreateAccountPage() {
           accessibilityLabel="Close"
           onPress={() => page.pop()}
           hitSlop={8}
-          style={({ pressed }) => [styles.close, { left: w(8), bottom: 0, width: w(48), height: w(56) }, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.close,
+            { left: w(8), bottom: 0, width: w(48), height: w(56) },
+            pressed && styles.pressed,
+          ]}
         >
           <Image source={assetImage('files/icon_close.png')} style={{ width: w(26), height: w(26) }} />
         </Pressable>
@@ -273,19 +287,24 @@ export function CreateAccountPage() {
         scrollEventThrottle={32}
         contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: w(8), paddingBottom: insets.bottom + w(24) }}
       >
-        <View style={[styles.card, { borderRadius: w(16), paddingHorizontal: w(20), paddingTop: w(22), paddingBottom: w(24) }]}>
+        <View
+          style={[
+            styles.card,
+            { borderRadius: w(16), paddingHorizontal: w(20), paddingTop: w(22), paddingBottom: w(24) },
+          ]}
+        >
           <RepeatedBackground source={assetImage('files/switch_account_bg.png')} tile={w(188)} borderRadius={w(16)} />
           <Text style={[styles.heading, { fontSize: sp(20) }]}>{l10n.becomeAMember}</Text>
           <WebForm>
-          {REGISTRATION_FIELDS.map((field) => (
-            <View key={field}>
-              {buildTextRow(errors[field], labels[field], field)}
-              {buildTextFormField(field)}
-              {field === 'password' ? (
-                <Text style={[styles.hint, { fontSize: sp(11), marginTop: w(6) }]}>{l10n.passwordRuleHint}</Text>
-              ) : null}
-            </View>
-          ))}
+            {REGISTRATION_FIELDS.map((field) => (
+              <View key={field}>
+                {buildTextRow(errors[field], labels[field], field)}
+                {buildTextFormField(field)}
+                {field === 'password' ? (
+                  <Text style={[styles.hint, { fontSize: sp(11), marginTop: w(6) }]}>{l10n.passwordRuleHint}</Text>
+                ) : null}
+              </View>
+            ))}
           </WebForm>
           <View style={[styles.agreeRow, { marginTop: w(20) }]}>
             <Pressable
@@ -305,7 +324,11 @@ export function CreateAccountPage() {
                 {l10n.termsOfService}
               </Text>
               {l10n.and}
-              <Text accessibilityRole="link" style={styles.agreeLink} onPress={() => openPolicy(baseLinks?.protocols?.privacy)}>
+              <Text
+                accessibilityRole="link"
+                style={styles.agreeLink}
+                onPress={() => openPolicy(baseLinks?.protocols?.privacy)}
+              >
                 {l10n.privacyPolicy}
               </Text>
             </Text>

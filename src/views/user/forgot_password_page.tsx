@@ -3,20 +3,20 @@ import React, { createRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions, type TextInput as RNTextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AccountHeader } from './account_header';
+import { checkResetEmail } from './account_rules';
+import { usePage } from '../../app/navigation';
 import { BaseBean } from '../../bean/base_bean';
+import { popTop, showLoadingDialog, showToast } from '../../dialogs/show_tips';
 import { UserModel } from '../../models/user_model';
 import { useAppLocalizations } from '../../providers/hooks';
+import { palette } from '../../theme';
 import { sp, w } from '../../util/screen';
-import { popTop, showLoadingDialog, showToast } from '../../dialogs/show_tips';
+import { useMountedRef } from '../../util/use_mounted_ref';
 import { Text, TextInput } from '../../widgets/app_text';
 import { BackButton } from '../../widgets/back_button';
 import { AppButton } from '../../widgets/button';
 import { createPlatformSelectionControls } from '../../widgets/text_selection';
-import { usePage } from '../../app/navigation';
-import { AccountHeader } from './account_header';
-import { checkResetEmail } from './account_rules';
-import { useMountedRef } from '../../util/use_mounted_ref';
-import { palette } from '../../theme';
 
 export function ForgotPasswordPage() {
   const l10n = useAppLocalizations();
@@ -73,7 +73,11 @@ export function ForgotPasswordPage() {
         keyboardShouldPersistTaps="handled"
         onScroll={() => controls?.hide()}
         scrollEventThrottle={32}
-        contentContainerStyle={{ paddingHorizontal: w(32), paddingTop: height < 700 ? w(12) : w(30), paddingBottom: insets.bottom + w(28) }}
+        contentContainerStyle={{
+          paddingHorizontal: w(32),
+          paddingTop: height < 700 ? w(12) : w(30),
+          paddingBottom: insets.bottom + w(28),
+        }}
       >
         <Text style={[styles.title, { fontSize: sp(28) }]} accessibilityRole="header">
           {l10n.forgotPassword}
@@ -81,7 +85,9 @@ export function ForgotPasswordPage() {
         <Text style={[styles.instructions, { fontSize: sp(15), marginTop: w(10), lineHeight: sp(21) }]}>
           {l10n.forgotPasswordInstructions}
         </Text>
-        <Text style={[styles.label, { fontSize: sp(14), marginTop: w(30), marginBottom: w(4) }]}>{l10n.forgotPasswordEmail}</Text>
+        <Text style={[styles.label, { fontSize: sp(14), marginTop: w(30), marginBottom: w(4) }]}>
+          {l10n.forgotPasswordEmail}
+        </Text>
         <TextInput
           ref={emailField}
           testID="forgot-password-email"
@@ -112,6 +118,13 @@ const styles = StyleSheet.create({
   title: { color: palette.onColor, fontWeight: '700' },
   instructions: { color: palette.onColor },
   label: { color: palette.onColor, fontWeight: '600', opacity: 0.9 },
-  input: { color: palette.onColor, borderBottomWidth: 1, borderBottomColor: palette.fieldUnderline, paddingVertical: 6, paddingHorizontal: 0, outlineStyle: 'none' } as object,
+  input: {
+    color: palette.onColor,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.fieldUnderline,
+    paddingVertical: 6,
+    paddingHorizontal: 0,
+    outlineStyle: 'none',
+  } as object,
   inputFocused: { borderBottomColor: palette.onColor, borderBottomWidth: 2 },
 });

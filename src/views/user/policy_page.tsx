@@ -4,13 +4,13 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { policyAddress } from './account_rules';
+import { usePage } from '../../app/navigation';
+import { palette } from '../../theme';
 import { assetImage } from '../../util/images';
 import { w } from '../../util/screen';
 import { PageStatusBar } from '../../widgets/page_status_bar';
-import { usePage } from '../../app/navigation';
 import { WebFrame } from '../web/web_frame';
-import { policyAddress } from './account_rules';
-import { palette } from '../../theme';
 
 export interface PolicyPageParams {
   url?: string;
@@ -33,12 +33,18 @@ export function PolicyPage() {
           accessibilityLabel="Close"
           onPress={() => page.pop()}
           hitSlop={8}
-          style={({ pressed }) => [styles.close, { left: w(8), width: w(48), height: w(56) }, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.close,
+            { left: w(8), width: w(48), height: w(56) },
+            pressed && styles.pressed,
+          ]}
         >
           <Image source={assetImage('files/icon_close.png')} style={{ width: w(26), height: w(26) }} />
         </Pressable>
       </View>
-      <View style={[styles.frame, { marginHorizontal: w(12), marginBottom: insets.bottom + w(12), borderRadius: w(12) }]}>
+      <View
+        style={[styles.frame, { marginHorizontal: w(12), marginBottom: insets.bottom + w(12), borderRadius: w(12) }]}
+      >
         {url ? <WebFrame url={url} onToaster={ignoreMessages} /> : null}
       </View>
     </View>

@@ -3,21 +3,24 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePage } from '../../app/navigation';
 import { useAppLocalizations } from '../../providers/hooks';
+import { palette } from '../../theme';
 import { assetImage } from '../../util/images';
 import { sp, w } from '../../util/screen';
 import { Text } from '../../widgets/app_text';
 import { AppButton } from '../../widgets/button';
 import { PageStatusBar } from '../../widgets/page_status_bar';
-import { usePage } from '../../app/navigation';
-import { palette } from '../../theme';
 
 export function RegistrationSuccessPage() {
   const l10n = useAppLocalizations();
   const page = usePage();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="registration-success-page">
+    <View
+      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      testID="registration-success-page"
+    >
       <PageStatusBar style="light" />
       <Image source={assetImage('files/registration_success_bg.png')} resizeMode="cover" style={styles.background} />
       <Image
@@ -38,7 +41,13 @@ export function RegistrationSuccessPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', backgroundColor: palette.brandDark, overflow: 'hidden' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    backgroundColor: palette.brandDark,
+    overflow: 'hidden',
+  },
   background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   title: { color: palette.onColor, fontWeight: '700', textAlign: 'center' },
 });

@@ -2,7 +2,11 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-export function RepeatedBackground(props: { source: ImageSourcePropType | undefined; tile: number; borderRadius?: number }) {
+export function RepeatedBackground(props: {
+  source: ImageSourcePropType | undefined;
+  tile: number;
+  borderRadius?: number;
+}) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const columns = size.width > 0 ? Math.ceil(size.width / props.tile) : 0;
   const rows = size.height > 0 ? Math.ceil(size.height / props.tile) : 0;
@@ -13,7 +17,13 @@ export function RepeatedBackground(props: { source: ImageSourcePropType | undefi
         <Image
           key={`${r}:${c}`}
           source={props.source}
-          style={{ position: 'absolute', left: c * props.tile, top: r * props.tile, width: props.tile, height: props.tile }}
+          style={{
+            position: 'absolute',
+            left: c * props.tile,
+            top: r * props.tile,
+            width: props.tile,
+            height: props.tile,
+          }}
           resizeMode="cover"
         />,
       );

@@ -6,8 +6,9 @@ export const signInGroup = pageGroup(['SignUpPage', 'SignInForOneAccountPage', '
   import('./sign_in_pages').then((m) => m.signInPages),
 );
 
-export const accountGroup = pageGroup(['ForgotPasswordPage', 'CreateAccountPage', 'PolicyPage', 'RegistrationSuccessPage'], () =>
-  import('./account_pages').then((m) => m.accountPages),
+export const accountGroup = pageGroup(
+  ['ForgotPasswordPage', 'CreateAccountPage', 'PolicyPage', 'RegistrationSuccessPage'],
+  () => import('./account_pages').then((m) => m.accountPages),
 );
 
 export const userPages = accountGroup.pages satisfies PageRoutes;

@@ -1,12 +1,12 @@
 // One sign-in, shared by the sign-in pages: loading dialog, the call, and the answer handed to the session.
 import { BaseBean } from '../../bean/base_bean';
 import { UserData } from '../../bean/user_data';
+import { popTop, showLoadingDialog, showToast } from '../../dialogs/show_tips';
 import { UserModel } from '../../models/user_model';
 import { userProfileModel } from '../../providers/hooks';
 import { currentLocalizations } from '../../providers/locale_model';
-import { logger } from '../../util/logger';
-import { popTop, showLoadingDialog, showToast } from '../../dialogs/show_tips';
 import { sealPassword } from '../../util/credential_cipher';
+import { logger } from '../../util/logger';
 
 /** Signs in and, on success, stores the account; false when the page should keep its inputs. */
 export async function signInAndStore(

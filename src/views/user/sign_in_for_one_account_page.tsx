@@ -4,26 +4,26 @@ import React, { createRef, useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AccountHeader } from './account_header';
+import { singleStoredAccount } from './account_rules';
+import { availableBiometrics, runBiometricPrompt } from './biometric_sign_in';
+import { LoginAnotherAccountLink } from './login_another_account_link';
+import { signInAndStore } from './sign_in';
+import { push } from '../../app/navigation';
 import type { UserData } from '../../bean/user_data';
 import { DBHelper } from '../../db/db_helper';
 import { biometrics } from '../../platform/biometrics';
 import type { BiometricKind } from '../../platform/biometrics/types';
 import { useAppLocalizations, userProfileModel } from '../../providers/hooks';
+import { palette } from '../../theme';
 import { assetImage } from '../../util/images';
 import { logger } from '../../util/logger';
 import { sp, w } from '../../util/screen';
+import { useMountedRef } from '../../util/use_mounted_ref';
 import { Text, TextInput } from '../../widgets/app_text';
-import { WebForm } from '../../widgets/web_form';
 import { MemberAvatar } from '../../widgets/member_avatar';
 import { NoneTextSelectionControls } from '../../widgets/text_selection';
-import { push } from '../../app/navigation';
-import { AccountHeader } from './account_header';
-import { availableBiometrics, runBiometricPrompt } from './biometric_sign_in';
-import { singleStoredAccount } from './account_rules';
-import { signInAndStore } from './sign_in';
-import { LoginAnotherAccountLink } from './login_another_account_link';
-import { useMountedRef } from '../../util/use_mounted_ref';
-import { palette } from '../../theme';
+import { WebForm } from '../../widgets/web_form';
 
 const passwordControls = new NoneTextSelectionControls();
 
@@ -105,24 +105,24 @@ export function SignInForOneAccountPage() {
         </View>
         <Text style={[styles.label, { fontSize: sp(14), marginTop: w(28) }]}>{l10n.password}</Text>
         <WebForm>
-        <TextInput
-          ref={passwordField}
-          testID="single-account-password"
-          accessibilityLabel={l10n.password}
-          style={[styles.input, { height: w(44), fontSize: sp(15), paddingHorizontal: w(12), borderRadius: w(6) }]}
-          value={password}
-          onChangeText={setPassword}
-          maxLength={20}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="current-password"
-          textContentType="password"
-          keyboardType={Platform.OS === 'android' ? 'visible-password' : 'default'}
-          returnKeyType="go"
-          onSubmitEditing={() => void getCode()}
-          {...passwordControls.fieldProps()}
-        />
+          <TextInput
+            ref={passwordField}
+            testID="single-account-password"
+            accessibilityLabel={l10n.password}
+            style={[styles.input, { height: w(44), fontSize: sp(15), paddingHorizontal: w(12), borderRadius: w(6) }]}
+            value={password}
+            onChangeText={setPassword}
+            maxLength={20}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="current-password"
+            textContentType="password"
+            keyboardType={Platform.OS === 'android' ? 'visible-password' : 'default'}
+            returnKeyType="go"
+            onSubmitEditing={() => void getCode()}
+            {...passwordControls.fieldProps()}
+          />
         </WebForm>
         <Pressable
           accessibilityRole="link"
@@ -137,10 +137,17 @@ export function SignInForOneAccountPage() {
             accessibilityRole="button"
             accessibilityLabel={l10n.login}
             onPress={() => void getCode()}
-            style={({ pressed }) => [styles.whiteButton, { height: w(46), borderRadius: w(23) }, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.whiteButton,
+              { height: w(46), borderRadius: w(23) },
+              pressed && styles.pressed,
+            ]}
           >
             <Text style={[styles.whiteButtonText, { fontSize: sp(16) }]}>{l10n.login}</Text>
-            <Image source={assetImage('files/icon_arrow_right.png')} style={{ width: w(20), height: w(20), marginLeft: w(8) }} />
+            <Image
+              source={assetImage('files/icon_arrow_right.png')}
+              style={{ width: w(20), height: w(20), marginLeft: w(8) }}
+            />
           </Pressable>
           {kinds.length > 0 ? (
             <Pressable
@@ -170,7 +177,13 @@ const styles = StyleSheet.create({
   forget: { alignSelf: 'flex-end' },
   link: { color: palette.onColor },
   loginRow: { flexDirection: 'row', alignItems: 'center' },
-  whiteButton: { flex: 1, flexDirection: 'row', backgroundColor: palette.surface, alignItems: 'center', justifyContent: 'center' },
+  whiteButton: {
+    flex: 1,
+    flexDirection: 'row',
+    backgroundColor: palette.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   whiteButtonText: { color: palette.brand, fontWeight: '700' },
   pressed: { opacity: 0.7 },
   anotherAccount: { color: palette.onColor, textDecorationLine: 'underline' },

@@ -1,14 +1,14 @@
 // What the sign-in page shows of the stored accounts: a back control to them and the biometric
 // unlock of the last-used one.
+import { availableBiometrics } from './biometric_sign_in';
 import type { UserData } from '../../bean/user_data';
 import { DBHelper } from '../../db/db_helper';
 import { biometrics } from '../../platform/biometrics';
 import type { BiometricKind } from '../../platform/biometrics/types';
 import { Global } from '../../providers/global';
 import { userProfileModel } from '../../providers/hooks';
-import { logger } from '../../util/logger';
 import { openPassword } from '../../util/credential_cipher';
-import { availableBiometrics } from './biometric_sign_in';
+import { logger } from '../../util/logger';
 
 export interface StoredAccountState {
   count: number;

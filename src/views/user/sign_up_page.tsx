@@ -4,7 +4,14 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { runBiometricPrompt } from './biometric_sign_in';
+import { signInAndStore } from './sign_in';
+import { backToStoredAccounts, storedAccountState, type StoredAccountState } from './sign_in_services';
+import { pushRequest } from '../../app/navigation';
+import type { PageRequest } from '../../app/route_params';
 import { getConfig } from '../../config';
+import { useAppLocalizations } from '../../providers/hooks';
+import { palette } from '../../theme';
 import { assetImage } from '../../util/images';
 import { sp, w } from '../../util/screen';
 import { useMountedRef } from '../../util/use_mounted_ref';
@@ -13,14 +20,6 @@ import { BackButton } from '../../widgets/back_button';
 import { CheckBox } from '../../widgets/check_box';
 import { EyeIcon } from '../../widgets/eye_icon';
 import { WebForm } from '../../widgets/web_form';
-import { pushRequest } from '../../app/navigation';
-import type { PageRequest } from '../../app/route_params';
-import { runBiometricPrompt } from './biometric_sign_in';
-import { signInAndStore } from './sign_in';
-import { backToStoredAccounts, storedAccountState, type StoredAccountState } from './sign_in_services';
-import { useAppLocalizations } from '../../providers/hooks';
-import { palette } from '../../theme';
-
 
 /** The address the public web link opens: "https://" in front unless it already starts with "http". */
 export function publicWebUrl(address: string): string {
@@ -135,134 +134,149 @@ export function SignUpPage() {
           </View>
         </View>
         <WebForm>
-        <View style={[styles.form, { paddingTop: formTopSpacing(height), paddingHorizontal: w(32) }]}>
-          <Text allowFontScaling={false} style={[styles.label, { fontSize: sp(14) }]}>
-            {l10n.emailUsername}
-          </Text>
-          <TextInput
-            ref={accountRef}
-            testID="signin-account"
-            accessibilityLabel={l10n.emailUsername}
-            allowFontScaling={false}
-            style={[styles.input, { height: w(44), fontSize: sp(15), paddingHorizontal: w(12) }]}
-            value={account}
-            onChangeText={setAccount}
-            maxLength={40}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="username"
-            textContentType="username"
-            keyboardType="default"
-            returnKeyType="next"
-            onSubmitEditing={() => passwordRef.current?.focus()}
-          />
-          <Text allowFontScaling={false} style={[styles.label, { fontSize: sp(14), marginTop: w(18) }]}>
-            {l10n.password}
-          </Text>
-          <View style={styles.passwordRow}>
+          <View style={[styles.form, { paddingTop: formTopSpacing(height), paddingHorizontal: w(32) }]}>
+            <Text allowFontScaling={false} style={[styles.label, { fontSize: sp(14) }]}>
+              {l10n.emailUsername}
+            </Text>
             <TextInput
-              ref={passwordRef}
-              testID="signin-password"
-              accessibilityLabel={l10n.password}
+              ref={accountRef}
+              testID="signin-account"
+              accessibilityLabel={l10n.emailUsername}
               allowFontScaling={false}
-              style={[styles.input, styles.passwordInput, { height: w(44), fontSize: sp(15), paddingLeft: w(12), paddingRight: w(44) }]}
-              value={password}
-              onChangeText={setPassword}
-              maxLength={20}
-              secureTextEntry={hidden}
+              style={[styles.input, { height: w(44), fontSize: sp(15), paddingHorizontal: w(12) }]}
+              value={account}
+              onChangeText={setAccount}
+              maxLength={40}
               autoCapitalize="none"
               autoCorrect={false}
-              contextMenuHidden
-              autoComplete="current-password"
-              textContentType="password"
-              keyboardType={Platform.OS === 'android' ? 'visible-password' : 'default'}
-              returnKeyType="go"
-              onSubmitEditing={getCode}
+              autoComplete="username"
+              textContentType="username"
+              keyboardType="default"
+              returnKeyType="next"
+              onSubmitEditing={() => passwordRef.current?.focus()}
             />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
-              onPress={() => setHidden(!hidden)}
-              style={[styles.eye, { width: w(44), height: w(44) }]}
-              hitSlop={6}
-            >
-              <EyeIcon open={hidden} size={w(22)} color={palette.iconMuted} />
-            </Pressable>
-          </View>
-          <View style={[styles.optionsRow, { marginTop: w(14) }]}>
-            <Pressable
-              style={styles.checkRow}
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: setDefault }}
-              aria-checked={setDefault}
-              accessibilityLabel={l10n.setDefaultAccount}
-              onPress={() => setSetDefault(!setDefault)}
-              {...answersKey(' ', () => setSetDefault(!setDefault))}
-            >
-              <CheckBox checked={setDefault} size={w(18)} color={palette.onColor} />
-              <Text allowFontScaling={false} style={[styles.optionText, { fontSize: sp(13), marginLeft: w(8) }]}>
-                {l10n.setDefaultAccount}
-              </Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="link"
-              onPress={() => open({ name: 'ForgotPasswordPage' })}
-              {...answersKey('Enter', () => open({ name: 'ForgotPasswordPage' }))}
-              hitSlop={6}
-            >
-              <Text allowFontScaling={false} style={[styles.optionText, { fontSize: sp(13) }]}>
-                {l10n.forgetPassword}
-              </Text>
-            </Pressable>
-          </View>
-          <View style={[styles.loginRow, { marginTop: w(26) }]}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={l10n.login}
-              onPress={getCode}
-              style={({ pressed }) => [styles.whiteButton, styles.rowButton, { height: w(46), borderRadius: w(23) }, pressed && styles.pressed]}
-            >
-              <Text allowFontScaling={false} style={[styles.whiteButtonText, { fontSize: sp(16) }]}>
-                {l10n.login}
-              </Text>
-            </Pressable>
-            {showBiometric ? (
+            <Text allowFontScaling={false} style={[styles.label, { fontSize: sp(14), marginTop: w(18) }]}>
+              {l10n.password}
+            </Text>
+            <View style={styles.passwordRow}>
+              <TextInput
+                ref={passwordRef}
+                testID="signin-password"
+                accessibilityLabel={l10n.password}
+                allowFontScaling={false}
+                style={[
+                  styles.input,
+                  styles.passwordInput,
+                  { height: w(44), fontSize: sp(15), paddingLeft: w(12), paddingRight: w(44) },
+                ]}
+                value={password}
+                onChangeText={setPassword}
+                maxLength={20}
+                secureTextEntry={hidden}
+                autoCapitalize="none"
+                autoCorrect={false}
+                contextMenuHidden
+                autoComplete="current-password"
+                textContentType="password"
+                keyboardType={Platform.OS === 'android' ? 'visible-password' : 'default'}
+                returnKeyType="go"
+                onSubmitEditing={getCode}
+              />
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Biometric sign-in"
-                onPress={() => void authenticate()}
-                style={{ marginLeft: w(12) }}
+                accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+                onPress={() => setHidden(!hidden)}
+                style={[styles.eye, { width: w(44), height: w(44) }]}
+                hitSlop={6}
               >
-                <Image source={assetImage('files/icon_local_auth.png')} style={{ width: w(46), height: w(46) }} />
+                <EyeIcon open={hidden} size={w(22)} color={palette.iconMuted} />
               </Pressable>
-            ) : null}
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={l10n.scanToViewCertificate}
-            onPress={() => open({ name: 'ScanQRCodePage' })}
-            style={({ pressed }) => [
-              styles.whiteButton,
-              styles.fullButton,
-              { height: w(46), borderRadius: w(23), marginTop: w(16) },
-              pressed && styles.pressed,
-            ]}
-          >
-            <Text allowFontScaling={false} style={[styles.whiteButtonText, { fontSize: sp(16) }]}>
-              {l10n.scanToViewCertificate}
-            </Text>
-          </Pressable>
-          <Text allowFontScaling={false} numberOfLines={2} style={[styles.register, { fontSize: sp(12), marginTop: w(22) }]}>
-            {l10n.organizationRegisterAt}
-            <Text
-              accessibilityRole="link"
-              style={styles.underline}
-              onPress={() => open({ name: 'WebViewPage', params: { title: l10n.welcomeTo, url: publicWebUrl(webAddress) } })}
+            </View>
+            <View style={[styles.optionsRow, { marginTop: w(14) }]}>
+              <Pressable
+                style={styles.checkRow}
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: setDefault }}
+                aria-checked={setDefault}
+                accessibilityLabel={l10n.setDefaultAccount}
+                onPress={() => setSetDefault(!setDefault)}
+                {...answersKey(' ', () => setSetDefault(!setDefault))}
+              >
+                <CheckBox checked={setDefault} size={w(18)} color={palette.onColor} />
+                <Text allowFontScaling={false} style={[styles.optionText, { fontSize: sp(13), marginLeft: w(8) }]}>
+                  {l10n.setDefaultAccount}
+                </Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="link"
+                onPress={() => open({ name: 'ForgotPasswordPage' })}
+                {...answersKey('Enter', () => open({ name: 'ForgotPasswordPage' }))}
+                hitSlop={6}
+              >
+                <Text allowFontScaling={false} style={[styles.optionText, { fontSize: sp(13) }]}>
+                  {l10n.forgetPassword}
+                </Text>
+              </Pressable>
+            </View>
+            <View style={[styles.loginRow, { marginTop: w(26) }]}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={l10n.login}
+                onPress={getCode}
+                style={({ pressed }) => [
+                  styles.whiteButton,
+                  styles.rowButton,
+                  { height: w(46), borderRadius: w(23) },
+                  pressed && styles.pressed,
+                ]}
+              >
+                <Text allowFontScaling={false} style={[styles.whiteButtonText, { fontSize: sp(16) }]}>
+                  {l10n.login}
+                </Text>
+              </Pressable>
+              {showBiometric ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Biometric sign-in"
+                  onPress={() => void authenticate()}
+                  style={{ marginLeft: w(12) }}
+                >
+                  <Image source={assetImage('files/icon_local_auth.png')} style={{ width: w(46), height: w(46) }} />
+                </Pressable>
+              ) : null}
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={l10n.scanToViewCertificate}
+              onPress={() => open({ name: 'ScanQRCodePage' })}
+              style={({ pressed }) => [
+                styles.whiteButton,
+                styles.fullButton,
+                { height: w(46), borderRadius: w(23), marginTop: w(16) },
+                pressed && styles.pressed,
+              ]}
             >
-              {webAddress}
+              <Text allowFontScaling={false} style={[styles.whiteButtonText, { fontSize: sp(16) }]}>
+                {l10n.scanToViewCertificate}
+              </Text>
+            </Pressable>
+            <Text
+              allowFontScaling={false}
+              numberOfLines={2}
+              style={[styles.register, { fontSize: sp(12), marginTop: w(22) }]}
+            >
+              {l10n.organizationRegisterAt}
+              <Text
+                accessibilityRole="link"
+                style={styles.underline}
+                onPress={() =>
+                  open({ name: 'WebViewPage', params: { title: l10n.welcomeTo, url: publicWebUrl(webAddress) } })
+                }
+              >
+                {webAddress}
+              </Text>
             </Text>
-          </Text>
-        </View>
+          </View>
         </WebForm>
         <Pressable
           accessibilityRole="link"

@@ -2,21 +2,21 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { UserData } from '../../bean/user_data';
-import { DBHelper } from '../../db/db_helper';
-import type { FakeBiometrics } from '../../platform/biometrics/fake';
-import { biometrics } from '../../platform/biometrics';
-import { Global } from '../../providers/global';
-import { userProfileModel } from '../../providers/hooks';
-import { startTestSession, type TestSession } from '../../../test/test_session';
-import { resetTips, TipsHost } from '../../dialogs/show_tips';
-import { DioUtils } from '../../models/dio_utils';
-import { nodeTransport } from '../../../test/node_transport';
-import { answer, startTestServer } from '../../../test/test_server';
-import { isSealedForm, openPassword } from '../../util/credential_cipher';
-import { encrypt64 } from '../../util/string_util';
 import { ChoiceAccountPage } from './choice_account_page';
 import { SignInForOneAccountPage } from './sign_in_for_one_account_page';
+import { nodeTransport } from '../../../test/node_transport';
+import { answer, startTestServer } from '../../../test/test_server';
+import { startTestSession, type TestSession } from '../../../test/test_session';
+import { UserData } from '../../bean/user_data';
+import { DBHelper } from '../../db/db_helper';
+import { resetTips, TipsHost } from '../../dialogs/show_tips';
+import { DioUtils } from '../../models/dio_utils';
+import { biometrics } from '../../platform/biometrics';
+import type { FakeBiometrics } from '../../platform/biometrics/fake';
+import { Global } from '../../providers/global';
+import { userProfileModel } from '../../providers/hooks';
+import { isSealedForm, openPassword } from '../../util/credential_cipher';
+import { encrypt64 } from '../../util/string_util';
 
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -69,8 +69,16 @@ async function store(...users: UserData[]) {
 describe('pages with nothing to reopen hand over to the sign-in page', () => {
   it.each<[string, React.ReactElement, () => UserData[]]>([
     ['the single-account page without stored accounts', <SignInForOneAccountPage key="one" />, () => []],
-    ['the single-account page whose first account has no stored password', <SignInForOneAccountPage key="one" />, () => [stored(1, ''), stored(2, encrypt64('Secret12'))]],
-    ['the single-account page whose stored password cannot be read', <SignInForOneAccountPage key="one" />, () => [stored(1, 'not-a-cipher')]],
+    [
+      'the single-account page whose first account has no stored password',
+      <SignInForOneAccountPage key="one" />,
+      () => [stored(1, ''), stored(2, encrypt64('Secret12'))],
+    ],
+    [
+      'the single-account page whose stored password cannot be read',
+      <SignInForOneAccountPage key="one" />,
+      () => [stored(1, 'not-a-cipher')],
+    ],
     ['the chooser without stored accounts', <ChoiceAccountPage key="many" />, () => []],
   ])('%s', async (_name, page, users) => {
     await store(...users());
@@ -148,9 +156,30 @@ describe('ChoiceAccountPage', () => {
 describe('a sign-in from a stored account', () => {
   it('sends the password kept in the earlier form and keeps it again in the current one', async () => {
     const server = await startTestServer((_req, res) =>
-      answer(res, 200, { error_code: 0, data: { access_token: 'fresh-token', token_type: 'Bearer', expires_in: '3600', info: { id: 1, avatar: '', email: 'member1@example.test', username: 'MEMBER1', first_name: 'First1', last_name: 'Last1', name_on_certificate: 'LAST1 FIRST1' } } }),
+      answer(res, 200, {
+        error_code: 0,
+        data: {
+          access_token: 'fresh-token',
+          token_type: 'Bearer',
+          expires_in: '3600',
+          info: {
+            id: 1,
+            avatar: '',
+            email: 'member1@example.test',
+            username: 'MEMBER1',
+            first_name: 'First1',
+            last_name: 'Last1',
+            name_on_certificate: 'LAST1 FIRST1',
+          },
+        },
+      }),
     );
-    DioUtils.resetForTests({ baseUrl: server.url, transport: nodeTransport, connectTimeoutMs: 2000, receiveTimeoutMs: 2000 });
+    DioUtils.resetForTests({
+      baseUrl: server.url,
+      transport: nodeTransport,
+      connectTimeoutMs: 2000,
+      receiveTimeoutMs: 2000,
+    });
     try {
       const earlier = encrypt64('Secret12');
       await store(stored(1, earlier), stored(2, encrypt64('Other123')));
@@ -161,7 +190,10 @@ describe('a sign-in from a stored account', () => {
       await act(async () => {
         await new Promise((resolve) => setTimeout(resolve, 100));
       });
-      expect(JSON.parse(server.requests[0].body.toString())).toEqual({ account: 'member1@example.test', password: 'Secret12' });
+      expect(JSON.parse(server.requests[0].body.toString())).toEqual({
+        account: 'member1@example.test',
+        password: 'Secret12',
+      });
       const row = (await DBHelper.instance.getUsers()).find((u) => u.id === 1)!;
       expect(isSealedForm(row.password)).toBe(true);
       expect(row.password).not.toBe(earlier);

@@ -3,9 +3,9 @@ import React from 'react';
 import { Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { readToasterMessage } from './toaster_channel';
 import { logger } from '../../util/logger';
 import { isWebAddress } from '../../util/web_address';
-import { readToasterMessage } from './toaster_channel';
 
 export interface WebFrameProps {
   url: string;

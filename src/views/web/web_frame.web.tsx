@@ -4,10 +4,10 @@
 // pop-ups, and only http and https addresses are framed at all.
 import React, { useEffect, useRef } from 'react';
 
-import { logger } from '../../util/logger';
-import { isWebAddress } from '../../util/web_address';
 import { readToasterMessage } from './toaster_channel';
 import { palette } from '../../theme';
+import { logger } from '../../util/logger';
+import { isWebAddress } from '../../util/web_address';
 
 export interface WebFrameProps {
   url: string;
@@ -46,7 +46,10 @@ export function WebFrame({ url, onToaster }: WebFrameProps) {
   }, []);
 
   const framed = isWebAddress(url);
-  useEffect(() => logger.debug(framed ? 'Page started loading: ' + url : 'Page not shown: not an http or https address'), [url, framed]);
+  useEffect(
+    () => logger.debug(framed ? 'Page started loading: ' + url : 'Page not shown: not an http or https address'),
+    [url, framed],
+  );
 
   if (!framed) return null;
   return React.createElement('iframe', {

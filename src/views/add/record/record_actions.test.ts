@@ -1,19 +1,18 @@
+import { submitRecord, submitUpdate, type SubmitView } from './record_actions';
+import type { SendableValues } from './record_rules';
+import { serveMemberApiForTests } from '../../../../test/member_api';
+import { answer, type Handler } from '../../../../test/test_server';
 import { OnCertificateChangedEvent, eventBus } from '../../../events';
 import { AppLocalizationsEn } from '../../../l10n';
 import { DioUtils } from '../../../models/dio_utils';
 import { NetFailure } from '../../../models/net_failure';
-import { answer, type Handler } from '../../../../test/test_server';
-import { serveMemberApiForTests } from '../../../../test/member_api';
 import type { ImageFile } from '../../../platform/image_picker/types';
 import { Global } from '../../../providers/global';
-import { submitRecord, submitUpdate, type SubmitView } from './record_actions';
-import type { SendableValues } from './record_rules';
 
 const en = new AppLocalizationsEn();
 const server = serveMemberApiForTests((_req, res) => answer(res, 200, { error_code: 0 }));
 let changedEvents: number;
 let stopListening: () => void;
-
 
 beforeEach(() => {
   Global.resetForTests();
@@ -29,7 +28,10 @@ afterEach(async () => {
 });
 
 /** Answers the upload and the creation (or change) with the two given handlers. */
-function serve(upload: Handler, save: Handler = (_req, res) => answer(res, 200, { error_code: 0, message: 'Created' })): void {
+function serve(
+  upload: Handler,
+  save: Handler = (_req, res) => answer(res, 200, { error_code: 0, message: 'Created' }),
+): void {
   server.setHandler((req, res) => (req.path === 'member-api/upload/image' ? upload(req, res) : save(req, res)));
 }
 
@@ -69,7 +71,14 @@ const values: SendableValues = {
   chips: [false, false, false, false, false, false],
 };
 
-const NO_PUBLIC_FIELDS = { name_on_certificate: false, first_name: false, last_name: false, birthday: false, email: false, gender: false };
+const NO_PUBLIC_FIELDS = {
+  name_on_certificate: false,
+  first_name: false,
+  last_name: false,
+  birthday: false,
+  email: false,
+  gender: false,
+};
 
 const jsonBody = (i: number) => JSON.parse(server.requests[i].body.toString('utf8')) as unknown;
 
@@ -79,7 +88,10 @@ describe('recording', () => {
     const view = recordingView();
     await submitRecord(values, picture, view, en);
 
-    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST member-api/upload/image', 'POST member-api/certs/']);
+    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST member-api/upload/image',
+      'POST member-api/certs/',
+    ]);
     const form = (await new Response(new Uint8Array(server.requests[0].body), {
       headers: { 'content-type': String(server.requests[0].headers['content-type']) },
     }).formData()) as unknown as { get(key: string): unknown };
@@ -101,9 +113,21 @@ describe('recording', () => {
   });
 
   it.each<[string, Handler, unknown]>([
-    ['a refused upload shows its first field error', (_q, s) => answer(s, 200, { error_code: 42200000, message: 'Invalid', errors: { image: 'Not an image' } }), 'toast: Not an image'],
-    ['an upload without an address', (_q, s) => answer(s, 200, { error_code: 0, data: { url: '' } }), 'toast: Failed to upload certificate image'],
-    ['a successful upload without data', (_q, s) => answer(s, 200, { error_code: 0, message: 'ok' }), 'toast: Failed to upload certificate image'],
+    [
+      'a refused upload shows its first field error',
+      (_q, s) => answer(s, 200, { error_code: 42200000, message: 'Invalid', errors: { image: 'Not an image' } }),
+      'toast: Not an image',
+    ],
+    [
+      'an upload without an address',
+      (_q, s) => answer(s, 200, { error_code: 0, data: { url: '' } }),
+      'toast: Failed to upload certificate image',
+    ],
+    [
+      'a successful upload without data',
+      (_q, s) => answer(s, 200, { error_code: 0, message: 'ok' }),
+      'toast: Failed to upload certificate image',
+    ],
     ['a broken connection', cutOff, 'network failure'],
   ])('%s: nothing is created', async (_name, upload, toast) => {
     serve(upload);
@@ -116,7 +140,11 @@ describe('recording', () => {
   });
 
   it.each<[string, Handler, unknown]>([
-    ['a refused creation shows the message', (_q, s) => answer(s, 200, { error_code: 42200000, message: 'The topic is too long' }), 'toast: The topic is too long'],
+    [
+      'a refused creation shows the message',
+      (_q, s) => answer(s, 200, { error_code: 42200000, message: 'The topic is too long' }),
+      'toast: The topic is too long',
+    ],
     ['a broken connection', cutOff, 'network failure'],
   ])('%s and fires nothing', async (_name, save, toast) => {
     serve(uploaded, save);
@@ -162,8 +190,21 @@ describe('updating', () => {
   });
 
   it.each<[string, Handler, unknown]>([
-    ['a refusal with field errors shows the first', (_q, s) => answer(s, 200, { error_code: 42200000, message: 'Invalid', errors: { topic: 'Too long', description: 'Too short' } }), 'toast: Too long'],
-    ['a refusal without field errors shows the message', (_q, s) => answer(s, 200, { error_code: 40400000, message: 'Not found', errors: {} }), 'toast: Not found'],
+    [
+      'a refusal with field errors shows the first',
+      (_q, s) =>
+        answer(s, 200, {
+          error_code: 42200000,
+          message: 'Invalid',
+          errors: { topic: 'Too long', description: 'Too short' },
+        }),
+      'toast: Too long',
+    ],
+    [
+      'a refusal without field errors shows the message',
+      (_q, s) => answer(s, 200, { error_code: 40400000, message: 'Not found', errors: {} }),
+      'toast: Not found',
+    ],
     ['a broken connection', cutOff, 'network failure'],
   ])('%s', async (_name, save, toast) => {
     serve(uploaded, save);

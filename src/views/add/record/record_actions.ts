@@ -1,6 +1,7 @@
 // The two submissions of the forms, free of views: recording (the picture is uploaded, then the
 // certificate is created) and updating (the changed values, never the picture). The page opens
 // the loading dialog before it calls them; they close it, and drop a late answer without a word.
+import { uploadFileOf, uploadOutcome, type SendableValues } from './record_rules';
 import { BaseBean } from '../../../bean/base_bean';
 import { OnCertificateChangedEvent, eventBus } from '../../../events';
 import type { AppLocalizations } from '../../../l10n';
@@ -8,8 +9,6 @@ import { CertificateModel } from '../../../models/certificate_model';
 import { UserModel } from '../../../models/user_model';
 import type { ImageFile } from '../../../platform/image_picker/types';
 import { logger } from '../../../util/logger';
-import { uploadFileOf, uploadOutcome, type SendableValues } from './record_rules';
-
 
 /** What the submissions need from the page. */
 export interface SubmitView {
@@ -37,7 +36,12 @@ function finish(answer: unknown, view: SubmitView, call: string): void {
 }
 
 /** Uploads the picture as a recorded certificate's image, then creates the certificate with its address. */
-export async function submitRecord(record: SendableValues, image: ImageFile, view: SubmitView, l10n: AppLocalizations): Promise<void> {
+export async function submitRecord(
+  record: SendableValues,
+  image: ImageFile,
+  view: SubmitView,
+  l10n: AppLocalizations,
+): Promise<void> {
   const uploaded = await UserModel.uploadImage(uploadFileOf(image), 'member-cert');
   if (!view.stillShown()) return;
   const upload = uploadOutcome(uploaded, l10n);

@@ -1,17 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { answer } from '../../../../test/test_server';
+import { RecordCertificateFragment } from './record_certificate_fragment';
 import { serveMemberApiToComponents } from '../../../../test/member_api';
+import { renderPageStack } from '../../../../test/page_stack';
+import { answer } from '../../../../test/test_server';
+import { resetTips } from '../../../dialogs/show_tips';
 import { imagePicker } from '../../../platform/image_picker';
 import { fakeImage, type FakeImagePicker } from '../../../platform/image_picker/fake';
-import { resetTips } from '../../../dialogs/show_tips';
-import { renderPageStack } from '../../../../test/page_stack';
 import { ImageCropPage } from '../../crop/image_crop_page';
-import { RecordCertificateFragment } from './record_certificate_fragment';
 
 let picker: FakeImagePicker;
 
-const server = serveMemberApiToComponents((_req, res) => answer(res, 200, { error_code: 0, data: [{ id: 1, name: 'Academic' }] }));
+const server = serveMemberApiToComponents((_req, res) =>
+  answer(res, 200, { error_code: 0, data: [{ id: 1, name: 'Academic' }] }),
+);
 
 beforeEach(() => {
   picker = imagePicker as FakeImagePicker;
@@ -68,8 +70,18 @@ describe('the certificate picture', () => {
 
   it.each<[string, ((p: FakeImagePicker) => void) | null, 'crop-done' | 'crop-cancel' | null, string | undefined]>([
     ['picking nothing keeps the picture shown before', null, null, 'file:///fake/first.jpg#cut=0,0,1200,1600'],
-    ['cancelling the crop of a new picture removes the one shown before', (p) => p.picks.push(fakeImage(800, 600, 'second.jpg')), 'crop-cancel', undefined],
-    ['a new picture replaces the one shown before', (p) => p.picks.push(fakeImage(600, 800, 'second.jpg')), 'crop-done', 'file:///fake/second.jpg#cut=0,0,600,800'],
+    [
+      'cancelling the crop of a new picture removes the one shown before',
+      (p) => p.picks.push(fakeImage(800, 600, 'second.jpg')),
+      'crop-cancel',
+      undefined,
+    ],
+    [
+      'a new picture replaces the one shown before',
+      (p) => p.picks.push(fakeImage(600, 800, 'second.jpg')),
+      'crop-done',
+      'file:///fake/second.jpg#cut=0,0,600,800',
+    ],
   ])('%s', async (_name, second, leave, expected) => {
     await renderPage();
     picker.picks.push(fakeImage(1200, 1600, 'first.jpg'));
@@ -85,7 +97,7 @@ describe('the certificate picture', () => {
     expect(picker.sources).toEqual(['gallery', 'gallery']);
   });
 
-  it('the sheet\'s cancel action picks nothing', async () => {
+  it("the sheet's cancel action picks nothing", async () => {
     await renderPage();
     fireEvent.press(screen.getByTestId('record-image'));
     await act(async () => {

@@ -1,24 +1,24 @@
 // Recording a certificate oneself: a cropped picture of it and its facts. The picture is uploaded,
 // then the certificate is created (the service marks it as not approved), and the page makes way
 // for the result page.
-import { Image } from '../../../widgets/app_image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { submitRecord } from './record_actions';
+import { RecordFormFields, RecordPageFrame, RecordScroll, RecordTitle, useRecordForm } from './record_form';
+import { usePage } from '../../../app/navigation';
 import { showActionSheet } from '../../../dialogs/action_sheet';
+import { popTop, showLoadingDialog, showToast } from '../../../dialogs/show_tips';
 import { imagePicker } from '../../../platform/image_picker';
 import type { ImageFile, ImageSource } from '../../../platform/image_picker/types';
 import { useAppLocalizations } from '../../../providers/hooks';
+import { palette } from '../../../theme';
 import { assetImage } from '../../../util/images';
 import { logger } from '../../../util/logger';
 import { screenWidth, w } from '../../../util/screen';
-import { popTop, showLoadingDialog, showToast } from '../../../dialogs/show_tips';
-import { cropPicture, preloadCropPage } from '../../crop/crop_picture';
-import { usePage } from '../../../app/navigation';
-import { submitRecord } from './record_actions';
-import { RecordFormFields, RecordPageFrame, RecordScroll, RecordTitle, useRecordForm } from './record_form';
 import { useMountedRef } from '../../../util/use_mounted_ref';
-import { palette } from '../../../theme';
+import { Image } from '../../../widgets/app_image';
+import { cropPicture, preloadCropPage } from '../../crop/crop_picture';
 
 /** The result page that takes this page's place after a successful recording. */
 const RECORDED_CERTIFICATE_ROUTE = 'RecordedCertificatePage';
@@ -110,7 +110,11 @@ export function RecordCertificateFragment() {
             />
           ) : (
             <View style={[styles.empty, { height: w(155), marginHorizontal: w(15), borderRadius: w(20) }]}>
-              <Image source={assetImage('files/icon_camera.png')} style={{ width: w(60), height: w(60) }} contentFit="contain" />
+              <Image
+                source={assetImage('files/icon_camera.png')}
+                style={{ width: w(60), height: w(60) }}
+                contentFit="contain"
+              />
             </View>
           )}
         </Pressable>

@@ -1,27 +1,18 @@
 // The form that the recording and the updating pages share: the page frame (background, back
 // control, title, scrolling region), the rows with their pickers, the account-detail chips, and the
 // state behind them.
-import { Image } from '../../../widgets/app_image';
 import React, { createRef, useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View, type TextInput as RNTextInput, type TextInputProps } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInput as RNTextInput,
+  type TextInputProps,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BaseBean } from '../../../bean/base_bean';
-import type { CountryData } from '../../../bean/user_data';
-import { showDateWheelSheet } from '../../../dialogs/date_wheel';
-import { formatDateText, parseDateText, today } from '../../../util/datetime';
-import { showWheelPickerSheet } from '../../../dialogs/wheel_picker';
-import type { AppLocalizations } from '../../../l10n';
-import { CertificateModel } from '../../../models/certificate_model';
-import { assetImage } from '../../../util/images';
-import { screenHeight, screenWidth, sp, w } from '../../../util/screen';
-import { showToast } from '../../../dialogs/show_tips';
-import { Text, TextInput } from '../../../widgets/app_text';
-import { buildBackButton } from '../../../widgets/back_button';
-import { buildButton } from '../../../widgets/button';
-import { formStyles } from '../../../widgets/form_styles';
-import { PageStatusBar } from '../../../widgets/page_status_bar';
-import { createPlatformSelectionControls } from '../../../widgets/text_selection';
 import {
   NO_CHIPS,
   TapGuard,
@@ -36,8 +27,24 @@ import {
   type SendableValues,
 } from './record_rules';
 import { useLeaveWarning } from '../../../app/leave_warning';
+import { BaseBean } from '../../../bean/base_bean';
+import type { CountryData } from '../../../bean/user_data';
+import { showDateWheelSheet } from '../../../dialogs/date_wheel';
+import { showToast } from '../../../dialogs/show_tips';
+import { showWheelPickerSheet } from '../../../dialogs/wheel_picker';
+import type { AppLocalizations } from '../../../l10n';
+import { CertificateModel } from '../../../models/certificate_model';
 import { fontSizes, palette, sizes } from '../../../theme';
-
+import { formatDateText, parseDateText, today } from '../../../util/datetime';
+import { assetImage } from '../../../util/images';
+import { screenHeight, screenWidth, sp, w } from '../../../util/screen';
+import { Image } from '../../../widgets/app_image';
+import { Text, TextInput } from '../../../widgets/app_text';
+import { buildBackButton } from '../../../widgets/back_button';
+import { buildButton } from '../../../widgets/button';
+import { formStyles } from '../../../widgets/form_styles';
+import { PageStatusBar } from '../../../widgets/page_status_bar';
+import { createPlatformSelectionControls } from '../../../widgets/text_selection';
 
 /** What the form starts with (the update page fills it from the certificate). */
 export interface RecordFormStart {
@@ -240,7 +247,10 @@ export function RecordTitle(props: { text: string }) {
   return (
     <Text
       accessibilityRole="header"
-      style={[styles.title, { fontSize: sp(40), lineHeight: sp(40) * 1.2, marginTop: top, marginHorizontal: w(40), marginBottom: w(45) }]}
+      style={[
+        styles.title,
+        { fontSize: sp(40), lineHeight: sp(40) * 1.2, marginTop: top, marginHorizontal: w(40), marginBottom: w(45) },
+      ]}
     >
       {props.text}
     </Text>
@@ -254,7 +264,10 @@ function RowLabel(props: { text: string }) {
 }
 
 function boxStyle(height: number) {
-  return [formStyles.field, { height, borderWidth: w(1), paddingHorizontal: w(sizes.recordFieldPadding), marginBottom: w(15) }];
+  return [
+    formStyles.field,
+    { height, borderWidth: w(1), paddingHorizontal: w(sizes.recordFieldPadding), marginBottom: w(15) },
+  ];
 }
 
 function InputRow({
@@ -311,12 +324,21 @@ function PickerRow(props: { label: string; value: string; onOpen: () => void; te
         // the name holds what the box shows, as a button has no value of its own on the web
         accessibilityLabel={`${props.label}, ${props.value}`}
         onPress={props.onOpen}
-        style={({ pressed }) => [boxStyle(w(sizes.recordFieldHeight)), styles.lineBox, { paddingRight: w(4) }, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          boxStyle(w(sizes.recordFieldHeight)),
+          styles.lineBox,
+          { paddingRight: w(4) },
+          pressed && styles.pressed,
+        ]}
       >
         <Text numberOfLines={1} style={[styles.input, styles.fill, { fontSize: sp(16) }]}>
           {props.value}
         </Text>
-        <Image source={assetImage('files/icon_chevron_down.png')} style={{ width: w(40), height: w(40) }} contentFit="contain" />
+        <Image
+          source={assetImage('files/icon_chevron_down.png')}
+          style={{ width: w(40), height: w(40) }}
+          contentFit="contain"
+        />
       </Pressable>
     </View>
   );
@@ -344,7 +366,10 @@ function Chip(props: { label: string; selected: boolean; onPress: () => void; te
         pressed && styles.pressed,
       ]}
     >
-      <Text numberOfLines={1} style={{ fontSize: sp(11), fontWeight: '700', color: on ? palette.onColor : palette.accentSoft }}>
+      <Text
+        numberOfLines={1}
+        style={{ fontSize: sp(11), fontWeight: '700', color: on ? palette.onColor : palette.accentSoft }}
+      >
         {props.label}
       </Text>
     </Pressable>
@@ -352,7 +377,12 @@ function Chip(props: { label: string; selected: boolean; onPress: () => void; te
 }
 
 /** The rows of the form and its submit button. */
-export function RecordFormFields(props: { form: RecordFormHandle; l10n: AppLocalizations; submitText: string; onSubmit: () => void }) {
+export function RecordFormFields(props: {
+  form: RecordFormHandle;
+  l10n: AppLocalizations;
+  submitText: string;
+  onSubmit: () => void;
+}) {
   const { form, l10n } = props;
   const labels = chipLabels(l10n);
   return (
@@ -379,11 +409,24 @@ export function RecordFormFields(props: { form: RecordFormHandle; l10n: AppLocal
         selection={form.selection.organization}
         testID="record-organization"
       />
-      <PickerRow label={l10n.issueDate} value={form.issueDate ?? l10n.pleaseSelect} onOpen={() => void form.pickIssueDate()} testID="record-issue-date" />
-      <Text style={[formStyles.label, { fontSize: sp(fontSizes.label), marginBottom: w(20) }]}>{l10n.useInformationFromYourAccount}</Text>
+      <PickerRow
+        label={l10n.issueDate}
+        value={form.issueDate ?? l10n.pleaseSelect}
+        onOpen={() => void form.pickIssueDate()}
+        testID="record-issue-date"
+      />
+      <Text style={[formStyles.label, { fontSize: sp(fontSizes.label), marginBottom: w(20) }]}>
+        {l10n.useInformationFromYourAccount}
+      </Text>
       <View style={[styles.chips, { columnGap: w(7), rowGap: w(15), marginBottom: w(22) }]}>
         {labels.map((label, i) => (
-          <Chip key={i} label={label} selected={form.chips[i] === true} onPress={() => form.toggleChip(i)} testID={`record-chip-${i}`} />
+          <Chip
+            key={i}
+            label={label}
+            selected={form.chips[i] === true}
+            onPress={() => form.toggleChip(i)}
+            testID={`record-chip-${i}`}
+          />
         ))}
       </View>
       <InputRow

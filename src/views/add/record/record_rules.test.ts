@@ -1,9 +1,3 @@
-import { BaseBean } from '../../../bean/base_bean';
-import { CertificateData } from '../../../bean/certificate_data';
-import { CountryData, UploadData } from '../../../bean/user_data';
-import { AppLocalizationsEn } from '../../../l10n';
-import { AppLocalizationsZh } from '../../../l10n/app_localizations_zh';
-import { NetFailure } from '../../../models/net_failure';
 import {
   TapGuard,
   categoryWheelStart,
@@ -17,6 +11,12 @@ import {
   type FormCheck,
   type RecordFormValues,
 } from './record_rules';
+import { BaseBean } from '../../../bean/base_bean';
+import { CertificateData } from '../../../bean/certificate_data';
+import { CountryData, UploadData } from '../../../bean/user_data';
+import { AppLocalizationsEn } from '../../../l10n';
+import { AppLocalizationsZh } from '../../../l10n/app_localizations_zh';
+import { NetFailure } from '../../../models/net_failure';
 
 const en = new AppLocalizationsEn();
 
@@ -39,8 +39,16 @@ const filled: RecordFormValues = {
 describe('firstFailedCheck', () => {
   it.each<[string, Partial<RecordFormValues>, FormCheck | null]>([
     ['a complete form', {}, null],
-    ['nothing filled in: the picture comes first', { hasImage: false, topic: '', category: null, organization: '', issueDate: null, description: '' }, 'image'],
-    ['a picture but nothing else: the topic', { topic: '', category: null, organization: '', issueDate: null, description: '' }, 'topic'],
+    [
+      'nothing filled in: the picture comes first',
+      { hasImage: false, topic: '', category: null, organization: '', issueDate: null, description: '' },
+      'image',
+    ],
+    [
+      'a picture but nothing else: the topic',
+      { topic: '', category: null, organization: '', issueDate: null, description: '' },
+      'topic',
+    ],
     ['topic given: the category before the organization', { category: null, organization: '' }, 'category'],
     ['a category without an id cannot be sent', { category: category(undefined, 'Nameless') }, 'category'],
     ['category given: the organization before the date', { organization: '', issueDate: null }, 'organization'],
@@ -54,7 +62,9 @@ describe('firstFailedCheck', () => {
   });
 
   it('gives toasts only for the picture, category and date checks', () => {
-    const toasts = (['image', 'topic', 'category', 'organization', 'issueDate', 'description'] as const).map((c) => checkToast(c, en));
+    const toasts = (['image', 'topic', 'category', 'organization', 'issueDate', 'description'] as const).map((c) =>
+      checkToast(c, en),
+    );
     expect(toasts).toEqual([
       'Please select the certificate image',
       null,
@@ -81,7 +91,14 @@ describe('TapGuard', () => {
 
 describe('chips', () => {
   it('are shown without their trailing colon in each language', () => {
-    expect(chipLabels(en)).toEqual(['Name on Certificate', 'First Name', 'Last Name', 'Date of Birth', 'Email', 'Gender']);
+    expect(chipLabels(en)).toEqual([
+      'Name on Certificate',
+      'First Name',
+      'Last Name',
+      'Date of Birth',
+      'Email',
+      'Gender',
+    ]);
     expect(chipLabels(new AppLocalizationsZh())).toEqual(['证书持有人', '名', '姓', '出生日期', '电邮', '性别']);
   });
 });
@@ -99,13 +116,21 @@ describe('the update form filled from a certificate', () => {
   it('takes the values and only the true account details', () => {
     const cert = CertificateData.fromJson({ ...base, user_public_fields: { email: true, gender: false } });
     const form = formFromCertificate(cert);
-    expect(form).toMatchObject({ topic: 'Piano grade 5', organization: 'Music school', description: 'Passed with merit', categoryId: 4, issueDate: null });
+    expect(form).toMatchObject({
+      topic: 'Piano grade 5',
+      organization: 'Music school',
+      description: 'Passed with merit',
+      categoryId: 4,
+      issueDate: null,
+    });
     expect(form.chips).toEqual([false, false, false, false, true, false]);
   });
 
   it('writes the issue time as the local day, with two-digit month and day', () => {
     const local = new Date(2020, 1, 9, 15, 30).getTime() / 1000;
-    expect(formFromCertificate(CertificateData.fromJson({ ...base, issue_date_ts: local })).issueDate).toBe('2020-02-09');
+    expect(formFromCertificate(CertificateData.fromJson({ ...base, issue_date_ts: local })).issueDate).toBe(
+      '2020-02-09',
+    );
   });
 
   it('starts empty for a certificate without texts', () => {
@@ -155,12 +180,36 @@ describe('uploadOutcome', () => {
   const envelope = (json: object) => BaseBean.fromJson(json, UploadData.fromJson);
 
   it.each<[string, unknown, unknown]>([
-    ['the stored address', envelope({ error_code: 0, data: { url: 'storage/uploads/a.jpg' } }), { kind: 'url', url: 'storage/uploads/a.jpg' }],
-    ['a service error with field errors', envelope({ error_code: 42200000, message: 'Invalid', errors: { image: 'Not an image' } }), { kind: 'toast', value: 'Not an image' }],
-    ['a service error with a message only', envelope({ error_code: 50000000, message: 'Server error' }), { kind: 'toast', value: 'Server error' }],
-    ['a success without data', envelope({ error_code: 0, message: 'ok' }), { kind: 'toast', value: 'Failed to upload certificate image' }],
-    ['a success without an address', envelope({ error_code: 0, data: { url: null } }), { kind: 'toast', value: 'Failed to upload certificate image' }],
-    ['a success with an empty address', envelope({ error_code: 0, data: { url: '' } }), { kind: 'toast', value: 'Failed to upload certificate image' }],
+    [
+      'the stored address',
+      envelope({ error_code: 0, data: { url: 'storage/uploads/a.jpg' } }),
+      { kind: 'url', url: 'storage/uploads/a.jpg' },
+    ],
+    [
+      'a service error with field errors',
+      envelope({ error_code: 42200000, message: 'Invalid', errors: { image: 'Not an image' } }),
+      { kind: 'toast', value: 'Not an image' },
+    ],
+    [
+      'a service error with a message only',
+      envelope({ error_code: 50000000, message: 'Server error' }),
+      { kind: 'toast', value: 'Server error' },
+    ],
+    [
+      'a success without data',
+      envelope({ error_code: 0, message: 'ok' }),
+      { kind: 'toast', value: 'Failed to upload certificate image' },
+    ],
+    [
+      'a success without an address',
+      envelope({ error_code: 0, data: { url: null } }),
+      { kind: 'toast', value: 'Failed to upload certificate image' },
+    ],
+    [
+      'a success with an empty address',
+      envelope({ error_code: 0, data: { url: '' } }),
+      { kind: 'toast', value: 'Failed to upload certificate image' },
+    ],
   ])('%s', (_name, answer, expected) => {
     expect(uploadOutcome(answer, en)).toEqual(expected);
   });

@@ -35,9 +35,14 @@ const PUBLIC_FIELD_KEYS = UserPublicFields.keys;
 
 /** The chips' labels, shown without a trailing colon. */
 export function chipLabels(l10n: AppLocalizations): string[] {
-  return [l10n.nameOnCertificateLabel, l10n.firstNameLabel, l10n.lastNameLabel, l10n.dateOfBirth, l10n.emailLabel, l10n.gender].map(
-    (label) => label.replace(/[:：]$/, ''),
-  );
+  return [
+    l10n.nameOnCertificateLabel,
+    l10n.firstNameLabel,
+    l10n.lastNameLabel,
+    l10n.dateOfBirth,
+    l10n.emailLabel,
+    l10n.gender,
+  ].map((label) => label.replace(/[:：]$/, ''));
 }
 
 export const NO_CHIPS: readonly boolean[] = [false, false, false, false, false, false];
@@ -99,7 +104,10 @@ export function categoryWheelStart(categories: readonly CountryData[], chosen: C
 }
 
 /** The first category with the given id; null when there is none (or no id). */
-export function matchCategory(categories: readonly CountryData[] | null, id: number | null | undefined): CountryData | null {
+export function matchCategory(
+  categories: readonly CountryData[] | null,
+  id: number | null | undefined,
+): CountryData | null {
   if (!categories || id === undefined || id === null) return null;
   return categories.find((c) => c.id === id) ?? null;
 }
@@ -147,7 +155,9 @@ export function certificateParam(value: unknown): CertificateData | null {
 
 /** A cropped picture in the form the upload takes. */
 export function uploadFileOf(image: ImageFile): UploadFile {
-  return image.blob ? { blob: image.blob, name: image.name } : { uri: image.uri, name: image.name, mimeType: image.mimeType };
+  return image.blob
+    ? { blob: image.blob, name: image.name }
+    : { uri: image.uri, name: image.name, mimeType: image.mimeType };
 }
 
 /** What the page does with the upload's answer. */
@@ -162,13 +172,15 @@ export function uploadOutcome(answer: unknown, l10n: AppLocalizations): UploadOu
   // A success without the stored picture's address is still a failed upload.
   if (!(answer.data instanceof UploadData)) return { kind: 'toast', value: l10n.uploadCertificateImageFailed };
   const url: unknown = answer.data.url;
-  if (typeof url !== 'string' || url === '' || url === '0') return { kind: 'toast', value: l10n.uploadCertificateImageFailed };
+  if (typeof url !== 'string' || url === '' || url === '0')
+    return { kind: 'toast', value: l10n.uploadCertificateImageFailed };
   return { kind: 'url', url };
 }
 
 /** The values to send, or null while a check still fails. */
 export function sendableRecord(values: RecordFormValues, chips: readonly boolean[]): SendableValues | null {
-  if (firstFailedCheck(values) !== null || !hasSendableCategory(values.category) || values.issueDate === null) return null;
+  if (firstFailedCheck(values) !== null || !hasSendableCategory(values.category) || values.issueDate === null)
+    return null;
   return {
     topic: values.topic,
     categoryId: values.category.id,

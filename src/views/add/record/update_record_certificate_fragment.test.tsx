@@ -5,15 +5,15 @@ import type http from 'node:http';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { UpdateRecordCertificateFragment } from './update_record_certificate_fragment';
+import { serveMemberApiToComponents } from '../../../../test/member_api';
+import { answer, type RecordedRequest } from '../../../../test/test_server';
+import { HOME_ROUTE, PageFrame, navigationRef, push } from '../../../app/navigation';
 import { CertificateData } from '../../../bean/certificate_data';
 import { UserData } from '../../../bean/user_data';
-import { OnCertificateChangedEvent, eventBus } from '../../../events';
-import { answer, type RecordedRequest } from '../../../../test/test_server';
-import { serveMemberApiToComponents } from '../../../../test/member_api';
-import { Global } from '../../../providers/global';
 import { resetTips, TipsHost } from '../../../dialogs/show_tips';
-import { HOME_ROUTE, PageFrame, navigationRef, push } from '../../../app/navigation';
-import { UpdateRecordCertificateFragment } from './update_record_certificate_fragment';
+import { OnCertificateChangedEvent, eventBus } from '../../../events';
+import { Global } from '../../../providers/global';
 
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -41,7 +41,10 @@ let changedEvents: number;
 let stopListening: () => void;
 
 const fromReplies = (req: RecordedRequest, res: http.ServerResponse): void => {
-  const reply = replies[`${req.method} ${req.path}`] ?? { status: 404, body: { error_code: 40400000, message: 'Not found' } };
+  const reply = replies[`${req.method} ${req.path}`] ?? {
+    status: 404,
+    body: { error_code: 40400000, message: 'Not found' },
+  };
   answer(res, reply.status, reply.body);
 };
 
@@ -53,7 +56,13 @@ beforeEach(() => {
     'PATCH member-api/certs/41': { status: 200, body: { error_code: 0, message: 'Updated', data: RECORDED } },
   };
   Global.resetForTests();
-  Global.userData = new UserData({ id: 3, firstName: 'Alex', lastName: 'Chan', accessToken: 'token', tokenType: 'Bearer' });
+  Global.userData = new UserData({
+    id: 3,
+    firstName: 'Alex',
+    lastName: 'Chan',
+    accessToken: 'token',
+    tokenType: 'Bearer',
+  });
   resetTips();
   changedEvents = 0;
   stopListening = eventBus.on(OnCertificateChangedEvent, () => {
@@ -75,7 +84,9 @@ const UpdateScreen = ({ route }: { route: { key: string; params?: object } }) =>
 );
 
 /** The update page pushed over an empty home route; `result` is what it hands back. */
-async function openUpdate(certificate: CertificateData | Record<string, unknown>): Promise<{ result: Promise<unknown> }> {
+async function openUpdate(
+  certificate: CertificateData | Record<string, unknown>,
+): Promise<{ result: Promise<unknown> }> {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer ref={navigationRef}>
@@ -116,7 +127,9 @@ describe('updating a recorded certificate', () => {
     expect(fieldText('record-issue-date')).toBe('2021-03-07');
     await waitFor(() => expect(fieldText('record-category')).toBe('Music & Arts'));
     expect(screen.getAllByRole('checkbox')).toHaveLength(6);
-    expect(screen.getAllByRole('checkbox', { checked: true }).map((chip) => chip.props.accessibilityLabel)).toEqual(['Email']);
+    expect(screen.getAllByRole('checkbox', { checked: true }).map((chip) => chip.props.accessibilityLabel)).toEqual([
+      'Email',
+    ]);
     // No picture area on this page.
     expect(screen.queryByTestId('record-image')).toBeNull();
 
@@ -138,7 +151,14 @@ describe('updating a recorded certificate', () => {
       category_id: 3,
       issue_date: '2021-03-07',
       organization_info: { name: 'Music school' },
-      user_public_fields: { name_on_certificate: false, first_name: false, last_name: false, birthday: false, email: true, gender: false },
+      user_public_fields: {
+        name_on_certificate: false,
+        first_name: false,
+        last_name: false,
+        birthday: false,
+        email: true,
+        gender: false,
+      },
       description: 'Passed with merit',
     });
     await eventBus.idle();
@@ -158,7 +178,10 @@ describe('updating a recorded certificate', () => {
   });
 
   it('a refused change stays on the page with what was typed and says why', async () => {
-    replies['PATCH member-api/certs/41'] = { status: 200, body: { error_code: 42200000, message: 'Invalid', errors: { topic: 'The topic is too long' } } };
+    replies['PATCH member-api/certs/41'] = {
+      status: 200,
+      body: { error_code: 42200000, message: 'Invalid', errors: { topic: 'The topic is too long' } },
+    };
     await openUpdate(RECORDED);
     await waitFor(() => expect(fieldText('record-category')).toBe('Music & Arts'));
     fireEvent.changeText(screen.getByTestId('record-topic'), 'A much longer topic');

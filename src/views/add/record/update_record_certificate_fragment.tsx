@@ -2,13 +2,13 @@
 // the picture (which stays as it is). On success the page closes with the result true.
 import React, { useState } from 'react';
 
-import type { CertificateData } from '../../../bean/certificate_data';
-import { useAppLocalizations } from '../../../providers/hooks';
-import { popTop, showLoadingDialog, showToast } from '../../../dialogs/show_tips';
-import { usePage } from '../../../app/navigation';
 import { submitUpdate } from './record_actions';
 import { RecordFormFields, RecordPageFrame, RecordScroll, RecordTitle, useRecordForm } from './record_form';
 import { certificateParam, formFromCertificate, matchCategory } from './record_rules';
+import { usePage } from '../../../app/navigation';
+import type { CertificateData } from '../../../bean/certificate_data';
+import { popTop, showLoadingDialog, showToast } from '../../../dialogs/show_tips';
+import { useAppLocalizations } from '../../../providers/hooks';
 import { useMountedRef } from '../../../util/use_mounted_ref';
 
 export interface UpdateRecordCertificateParams {

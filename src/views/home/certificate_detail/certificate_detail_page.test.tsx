@@ -5,19 +5,18 @@ import http from 'node:http';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { UserData } from '../../../bean/user_data';
-import { answer, type RecordedRequest } from '../../../../test/test_server';
+import { CertificateDetailPage } from './certificate_detail_page';
+import { DescriptionOnCertificatePage } from './description_on_certificate_page';
 import { serveMemberApiToComponents } from '../../../../test/member_api';
-import type { FakeClipboard } from '../../../platform/clipboard/fake';
+import { answer, type RecordedRequest } from '../../../../test/test_server';
+import { HOME_ROUTE, PageFrame, navigationRef, push } from '../../../app/navigation';
+import { UserData } from '../../../bean/user_data';
+import { resetTips, TipsHost } from '../../../dialogs/show_tips';
 import { clipboard as platformClipboard } from '../../../platform/clipboard';
+import type { FakeClipboard } from '../../../platform/clipboard/fake';
 import { urlLauncher } from '../../../platform/url_launcher';
 import type { FakeUrlLauncher } from '../../../platform/url_launcher/fake';
 import { Global } from '../../../providers/global';
-import { resetTips, TipsHost } from '../../../dialogs/show_tips';
-import { HOME_ROUTE, PageFrame, navigationRef, push } from '../../../app/navigation';
-import { CertificateDetailPage } from './certificate_detail_page';
-import { DescriptionOnCertificatePage } from './description_on_certificate_page';
-
 
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -41,10 +40,14 @@ let replies: Record<string, Reply>;
 let clipboard: FakeClipboard;
 let launcher: FakeUrlLauncher;
 
-const requests = (method: string, path: string): RecordedRequest[] => server.requests.filter((r) => r.method === method && r.path === path);
+const requests = (method: string, path: string): RecordedRequest[] =>
+  server.requests.filter((r) => r.method === method && r.path === path);
 
 const fromReplies = (req: RecordedRequest, res: http.ServerResponse): void => {
-  const reply = replies[`${req.method} ${req.path}`] ?? { status: 404, body: { error_code: 404, message: 'Not found' } };
+  const reply = replies[`${req.method} ${req.path}`] ?? {
+    status: 404,
+    body: { error_code: 404, message: 'Not found' },
+  };
   answer(res, reply.status, reply.body);
 };
 
@@ -56,7 +59,13 @@ beforeEach(() => {
     'PATCH member-api/certs/57': { status: 200, body: { error_code: 0, data: null } },
   };
   Global.resetForTests();
-  Global.userData = new UserData({ id: 3, firstName: 'Alex', lastName: 'Chan', accessToken: 'token', tokenType: 'Bearer' });
+  Global.userData = new UserData({
+    id: 3,
+    firstName: 'Alex',
+    lastName: 'Chan',
+    accessToken: 'token',
+    tokenType: 'Bearer',
+  });
   clipboard = platformClipboard as FakeClipboard;
   launcher = urlLauncher as FakeUrlLauncher;
   resetTips();
@@ -128,9 +137,19 @@ describe('certificate detail page', () => {
 
   it.each<[string, object, Record<string, unknown>, string]>([
     ['only an id, loaded as issued and valid', { id: 57 }, { status: 1 }, 'Protected by DozurEze'],
-    ['only an id, loaded as issued and expired', { id: 57 }, { status: 2 }, 'This certificate is not approved by DozurEze'],
+    [
+      'only an id, loaded as issued and expired',
+      { id: 57 },
+      { status: 2 },
+      'This certificate is not approved by DozurEze',
+    ],
     ['only an id with the flag of a message', { id: 57, isProtected: true }, { status: 2 }, 'Protected by DozurEze'],
-    ['a listed record keeps the flag of its listing', { certificate: { ...ISSUED, status: 2 } }, { status: 1 }, 'This certificate is not approved by DozurEze'],
+    [
+      'a listed record keeps the flag of its listing',
+      { certificate: { ...ISSUED, status: 2 } },
+      { status: 1 },
+      'This certificate is not approved by DozurEze',
+    ],
   ])('protection line: %s', async (_name, params, loaded, line) => {
     replies['GET member-api/certs/57'] = { status: 200, body: { error_code: 0, data: { ...ISSUED, ...loaded } } };
     await openDetail(params);
@@ -159,7 +178,9 @@ describe('certificate detail page', () => {
     replies['GET member-api/certs/57'] = { status: 200, body: { error_code: 0, data: { ...ISSUED, description } } };
     await openDetail({ certificate: { ...ISSUED, description } });
     expect(screen.getByTestId('detail-description')).toHaveTextContent(description);
-    const links = screen.getAllByRole('link').filter((l) => ['https://lumen.example/a', 'office@lumen.example'].includes(String(l.props.children)));
+    const links = screen
+      .getAllByRole('link')
+      .filter((l) => ['https://lumen.example/a', 'office@lumen.example'].includes(String(l.props.children)));
     expect(links.map((l) => l.props.children)).toEqual(['https://lumen.example/a', 'office@lumen.example']);
 
     fireEvent.press(links[1]);
@@ -169,12 +190,30 @@ describe('certificate detail page', () => {
     fireEvent.press(links[0]);
     await waitFor(() => expect(topRoute()).toBe('WebViewPage'));
     const state = navigationRef.getRootState();
-    expect(state?.routes[state.index]?.params).toMatchObject({ title: 'About Vizorozuz', url: 'https://lumen.example/a' });
+    expect(state?.routes[state.index]?.params).toMatchObject({
+      title: 'About Vizorozuz',
+      url: 'https://lumen.example/a',
+    });
   });
 
   it.each<[string, Reply, string]>([
-    ['the first field error', { status: 422, body: { error_code: 42200000, message: 'The given data was invalid.', errors: { id: 'No such certificate', number: 'Unknown number' } } }, 'No such certificate'],
-    ['the message without errors', { status: 200, body: { error_code: 50000000, message: 'Service paused' } }, 'Service paused'],
+    [
+      'the first field error',
+      {
+        status: 422,
+        body: {
+          error_code: 42200000,
+          message: 'The given data was invalid.',
+          errors: { id: 'No such certificate', number: 'Unknown number' },
+        },
+      },
+      'No such certificate',
+    ],
+    [
+      'the message without errors',
+      { status: 200, body: { error_code: 50000000, message: 'Service paused' } },
+      'Service paused',
+    ],
   ])('a failed load toasts %s and keeps the given record', async (_name, reply, toast) => {
     replies['GET member-api/certs/57'] = reply;
     await openDetail({ certificate: { ...ISSUED, topic: 'As listed' } });
@@ -202,13 +241,20 @@ describe('certificate detail page', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(topRoute()).toBe('CertificateDetailPage'));
-    expect(requests('PATCH', 'member-api/certs/57').map((r) => JSON.parse(r.body.toString()))).toEqual([{ description: 'New text, see https://lumen.example' }]);
-    await waitFor(() => expect(screen.getByTestId('detail-description')).toHaveTextContent('New text, see https://lumen.example'));
+    expect(requests('PATCH', 'member-api/certs/57').map((r) => JSON.parse(r.body.toString()))).toEqual([
+      { description: 'New text, see https://lumen.example' },
+    ]);
+    await waitFor(() =>
+      expect(screen.getByTestId('detail-description')).toHaveTextContent('New text, see https://lumen.example'),
+    );
     expect(requests('GET', 'member-api/certs/57')).toHaveLength(1);
   });
 
   it('a failed description save toasts the reason and keeps the page with the text', async () => {
-    replies['PATCH member-api/certs/57'] = { status: 200, body: { error_code: 40000000, message: 'Description too long' } };
+    replies['PATCH member-api/certs/57'] = {
+      status: 200,
+      body: { error_code: 40000000, message: 'Description too long' },
+    };
     await openDetail({ certificate: ISSUED });
     fireEvent.press(screen.getByTestId('edit-description'));
     const input = await screen.findByTestId('description-input');
@@ -260,8 +306,18 @@ describe('certificate detail page', () => {
   it.each<[string, string | null, 'thumbnail' | 'button', string]>([
     ['without a picture the thumbnail opens nothing', null, 'thumbnail', 'CertificateDetailPage'],
     ['with an empty picture "View Certificate" opens nothing', '', 'button', 'CertificateDetailPage'],
-    ['with a picture the thumbnail opens the picture page', 'http://127.0.0.1/p.png', 'thumbnail', 'CertificateImagePage'],
-    ['with a picture "View Certificate" opens the picture page', 'http://127.0.0.1/p.png', 'button', 'CertificateImagePage'],
+    [
+      'with a picture the thumbnail opens the picture page',
+      'http://127.0.0.1/p.png',
+      'thumbnail',
+      'CertificateImagePage',
+    ],
+    [
+      'with a picture "View Certificate" opens the picture page',
+      'http://127.0.0.1/p.png',
+      'button',
+      'CertificateImagePage',
+    ],
   ])('%s', async (_name, picture, control, expected) => {
     replies['GET member-api/certs/57'] = { status: 200, body: { error_code: 0, data: { ...ISSUED, picture } } };
     await openDetail({ certificate: { ...ISSUED, picture } });
@@ -271,7 +327,12 @@ describe('certificate detail page', () => {
     expect(topRoute()).toBe(expected);
     if (expected === 'CertificateImagePage') {
       const state = navigationRef.getRootState();
-      expect(state?.routes[state.index]?.params).toMatchObject({ pictures: [picture], isProtected: true, watermark: false, __fade: true });
+      expect(state?.routes[state.index]?.params).toMatchObject({
+        pictures: [picture],
+        isProtected: true,
+        watermark: false,
+        __fade: true,
+      });
     }
   });
 });

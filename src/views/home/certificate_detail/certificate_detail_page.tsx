@@ -1,29 +1,10 @@
 // One certificate of the member: header with the protection line, the "Detail" and "Share" views,
 // the holder facts it makes public, its description, attachment and picture.
-import { Image } from '../../../widgets/app_image';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BaseBean } from '../../../bean/base_bean';
-import type { CertificateData } from '../../../bean/certificate_data';
-import { CertificateModel } from '../../../models/certificate_model';
-import { clipboard } from '../../../platform/clipboard';
-import { urlLauncher } from '../../../platform/url_launcher';
-import { Global } from '../../../providers/global';
-import { useAppLocalizations } from '../../../providers/hooks';
-import { assetImage } from '../../../util/images';
-import type { LinkPiece } from '../../../util/linkify';
-import { logger } from '../../../util/logger';
-import { getFontSize, sp, w } from '../../../util/screen';
-import { showToast } from '../../../dialogs/show_tips';
-import { Text } from '../../../widgets/app_text';
-import { AutoHideWidget, type AutoHideWidgetState } from '../../../widgets/auto_hide_widget';
-import { AppButton } from '../../../widgets/button';
-import { CachedNetworkImage } from '../../../widgets/network_image';
-import { ListSpinner } from '../../../widgets/progress';
-import { buildReport } from '../../../widgets/report';
-import { fadeTransitionPush, push, usePage } from '../../../app/navigation';
+import type { CertificateImageParams } from './certificate_image_page';
 import {
   certificateFromParams,
   certificatePictureName,
@@ -34,12 +15,31 @@ import {
   withDescription,
   type FactRow,
 } from './detail_rows';
-import { isProtectedCertificate } from '../widgets/certificate_status';
 import { ImageTitleBar } from './image_title_bar';
 import { LinkedText } from './linked_text';
-import type { CertificateImageParams } from './certificate_image_page';
-import { useMountedRef } from '../../../util/use_mounted_ref';
+import { fadeTransitionPush, push, usePage } from '../../../app/navigation';
+import { BaseBean } from '../../../bean/base_bean';
+import type { CertificateData } from '../../../bean/certificate_data';
+import { showToast } from '../../../dialogs/show_tips';
+import { CertificateModel } from '../../../models/certificate_model';
+import { clipboard } from '../../../platform/clipboard';
+import { urlLauncher } from '../../../platform/url_launcher';
+import { Global } from '../../../providers/global';
+import { useAppLocalizations } from '../../../providers/hooks';
 import { palette } from '../../../theme';
+import { assetImage } from '../../../util/images';
+import type { LinkPiece } from '../../../util/linkify';
+import { logger } from '../../../util/logger';
+import { getFontSize, sp, w } from '../../../util/screen';
+import { useMountedRef } from '../../../util/use_mounted_ref';
+import { Image } from '../../../widgets/app_image';
+import { Text } from '../../../widgets/app_text';
+import { AutoHideWidget, type AutoHideWidgetState } from '../../../widgets/auto_hide_widget';
+import { AppButton } from '../../../widgets/button';
+import { CachedNetworkImage } from '../../../widgets/network_image';
+import { ListSpinner } from '../../../widgets/progress';
+import { buildReport } from '../../../widgets/report';
+import { isProtectedCertificate } from '../widgets/certificate_status';
 
 export interface CertificateDetailParams {
   /** The certificate as the opener knows it (a record or its JSON form); may hold only its id. */
@@ -55,7 +55,6 @@ const UPDATE_CERTIFICATE_ROUTE = 'UpdateCertificatePage';
 /** The result page shown in place of the detail page after such a change. */
 const RECORDED_CERTIFICATE_ROUTE = 'RecordedCertificatePage';
 
-
 type View_ = 'detail' | 'share';
 
 function EditIcon({ label, onPress, testID }: { label: string; onPress: () => void; testID?: string }) {
@@ -68,7 +67,11 @@ function EditIcon({ label, onPress, testID }: { label: string; onPress: () => vo
       hitSlop={w(10)}
       style={({ pressed }) => ({ opacity: pressed ? 0.5 : 1, paddingLeft: w(8) })}
     >
-      <Image source={assetImage('files/icon_black_edit.png')} style={{ width: w(18), height: w(18) }} contentFit="contain" />
+      <Image
+        source={assetImage('files/icon_black_edit.png')}
+        style={{ width: w(18), height: w(18) }}
+        contentFit="contain"
+      />
     </Pressable>
   );
 }
@@ -78,16 +81,31 @@ function Fact({ row, onEdit, editLabel }: { row: FactRow; onEdit: () => void; ed
     <View style={{ marginBottom: w(16) }} testID={`fact-${row.key}`}>
       <View style={styles.labelLine}>
         <Text style={[styles.label, { fontSize: sp(13) }]}>{row.label}</Text>
-        {row.editable ? <EditIcon label={`${editLabel} ${row.label}`} onPress={onEdit} testID={`edit-${row.key}`} /> : null}
+        {row.editable ? (
+          <EditIcon label={`${editLabel} ${row.label}`} onPress={onEdit} testID={`edit-${row.key}`} />
+        ) : null}
       </View>
-      <Text style={[styles.value, { fontSize: sp(15), lineHeight: sp(21), minHeight: sp(21), marginTop: w(4) }]} selectable>
+      <Text
+        style={[styles.value, { fontSize: sp(15), lineHeight: sp(21), minHeight: sp(21), marginTop: w(4) }]}
+        selectable
+      >
         {row.value}
       </Text>
     </View>
   );
 }
 
-function ViewSwitch({ open, onOpen, detail, share }: { open: View_; onOpen: (v: View_) => void; detail: string; share: string }) {
+function ViewSwitch({
+  open,
+  onOpen,
+  detail,
+  share,
+}: {
+  open: View_;
+  onOpen: (v: View_) => void;
+  detail: string;
+  share: string;
+}) {
   const part = (which: View_, label: string) => {
     const active = open === which;
     return (
@@ -105,14 +123,20 @@ function ViewSwitch({ open, onOpen, detail, share }: { open: View_; onOpen: (v: 
           pressed && !active ? { opacity: 0.6 } : null,
         ]}
       >
-        <Text numberOfLines={1} style={{ fontSize: sp(15), fontWeight: '700', color: active ? palette.onColor : palette.accentSoft }}>
+        <Text
+          numberOfLines={1}
+          style={{ fontSize: sp(15), fontWeight: '700', color: active ? palette.onColor : palette.accentSoft }}
+        >
           {label}
         </Text>
       </Pressable>
     );
   };
   return (
-    <View accessibilityRole="tablist" style={[styles.switch, { height: w(48), borderRadius: w(24), padding: w(4), marginHorizontal: w(20) }]}>
+    <View
+      accessibilityRole="tablist"
+      style={[styles.switch, { height: w(48), borderRadius: w(24), padding: w(4), marginHorizontal: w(20) }]}
+    >
       {part('detail', detail)}
       {part('share', share)}
     </View>
@@ -128,7 +152,11 @@ export function CertificateDetailPage() {
   const [initial] = useState(() => certificateFromParams(page.params));
   // The opener's flag; without one the lists' rule, on the loaded record when only an id was given.
   const [givenFlag] = useState<boolean | null>(() =>
-    typeof page.params.isProtected === 'boolean' ? page.params.isProtected : initial.type !== undefined ? isProtectedCertificate(initial) : null,
+    typeof page.params.isProtected === 'boolean'
+      ? page.params.isProtected
+      : initial.type !== undefined
+        ? isProtectedCertificate(initial)
+        : null,
   );
   const [certificate, setCertificate] = useState<CertificateData>(initial);
   const isProtected = givenFlag ?? isProtectedCertificate(certificate);
@@ -176,7 +204,10 @@ export function CertificateDetailPage() {
       return;
     }
     if (target !== 'description') return;
-    const saved = await push('DescriptionOnCertificatePage', { id: certificate.id, description: certificate.description });
+    const saved = await push('DescriptionOnCertificatePage', {
+      id: certificate.id,
+      description: certificate.description,
+    });
     if (typeof saved === 'string' && mounted.current) setCertificate((current) => withDescription(current, saved));
   };
 
@@ -207,7 +238,12 @@ export function CertificateDetailPage() {
   const showPicture = () => {
     const picture = certificate.picture;
     if (picture === undefined || picture === null || picture === '') return;
-    const params: CertificateImageParams = { pictures: [picture], isProtected, watermark: false, certificateId: certificate.id };
+    const params: CertificateImageParams = {
+      pictures: [picture],
+      isProtected,
+      watermark: false,
+      certificateId: certificate.id,
+    };
     void fadeTransitionPush('CertificateImagePage', params);
   };
 
@@ -230,7 +266,11 @@ export function CertificateDetailPage() {
             onLongPressed={copyPushId}
             child={
               <View style={styles.buttonContent}>
-                <Image source={assetImage('files/icon_link.png')} style={{ width: w(22), height: w(22), marginRight: w(8) }} contentFit="contain" />
+                <Image
+                  source={assetImage('files/icon_link.png')}
+                  style={{ width: w(22), height: w(22), marginRight: w(8) }}
+                  contentFit="contain"
+                />
                 <Text numberOfLines={1} style={[styles.buttonText, { fontSize: sp(15) }]}>
                   {l10n.copyCertificateLink}
                 </Text>
@@ -238,7 +278,11 @@ export function CertificateDetailPage() {
             }
           />
           <AutoHideWidget ref={copied}>
-            <Text testID="link-copied" accessibilityLiveRegion="polite" style={[styles.copied, { fontSize: sp(14), marginTop: w(10) }]}>
+            <Text
+              testID="link-copied"
+              accessibilityLiveRegion="polite"
+              style={[styles.copied, { fontSize: sp(14), marginTop: w(10) }]}
+            >
               {l10n.certificateLinkCopied}
             </Text>
           </AutoHideWidget>
@@ -263,7 +307,11 @@ export function CertificateDetailPage() {
   return (
     <View style={styles.page} testID="certificate-detail-page">
       <ImageTitleBar image="files/cert_detail_bg_top.png" aspect={480 / 750} title={l10n.certificateDetail}>
-        <Text numberOfLines={1} style={[styles.topic, { fontSize: sp(22), marginHorizontal: w(20) }]} testID="detail-topic">
+        <Text
+          numberOfLines={1}
+          style={[styles.topic, { fontSize: sp(22), marginHorizontal: w(20) }]}
+          testID="detail-topic"
+        >
           {certificate.topic ?? ''}
         </Text>
         <Text numberOfLines={1} style={[styles.issueDate, { fontSize: sp(14), marginTop: w(6) }]}>
@@ -272,12 +320,20 @@ export function CertificateDetailPage() {
         <View style={[styles.protection, { marginTop: w(8), paddingHorizontal: w(10) }]} testID="protection-line">
           {isProtected ? (
             <>
-              <Image source={assetImage('files/icon_green_zodaz.png')} style={{ width: w(15), height: w(18), marginRight: w(6) }} contentFit="contain" />
+              <Image
+                source={assetImage('files/icon_green_zodaz.png')}
+                style={{ width: w(15), height: w(18), marginRight: w(6) }}
+                contentFit="contain"
+              />
               <Text style={[styles.protected, { fontSize: sp(14) }]}>{l10n.protectedByDozurEze}</Text>
             </>
           ) : (
             <>
-              <Image source={assetImage('files/exclamation_mark.png')} style={{ width: w(16), height: w(16), marginRight: w(6) }} contentFit="contain" />
+              <Image
+                source={assetImage('files/exclamation_mark.png')}
+                style={{ width: w(16), height: w(16), marginRight: w(6) }}
+                contentFit="contain"
+              />
               <Text style={[styles.warning, { fontSize: getFontSize(insets.top) }]} numberOfLines={2}>
                 {l10n.notApprovedByDozurEze}
               </Text>
@@ -313,7 +369,13 @@ export function CertificateDetailPage() {
 
         <View style={styles.labelLine}>
           <Text style={[styles.section, { fontSize: sp(16) }]}>{l10n.certificateInformationClaimed}</Text>
-          {selfRecorded ? <EditIcon label={`${editLabel} ${l10n.certificateInformationClaimed}`} onPress={onEdit} testID="edit-claims" /> : null}
+          {selfRecorded ? (
+            <EditIcon
+              label={`${editLabel} ${l10n.certificateInformationClaimed}`}
+              onPress={onEdit}
+              testID="edit-claims"
+            />
+          ) : null}
         </View>
         <View style={[styles.divider, { marginTop: w(10), marginBottom: w(16) }]} />
         {claims.map((row) => (
@@ -343,7 +405,12 @@ export function CertificateDetailPage() {
           accessibilityLabel={certificatePictureName(l10n)}
           testID="certificate-thumbnail"
           onPress={showPicture}
-          style={({ pressed }) => ({ alignSelf: 'flex-start', borderRadius: w(12), overflow: 'hidden', opacity: pressed ? 0.7 : 1 })}
+          style={({ pressed }) => ({
+            alignSelf: 'flex-start',
+            borderRadius: w(12),
+            overflow: 'hidden',
+            opacity: pressed ? 0.7 : 1,
+          })}
         >
           <CachedNetworkImage
             url={certificate.picture ?? ''}
@@ -363,7 +430,11 @@ export function CertificateDetailPage() {
           testID="view-certificate"
           child={
             <View style={styles.buttonContent}>
-              <Image source={assetImage('files/icon_view_cert.png')} style={{ width: w(22), height: w(22), marginRight: w(8) }} contentFit="contain" />
+              <Image
+                source={assetImage('files/icon_view_cert.png')}
+                style={{ width: w(22), height: w(22), marginRight: w(8) }}
+                contentFit="contain"
+              />
               <Text numberOfLines={1} style={[styles.buttonText, { fontSize: sp(15) }]}>
                 {l10n.viewCertificate}
               </Text>

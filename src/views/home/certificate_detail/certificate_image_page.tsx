@@ -1,25 +1,25 @@
 // Certificate pictures full screen on black: a sideways gallery of zoomable pictures under the
 // title bar and a notice that says whether the certificate is protected, not approved, or only a
 // preview (which also carries the watermark).
-import { Image } from '../../../widgets/app_image';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useCertificateById } from './certificate_loader';
+import { imageNotice, pictureAreaTopUnits } from './image_rules';
+import { TITLE_BAR_HEIGHT } from './image_title_bar';
+import { ZoomablePicture } from './zoomable_picture';
+import { usePage } from '../../../app/navigation';
 import { useAppLocalizations } from '../../../providers/hooks';
+import { palette } from '../../../theme';
 import { assetImage } from '../../../util/images';
 import { getFontSize, screenHeight, screenWidth, sp, w } from '../../../util/screen';
+import { Image } from '../../../widgets/app_image';
 import { Text } from '../../../widgets/app_text';
 import { BackButton } from '../../../widgets/back_button';
 import { PageStatusBar } from '../../../widgets/page_status_bar';
-import { usePage } from '../../../app/navigation';
 import { ListSpinner } from '../../../widgets/progress';
-import { useCertificateById } from './certificate_loader';
 import { isProtectedCertificate } from '../widgets/certificate_status';
-import { TITLE_BAR_HEIGHT } from './image_title_bar';
-import { imageNotice, pictureAreaTopUnits } from './image_rules';
-import { ZoomablePicture } from './zoomable_picture';
-import { palette } from '../../../theme';
 
 export interface CertificateImageParams {
   /** Network addresses of the pictures, in order. */
@@ -32,7 +32,6 @@ export interface CertificateImageParams {
   certificateId?: number;
 }
 
-
 export function CertificateImagePage() {
   const page = usePage<'CertificateImagePage'>();
   const l10n = useAppLocalizations();
@@ -43,7 +42,11 @@ export function CertificateImagePage() {
   const picture = loaded.certificate?.picture;
   const pictures = given !== undefined ? given.map((p) => (typeof p === 'string' ? p : '')) : picture ? [picture] : [];
   const isProtected =
-    typeof page.params.isProtected === 'boolean' ? page.params.isProtected : loaded.certificate ? isProtectedCertificate(loaded.certificate) : false;
+    typeof page.params.isProtected === 'boolean'
+      ? page.params.isProtected
+      : loaded.certificate
+        ? isProtectedCertificate(loaded.certificate)
+        : false;
   const watermark = page.params.watermark === true;
   const [index, setIndex] = useState(0);
   const [zoomed, setZoomed] = useState(false);
@@ -108,22 +111,36 @@ export function CertificateImagePage() {
           <View style={styles.back}>
             <BackButton />
           </View>
-          <Text numberOfLines={1} accessibilityRole="header" style={[styles.title, { fontSize: sp(18), marginHorizontal: w(TITLE_BAR_HEIGHT) }]}>
+          <Text
+            numberOfLines={1}
+            accessibilityRole="header"
+            style={[styles.title, { fontSize: sp(18), marginHorizontal: w(TITLE_BAR_HEIGHT) }]}
+          >
             {l10n.certificateDetail}
           </Text>
         </View>
         <View style={[styles.notice, { marginTop: w(8), paddingHorizontal: w(20) }]} testID={`notice-${notice}`}>
           {notice === 'protected' ? (
             <>
-              <Image source={assetImage('files/icon_green_zodaz.png')} style={{ width: w(15), height: w(18), marginRight: w(6) }} contentFit="contain" />
+              <Image
+                source={assetImage('files/icon_green_zodaz.png')}
+                style={{ width: w(15), height: w(18), marginRight: w(6) }}
+                contentFit="contain"
+              />
               <Text style={[styles.protected, { fontSize: sp(15) }]}>{l10n.protectedByDozurEze}</Text>
             </>
           ) : notice === 'referenceOnly' ? (
             <Text style={[styles.warning, { fontSize: warningSize }]}>{l10n.referenceOnlyNotice}</Text>
           ) : (
             <>
-              <Image source={assetImage('files/exclamation_mark.png')} style={{ width: w(16), height: w(16), marginRight: w(6) }} contentFit="contain" />
-              <Text style={[styles.warning, { fontSize: warningSize, flexShrink: 1 }]}>{l10n.notApprovedByDozurEze}</Text>
+              <Image
+                source={assetImage('files/exclamation_mark.png')}
+                style={{ width: w(16), height: w(16), marginRight: w(6) }}
+                contentFit="contain"
+              />
+              <Text style={[styles.warning, { fontSize: warningSize, flexShrink: 1 }]}>
+                {l10n.notApprovedByDozurEze}
+              </Text>
             </>
           )}
         </View>

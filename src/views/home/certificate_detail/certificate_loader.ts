@@ -4,8 +4,8 @@ import { useEffect, useState } from 'react';
 
 import { BaseBean } from '../../../bean/base_bean';
 import type { CertificateData } from '../../../bean/certificate_data';
-import { CertificateModel } from '../../../models/certificate_model';
 import { showToast } from '../../../dialogs/show_tips';
+import { CertificateModel } from '../../../models/certificate_model';
 import { useMountedRef } from '../../../util/use_mounted_ref';
 
 export interface LoadedCertificate {

@@ -1,22 +1,30 @@
 // Editing the description of an issued certificate. Save sends it and hands the saved text back
 // to the detail page, which shows it at once.
 import React, { useRef, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInput as RNTextInput,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BaseBean } from '../../../bean/base_bean';
-import { CertificateModel } from '../../../models/certificate_model';
-import { useAppLocalizations } from '../../../providers/hooks';
-import { logger } from '../../../util/logger';
-import { sp, w } from '../../../util/screen';
-import { popTop, showLoadingDialog, showToast } from '../../../dialogs/show_tips';
-import { TextInput } from '../../../widgets/app_text';
-import { AppButton } from '../../../widgets/button';
-import { usePage } from '../../../app/navigation';
 import { ImageTitleBar } from './image_title_bar';
 import { useLeaveWarning } from '../../../app/leave_warning';
-import { useMountedRef } from '../../../util/use_mounted_ref';
+import { usePage } from '../../../app/navigation';
+import { BaseBean } from '../../../bean/base_bean';
+import { popTop, showLoadingDialog, showToast } from '../../../dialogs/show_tips';
+import { CertificateModel } from '../../../models/certificate_model';
+import { useAppLocalizations } from '../../../providers/hooks';
 import { palette } from '../../../theme';
+import { logger } from '../../../util/logger';
+import { sp, w } from '../../../util/screen';
+import { useMountedRef } from '../../../util/use_mounted_ref';
+import { TextInput } from '../../../widgets/app_text';
+import { AppButton } from '../../../widgets/button';
 
 export interface DescriptionOnCertificateParams {
   id?: number;
@@ -70,7 +78,11 @@ export function DescriptionOnCertificatePage() {
 
   const lineHeight = sp(22);
   return (
-    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="description-page">
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="description-page"
+    >
       <ImageTitleBar image="files/detail_top_bg.png" aspect={236 / 750} title={l10n.descriptionOnCertificate}>
         <View style={{ height: w(40) }} />
       </ImageTitleBar>
@@ -89,7 +101,10 @@ export function DescriptionOnCertificatePage() {
           numberOfLines={LINES}
           textAlignVertical="top"
           editable={!saving}
-          style={[styles.input, { fontSize: sp(15), lineHeight, height: lineHeight * LINES + w(16), paddingVertical: w(8) }]}
+          style={[
+            styles.input,
+            { fontSize: sp(15), lineHeight, height: lineHeight * LINES + w(16), paddingVertical: w(8) },
+          ]}
         />
         <AppButton text={l10n.save} onPressed={() => void save()} margin={{ top: w(20) }} testID="description-save" />
       </ScrollView>

@@ -3,18 +3,18 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BaseBean } from '../../../bean/base_bean';
-import type { Organization } from '../../../bean/certificate_data';
-import { CertificateModel } from '../../../models/certificate_model';
-import { screenWidth, sp, w } from '../../../util/screen';
-import { showToast } from '../../../dialogs/show_tips';
-import { Text } from '../../../widgets/app_text';
-import { ListSpinner } from '../../../widgets/progress';
-import { usePage } from '../../../app/navigation';
 import { ImageTitleBar } from './image_title_bar';
 import { PictureCarousel } from './picture_carousel';
-import { useMountedRef } from '../../../util/use_mounted_ref';
+import { usePage } from '../../../app/navigation';
+import { BaseBean } from '../../../bean/base_bean';
+import type { Organization } from '../../../bean/certificate_data';
+import { showToast } from '../../../dialogs/show_tips';
+import { CertificateModel } from '../../../models/certificate_model';
 import { palette } from '../../../theme';
+import { screenWidth, sp, w } from '../../../util/screen';
+import { useMountedRef } from '../../../util/use_mounted_ref';
+import { Text } from '../../../widgets/app_text';
+import { ListSpinner } from '../../../widgets/progress';
 
 export interface DescriptionOnSchoolParams {
   id?: number | string;

@@ -1,5 +1,3 @@
-import { CertificateData } from '../../../bean/certificate_data';
-import { lookupAppLocalizations } from '../../../l10n';
 import {
   certificateFromParams,
   claimRows,
@@ -8,6 +6,8 @@ import {
   holderStatusText,
   withDescription,
 } from './detail_rows';
+import { CertificateData } from '../../../bean/certificate_data';
+import { lookupAppLocalizations } from '../../../l10n';
 import { isProtectedCertificate } from '../widgets/certificate_status';
 
 const en = lookupAppLocalizations({ languageCode: 'en', countryCode: 'US' });
@@ -23,7 +23,14 @@ const member = {
   gender: 1,
   country: { id: 1, name: 'Hong Kong' },
 };
-const allPublic = { name_on_certificate: true, first_name: true, last_name: true, birthday: true, email: true, gender: true };
+const allPublic = {
+  name_on_certificate: true,
+  first_name: true,
+  last_name: true,
+  birthday: true,
+  email: true,
+  gender: true,
+};
 
 function cert(json: Record<string, unknown>): CertificateData {
   return CertificateData.fromJson({
@@ -50,25 +57,51 @@ describe('detail view rows', () => {
       'an issued certificate, protected',
       { type: 1, status: 4 },
       true,
-      ['Cert Topic:=First Aid', 'Organization:=Red Cross', 'Zodaz No:=NO-7', 'Issue Date:=2024-02-17', 'Status:=Change', 'Approved Date:=2024-02-20 10:00:00'],
+      [
+        'Cert Topic:=First Aid',
+        'Organization:=Red Cross',
+        'Zodaz No:=NO-7',
+        'Issue Date:=2024-02-17',
+        'Status:=Change',
+        'Approved Date:=2024-02-20 10:00:00',
+      ],
     ],
     [
       'an issued certificate shown as not approved takes the submit date even when approved',
       { type: 1, status: 2 },
       false,
-      ['Cert Topic:=First Aid', 'Organization:=Red Cross', 'Zodaz No:=NO-7', 'Issue Date:=2024-02-17', 'Status:=Expired', 'Submit Date:=2024-02-18 09:00:00'],
+      [
+        'Cert Topic:=First Aid',
+        'Organization:=Red Cross',
+        'Zodaz No:=NO-7',
+        'Issue Date:=2024-02-17',
+        'Status:=Expired',
+        'Submit Date:=2024-02-18 09:00:00',
+      ],
     ],
     [
       'a self-recorded certificate: editable facts, no status row',
       { type: 2, status: 4 },
       false,
-      ['Cert Topic:*=First Aid', 'Organization:*=Red Cross', 'Zodaz No:=NO-7', 'Issue Date:*=2024-02-17', 'Submit Date:=2024-02-18 09:00:00'],
+      [
+        'Cert Topic:*=First Aid',
+        'Organization:*=Red Cross',
+        'Zodaz No:=NO-7',
+        'Issue Date:*=2024-02-17',
+        'Submit Date:=2024-02-18 09:00:00',
+      ],
     ],
     [
       'a certificate without type counts as self-recorded',
       { type: null },
       true,
-      ['Cert Topic:*=First Aid', 'Organization:*=Red Cross', 'Zodaz No:=NO-7', 'Issue Date:*=2024-02-17', 'Approved Date:=2024-02-20 10:00:00'],
+      [
+        'Cert Topic:*=First Aid',
+        'Organization:*=Red Cross',
+        'Zodaz No:=NO-7',
+        'Issue Date:*=2024-02-17',
+        'Approved Date:=2024-02-20 10:00:00',
+      ],
     ],
     [
       'absent facts show the empty text',
@@ -121,15 +154,31 @@ describe('claimed holder rows', () => {
         'Gender:=Male',
       ],
     ],
-    ['no public fields: only the rows that are always there', { user_public_fields: null }, ['Username:=DEMO', 'Nationality:=Hong Kong', 'Age:=28']],
+    [
+      'no public fields: only the rows that are always there',
+      { user_public_fields: null },
+      ['Username:=DEMO', 'Nationality:=Hong Kong', 'Age:=28'],
+    ],
     [
       'email not public although the member has one',
       { user_public_fields: { ...allPublic, email: false, name_on_certificate: false } },
       ['Username:=DEMO', 'First Name:=Alex', 'Last Name:=Chan', 'Nationality:=Hong Kong', 'Age:=28', 'Gender:=Male'],
     ],
-    ['female', { user_public_fields: { gender: true }, member: { ...member, gender: 2 } }, ['Username:=DEMO', 'Nationality:=Hong Kong', 'Age:=28', 'Gender:=Female']],
-    ['gender 3 shows no gender row', { user_public_fields: { gender: true }, member: { ...member, gender: 3 } }, ['Username:=DEMO', 'Nationality:=Hong Kong', 'Age:=28']],
-    ['gender not public', { user_public_fields: { gender: false } }, ['Username:=DEMO', 'Nationality:=Hong Kong', 'Age:=28']],
+    [
+      'female',
+      { user_public_fields: { gender: true }, member: { ...member, gender: 2 } },
+      ['Username:=DEMO', 'Nationality:=Hong Kong', 'Age:=28', 'Gender:=Female'],
+    ],
+    [
+      'gender 3 shows no gender row',
+      { user_public_fields: { gender: true }, member: { ...member, gender: 3 } },
+      ['Username:=DEMO', 'Nationality:=Hong Kong', 'Age:=28'],
+    ],
+    [
+      'gender not public',
+      { user_public_fields: { gender: false } },
+      ['Username:=DEMO', 'Nationality:=Hong Kong', 'Age:=28'],
+    ],
     [
       'a public field the member lacks shows empty',
       { user_public_fields: { first_name: true }, member: { username: 'DEMO' } },
@@ -140,7 +189,11 @@ describe('claimed holder rows', () => {
       { member: { ...member, name: 'Alex C.', age: 0 } },
       ['Username:=Alex C.', 'Nationality:=Hong Kong', 'Age:=0'],
     ],
-    ['no member at all', { member: null, user_public_fields: allPublic }, ['Username:=', 'Name on Certificate:=', 'First Name:=', 'Last Name:=', 'Email:=', 'Nationality:=', 'Age:=']],
+    [
+      'no member at all',
+      { member: null, user_public_fields: allPublic },
+      ['Username:=', 'Name on Certificate:=', 'First Name:=', 'Last Name:=', 'Email:=', 'Nationality:=', 'Age:='],
+    ],
   ])('%s', (_name, json, expected) => {
     expect(shown(claimRows(cert({ type: 1, ...json }), en))).toEqual(expected);
   });
@@ -190,12 +243,12 @@ describe('the certificate a page opens with', () => {
   it('a new description makes a new record and leaves the shown one as it was', () => {
     const before = cert({ type: 1, description: 'old' });
     const after = withDescription(before, 'new');
-    expect([before.description, after.description, after.topic, after instanceof CertificateData, after === before]).toEqual([
-      'old',
-      'new',
-      'First Aid',
-      true,
-      false,
-    ]);
+    expect([
+      before.description,
+      after.description,
+      after.topic,
+      after instanceof CertificateData,
+      after === before,
+    ]).toEqual(['old', 'new', 'First Aid', true, false]);
   });
 });

@@ -71,7 +71,12 @@ export function detailRows(certificate: CertificateData, isProtected: boolean, l
     { key: 'issueDate', label: l10n.issueDateLabel, value: text(certificate.issue_date), editable },
   ];
   if (isIssued(certificate)) {
-    rows.push({ key: 'status', label: l10n.statusLabel, value: holderStatusText(certificate.status, l10n), editable: false });
+    rows.push({
+      key: 'status',
+      label: l10n.statusLabel,
+      value: holderStatusText(certificate.status, l10n),
+      editable: false,
+    });
   }
   rows.push(
     isProtected
@@ -85,9 +90,15 @@ export function detailRows(certificate: CertificateData, isProtected: boolean, l
 export function claimRows(certificate: CertificateData, l10n: AppLocalizations): FactRow[] {
   const member = certificate.member;
   const shown = certificate.user_public_fields;
-  const row = (key: FactKey, label: string, value: string | null | undefined): FactRow => ({ key, label, value: text(value), editable: false });
+  const row = (key: FactKey, label: string, value: string | null | undefined): FactRow => ({
+    key,
+    label,
+    value: text(value),
+    editable: false,
+  });
   const rows: FactRow[] = [row('username', l10n.usernameLabel, member?.username)];
-  if (shown?.name_on_certificate === true) rows.push(row('nameOnCertificate', l10n.nameOnCertificateLabel, member?.name_on_certificate));
+  if (shown?.name_on_certificate === true)
+    rows.push(row('nameOnCertificate', l10n.nameOnCertificateLabel, member?.name_on_certificate));
   if (shown?.first_name === true) rows.push(row('firstName', l10n.firstNameLabel, member?.first_name));
   if (shown?.last_name === true) rows.push(row('lastName', l10n.lastNameLabel, member?.last_name));
   if (shown?.email === true) rows.push(row('email', l10n.emailLabel, member?.email));
@@ -123,7 +134,10 @@ export function certificateFromParams(params: { certificate?: unknown; id?: unkn
 
 /** The certificate with another description, as a new record (the page redraws from it). */
 export function withDescription(certificate: CertificateData, description: string): CertificateData {
-  const copy = Object.assign(Object.create(Object.getPrototypeOf(certificate) as object) as CertificateData, certificate);
+  const copy = Object.assign(
+    Object.create(Object.getPrototypeOf(certificate) as object) as CertificateData,
+    certificate,
+  );
   copy.description = description;
   return copy;
 }

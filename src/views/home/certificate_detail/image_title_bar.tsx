@@ -1,15 +1,15 @@
 // The decorative top image of the detail pages with the title bar over it: the back arrow at the
 // left and the title centred in white. What the page puts under the title bar stands on the image.
-import { Image } from '../../../widgets/app_image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { palette } from '../../../theme';
 import { assetImage } from '../../../util/images';
 import { screenWidth, sp, w } from '../../../util/screen';
+import { Image } from '../../../widgets/app_image';
 import { Text } from '../../../widgets/app_text';
 import { BackButton } from '../../../widgets/back_button';
-import { palette } from '../../../theme';
 
 export interface ImageTitleBarProps {
   /** "files/..." name of the top image. */
@@ -30,12 +30,7 @@ export function ImageTitleBar({ image, aspect, title, onBack, children }: ImageT
   // The picture grows with what stands on it (a tall status bar), never shrinks below its own shape.
   return (
     <View style={{ width, minHeight: width * aspect }}>
-      <Image
-        source={assetImage(image)}
-        style={[styles.background, { width }]}
-        contentFit="fill"
-        accessible={false}
-      />
+      <Image source={assetImage(image)} style={[styles.background, { width }]} contentFit="fill" accessible={false} />
       <View style={[styles.bar, { marginTop: insets.top, height: w(TITLE_BAR_HEIGHT) }]}>
         <View style={styles.back}>
           <BackButton onTap={onBack} />

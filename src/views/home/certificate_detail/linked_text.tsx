@@ -3,10 +3,9 @@
 import React, { useMemo } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
+import { palette } from '../../../theme';
 import { isSafeLinkTarget, linkify, type LinkPiece } from '../../../util/linkify';
 import { Text } from '../../../widgets/app_text';
-import { palette } from '../../../theme';
-
 
 export interface LinkedTextProps {
   text: string | null | undefined;

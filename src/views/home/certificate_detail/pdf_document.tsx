@@ -3,8 +3,8 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { PdfView } from '../../../platform/pdf_view';
 import type { PdfDocumentProps } from './pdf_document_types';
+import { PdfView } from '../../../platform/pdf_view';
 
 export function PdfDocument({ url }: PdfDocumentProps) {
   return <PdfView uri={url} style={styles.fill} />;

@@ -4,15 +4,23 @@
 // script evaluation off; only the pages' pictures are drawn, nothing in the file is run.
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
 import React, { createElement, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
+import type { PdfDocumentProps } from './pdf_document_types';
 import { useAppLocalizations } from '../../../providers/hooks';
+import { palette } from '../../../theme';
 import { logger } from '../../../util/logger';
 import { sp, w } from '../../../util/screen';
 import { Text } from '../../../widgets/app_text';
 import { ListSpinner } from '../../../widgets/progress';
-import type { PdfDocumentProps } from './pdf_document_types';
-import { palette } from '../../../theme';
 
 type PdfJs = typeof import('pdfjs-dist');
 
@@ -43,7 +51,19 @@ interface PageSize {
 
 type LoadState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; doc: PDFDocumentProxy; sizes: PageSize[] };
 
-function PdfPageCanvas({ doc, number, cssWidth, cssHeight, draw }: { doc: PDFDocumentProxy; number: number; cssWidth: number; cssHeight: number; draw: boolean }) {
+function PdfPageCanvas({
+  doc,
+  number,
+  cssWidth,
+  cssHeight,
+  draw,
+}: {
+  doc: PDFDocumentProxy;
+  number: number;
+  cssWidth: number;
+  cssHeight: number;
+  draw: boolean;
+}) {
   const canvas = useRef<HTMLCanvasElement | null>(null);
   const [drawn, setDrawn] = useState(false);
 
@@ -98,7 +118,17 @@ function PdfPageCanvas({ doc, number, cssWidth, cssHeight, draw }: { doc: PDFDoc
   );
 }
 
-function RoundControl({ label, text, onPress, disabled }: { label: string; text: string; onPress: () => void; disabled: boolean }) {
+function RoundControl({
+  label,
+  text,
+  onPress,
+  disabled,
+}: {
+  label: string;
+  text: string;
+  onPress: () => void;
+  disabled: boolean;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -106,7 +136,10 @@ function RoundControl({ label, text, onPress, disabled }: { label: string; text:
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.control, { width: w(40), height: w(40), borderRadius: w(20), opacity: disabled ? 0.35 : pressed ? 0.6 : 1 }]}
+      style={({ pressed }) => [
+        styles.control,
+        { width: w(40), height: w(40), borderRadius: w(20), opacity: disabled ? 0.35 : pressed ? 0.6 : 1 },
+      ]}
     >
       <Text style={[styles.controlText, { fontSize: sp(22), lineHeight: sp(24) }]}>{text}</Text>
     </Pressable>
@@ -130,7 +163,15 @@ export function PdfDocument({ url, topInset }: PdfDocumentProps) {
         if (!/^https?:\/\//i.test(url)) throw new Error('not a web address');
         const lib = await loadPdfJs();
         if (gone) return;
-        task = lib.getDocument({ url, verbosity: lib.VerbosityLevel.ERRORS, isEvalSupported: false, enableXfa: false, disableRange: true, disableStream: true, disableAutoFetch: true });
+        task = lib.getDocument({
+          url,
+          verbosity: lib.VerbosityLevel.ERRORS,
+          isEvalSupported: false,
+          enableXfa: false,
+          disableRange: true,
+          disableStream: true,
+          disableAutoFetch: true,
+        });
         const doc = await task.promise;
         loaded = doc;
         const sizes: PageSize[] = [];
@@ -219,13 +260,26 @@ export function PdfDocument({ url, topInset }: PdfDocumentProps) {
         </ScrollView>
       </ScrollView>
       <View style={[styles.footer, { bottom: w(20) }]} pointerEvents="box-none">
-        <View style={[styles.indicator, { paddingHorizontal: w(14), height: w(32), borderRadius: w(16) }]} testID="pdf-page-indicator">
+        <View
+          style={[styles.indicator, { paddingHorizontal: w(14), height: w(32), borderRadius: w(16) }]}
+          testID="pdf-page-indicator"
+        >
           <Text style={[styles.indicatorText, { fontSize: sp(13) }]}>{`${current} / ${sizes.length}`}</Text>
         </View>
         <View style={[styles.controls, { right: w(16) }]}>
-          <RoundControl label="Zoom out" text="−" disabled={zoom === 0} onPress={() => setZoom((z) => Math.max(0, z - 1))} />
+          <RoundControl
+            label="Zoom out"
+            text="−"
+            disabled={zoom === 0}
+            onPress={() => setZoom((z) => Math.max(0, z - 1))}
+          />
           <View style={{ width: w(10) }} />
-          <RoundControl label="Zoom in" text="+" disabled={zoom === ZOOMS.length - 1} onPress={() => setZoom((z) => Math.min(ZOOMS.length - 1, z + 1))} />
+          <RoundControl
+            label="Zoom in"
+            text="+"
+            disabled={zoom === ZOOMS.length - 1}
+            onPress={() => setZoom((z) => Math.min(ZOOMS.length - 1, z + 1))}
+          />
         </View>
       </View>
     </View>

@@ -4,15 +4,15 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useCertificateById } from './certificate_loader';
+import { PdfDocument } from './pdf_document';
+import { usePage } from '../../../app/navigation';
+import { palette } from '../../../theme';
 import { w } from '../../../util/screen';
 import { BlackBackButton } from '../../../widgets/back_button';
 import { PageStatusBar } from '../../../widgets/page_status_bar';
-import { usePage } from '../../../app/navigation';
 import { ListSpinner } from '../../../widgets/progress';
 import { hasAttachment } from '../../../widgets/report';
-import { useCertificateById } from './certificate_loader';
-import { PdfDocument } from './pdf_document';
-import { palette } from '../../../theme';
 
 export interface PDFViewerParams {
   /** The document's network address. */

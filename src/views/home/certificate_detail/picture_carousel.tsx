@@ -1,12 +1,19 @@
 // A row of pictures shown one at a time: swiped sideways or stepped with the white arrows, with a
 // dot per picture under it marking the current one.
 import React, { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { palette } from '../../../theme';
 import { w } from '../../../util/screen';
 import { CachedNetworkImage } from '../../../widgets/network_image';
-import { palette } from '../../../theme';
 
 export interface PictureCarouselProps {
   pictures: string[];
@@ -15,7 +22,6 @@ export interface PictureCarouselProps {
   /** Read by screen readers for each picture, with its place. */
   label: string;
 }
-
 
 function Arrow({ direction, onPress, label }: { direction: 'back' | 'forward'; onPress: () => void; label: string }) {
   const size = w(36);
@@ -28,7 +34,14 @@ function Arrow({ direction, onPress, label }: { direction: 'back' | 'forward'; o
       hitSlop={w(6)}
       style={({ pressed }) => [
         styles.arrow,
-        { width: size, height: size, borderRadius: size / 2, marginTop: -size / 2, [direction === 'back' ? 'left' : 'right']: w(8), opacity: pressed ? 0.6 : 1 },
+        {
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          marginTop: -size / 2,
+          [direction === 'back' ? 'left' : 'right']: w(8),
+          opacity: pressed ? 0.6 : 1,
+        },
       ]}
     >
       <Svg width={w(18)} height={w(18)} viewBox="0 0 24 24">

@@ -2,14 +2,22 @@
 // scrollable when tall, zoomed with two fingers (or a double tap) and moved about while zoomed.
 // While it loads the list spinner stands in its place; when it fails, a white broken-image icon.
 import type { ImageLoadEventData } from 'expo-image';
-import { Image } from '../../../widgets/app_image';
 import React, { useEffect, useState } from 'react';
-import { Animated, PanResponder, Platform, ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import {
+  Animated,
+  PanResponder,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { w } from '../../../util/screen';
-import { ListSpinner } from '../../../widgets/progress';
 import { palette } from '../../../theme';
+import { w } from '../../../util/screen';
+import { Image } from '../../../widgets/app_image';
+import { ListSpinner } from '../../../widgets/progress';
 
 const MAX_ZOOM = 4;
 const DOUBLE_TAP_ZOOM = 2.5;
@@ -32,9 +40,28 @@ export interface ZoomablePictureProps {
 /** The broken-image mark, drawn white. */
 function BrokenImageIcon({ size }: { size: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 48 48" accessibilityRole="image" accessibilityLabel="Picture not available" testID="broken-image">
-      <Path d="M8 6H40A3 3 0 0 1 43 9V22L36 18L28 25L22 20L14 26L5 21V9A3 3 0 0 1 8 6Z" fill="none" stroke={palette.onColor} strokeWidth={2.6} strokeLinejoin="round" />
-      <Path d="M5 29L14 34L22 28L28 33L36 26L43 30V40A3 3 0 0 1 40 43H8A3 3 0 0 1 5 40Z" fill="none" stroke={palette.onColor} strokeWidth={2.6} strokeLinejoin="round" />
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 48 48"
+      accessibilityRole="image"
+      accessibilityLabel="Picture not available"
+      testID="broken-image"
+    >
+      <Path
+        d="M8 6H40A3 3 0 0 1 43 9V22L36 18L28 25L22 20L14 26L5 21V9A3 3 0 0 1 8 6Z"
+        fill="none"
+        stroke={palette.onColor}
+        strokeWidth={2.6}
+        strokeLinejoin="round"
+      />
+      <Path
+        d="M5 29L14 34L22 28L28 33L36 26L43 30V40A3 3 0 0 1 40 43H8A3 3 0 0 1 5 40Z"
+        fill="none"
+        stroke={palette.onColor}
+        strokeWidth={2.6}
+        strokeLinejoin="round"
+      />
       <Circle cx={14} cy={13} r={3} fill={palette.onColor} />
     </Svg>
   );
@@ -69,7 +96,15 @@ class ZoomController {
   private size = { width: 0, height: 0 };
   private zoomed = false;
   private lastTap = 0;
-  private gesture = { startDistance: 0, startScale: 1, startX: 0, startY: 0, pinching: false, moved: false, startedAt: 0 };
+  private gesture = {
+    startDistance: 0,
+    startScale: 1,
+    startX: 0,
+    startY: 0,
+    pinching: false,
+    moved: false,
+    startedAt: 0,
+  };
   private onZoomChange: (zoomed: boolean) => void = () => {};
 
   readonly responder = PanResponder.create({
@@ -153,7 +188,14 @@ class ZoomController {
 }
 
 /** Shown from a fresh start for each address: the gallery keys its pages by address. */
-export function ZoomablePicture({ url, width, areaHeight, accessibilityLabel, onZoomChange, testID }: ZoomablePictureProps) {
+export function ZoomablePicture({
+  url,
+  width,
+  areaHeight,
+  accessibilityLabel,
+  onZoomChange,
+  testID,
+}: ZoomablePictureProps) {
   const [state, setState] = useState<LoadState>(url === '' ? 'failed' : 'loading');
   const [aspect, setAspect] = useState<number | null>(null);
   const [zoomed, setZoomed] = useState(false);
@@ -195,7 +237,11 @@ export function ZoomablePicture({ url, width, areaHeight, accessibilityLabel, on
     >
       <Animated.View
         {...zoom.responder.panHandlers}
-        style={{ width, height: pictureHeight, transform: [{ translateX: zoom.shiftX }, { translateY: zoom.shiftY }, { scale: zoom.scale }] }}
+        style={{
+          width,
+          height: pictureHeight,
+          transform: [{ translateX: zoom.shiftX }, { translateY: zoom.shiftY }, { scale: zoom.scale }],
+        }}
       >
         <Image
           source={{ uri: url }}

@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
-import { Image } from '../../../widgets/app_image';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { CertificateData } from '../../../bean/certificate_data';
-import { assetImage } from '../../../util/images';
 import { CertificateItemWidget } from './certificate_item_widget';
+import { CertificateData } from '../../../bean/certificate_data';
 import { palette } from '../../../theme';
+import { assetImage } from '../../../util/images';
+import { Image } from '../../../widgets/app_image';
 
 function cert(json: object): CertificateData {
   return CertificateData.fromJson({ id: 9, topic: 'Robotics', issue_date: '2024-05-06', ...json });
@@ -39,7 +39,13 @@ describe('CertificateItemWidget', () => {
   });
 
   it('shows the default logo for an organization without one, and the card texts cut to one line', () => {
-    render(<CertificateItemWidget certificate={cert({ organization: { name: 'Harbour School' } })} logoSize={98} showHolderStatus />);
+    render(
+      <CertificateItemWidget
+        certificate={cert({ organization: { name: 'Harbour School' } })}
+        logoSize={98}
+        showHolderStatus
+      />,
+    );
     expect(sources()).toContain(assetImage('files/organization_default_logo.png'));
     expect(screen.getByText('Robotics').props.numberOfLines).toBe(1);
     expect(screen.getByText('Harbour School').props.numberOfLines).toBe(1);
@@ -47,7 +53,13 @@ describe('CertificateItemWidget', () => {
   });
 
   it('loads the organization logo with the default logo while it loads', () => {
-    render(<CertificateItemWidget certificate={cert({ organization: { logo: 'https://cdn.test/l.png' } })} logoSize={98} showHolderStatus />);
+    render(
+      <CertificateItemWidget
+        certificate={cert({ organization: { logo: 'https://cdn.test/l.png' } })}
+        logoSize={98}
+        showHolderStatus
+      />,
+    );
     const logo = screen.UNSAFE_getAllByType(Image)[0];
     expect(logo.props.source).toEqual({ uri: 'https://cdn.test/l.png' });
     expect(logo.props.placeholder).toBe(assetImage('files/organization_default_logo.png'));

@@ -1,18 +1,18 @@
 // The card of one certificate in the certificate lists: the organization's logo, the topic, the
 // organization's name, the issue date and one status label. It has no state and makes no calls;
 // the page wraps it in its own tap target.
-import { Image } from '../../../widgets/app_image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { holderStatusLabel, reviewStatusLabel, type StatusLabel } from './certificate_status';
 import type { CertificateData } from '../../../bean/certificate_data';
 import { useAppLocalizations } from '../../../providers/hooks';
+import { palette } from '../../../theme';
 import { assetImage } from '../../../util/images';
 import { sp, w } from '../../../util/screen';
+import { Image } from '../../../widgets/app_image';
 import { Text } from '../../../widgets/app_text';
 import { CachedNetworkImage } from '../../../widgets/network_image';
-import { holderStatusLabel, reviewStatusLabel, type StatusLabel } from './certificate_status';
-import { palette } from '../../../theme';
 
 export interface CertificateItemWidgetProps {
   certificate: CertificateData;
@@ -72,9 +72,24 @@ function CertificateItemView({ certificate, logoSize, width, showHolderStatus }:
         },
       ]}
     >
-      <View style={{ width: logoSize, height: logoSize, borderTopLeftRadius: radius, borderBottomLeftRadius: radius, overflow: 'hidden' }}>
+      <View
+        style={{
+          width: logoSize,
+          height: logoSize,
+          borderTopLeftRadius: radius,
+          borderBottomLeftRadius: radius,
+          overflow: 'hidden',
+        }}
+      >
         {logo ? (
-          <CachedNetworkImage url={logo} fit="cover" width={logoSize} height={logoSize} placeholderUrl={DEFAULT_LOGO} errorUrl={DEFAULT_LOGO} />
+          <CachedNetworkImage
+            url={logo}
+            fit="cover"
+            width={logoSize}
+            height={logoSize}
+            placeholderUrl={DEFAULT_LOGO}
+            errorUrl={DEFAULT_LOGO}
+          />
         ) : (
           <Image source={assetImage(DEFAULT_LOGO)} style={{ width: logoSize, height: logoSize }} contentFit="cover" />
         )}

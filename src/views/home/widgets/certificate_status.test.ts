@@ -1,11 +1,6 @@
+import { holderStatusLabel, isProtectedCertificate, isShareable, reviewStatusLabel } from './certificate_status';
 import { CertificateData } from '../../../bean/certificate_data';
 import { lookupAppLocalizations } from '../../../l10n';
-import {
-  holderStatusLabel,
-  isProtectedCertificate,
-  isShareable,
-  reviewStatusLabel,
-} from './certificate_status';
 import { palette } from '../../../theme';
 
 const en = lookupAppLocalizations({ languageCode: 'en', countryCode: 'US' });

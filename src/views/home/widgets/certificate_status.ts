@@ -5,7 +5,6 @@ import type { CertificateData } from '../../../bean/certificate_data';
 import type { AppLocalizations } from '../../../l10n';
 import { palette } from '../../../theme';
 
-
 export interface StatusLabel {
   text: string;
   color: string;
@@ -39,8 +38,10 @@ export function holderStatusLabel(status: number | null | undefined, l10n: Holde
 
 /** The review label of `final_status`: pending while absent, approved for 1, 3 and 4, else not approved. */
 export function reviewStatusLabel(finalStatus: number | null | undefined, l10n: ReviewTexts): StatusLabel {
-  if (finalStatus === undefined || finalStatus === null) return { text: l10n.finalStatusPending, color: palette.attention };
-  if (finalStatus === 1 || finalStatus === 3 || finalStatus === 4) return { text: l10n.finalStatusApproved, color: palette.textFaint };
+  if (finalStatus === undefined || finalStatus === null)
+    return { text: l10n.finalStatusPending, color: palette.attention };
+  if (finalStatus === 1 || finalStatus === 3 || finalStatus === 4)
+    return { text: l10n.finalStatusApproved, color: palette.textFaint };
   return { text: l10n.finalStatusNotApproved, color: palette.danger };
 }
 

@@ -6,16 +6,15 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BaseBean } from '../../../bean/base_bean';
 import { CountryData } from '../../../bean/user_data';
+import { showToast } from '../../../dialogs/show_tips';
 import { OnLanguageChangedEvent, eventBus } from '../../../events';
 import { CertificateModel } from '../../../models/certificate_model';
 import { useAppLocalizations } from '../../../providers/hooks';
 import { currentLocalizations } from '../../../providers/locale_model';
-import { sp, w } from '../../../util/screen';
-import { showToast } from '../../../dialogs/show_tips';
-import { Text } from '../../../widgets/app_text';
-import { useMountedRef } from '../../../util/use_mounted_ref';
 import { palette } from '../../../theme';
-
+import { sp, w } from '../../../util/screen';
+import { useMountedRef } from '../../../util/use_mounted_ref';
+import { Text } from '../../../widgets/app_text';
 
 /** The "All" entry: no category filter. */
 function allCategory(name: string): CountryData {
@@ -29,7 +28,11 @@ function allCategory(name: string): CountryData {
  * The bar's entries after a successful load: the first entry ("All") stays, every other entry is
  * replaced by the received categories, in their order.
  */
-function mergeCategories(current: readonly CountryData[], received: readonly CountryData[], allName: string): CountryData[] {
+function mergeCategories(
+  current: readonly CountryData[],
+  received: readonly CountryData[],
+  allName: string,
+): CountryData[] {
   const first = current.length > 0 ? current[0] : allCategory(allName);
   return [first, ...received];
 }

@@ -1,15 +1,15 @@
 // The home page's search field. Typing only changes the field; the keyboard's search key hands a
 // non-empty text to the home page, and the clear button empties the field and hands over "".
-import { Image } from '../../../widgets/app_image';
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useAppLocalizations } from '../../../providers/hooks';
+import { palette } from '../../../theme';
 import { assetImage } from '../../../util/images';
 import { sp, w } from '../../../util/screen';
+import { Image } from '../../../widgets/app_image';
 import { TextInput } from '../../../widgets/app_text';
-import { palette } from '../../../theme';
 
 export interface SearchBarWidgetProps {
   /** Receives the search text: the submitted text, or "" when the field was cleared. */
@@ -44,7 +44,11 @@ export function SearchBarWidget({ onSearch }: SearchBarWidgetProps) {
 
   return (
     <View style={[styles.field, { height: w(40), borderRadius: w(20), paddingLeft: w(14), paddingRight: w(6) }]}>
-      <Image source={assetImage('files/icon_search.png')} style={{ width: w(18), height: w(18) }} contentFit="contain" />
+      <Image
+        source={assetImage('files/icon_search.png')}
+        style={{ width: w(18), height: w(18) }}
+        contentFit="contain"
+      />
       <TextInput
         ref={input}
         value={text}
@@ -62,7 +66,14 @@ export function SearchBarWidget({ onSearch }: SearchBarWidgetProps) {
         testID="search-input"
       />
       {text !== '' ? (
-        <Pressable onPress={clear} accessibilityRole="button" accessibilityLabel="Clear" hitSlop={8} style={styles.clear} testID="search-clear">
+        <Pressable
+          onPress={clear}
+          accessibilityRole="button"
+          accessibilityLabel="Clear"
+          hitSlop={8}
+          style={styles.clear}
+          testID="search-clear"
+        >
           <ClearIcon size={w(18)} />
         </Pressable>
       ) : null}
@@ -71,7 +82,13 @@ export function SearchBarWidget({ onSearch }: SearchBarWidgetProps) {
 }
 
 const styles = StyleSheet.create({
-  field: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.surfaceSearch, borderWidth: 1, borderColor: palette.divider },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.surfaceSearch,
+    borderWidth: 1,
+    borderColor: palette.divider,
+  },
   input: { flex: 1, color: palette.text, paddingVertical: 0, outlineStyle: 'none' } as object,
   clear: { padding: 4 },
 });

@@ -1,28 +1,35 @@
 // Password change: old, new and retyped password; the password stored on the phone follows only
 // once the service accepted the new one.
 import React, { useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, View, useWindowDimensions, type TextInput as RNTextInput } from 'react-native';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type TextInput as RNTextInput,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { checkPasswordChange, type PasswordField } from './profile_rules';
+import { useLeaveWarning } from '../../../app/leave_warning';
+import { usePage } from '../../../app/navigation';
 import { BaseBean } from '../../../bean/base_bean';
+import { popTop, showLoadingDialog, showToast } from '../../../dialogs/show_tips';
 import { UserModel } from '../../../models/user_model';
 import { useAppLocalizations, userProfileModel } from '../../../providers/hooks';
+import { palette } from '../../../theme';
+import { sealPassword } from '../../../util/credential_cipher';
 import { logger } from '../../../util/logger';
 import { sp, w } from '../../../util/screen';
-import { popTop, showLoadingDialog, showToast } from '../../../dialogs/show_tips';
-import { sealPassword } from '../../../util/credential_cipher';
+import { useMountedRef } from '../../../util/use_mounted_ref';
 import { Text, TextInput } from '../../../widgets/app_text';
 import { AppButton } from '../../../widgets/button';
 import { EyeIcon } from '../../../widgets/eye_icon';
 import { PageStatusBar } from '../../../widgets/page_status_bar';
 import { NoneTextSelectionControls } from '../../../widgets/text_selection';
-import { WebForm } from '../../../widgets/web_form';
-import { usePage } from '../../../app/navigation';
 import { TitleBar } from '../../../widgets/title_bar';
-import { checkPasswordChange, type PasswordField } from './profile_rules';
-import { useLeaveWarning } from '../../../app/leave_warning';
-import { useMountedRef } from '../../../util/use_mounted_ref';
-import { palette } from '../../../theme';
+import { WebForm } from '../../../widgets/web_form';
 
 const passwordControls = new NoneTextSelectionControls();
 
@@ -60,7 +67,9 @@ export function ChangePasswordFragment() {
       if (answer.errorCode === 0) {
         sealPassword(newPassword)
           .then((stored) => userProfileModel.setPassword(stored))
-          .catch((error: unknown) => logger.warn('storing the changed password failed', error instanceof Error ? error.name : String(error)));
+          .catch((error: unknown) =>
+            logger.warn('storing the changed password failed', error instanceof Error ? error.name : String(error)),
+          );
         showToast(l10n.passwordResetComplete);
         page.pop();
         return;
@@ -79,7 +88,11 @@ export function ChangePasswordFragment() {
           ref={refs[field]}
           testID={`change-password-${field}`}
           accessibilityLabel={label}
-          style={[styles.input, { fontSize: sp(20), height: w(46), paddingRight: w(40) }, focused === field && styles.inputFocused]}
+          style={[
+            styles.input,
+            { fontSize: sp(20), height: w(46), paddingRight: w(40) },
+            focused === field && styles.inputFocused,
+          ]}
           onFocus={() => setFocused(field)}
           onBlur={() => setFocused((now) => (now === field ? null : now))}
           value={values[field]}
@@ -91,7 +104,13 @@ export function ChangePasswordFragment() {
           textContentType={field === 'old' ? 'password' : 'newPassword'}
           keyboardType={Platform.OS === 'android' ? 'visible-password' : 'default'}
           returnKeyType={field === 'retype' ? 'done' : 'next'}
-          onSubmitEditing={() => (field === 'old' ? refs.new.current?.focus() : field === 'new' ? refs.retype.current?.focus() : void getCode())}
+          onSubmitEditing={() =>
+            field === 'old'
+              ? refs.new.current?.focus()
+              : field === 'new'
+                ? refs.retype.current?.focus()
+                : void getCode()
+          }
           {...passwordControls.fieldProps()}
         />
         <View style={[styles.eye, { width: w(40), height: w(46) }]}>
@@ -110,9 +129,16 @@ export function ChangePasswordFragment() {
         bounces
         style={styles.page}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingHorizontal: w(28), paddingTop: small ? w(20) : w(36), paddingBottom: insets.bottom + w(28) }}
+        contentContainerStyle={{
+          paddingHorizontal: w(28),
+          paddingTop: small ? w(20) : w(36),
+          paddingBottom: insets.bottom + w(28),
+        }}
       >
-        <Text style={[styles.heading, { fontSize: sp(26), marginBottom: small ? w(4) : w(14) }]} accessibilityRole="header">
+        <Text
+          style={[styles.heading, { fontSize: sp(26), marginBottom: small ? w(4) : w(14) }]}
+          accessibilityRole="header"
+        >
           {l10n.changePassword}
         </Text>
         <WebForm>
@@ -120,7 +146,11 @@ export function ChangePasswordFragment() {
           {getInputDecoration('new', l10n.newPassword, l10n.passwordRuleHint)}
           {getInputDecoration('retype', l10n.retypePassword)}
         </WebForm>
-        <AppButton text={l10n.updatePassword} onPressed={() => void getCode()} margin={{ top: small ? w(28) : w(48) }} />
+        <AppButton
+          text={l10n.updatePassword}
+          onPressed={() => void getCode()}
+          margin={{ top: small ? w(28) : w(48) }}
+        />
       </ScrollView>
     </View>
   );
@@ -131,7 +161,14 @@ const styles = StyleSheet.create({
   heading: { color: palette.heading, fontWeight: '700' },
   label: { color: palette.textPasswordLabel },
   inputRow: { justifyContent: 'center' },
-  input: { color: palette.accentSoft, borderBottomWidth: 1, borderBottomColor: palette.fieldUnderline, paddingHorizontal: 0, paddingVertical: 6, outlineStyle: 'none' } as object,
+  input: {
+    color: palette.accentSoft,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.fieldUnderline,
+    paddingHorizontal: 0,
+    paddingVertical: 6,
+    outlineStyle: 'none',
+  } as object,
   inputFocused: { borderBottomColor: palette.accentSoft, borderBottomWidth: 2 },
   eye: { position: 'absolute', right: 0, alignItems: 'center', justifyContent: 'center' },
   helper: { color: palette.textMuted },

@@ -1,33 +1,9 @@
 // Profile editing: the fixed account facts, the editable details with their pickers, and the
 // avatar. An update sends only what the member set.
-import { Image } from '../../../widgets/app_image';
 import React, { createRef, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BaseBean } from '../../../bean/base_bean';
-import { CountryData, UploadData, UserData } from '../../../bean/user_data';
-import { showActionSheet } from '../../../dialogs/action_sheet';
-import { showDateWheelSheet } from '../../../dialogs/date_wheel';
-import { showWheelPickerSheet } from '../../../dialogs/wheel_picker';
-import { UserModel, type UploadFile } from '../../../models/user_model';
-import { imagePicker } from '../../../platform/image_picker';
-import type { ImageFile, ImageSource } from '../../../platform/image_picker/types';
-import { Global } from '../../../providers/global';
-import { useAppLocalizations, userProfileModel } from '../../../providers/hooks';
-import { formatDateText, today } from '../../../util/datetime';
-import { assetImage } from '../../../util/images';
-import { logger } from '../../../util/logger';
-import { screenHeight, screenWidth, sp, w } from '../../../util/screen';
-import { popTop, showLoadingDialog, showToast } from '../../../dialogs/show_tips';
-import { Text, TextInput } from '../../../widgets/app_text';
-import { AppButton } from '../../../widgets/button';
-import { fieldBox, fieldFontSize, formStyles } from '../../../widgets/form_styles';
-import { MemberAvatar } from '../../../widgets/member_avatar';
-import { PageStatusBar } from '../../../widgets/page_status_bar';
-import { createPlatformSelectionControls } from '../../../widgets/text_selection';
-import { cropPicture, preloadCropPage } from '../../crop/crop_picture';
-import { usePage } from '../../../app/navigation';
 import {
   birthYearRange,
   countryWheelStart,
@@ -38,9 +14,32 @@ import {
   type ProfileTexts,
 } from './profile_rules';
 import { useLeaveWarning } from '../../../app/leave_warning';
-import { useMountedRef } from '../../../util/use_mounted_ref';
+import { usePage } from '../../../app/navigation';
+import { BaseBean } from '../../../bean/base_bean';
+import { CountryData, UploadData, UserData } from '../../../bean/user_data';
+import { showActionSheet } from '../../../dialogs/action_sheet';
+import { showDateWheelSheet } from '../../../dialogs/date_wheel';
+import { popTop, showLoadingDialog, showToast } from '../../../dialogs/show_tips';
+import { showWheelPickerSheet } from '../../../dialogs/wheel_picker';
+import { UserModel, type UploadFile } from '../../../models/user_model';
+import { imagePicker } from '../../../platform/image_picker';
+import type { ImageFile, ImageSource } from '../../../platform/image_picker/types';
+import { Global } from '../../../providers/global';
+import { useAppLocalizations, userProfileModel } from '../../../providers/hooks';
 import { fontSizes, palette, sizes } from '../../../theme';
-
+import { formatDateText, today } from '../../../util/datetime';
+import { assetImage } from '../../../util/images';
+import { logger } from '../../../util/logger';
+import { screenHeight, screenWidth, sp, w } from '../../../util/screen';
+import { useMountedRef } from '../../../util/use_mounted_ref';
+import { Image } from '../../../widgets/app_image';
+import { Text, TextInput } from '../../../widgets/app_text';
+import { AppButton } from '../../../widgets/button';
+import { fieldBox, fieldFontSize, formStyles } from '../../../widgets/form_styles';
+import { MemberAvatar } from '../../../widgets/member_avatar';
+import { PageStatusBar } from '../../../widgets/page_status_bar';
+import { createPlatformSelectionControls } from '../../../widgets/text_selection';
+import { cropPicture, preloadCropPage } from '../../crop/crop_picture';
 
 /** The avatar is a square of at most 200 by 200 pixels. */
 const AVATAR_CROP = { aspectX: 1, aspectY: 1, maxWidth: 200, maxHeight: 200 } as const;
@@ -49,7 +48,9 @@ const AVATAR_CROP = { aspectX: 1, aspectY: 1, maxWidth: 200, maxHeight: 200 } as
 type PickerKind = 0 | 1 | 2 | 3;
 
 function uploadFileOf(picture: ImageFile): UploadFile {
-  return picture.blob ? { blob: picture.blob, name: picture.name } : { uri: picture.uri, name: picture.name, mimeType: picture.mimeType };
+  return picture.blob
+    ? { blob: picture.blob, name: picture.name }
+    : { uri: picture.uri, name: picture.name, mimeType: picture.mimeType };
 }
 
 /** The typed inputs' focus holders and their selection controls, made once per page. */
@@ -234,7 +235,12 @@ export function EditProfileFragment() {
     if (now.picture) {
       const uploaded = await UserModel.uploadImage(uploadFileOf(now.picture), 'logo');
       if (!mounted.current) return;
-      if (uploaded instanceof BaseBean && uploaded.errorCode === 0 && uploaded.data instanceof UploadData && uploaded.data.url) {
+      if (
+        uploaded instanceof BaseBean &&
+        uploaded.errorCode === 0 &&
+        uploaded.data instanceof UploadData &&
+        uploaded.data.url
+      ) {
         avatar = uploaded.data.url;
       } else {
         logger.warn('avatar upload failed; updating without it');
@@ -293,12 +299,28 @@ export function EditProfileFragment() {
         accessibilityLabel={`${label}, ${value}`}
         testID={`profile-picker-${pickerKind}`}
         onPress={() => void pickerActions[pickerKind]()}
-        style={({ pressed }) => [formStyles.field, formStyles.noOutline, styles.pickerBox, { ...fieldBox(), paddingLeft: w(sizes.fieldPadding) }, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          formStyles.field,
+          formStyles.noOutline,
+          styles.pickerBox,
+          { ...fieldBox(), paddingLeft: w(sizes.fieldPadding) },
+          pressed && styles.pressed,
+        ]}
       >
-        <Text numberOfLines={1} style={[styles.boxText, { fontSize: fieldFontSize(), flex: 1 }, value === l10n.pleaseSelect && styles.placeholder]}>
+        <Text
+          numberOfLines={1}
+          style={[
+            styles.boxText,
+            { fontSize: fieldFontSize(), flex: 1 },
+            value === l10n.pleaseSelect && styles.placeholder,
+          ]}
+        >
           {value}
         </Text>
-        <Image source={assetImage('files/icon_chevron_down.png')} style={{ width: w(24), height: w(24), marginHorizontal: w(10) }} />
+        <Image
+          source={assetImage('files/icon_chevron_down.png')}
+          style={{ width: w(24), height: w(24), marginHorizontal: w(10) }}
+        />
       </Pressable>
     </EditRow>
   );
@@ -334,10 +356,17 @@ export function EditProfileFragment() {
             testID="profile-upload"
             onPress={() => void selectedConfirm()}
             hitSlop={8}
-            style={({ pressed }) => [styles.upload, { marginRight: w(14), marginBottom: w(2) }, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.upload,
+              { marginRight: w(14), marginBottom: w(2) },
+              pressed && styles.pressed,
+            ]}
           >
             <Text style={[styles.uploadText, { fontSize: sp(15) }]}>{l10n.upload}</Text>
-            <Image source={assetImage('files/icon_upload.png')} style={{ width: w(18), height: w(18), marginLeft: w(4) }} />
+            <Image
+              source={assetImage('files/icon_upload.png')}
+              style={{ width: w(18), height: w(18), marginLeft: w(4) }}
+            />
           </Pressable>
           <View style={[styles.avatarShadow, { width: avatarSize, height: avatarSize, borderRadius: w(18) }]}>
             {picture ? (
@@ -349,7 +378,13 @@ export function EditProfileFragment() {
                 testID="profile-avatar-picked"
               />
             ) : (
-              <MemberAvatar url={profile?.avatar} size={avatarSize} radius={w(18)} accessibilityLabel="Avatar" testID="profile-avatar" />
+              <MemberAvatar
+                url={profile?.avatar}
+                size={avatarSize}
+                radius={w(18)}
+                accessibilityLabel="Avatar"
+                testID="profile-avatar"
+              />
             )}
           </View>
         </View>

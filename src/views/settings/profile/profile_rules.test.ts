@@ -1,5 +1,3 @@
-import { AppLocalizationsEn } from '../../../l10n/app_localizations_en';
-import { formatDateText, parseDateText } from '../../../util/datetime';
 import {
   checkPasswordChange,
   countryWheelStart,
@@ -10,6 +8,8 @@ import {
   type ProfileChoices,
   type ProfileTexts,
 } from './profile_rules';
+import { AppLocalizationsEn } from '../../../l10n/app_localizations_en';
+import { formatDateText, parseDateText } from '../../../util/datetime';
 
 const en = new AppLocalizationsEn();
 const blank: ProfileTexts = {
@@ -22,8 +22,11 @@ const blank: ProfileTexts = {
 
 describe('fillFromProfile', () => {
   it.each<[string, Parameters<typeof fillFromProfile>[1], Partial<ProfileTexts>]>([
-    ['a full profile', { mobile: '5551234', gender: 2, countryName: 'Japan', birthday: '1990-04-01', addresses: ['a', 'b', 'c'] },
-      { mobile: '5551234', gender: 'Female', nationality: 'Japan', birthday: '1990-04-01', addresses: ['a', 'b', 'c'] }],
+    [
+      'a full profile',
+      { mobile: '5551234', gender: 2, countryName: 'Japan', birthday: '1990-04-01', addresses: ['a', 'b', 'c'] },
+      { mobile: '5551234', gender: 'Female', nationality: 'Japan', birthday: '1990-04-01', addresses: ['a', 'b', 'c'] },
+    ],
     ['an empty profile keeps the picker texts', { gender: 0, countryName: '', birthday: '' }, {}],
     ['gender 1', { gender: 1 }, { gender: 'Male' }],
     ['an unknown gender code', { gender: 3 }, {}],
@@ -76,15 +79,33 @@ describe('wheel starts', () => {
 });
 
 describe('updateArguments', () => {
-  const none: ProfileChoices = { mobile: '', addresses: ['', '', ''], genderCode: null, country: null, birthDate: null, avatar: null };
+  const none: ProfileChoices = {
+    mobile: '',
+    addresses: ['', '', ''],
+    genderCode: null,
+    country: null,
+    birthDate: null,
+    avatar: null,
+  };
 
   it.each<[string, Partial<ProfileChoices>, ReturnType<typeof updateArguments>]>([
     ['nothing set sends nothing', {}, [null, null, null, null, null, null]],
-    ['an unchanged profile sends the mobile and the address list', { mobile: '555', addresses: ['a', '', ''] }, [['a', '', ''], null, null, null, '555', null]],
+    [
+      'an unchanged profile sends the mobile and the address list',
+      { mobile: '555', addresses: ['a', '', ''] },
+      [['a', '', ''], null, null, null, '555', null],
+    ],
     ['all addresses cleared leaves the list out', { addresses: ['', '', ''] }, [null, null, null, null, null, null]],
-    ['some addresses cleared sends empty entries', { addresses: ['', 'b', ''] }, [['', 'b', ''], null, null, null, null, null]],
-    ['picker choices and the avatar', { genderCode: 2, country: { id: 5 }, birthDate: '2000-01-02', avatar: 'http://x/a.png' },
-      [null, 'http://x/a.png', '2000-01-02', 5, null, 2]],
+    [
+      'some addresses cleared sends empty entries',
+      { addresses: ['', 'b', ''] },
+      [['', 'b', ''], null, null, null, null, null],
+    ],
+    [
+      'picker choices and the avatar',
+      { genderCode: 2, country: { id: 5 }, birthDate: '2000-01-02', avatar: 'http://x/a.png' },
+      [null, 'http://x/a.png', '2000-01-02', 5, null, 2],
+    ],
   ])('%s', (_name, choices, args) => {
     expect(updateArguments({ ...none, ...choices })).toEqual(args);
   });
@@ -93,9 +114,17 @@ describe('updateArguments', () => {
 describe('checkPasswordChange', () => {
   it.each<[string, [string, string, string], ReturnType<typeof checkPasswordChange>]>([
     ['empty old password', ['', 'Abcdefg1', 'Abcdefg1'], { ok: false, focus: 'old', toast: null }],
-    ['seven characters even when retyped alike', ['Old12345', 'Abcdef1', 'Abcdef1'], { ok: false, focus: 'new', toast: 'Password invalid' }],
+    [
+      'seven characters even when retyped alike',
+      ['Old12345', 'Abcdef1', 'Abcdef1'],
+      { ok: false, focus: 'new', toast: 'Password invalid' },
+    ],
     ['no capital letter', ['Old12345', 'abcdefg1', 'abcdefg1'], { ok: false, focus: 'new', toast: 'Password invalid' }],
-    ['retyped differently', ['Old12345', 'Abcdefg1', 'Abcdefg2'], { ok: false, focus: 'retype', toast: 'Password not match' }],
+    [
+      'retyped differently',
+      ['Old12345', 'Abcdefg1', 'Abcdefg2'],
+      { ok: false, focus: 'retype', toast: 'Password not match' },
+    ],
     ['a new password equal to the old one', ['Abcdefg1', 'Abcdefg1', 'Abcdefg1'], { ok: true }],
     ['an old password that only the service can judge', ['x', 'Abcdefg1', 'Abcdefg1'], { ok: true }],
   ])('%s', (_name, [oldPassword, newPassword, retyped], outcome) => {

@@ -37,7 +37,10 @@ export function genderWheelStart(gender: number | null | undefined): number {
 }
 
 /** The nationality wheel's first line: the profile's country, else the first. */
-export function countryWheelStart(countries: readonly Pick<CountryData, 'id'>[], countryId: number | null | undefined): number {
+export function countryWheelStart(
+  countries: readonly Pick<CountryData, 'id'>[],
+  countryId: number | null | undefined,
+): number {
   const index = countries.findIndex((c) => c.id === countryId);
   return index === -1 ? 0 : index;
 }
@@ -48,7 +51,11 @@ export function birthYearRange(today: CalendarDate): { minYear: number; maxYear:
 }
 
 /** Where the date wheel opens: the chosen date, else the profile's birthday, else today. */
-export function dateWheelStart(chosen: string | null, birthday: string | null | undefined, today: CalendarDate): CalendarDate {
+export function dateWheelStart(
+  chosen: string | null,
+  birthday: string | null | undefined,
+  today: CalendarDate,
+): CalendarDate {
   return parseDateText(chosen) ?? parseDateText(birthday) ?? today;
 }
 
@@ -64,7 +71,14 @@ export interface ProfileChoices {
 /** The arguments of the update, in the order `UserModel.modifyUserInfo` takes them; null leaves a key out. */
 export function updateArguments(
   choices: ProfileChoices,
-): [addresses: string[] | null, avatar: string | null, birthday: string | null, countryId: number | null, mobile: string | null, gender: number | null] {
+): [
+  addresses: string[] | null,
+  avatar: string | null,
+  birthday: string | null,
+  countryId: number | null,
+  mobile: string | null,
+  gender: number | null,
+] {
   const addresses = choices.addresses.every((a) => a === '') ? null : [...choices.addresses];
   return [
     addresses,
@@ -78,9 +92,7 @@ export function updateArguments(
 
 export type PasswordField = 'old' | 'new' | 'retype';
 
-export type PasswordChangeCheck =
-  | { ok: true }
-  | { ok: false; focus: PasswordField; toast: string | null };
+export type PasswordChangeCheck = { ok: true } | { ok: false; focus: PasswordField; toast: string | null };
 
 /** Checks a password change as typed; the old password is only checked for being there (the service judges it). */
 export function checkPasswordChange(
