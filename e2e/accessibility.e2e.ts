@@ -4,7 +4,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
-import { DEMO, NEWBIE, expect, signIn, test } from './fixtures';
+import { DEMO, NEWBIE, expect, expectFullyShown, signIn, test } from './fixtures';
 import { SERVICE_ALIAS_URL } from './harness';
 
 const TEMPLATE_LINK = 'dozureze://template-cert?uuid=3f6c2a9e-8b1d-4e57-9a0c-5d7e1f2b4a61&type=template-cert';
@@ -43,9 +43,12 @@ function describeViolation(v: {
   return [`${v.id} (${v.impact}): ${v.help}`, ...nodes, ...more].join('\n');
 }
 
-/** Waits until the page is still (no call pending, no loading dialog), then runs axe on it. */
+/**
+ * Waits until the page is still (fully shown, no call pending, no loading dialog), then runs axe
+ * on it: colours are checked as they end up, not halfway through a fade.
+ */
 async function expectAccessible(page: Page, name: string, shown: Locator): Promise<void> {
-  await expect(shown).toBeVisible();
+  await expectFullyShown(shown);
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
   // at most 5 s: a web page in the web page view may keep loading for longer
   await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined);

@@ -4,7 +4,7 @@
 // Chromium, whose resolver sends the build's service address to that service; so tests in
 // different workers never see each other's data. Before each test the service is reset to its
 // seed and the test gets a fresh browser context (a 375 x 812 phone with touch).
-import { test as base, expect, type Page, type Request } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -162,6 +162,45 @@ export async function signIn(page: Page, account: string, password: string): Pro
   await page.getByTestId('signin-password').fill(password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await accountInput.waitFor({ state: 'detached' });
+  await mainPageReady(page);
+}
+
+/**
+ * Waits until the main page is ready: it is marked busy for assistive technology until it takes
+ * links, and a link sent before then is not opened.
+ */
+export async function mainPageReady(page: Page): Promise<void> {
+  await expect(page.getByTestId('main-page')).toHaveAttribute('aria-busy', 'false');
+}
+
+/**
+ * Waits until an element is fully shown as a member sees it: it and everything around it opaque
+ * (a dialog's fade-in ended) and standing still for a frame (a sheet's slide ended).
+ */
+export async function expectFullyShown(target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  await expect
+    .poll(() =>
+      target.evaluate(
+        (element) =>
+          new Promise<boolean>((resolve) => {
+            for (let node: Element | null = element; node; node = node.parentElement) {
+              if (getComputedStyle(node).opacity !== '1') {
+                resolve(false);
+                return;
+              }
+            }
+            const before = element.getBoundingClientRect();
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                const after = element.getBoundingClientRect();
+                resolve(before.x === after.x && before.y === after.y && before.width === after.width);
+              }),
+            );
+          }),
+      ),
+    )
+    .toBe(true);
 }
 
 /** The seeded demo accounts. */

@@ -57,6 +57,8 @@ export function AppMainPage() {
   const [current, setCurrent] = useState(0);
   // The shown tab is drawn first; the hidden ones join it after its first frame.
   const [hiddenTabsMounted, setHiddenTabsMounted] = useState(false);
+  // Busy (for assistive technology, and the tests' sign) until the page takes links.
+  const [ready, setReady] = useState(false);
   const lastBackPress = useRef<number | null>(null);
   const mounted = useMountedRef();
   const insets = useSafeAreaInsets();
@@ -70,7 +72,9 @@ export function AppMainPage() {
       afterFrame = setTimeout(() => {
         if (!mounted.current) return;
         setHiddenTabsMounted(true);
-        startMainPageServices();
+        void startMainPageServices().then(() => {
+          if (mounted.current) setReady(true);
+        });
         void syncMessageCount(() => mounted.current);
         void clearAppBadge();
       }, 0);
@@ -128,7 +132,7 @@ export function AppMainPage() {
   );
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="main-page" aria-busy={!ready}>
       <View style={styles.row}>
         {tabs.map((tab, index) => {
           const Page = tab.page;

@@ -11,9 +11,12 @@ function signedIn(): boolean {
   return typeof token === 'string' && token !== '';
 }
 
-/** Takes the link that started the app and every later one, while the main page is shown. */
-export function startLinkIntake(): void {
-  if (intake?.running) return;
+/**
+ * Takes the link that started the app and every later one, while the main page is shown. Settles
+ * once later links are listened for.
+ */
+export function startLinkIntake(): Promise<void> {
+  if (intake?.running) return Promise.resolve();
   const current = new LinkIntake({
     links: deepLinks,
     signedIn,
@@ -21,7 +24,7 @@ export function startLinkIntake(): void {
     openCertificate: (id) => void push('ScanResultFragment', { id }),
   });
   intake = current;
-  void current.start();
+  return current.start();
 }
 
 /** The main page goes: later links are no longer taken and pending ones are dropped. */

@@ -5,9 +5,11 @@ import { startPush, stopPush } from './push_setup';
 import { appBadge } from '../platform/badge';
 import { logger } from '../util/logger';
 
-export function startMainPageServices(): void {
-  startLinkIntake();
+/** Settles when the main page takes links (a link sent before that finds no listener). */
+export function startMainPageServices(): Promise<void> {
+  const links = startLinkIntake();
   startPush();
+  return links;
 }
 
 export function stopMainPageServices(): void {
