@@ -78,7 +78,11 @@ export function revokeOtherTokens(db: DB, memberId: number, keepHash: string): v
   db.prepare('DELETE FROM tokens WHERE member_id = ? AND hash <> ?').run(memberId, keepHash);
 }
 
-/** Counts attempts per key in a sliding window (sign-in failures, reset mails). */
+/**
+ * Counts attempts per key in a sliding window (sign-in failures, reset mails). An attempt whose
+ * outcome takes time (a password hash) is counted when it starts and taken back when it turns out
+ * right, so attempts sent all at once are held to the limit too.
+ */
 export class RateLimiter {
   private readonly hits = new Map<string, number[]>();
 
@@ -96,10 +100,20 @@ export class RateLimiter {
     return Math.max(1, Math.ceil((list[0] + this.windowMs - now) / 1000));
   }
 
-  hit(key: string): void {
+  /** Counts one attempt; the stamp it gives takes it back with `release`. */
+  hit(key: string): number {
     const list = this.hits.get(key) ?? [];
-    list.push(Date.now());
+    const stamp = Date.now();
+    list.push(stamp);
     this.hits.set(key, list);
+    return stamp;
+  }
+
+  /** Takes back one attempt counted by `hit`. */
+  release(key: string, stamp: number): void {
+    const list = this.hits.get(key);
+    const at = list ? list.indexOf(stamp) : -1;
+    if (at >= 0) list!.splice(at, 1);
   }
 
   clear(key?: string): void {

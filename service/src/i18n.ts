@@ -115,6 +115,17 @@ const MESSAGES = {
     'zh-HK': '請求內容不是有效的 JSON。',
   },
   bad_request: { en: 'The request could not be read.', 'zh-CN': '无法读取请求。', 'zh-HK': '無法讀取請求。' },
+  body_too_deep: {
+    en: 'The request body is nested too deeply.',
+    'zh-CN': '请求内容嵌套过深。',
+    'zh-HK': '請求內容嵌套過深。',
+  },
+  path_too_long: { en: 'The request address is too long.', 'zh-CN': '请求地址过长。', 'zh-HK': '請求地址過長。' },
+  foreign_origin: {
+    en: 'The development controls take no requests from other sites.',
+    'zh-CN': '开发控制不接受来自其他网站的请求。',
+    'zh-HK': '開發控制不接受來自其他網站的請求。',
+  },
   body_not_object: {
     en: 'The request body must be a JSON object.',
     'zh-CN': '请求内容必须是 JSON 对象。',

@@ -1,5 +1,6 @@
 // Development push delivery: server-sent event streams keyed by the push token a device registered.
-// Each stream was opened with a member's access token and only ever carries that member's pushes.
+// Each stream was opened with a member's access token and only ever carries that member's pushes;
+// it ends when that token is signed out.
 import { randomBytes } from 'node:crypto';
 import { ServerResponse } from 'node:http';
 
@@ -11,6 +12,14 @@ export interface PushPayload {
 interface Stream {
   res: ServerResponse;
   memberId: number;
+  /** The digest of the access token the stream was opened with. */
+  session: string;
+}
+
+/** Who a ticket was issued to: the member and the session (access token digest) that asked. */
+export interface TicketHolder {
+  memberId: number;
+  session: string;
 }
 
 /** How long a stream ticket can be used. */
@@ -19,7 +28,7 @@ export const TICKET_TTL_MS = 60_000;
 export class PushHub {
   private readonly streams = new Map<string, Set<Stream>>();
   /** Stream tickets: one use each, short-lived, issued to a member for the access token they showed. */
-  private readonly tickets = new Map<string, { memberId: number; expiresAt: number }>();
+  private readonly tickets = new Map<string, TicketHolder & { expiresAt: number }>();
   private readonly heartbeat: ReturnType<typeof setInterval>;
 
   constructor(heartbeatMs = 15000) {
@@ -28,21 +37,29 @@ export class PushHub {
     (this.heartbeat as { unref?: () => void }).unref?.();
   }
 
-  private each(fn: (res: ServerResponse) => void): void {
-    for (const set of this.streams.values()) for (const stream of set) fn(stream.res);
+  private each(fn: (res: ServerResponse, stream: Stream) => void): void {
+    for (const set of this.streams.values()) for (const stream of set) fn(stream.res, stream);
   }
 
-  add(token: string, memberId: number, res: ServerResponse): void {
+  add(token: string, holder: TicketHolder, res: ServerResponse): void {
     let set = this.streams.get(token);
     if (!set) {
       set = new Set();
       this.streams.set(token, set);
     }
-    const stream = { res, memberId };
+    const stream = { res, ...holder };
     set.add(stream);
     res.on('close', () => {
       set.delete(stream);
       if (set.size === 0 && this.streams.get(token) === set) this.streams.delete(token);
+    });
+  }
+
+  /** Ends the streams whose session is signed out (`ends` tells by the stream's holder). */
+  endSessions(ends: (holder: TicketHolder) => boolean): void {
+    for (const [key, ticket] of this.tickets) if (ends(ticket)) this.tickets.delete(key);
+    this.each((res, stream) => {
+      if (ends(stream)) res.end();
     });
   }
 
@@ -61,19 +78,19 @@ export class PushHub {
   }
 
   /** A ticket for one stream opening by this member (a browser's EventSource cannot send headers). */
-  issueTicket(memberId: number): string {
+  issueTicket(holder: TicketHolder): string {
     const now = Date.now();
     for (const [key, ticket] of this.tickets) if (ticket.expiresAt <= now) this.tickets.delete(key);
     const ticket = randomBytes(24).toString('base64url');
-    this.tickets.set(ticket, { memberId, expiresAt: now + TICKET_TTL_MS });
+    this.tickets.set(ticket, { ...holder, expiresAt: now + TICKET_TTL_MS });
     return ticket;
   }
 
-  /** The member of a ticket, used up by this call; null when it is unknown, used or expired. */
-  redeemTicket(ticket: string): number | null {
+  /** The holder of a ticket, used up by this call; null when it is unknown, used or expired. */
+  redeemTicket(ticket: string): TicketHolder | null {
     const found = this.tickets.get(ticket);
     this.tickets.delete(ticket);
-    return found && found.expiresAt > Date.now() ? found.memberId : null;
+    return found && found.expiresAt > Date.now() ? { memberId: found.memberId, session: found.session } : null;
   }
 
   clearTickets(): void {

@@ -1,6 +1,6 @@
 // The development service: a local stand-in for the member REST service.
 import fastifyMultipart from '@fastify/multipart';
-import Fastify, { FastifyError, FastifyRequest } from 'fastify';
+import Fastify, { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { AddressInfo } from 'node:net';
 
 import { RateLimiter } from './auth';
@@ -64,6 +64,27 @@ function patternOf(url: string): RegExp {
   return new RegExp(`^${body}/?$`);
 }
 
+/** Deeper than any body of the member API or the development controls. */
+const MAX_JSON_DEPTH = 32;
+
+/** How deeply a JSON text nests its objects and arrays (brackets inside strings do not count). */
+export function jsonDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c)
+        i++; // a backslash: the next character is escaped
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x7b || c === 0x5b) deepest = Math.max(deepest, ++depth);
+    else if (c === 0x7d || c === 0x5d) depth--;
+  }
+  return deepest;
+}
+
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
   const opts = resolveOptions(options);
   const { db, fresh } = openDatabase(opts.dataDir);
@@ -79,6 +100,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       signIn: new RateLimiter(5, 5 * 60 * 1000),
       signInAddress: new RateLimiter(20, 5 * 60 * 1000),
       register: new RateLimiter(10, 60 * 60 * 1000),
+      oldPassword: new RateLimiter(5, 5 * 60 * 1000),
       resetMail: new RateLimiter(3, 10 * 60 * 1000),
       verifyMail: new RateLimiter(5, 60 * 1000),
     },
@@ -91,6 +113,20 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
 
   const app = Fastify({
     logger: false,
+    // A path segment over maxParamLength (and any other fault the router meets) gets the envelope
+    // and the CORS headers like every answer, so the app can read why.
+    frameworkErrors: (error, request, reply) => {
+      const origin = allowedOrigin(request.headers.origin);
+      if (origin) reply.header('access-control-allow-origin', origin);
+      reply.header('vary', 'Origin').header('x-content-type-options', 'nosniff');
+      const locale = localeFrom(request.headers['x-locale']);
+      const tooLong = error.code === 'FST_ERR_MAX_PARAM_LENGTH';
+      if (!opts.quiet)
+        console.log(`${request.method} (${tooLong ? 'over-long' : 'malformed'} path) ${tooLong ? 414 : 400}`);
+      void (reply as FastifyReply)
+        .code(tooLong ? 414 : 400)
+        .send(envelope(CODE.BAD_REQUEST, tooLong ? 'path_too_long' : 'bad_request', locale));
+    },
     forceCloseConnections: true,
     bodyLimit: 1024 * 1024,
     routerOptions: {
@@ -112,11 +148,14 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     },
   });
 
-  // An empty JSON body is an empty request, not an error (clients send bodiless POSTs too).
+  // An empty JSON body is an empty request, not an error (clients send bodiless POSTs too). A body
+  // nested deeper than any call of the member API is refused before it is read: copying or writing
+  // it out again would run out of stack.
   const defaultJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (body === '') done(null, undefined);
+    else if (jsonDepth(body as string) > MAX_JSON_DEPTH) done(new ApiError(400, CODE.BAD_REQUEST, 'body_too_deep'));
     else defaultJson(request, body as string, done);
   });
 
@@ -132,10 +171,23 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     if (!opts.quiet) console.log(line);
   };
 
+  // Each refused browser origin is told once: a page served at another address than CORS_ORIGINS
+  // names gets no answer it may read, and its console only says "CORS".
+  const refusedOrigins = new Set<string>();
+  const noteRefused = (origin: string) => {
+    if (refusedOrigins.has(origin) || refusedOrigins.size >= 100) return;
+    refusedOrigins.add(origin);
+    log(
+      `Refused the browser origin ${JSON.stringify(origin).slice(0, 200)}: not in CORS_ORIGINS ` +
+        `(${[...opts.corsOrigins].join(', ')}); add the app's address there to let its pages read the answers`,
+    );
+  };
+
   app.addHook('onRequest', async (request, reply) => {
     started.set(request, performance.now());
     request.locale = localeFrom(request.headers['x-locale']);
     const origin = allowedOrigin(request.headers.origin);
+    if (typeof request.headers.origin === 'string' && !origin) noteRefused(request.headers.origin);
     if (origin) reply.header('access-control-allow-origin', origin);
     reply.header('vary', 'Origin');
     reply.header('x-content-type-options', 'nosniff');
@@ -150,7 +202,18 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       return reply;
     }
     const path = pathOf(request);
-    if (path.startsWith('/dev/')) return;
+    if (path.startsWith('/dev/')) {
+      // A page of another site may send a form or a plain request without asking first; the
+      // browser keeps the answer from it, but the control would still act. Browsers name the page's
+      // origin, or for a plain GET at least say that it comes from elsewhere.
+      const fromElsewhere =
+        typeof request.headers.origin === 'string'
+          ? origin === null
+          : ['cross-site', 'same-site'].includes(String(request.headers['sec-fetch-site']));
+      if (!fromElsewhere) return;
+      reply.code(403).send(envelope(CODE.FORBIDDEN, 'foreign_origin', request.locale));
+      return reply;
+    }
     const fault = state.faults.take(path);
     if (!fault) return;
     switch (fault.kind) {

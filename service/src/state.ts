@@ -30,6 +30,8 @@ export interface ServiceState {
     signInAddress: RateLimiter;
     /** New accounts per client address. */
     register: RateLimiter;
+    /** Wrong old passwords of the password change, per member. */
+    oldPassword: RateLimiter;
     resetMail: RateLimiter;
     verifyMail: RateLimiter;
   };

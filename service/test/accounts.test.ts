@@ -90,24 +90,58 @@ describe('sign-in', () => {
   });
 });
 
+const registration = (i: number) => ({
+  username: `member${i}`,
+  email: `member${i}@example.test`,
+  first_name: 'A',
+  last_name: 'B',
+  name_on_certificate: 'A B',
+  password: 'Secret123',
+});
+
 describe('registration limits', () => {
   it('limits the new accounts one address makes', async () => {
     const statuses: number[] = [];
     for (let i = 0; i < 12; i++) {
-      const a = await call(svc.url, 'POST', 'member-api/auth/register', {
-        body: {
-          username: `member${i}`,
-          email: `member${i}@example.test`,
-          first_name: 'A',
-          last_name: 'B',
-          name_on_certificate: 'A B',
-          password: 'Secret123',
-        },
-      });
+      const a = await call(svc.url, 'POST', 'member-api/auth/register', { body: registration(i) });
       statuses.push(a.status);
     }
     expect(statuses.slice(0, 10)).toEqual(Array(10).fill(200));
     expect(statuses.slice(10)).toEqual([429, 429]);
+  });
+});
+
+/** The statuses of `count` calls sent all at once, sorted. */
+async function inParallel(count: number, send: (i: number) => Promise<{ status: number }>): Promise<number[]> {
+  const answers = await Promise.all(Array.from({ length: count }, (_, i) => send(i)));
+  return answers.map((a) => a.status).sort();
+}
+
+const login = (account: string, password: string) =>
+  call(svc.url, 'POST', 'member-api/auth/login', { body: { account, password } });
+
+describe('limits hold against attempts sent all at once', () => {
+  it.each([
+    ['wrong passwords for one account', (_i: number) => login('NEWBIE', 'wrong'), 5],
+    ['wrong passwords across accounts from one address', (i: number) => login(`guess${i}@dozureze.test`, 'x'), 20],
+  ])('%s: only the limit is checked, the rest get 429', async (_label, send, limit) => {
+    const statuses = await inParallel(30, send);
+    expect(statuses).toEqual([...Array(limit).fill(422), ...Array(30 - limit).fill(429)]);
+  });
+
+  it('makes no more new accounts than the limit', async () => {
+    const statuses = await inParallel(30, (i) =>
+      call(svc.url, 'POST', 'member-api/auth/register', { body: registration(i) }),
+    );
+    expect(statuses).toEqual([...Array(10).fill(200), ...Array(20).fill(429)]);
+    const made = await inParallel(30, (i) => login(`member${i}`, 'Secret123'));
+    expect(made.filter((s) => s === 200)).toHaveLength(10);
+  });
+
+  it('counts a right password for nothing', async () => {
+    const statuses = await inParallel(4, () => login('DEMO', 'Demo1234'));
+    expect(statuses).toEqual([200, 200, 200, 200]);
+    for (let i = 0; i < 25; i++) expect((await login('DEMO', 'Demo1234')).status).toBe(200);
   });
 });
 
@@ -248,6 +282,21 @@ describe('passwords and verification', () => {
     expect(await signIn(svc.url, 'DEMO', 'Fresh1234')).toBeTruthy();
     expect((await call(svc.url, 'GET', 'member-api/member/info', { token })).status).toBe(200);
     expect((await call(svc.url, 'GET', 'member-api/member/info', { token: other })).status).toBe(401);
+  });
+
+  it('limits the old-password guesses of a session, even ones sent at once, then the right one too', async () => {
+    const token = await signIn(svc.url);
+    const change = (old_password: string) =>
+      call(svc.url, 'PUT', 'member-api/auth/password', {
+        token,
+        body: { old_password, password: 'Fresh1234', password_confirmation: 'Fresh1234' },
+      });
+    const statuses = await inParallel(12, (i) => change(`Guess${i}000`));
+    expect(statuses).toEqual([...Array(5).fill(422), ...Array(7).fill(429)]);
+    const right = await change('Demo1234');
+    expect(right.status).toBe(429);
+    expect(Number(right.headers.get('retry-after'))).toBeGreaterThan(0);
+    expect(await signIn(svc.url, 'DEMO', 'Demo1234')).toBeTruthy();
   });
 
   it('refuses apply and receive with 40300002 until the resent verification email has taken effect', async () => {

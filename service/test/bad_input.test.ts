@@ -144,6 +144,56 @@ describe('malformed requests get a 4xx envelope, never a 500', () => {
     if (field) expect(a.body!.errors![field]?.length).toBeGreaterThan(0);
   });
 
+  const nested = (levels: number, inner = '1') => '{"a":'.repeat(levels) + inner + '}'.repeat(levels);
+  const messages = async () =>
+    (await call(svc.url, 'GET', 'member-api/member/notifications?per_page=1', { token })).body!.meta.page.total;
+  it.each<[string, string, string, boolean]>([
+    [
+      'a push whose data is 5,000 levels deep',
+      'dev/push',
+      `{"member":"DEMO","title":"t","body":"b","data":${nested(5000)}}`,
+      false,
+    ],
+    [
+      'a push whose data is 100,000 arrays deep',
+      'dev/push',
+      `{"member":"DEMO","title":"t","body":"b","data":{"a":${'['.repeat(100000)}${']'.repeat(100000)}}}`,
+      false,
+    ],
+    ['a sign-in 20,000 levels deep', 'member-api/auth/login', nested(20000), false],
+    [
+      'a recorded certificate 5,000 levels deep',
+      'member-api/certs/',
+      `{"topic":"t","organization_info":${nested(5000)}}`,
+      true,
+    ],
+  ])('%s: a 400 envelope, no stack trace, nothing written', async (_label, path, raw, auth) => {
+    const before = await messages();
+    const a = await call(svc.url, 'POST', path, { raw, headers: json, token: auth ? token : undefined });
+    expect(a.status).toBe(400);
+    expect(a.body).toMatchObject({ error_code: 40000000, data: null });
+    expect(a.text).not.toMatch(/RangeError|at \w+ \(|\.ts:/);
+    expect(await messages()).toBe(before);
+  });
+
+  it('takes bodies as deep as the app sends', async () => {
+    const a = await call(svc.url, 'POST', 'dev/push', {
+      body: { member: 'DEMO', title: 't', body: 'b', data: { a: { b: { c: [[{ d: 1 }]] } } } },
+    });
+    expect(a.status).toBe(200);
+  });
+
+  it('answers an over-long path with an envelope the app may read', async () => {
+    const a = await call(svc.url, 'GET', `member-api/certs/${'1'.repeat(5000)}`, {
+      token,
+      headers: { Origin: 'http://localhost:8081' },
+    });
+    expect(a.status).toBe(414);
+    expect(a.body).toMatchObject({ error_code: 40000000, data: null });
+    expect(a.body!.message).toBe('The request address is too long.');
+    expect(a.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+  });
+
   it('matches keywords as text, never as SQL, and keeps every table', async () => {
     for (const keyword of ["' OR 1=1 --", '"; DROP TABLE certs; --', '_', '\\']) {
       const a = await call(svc.url, 'GET', `member-api/certs/?keyword=${encodeURIComponent(keyword)}`, { token });
@@ -236,6 +286,26 @@ describe('cross-origin access for the web app', () => {
     expect(pre.headers.get('access-control-allow-headers')).toBeNull();
     const res = await fetch(`${svc.url}member-api/base`, { headers: { Origin: origin } });
     expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('says in its log which browser origin it refused, once, and how to allow it', async () => {
+    const lines: string[] = [];
+    const log = jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    const loud = await startTestService({ quiet: false });
+    try {
+      for (const origin of ['http://localhost:9000', 'http://localhost:9000', 'http://localhost:8081']) {
+        await fetch(`${loud.url}member-api/base`, { headers: { Origin: origin } });
+      }
+      await preflight(loud.url, 'http://127.0.0.1:5000');
+    } finally {
+      await loud.stop();
+      log.mockRestore();
+    }
+    const refused = lines.filter((l) => /refused/i.test(l));
+    expect(refused).toHaveLength(2);
+    expect(refused[0]).toContain('http://localhost:9000');
+    expect(refused[0]).toContain('CORS_ORIGINS');
+    expect(refused[1]).toContain('http://127.0.0.1:5000');
   });
 
   it('answers the app addresses it is configured with, and only those', async () => {

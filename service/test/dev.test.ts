@@ -116,12 +116,15 @@ describe('fault injection', () => {
   });
 });
 
-/** Reads server-sent events from a stream; `next()` gives the JSON of the next "data:" line. */
+/**
+ * Reads server-sent events from a stream (opened with the access token, or without one when it is
+ * empty); `next()` gives the JSON of the next "data:" line.
+ */
 async function openStream(url: string, accessToken: string) {
   const controller = new AbortController();
   const res = await fetch(url, {
     signal: controller.signal,
-    headers: { Origin: 'http://localhost:8081', Authorization: `Bearer ${accessToken}` },
+    headers: { Origin: 'http://localhost:8081', ...(accessToken ? { Authorization: `Bearer ${accessToken}` } : {}) },
   });
   const reader = res.body!.getReader();
   const decoder = new TextDecoder();
@@ -147,7 +150,15 @@ async function openStream(url: string, accessToken: string) {
       buffer += decoder.decode(value, { stream: true });
     }
   };
-  return { res, next, close: () => controller.abort() };
+  /** Whether the service ends the stream within `waitMs` (heartbeats and events are read past). */
+  const ends = async (waitMs = 3000): Promise<boolean> => {
+    try {
+      for (;;) await next(waitMs);
+    } catch (e) {
+      return (e as Error).message === 'stream ended';
+    }
+  };
+  return { res, next, ends, close: () => controller.abort() };
 }
 
 describe('push and grant', () => {
@@ -255,6 +266,38 @@ describe('push and grant', () => {
     expect((await call(svc.url, 'GET', 'dev/push/stream?token=web-push-4&ticket=made-up')).status).toBe(401);
   });
 
+  const signOut = (token: string) => call(svc.url, 'POST', 'member-api/auth/logout', { token, body: {} });
+  it.each<[string, (token: string) => Promise<unknown>]>([
+    ['its session signs out', signOut],
+    [
+      'a password change on another device signs it out',
+      async () =>
+        call(svc.url, 'PUT', 'member-api/auth/password', {
+          token: await signIn(svc.url),
+          body: { old_password: 'Demo1234', password: 'Fresh1234', password_confirmation: 'Fresh1234' },
+        }),
+    ],
+    ['the service is reset', () => call(svc.url, 'POST', 'dev/reset', { body: {} })],
+  ])('ends a push stream when %s, and keeps the streams of other sessions', async (_label, end) => {
+    const token = await signIn(svc.url);
+    const kept = await signIn(svc.url, 'NEWBIE', 'Newbie1234');
+    const { ticket } = (await call(svc.url, 'POST', 'dev/push/ticket', { token, body: {} })).body!.data;
+    const byHeader = await openStream(`${svc.url}dev/push/stream?token=web-push-5`, token);
+    const byTicket = await openStream(`${svc.url}dev/push/stream?token=web-push-5&ticket=${ticket}`, '');
+    const other = await openStream(`${svc.url}dev/push/stream?token=web-push-6`, kept);
+    try {
+      expect([byHeader.res.status, byTicket.res.status, other.res.status]).toEqual([200, 200, 200]);
+      await end(token);
+      expect(await byHeader.ends()).toBe(true);
+      expect(await byTicket.ends()).toBe(true);
+      if (_label !== 'the service is reset') expect(await other.ends(300)).toBe(false);
+    } finally {
+      byHeader.close();
+      byTicket.close();
+      other.close();
+    }
+  });
+
   it.each([
     ['no access token', undefined],
     ['an unknown access token', 'not-a-token'],
@@ -278,6 +321,63 @@ describe('push and grant', () => {
     const a = await call(svc.url, 'POST', path, { body });
     expect(a.status).toBe(422);
     expect(Object.keys(a.body!.errors!)).toEqual([field]);
+  });
+});
+
+describe('the controls and other sites', () => {
+  const unread = async (token: string) =>
+    (await call(svc.url, 'GET', 'member-api/member/notifications/unread-number', { token })).body!.data.number;
+  const plain = { 'Content-Type': 'text/plain' };
+
+  // What a page of another site can send without asking first (no preflight): the browser adds
+  // its Origin, or for a plain GET only Sec-Fetch-Site.
+  it.each<[string, string, string, Record<string, string>, string]>([
+    ['a reset from another site', 'POST', 'dev/reset', { ...plain, Origin: 'https://evil.test' }, '{}'],
+    [
+      'a push from another port of the same host',
+      'POST',
+      'dev/push',
+      { ...plain, Origin: 'http://localhost:9999' },
+      '{"member":"DEMO","title":"t","body":"b"}',
+    ],
+    [
+      'a grant from a sandboxed frame',
+      'POST',
+      'dev/grant',
+      { ...plain, Origin: 'null' },
+      '{"member":"DEMO","kind":"approved","template":1}',
+    ],
+    [
+      'a fault from another site',
+      'POST',
+      'dev/faults',
+      { ...plain, Origin: 'https://evil.test' },
+      '{"path":"member-api","kind":"close"}',
+    ],
+    ['the account list for an image of another site', 'GET', 'dev/accounts', { 'Sec-Fetch-Site': 'cross-site' }, ''],
+  ])('refuses %s, and nothing changes', async (_label, method, path, headers, raw) => {
+    const token = await signIn(svc.url);
+    await call(svc.url, 'PUT', 'member-api/member/notifications/read', { token, body: { ids: ['1', '4'] } });
+    const a = await call(svc.url, method, path, { headers, raw: method === 'GET' ? undefined : raw });
+    expect(a.status).toBe(403);
+    expect(a.body).toMatchObject({ error_code: 40300000, data: null });
+    expect(a.text).not.toContain('Demo1234');
+    expect(await unread(token)).toBe(4);
+    expect((await call(svc.url, 'GET', 'member-api/base')).status).toBe(200);
+  });
+
+  it('answers the app and tools without a browser', async () => {
+    const token = await signIn(svc.url);
+    const fromApp = await call(svc.url, 'POST', 'dev/push', {
+      headers: { Origin: 'http://localhost:8081', 'Sec-Fetch-Site': 'same-site' },
+      body: { member: 'DEMO', title: 't', body: 'b' },
+    });
+    expect(fromApp.status).toBe(200);
+    expect(fromApp.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    expect((await call(svc.url, 'POST', 'dev/push', { body: { member: 'DEMO', title: 't', body: 'b' } })).status).toBe(
+      200,
+    );
+    expect(await unread(token)).toBe(8);
   });
 });
 

@@ -88,13 +88,13 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServiceState)
       state.limits.signInAddress.retryAfter(addressKey),
     );
     if (wait > 0) throw tooMany(wait);
+    // Counted as a failure until the hash says otherwise: guesses sent at once all count.
+    state.limits.signIn.hit(accountKey);
+    const addressHit = state.limits.signInAddress.hit(addressKey);
     const good = await verifyPassword(password!, member?.password_hash ?? null);
-    if (!member || !good) {
-      state.limits.signIn.hit(accountKey);
-      state.limits.signInAddress.hit(addressKey);
-      throw new ApiError(422, CODE.INVALID_CREDENTIALS, 'invalid_credentials');
-    }
+    if (!member || !good) throw new ApiError(422, CODE.INVALID_CREDENTIALS, 'invalid_credentials');
     state.limits.signIn.clear(accountKey);
+    state.limits.signInAddress.release(addressKey, addressHit);
     return signInAnswer(state, request, member, 'signed_in');
   });
 
@@ -122,7 +122,16 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServiceState)
       v.add('email', 'v_taken');
     }
     v.done();
-    const hash = await hashPassword(password!);
+    // Counted before the hash, so registrations sent at once are held to the limit too; one
+    // that makes no account is taken back.
+    const registered = state.limits.register.hit(request.ip);
+    let hash: string;
+    try {
+      hash = await hashPassword(password!);
+    } catch (e) {
+      state.limits.register.release(request.ip, registered);
+      throw e;
+    }
     const created = nowText();
     const insert = db.transaction(() => {
       const result = db
@@ -145,6 +154,7 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServiceState)
       id = insert();
     } catch (e) {
       // The same name registered twice at once: the second one finds it taken.
+      state.limits.register.release(request.ip, registered);
       if ((e as { code?: string }).code !== 'SQLITE_CONSTRAINT_UNIQUE') throw e;
       const taken: FieldError[] = [];
       if (db.prepare('SELECT 1 FROM members WHERE username = ?').get(username))
@@ -153,7 +163,6 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServiceState)
         taken.push({ field: 'email', key: 'v_taken' });
       throw invalid(taken);
     }
-    state.limits.register.hit(request.ip);
     return signInAnswer(state, request, findMember(db, id)!, 'registered');
   });
 
@@ -181,14 +190,21 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServiceState)
     if (password !== undefined && confirmation !== undefined && confirmation !== password)
       v.add('password', 'v_confirmed');
     v.done();
+    // Old-password guesses are limited like sign-in failures, and counted before the hash.
+    const guessKey = `member:${session.member.id}`;
+    const wait = state.limits.oldPassword.retryAfter(guessKey);
+    if (wait > 0) throw tooMany(wait);
+    state.limits.oldPassword.hit(guessKey);
     if (!(await verifyPassword(old!, session.member.password_hash)))
       throw invalid([{ field: 'old_password', key: 'v_old_password' }]);
+    state.limits.oldPassword.clear(guessKey);
     db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(
       await hashPassword(password!),
       session.member.id,
     );
     // Other devices must sign in again with the new password.
     revokeOtherTokens(db, session.member.id, session.tokenHash);
+    state.push.endSessions((s) => s.memberId === session.member.id && s.session !== session.tokenHash);
     return ok(request.locale, null, 'password_changed');
   });
 
@@ -196,6 +212,7 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServiceState)
     const check = checkToken(db, request.headers.authorization);
     if (typeof check === 'string') throw new ApiError(401, CODE.UNAUTHENTICATED, 'unauthenticated');
     revokeToken(db, check.hash);
+    state.push.endSessions((s) => s.session === check.hash);
     return ok(request.locale, null, 'signed_out');
   });
 

@@ -6,11 +6,11 @@ import { verifyPassword } from '../auth';
 import { nowText } from '../db';
 import { ApiError, CODE, invalid, ok } from '../envelope';
 import { FAULT_KINDS, FaultKind, pathMatcher } from '../faults';
-import { TICKET_TTL_MS } from '../push';
+import { TICKET_TTL_MS, TicketHolder } from '../push';
 import { certNumber } from '../seed';
 import { DEMO_ACCOUNTS } from '../seed_data';
 import { CertRow, findOrg } from '../serialize';
-import { ctxOf, findMemberByKey, isVerified, requireMember, ServiceState } from '../state';
+import { ctxOf, findMemberByKey, isVerified, requireSession, ServiceState } from '../state';
 import { bodyObject, Checker, Json } from '../validate';
 import { findTemplate, PUBLIC_FIELD_KEYS } from './certs';
 import { createMessage, pushToMember } from './messages';
@@ -32,6 +32,8 @@ export function registerDevRoutes(app: FastifyInstance, state: ServiceState): vo
     await state.reseed();
     state.faults.clear();
     state.push.clearTickets();
+    // Every session ended with the reset: so do the streams opened with them.
+    state.push.endSessions(() => true);
     for (const limiter of Object.values(state.limits)) limiter.clear();
     const count = (table: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
     return ok(request.locale, { members: count('members'), certs: count('certs'), messages: count('messages') });
@@ -95,22 +97,24 @@ export function registerDevRoutes(app: FastifyInstance, state: ServiceState): vo
   // A stream ticket, asked for with the member's access token: a browser's EventSource cannot send
   // an Authorization header, and the access token itself does not belong in an address.
   app.post('/dev/push/ticket', async (request) => {
-    const member = requireMember(state, request);
+    const session = requireSession(state, request);
     bodyObject(request.body);
-    return ok(request.locale, { ticket: state.push.issueTicket(member.id), expires_in: TICKET_TTL_MS / 1000 });
+    const ticket = state.push.issueTicket({ memberId: session.member.id, session: session.tokenHash });
+    return ok(request.locale, { ticket, expires_in: TICKET_TTL_MS / 1000 });
   });
 
   // Opened only with the member's access token (an Authorization header) or a ticket issued for it:
   // knowing a device's push token is not enough to read the member's pushes.
   app.get('/dev/push/stream', (request, reply) => {
     const query = request.query as Json;
-    let memberId: number;
+    let holder: TicketHolder;
     if (request.headers.authorization !== undefined || query.ticket === undefined) {
-      memberId = requireMember(state, request).id;
+      const session = requireSession(state, request);
+      holder = { memberId: session.member.id, session: session.tokenHash };
     } else {
       const redeemed = typeof query.ticket === 'string' ? state.push.redeemTicket(query.ticket) : null;
       if (redeemed === null) throw new ApiError(401, CODE.UNAUTHENTICATED, 'unauthenticated');
-      memberId = redeemed;
+      holder = redeemed;
     }
     const token = query.token;
     if (typeof token !== 'string' || token === '' || token.length > 512) {
@@ -134,7 +138,7 @@ export function registerDevRoutes(app: FastifyInstance, state: ServiceState): vo
       'x-accel-buffering': 'no',
     });
     reply.raw.write('retry: 2000\n: connected\n\n');
-    state.push.add(token, memberId, reply.raw);
+    state.push.add(token, holder, reply.raw);
     if (!state.options.quiet) console.log(`GET /dev/push/stream 200 (stream opened)`);
   });
 
