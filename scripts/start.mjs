@@ -62,7 +62,8 @@ function startService() {
   const webHosts = WEB_HOST === '127.0.0.1' || WEB_HOST === '0.0.0.0' ? ['localhost', '127.0.0.1'] : [WEB_HOST];
   const corsOrigins = process.env.CORS_ORIGINS || webHosts.map((host) => `http://${host}:${WEB_PORT}`).join(',');
   const env = { ...process.env, PORT: String(SERVICE_PORT), HOST: SERVICE_HOST, CORS_ORIGINS: corsOrigins };
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join('service', 'src', 'main.ts')], {
+  // The accounts are listed once, below, with the app's address: not in the service's start-up lines.
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join('service', 'src', 'main.ts'), '--no-accounts'], {
     cwd: PROJECT_ROOT,
     env,
     stdio: ['ignore', 'inherit', 'inherit'],
@@ -138,18 +139,19 @@ async function main() {
   web = await startStaticServer({ root: path.join(PROJECT_ROOT, 'dist'), port: WEB_PORT, host: WEB_HOST });
   const accounts = await demoAccounts();
   const shownHost = WEB_HOST === '127.0.0.1' || WEB_HOST === '0.0.0.0' ? 'localhost' : WEB_HOST;
-  console.log('');
-  console.log(`DozurEze is running at http://${shownHost}:${WEB_PORT}/ (open it in a phone-sized window)`);
+  // One write: the service's request lines, printed by another process, cannot land inside it.
   console.log(
-    `Development service: ${serviceUrl}${appServiceAddress !== serviceUrl ? ` (the app calls ${appServiceAddress})` : ''}`,
+    [
+      '',
+      `DozurEze is running at http://${shownHost}:${WEB_PORT}/ (open it in a phone-sized window)`,
+      `Development service: ${serviceUrl}${appServiceAddress !== serviceUrl ? ` (the app calls ${appServiceAddress})` : ''}`,
+      accounts.live
+        ? 'Demo accounts:'
+        : 'Demo accounts as seeded (passwords may have been changed since; `npm run service:reset` puts them back):',
+      ...accounts.list.map((account) => `  ${describeAccount(account)}`),
+      'Press Ctrl-C to stop.',
+    ].join('\n'),
   );
-  console.log(
-    accounts.live
-      ? 'Demo accounts:'
-      : 'Demo accounts as seeded (passwords may have been changed since; `npm run service:reset` puts them back):',
-  );
-  for (const account of accounts.list) console.log(`  ${describeAccount(account)}`);
-  console.log('Press Ctrl-C to stop.');
 }
 
 main().catch((err) => {

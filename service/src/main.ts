@@ -1,20 +1,28 @@
 // `npm run service`: starts the development service with the settings of the environment.
-import { optionsFromEnv } from './config';
+// `--no-accounts` leaves the demo accounts out of the start-up lines (`npm start` lists them
+// itself, once, with the app's address).
+import { optionsFromEnv, resolveOptions } from './config';
 import { DEMO_ACCOUNTS } from './seed_data';
 import { startService } from './server';
 
 async function main(): Promise<void> {
   const options = optionsFromEnv(process.env);
   const service = await startService(options);
-  console.log(`DozurEze development service at ${service.url}`);
-  console.log(`  data in ${options.dataDir}; tokens live ${options.tokenTtl} s`);
+  const listAccounts = options.devControls && !process.argv.includes('--no-accounts');
+  // Asked for before anything is printed, so that its request line does not land inside the list.
+  const accounts = listAccounts ? await demoAccountLines(service.url) : [];
+  const lines = [
+    `DozurEze development service at ${service.url}`,
+    `  data in ${options.dataDir}; tokens live ${options.tokenTtl} s`,
+    `  pages it answers in a browser: ${[...resolveOptions(options).corsOrigins].join(', ')} (CORS_ORIGINS)`,
+  ];
   if (options.devControls) {
-    console.log(`  QR codes of the template certificates: ${service.url}`);
-    console.log('  demo accounts:');
-    for (const line of await demoAccountLines(service.url)) console.log(`    ${line}`);
+    lines.push(`  QR codes of the template certificates: ${service.url}`);
+    if (listAccounts) lines.push('  demo accounts:', ...accounts.map((line) => `    ${line}`));
   } else {
-    console.log('  production mode: development controls are off');
+    lines.push('  production mode: development controls are off');
   }
+  console.log(lines.join('\n'));
   const stop = () => {
     void service.close().then(() => process.exit(0));
   };

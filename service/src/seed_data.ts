@@ -15,7 +15,7 @@ export const DEMO_ACCOUNTS = [
     username: 'NEWBIE',
     password: 'Newbie1234',
     emailVerified: false,
-    note: 'email not verified: applying or receiving answers 40300002 until the verification email is resent',
+    note: 'email not verified: requesting or accepting a certificate offers to resend the verification email, and the address counts as verified shortly after',
   },
 ] as const;
 
