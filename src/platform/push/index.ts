@@ -39,7 +39,8 @@ interface Wired {
   os: string;
 }
 
-class FirebasePushMessaging implements PushMessaging {
+/** Exported for tests, which start each case from a fresh process. */
+export class FirebasePushMessaging implements PushMessaging {
   private readonly apps = new AppRegistry();
   private readonly foreground = new Listeners<[RemoteMessage]>();
   private readonly opened = new Listeners<[RemoteMessage]>();
