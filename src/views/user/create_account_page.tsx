@@ -38,6 +38,7 @@ import { CheckBox } from '../../widgets/check_box';
 import { EyeIcon } from '../../widgets/eye_icon';
 import { fieldBox, fieldFontSize, formStyles } from '../../widgets/form_styles';
 import { PageStatusBar } from '../../widgets/page_status_bar';
+import { passwordEntryProps } from '../../widgets/password_entry';
 import { NoneTextSelectionControls, createPlatformSelectionControls } from '../../widgets/text_selection';
 import { WebForm } from '../../widgets/web_form';
 
@@ -240,10 +241,10 @@ export function CreateAccountPage() {
           onChangeText={setInput(field)}
           maxLength={MAX_LENGTH[field]}
           keyboardType={field === 'email' && Platform.OS !== 'android' ? 'email-address' : visiblePasswordKeyboard}
+          {...(isPassword ? passwordEntryProps(hidden) : {})}
           {...AUTOFILL[field]}
           autoCapitalize="none"
           autoCorrect={false}
-          secureTextEntry={isPassword && hidden}
           returnKeyType={next ? 'next' : 'done'}
           onSubmitEditing={() => (next ? fields[next].current?.focus() : void getCode(true))}
           {...(isPassword ? passwordControls.fieldProps() : selection[field])}

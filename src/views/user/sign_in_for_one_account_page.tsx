@@ -1,7 +1,7 @@
 // The page for one stored account: its avatar and name, the stored password already filled in,
 // "Login" or biometric unlock, and the way to another account.
 import React, { createRef, useEffect, useRef, useState } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccountHeader } from './account_header';
@@ -22,6 +22,7 @@ import { sp, w } from '../../util/screen';
 import { useMountedRef } from '../../util/use_mounted_ref';
 import { Text, TextInput } from '../../widgets/app_text';
 import { MemberAvatar } from '../../widgets/member_avatar';
+import { passwordEntryProps } from '../../widgets/password_entry';
 import { NoneTextSelectionControls } from '../../widgets/text_selection';
 import { WebForm } from '../../widgets/web_form';
 
@@ -113,12 +114,11 @@ export function SignInForOneAccountPage() {
             value={password}
             onChangeText={setPassword}
             maxLength={20}
-            secureTextEntry
+            {...passwordEntryProps(true)}
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="current-password"
             textContentType="password"
-            keyboardType={Platform.OS === 'android' ? 'visible-password' : 'default'}
             returnKeyType="go"
             onSubmitEditing={() => void getCode()}
             {...passwordControls.fieldProps()}

@@ -19,6 +19,7 @@ import { Text, TextInput } from '../../widgets/app_text';
 import { BackButton } from '../../widgets/back_button';
 import { CheckBox } from '../../widgets/check_box';
 import { EyeIcon } from '../../widgets/eye_icon';
+import { passwordEntryProps } from '../../widgets/password_entry';
 import { WebForm } from '../../widgets/web_form';
 
 /** The address the public web link opens: "https://" in front unless it already starts with "http". */
@@ -172,13 +173,12 @@ export function SignUpPage() {
                 value={password}
                 onChangeText={setPassword}
                 maxLength={20}
-                secureTextEntry={hidden}
+                {...passwordEntryProps(hidden)}
                 autoCapitalize="none"
                 autoCorrect={false}
                 contextMenuHidden
                 autoComplete="current-password"
                 textContentType="password"
-                keyboardType={Platform.OS === 'android' ? 'visible-password' : 'default'}
                 returnKeyType="go"
                 onSubmitEditing={getCode}
               />

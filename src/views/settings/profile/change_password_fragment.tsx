@@ -1,14 +1,7 @@
 // Password change: old, new and retyped password; the password stored on the phone follows only
 // once the service accepted the new one.
 import React, { useRef, useState } from 'react';
-import {
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type TextInput as RNTextInput,
-} from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions, type TextInput as RNTextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { checkPasswordChange, type PasswordField } from './profile_rules';
@@ -27,6 +20,7 @@ import { Text, TextInput } from '../../../widgets/app_text';
 import { AppButton } from '../../../widgets/button';
 import { EyeIcon } from '../../../widgets/eye_icon';
 import { PageStatusBar } from '../../../widgets/page_status_bar';
+import { passwordEntryProps } from '../../../widgets/password_entry';
 import { NoneTextSelectionControls } from '../../../widgets/text_selection';
 import { TitleBar } from '../../../widgets/title_bar';
 import { WebForm } from '../../../widgets/web_form';
@@ -97,12 +91,11 @@ export function ChangePasswordFragment() {
           onBlur={() => setFocused((now) => (now === field ? null : now))}
           value={values[field]}
           onChangeText={(text) => setValues((now) => ({ ...now, [field]: text }))}
-          secureTextEntry={hidden}
+          {...passwordEntryProps(hidden)}
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete={field === 'old' ? 'current-password' : 'new-password'}
           textContentType={field === 'old' ? 'password' : 'newPassword'}
-          keyboardType={Platform.OS === 'android' ? 'visible-password' : 'default'}
           returnKeyType={field === 'retype' ? 'done' : 'next'}
           onSubmitEditing={() =>
             field === 'old'
