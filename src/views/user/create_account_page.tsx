@@ -2,7 +2,7 @@
 // cannot be changed later, and a sign-in as soon as the account exists.
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { createRef, useEffect, useRef, useState } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -36,6 +36,7 @@ import { Text, TextInput, type TextInputProps } from '../../widgets/app_text';
 import { AppButton } from '../../widgets/button';
 import { CheckBox } from '../../widgets/check_box';
 import { EyeIcon } from '../../widgets/eye_icon';
+import { FormScrollView } from '../../widgets/form_scroll_view';
 import { fieldBox, fieldFontSize, formStyles } from '../../widgets/form_styles';
 import { PageStatusBar } from '../../widgets/page_status_bar';
 import { passwordEntryProps } from '../../widgets/password_entry';
@@ -280,7 +281,7 @@ export function CreateAccountPage() {
           {l10n.createAnAccount}
         </Text>
       </View>
-      <ScrollView
+      <FormScrollView
         bounces
         style={styles.fill}
         keyboardShouldPersistTaps="handled"
@@ -344,7 +345,7 @@ export function CreateAccountPage() {
             <Text style={[styles.alreadyMember, { fontSize: sp(14) }]}>{l10n.alreadyAMemberLogin}</Text>
           </Pressable>
         </View>
-      </ScrollView>
+      </FormScrollView>
     </View>
   );
 }

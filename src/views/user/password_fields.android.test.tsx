@@ -60,7 +60,7 @@ describe('password fields on Android', () => {
 
   it('SignInForOneAccountPage: the filled-in stored password is always masked', async () => {
     const stack = await renderPageStack(pages);
-    void stack.open('SignInForOneAccountPage');
+    void stack.open('SignInForOneAccountPage' as PageName);
     expect(entry(await screen.findByTestId('single-account-password'))).toEqual(masked);
     expect(screen.queryByLabelText('Show password')).toBeNull();
   });

@@ -1,7 +1,7 @@
 // The sign-in page (named for its place in the account flow): account name and password,
 // biometric unlock of the last-used stored account, and the ways out to reset, register, scan and the web.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { runBiometricPrompt } from './biometric_sign_in';
@@ -19,6 +19,7 @@ import { Text, TextInput } from '../../widgets/app_text';
 import { BackButton } from '../../widgets/back_button';
 import { CheckBox } from '../../widgets/check_box';
 import { EyeIcon } from '../../widgets/eye_icon';
+import { FormScrollView } from '../../widgets/form_scroll_view';
 import { passwordEntryProps } from '../../widgets/password_entry';
 import { WebForm } from '../../widgets/web_form';
 
@@ -114,7 +115,7 @@ export function SignUpPage() {
 
   return (
     <View style={styles.page}>
-      <ScrollView
+      <FormScrollView
         bounces
         style={styles.page}
         contentContainerStyle={{ minHeight: height, paddingBottom: insets.bottom + w(24) }}
@@ -288,7 +289,7 @@ export function SignUpPage() {
             {l10n.noAccountRegister}
           </Text>
         </Pressable>
-      </ScrollView>
+      </FormScrollView>
       {userCount > 0 ? (
         <View style={[styles.back, { top: insets.top + w(8), left: w(8) }]}>
           <BackButton color={palette.onColor} onPress={() => backToStoredAccounts(userCount)} />
