@@ -60,6 +60,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     return plugin as PluginEntry;
   });
 
+  // The Android PDF page among the app's own files.
+  plugins.push('./plugins/with_pdf_viewer');
+
   const push: Platforms = { android: files.android !== null, ios: files.ios !== null };
   if (push.ios) plugins.push(['expo-build-properties', { ios: { useFrameworks: 'static' } }]);
 
