@@ -2,7 +2,7 @@
 // paths come from the environment, see scripts/firebase_files.js and README.md), and the plugin
 // options that app.json cannot compute. The web build reads the same, and uses none of the push part.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withPlugins, type ConfigPlugin } from 'expo/config-plugins';
+import { withPlugins, type ExportedConfig } from 'expo/config-plugins';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS module shared with react-native.config.js
 const { firebaseFiles } = require('./scripts/firebase_files') as {
@@ -17,10 +17,10 @@ type Platforms = { android: boolean; ios: boolean };
  * prebuild of a platform whose file is missing, so the changes they make to the other platform's
  * native project are dropped again.
  */
-function withPushLibrary(platforms: Platforms): ConfigPlugin {
+function withPushLibrary(platforms: Platforms): (config: ExportedConfig) => ExportedConfig {
   return (config) => {
     const before = { ...config.mods };
-    const next = withPlugins(config, [
+    const next: ExportedConfig = withPlugins(config, [
       // The Firebase pods through CocoaPods, which wants frameworks linked statically (below).
       ['@react-native-firebase/app', { ios: { disableSPM: true } }],
       '@react-native-firebase/messaging',
@@ -88,5 +88,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins,
     extra: { ...config.extra, push },
   };
-  return push.android || push.ios ? withPushLibrary(push)(app) : app;
+  return push.android || push.ios ? (withPushLibrary(push)(app) as ExpoConfig) : app;
 };
