@@ -239,6 +239,16 @@ describe(`push on ${os}`, () => {
     },
   );
 
+  it('the tap that started the app while nobody was signed in is not opened at a later sign-in', async () => {
+    const start = granted('m-6');
+    mockLibrary.initial = start;
+    if (os === 'ios') mockLibrary.send('opened', start);
+    await prepareServices();
+    adapter.endSession(); // the first page is a sign-in page
+    await new PushSession(host()).start();
+    expect(opened).toEqual([]);
+  });
+
   it('a tap while nobody listens is not handed to a later sign-in', async () => {
     await prepareServices();
     await adapter.getInitialMessage(); // an earlier main page took the start message

@@ -133,9 +133,11 @@ export class FirebasePushMessaging implements PushMessaging {
   }
 
   endSession(): void {
-    // A tap that started the app and was not taken by this session goes with it. Messages and
+    // A tap that started the app and was not taken goes with the session (or, at a start with
+    // nobody signed in, belongs to none): the library is not asked for it any more. Messages and
     // taps without a listener are not held, so there is nothing else to drop.
     this.launch = null;
+    this.launchAsked = true;
   }
 
   /**
