@@ -72,9 +72,16 @@ module.exports = defineConfig([
       'service/**',
       'e2e/**',
       'bench/**',
+      'plugins/*.js',
+      'plugins/pdf_viewer/build_page.js',
       '*.js',
       '*.mjs',
     ],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
+  },
+  {
+    // The Android PDF page's own script runs in the web view.
+    files: ['plugins/pdf_viewer/viewer.js'],
+    languageOptions: { sourceType: 'script', globals: { ...globals.browser } },
   },
 ]);

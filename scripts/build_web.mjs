@@ -23,6 +23,7 @@ const KEPT_CACHES = 4;
 const INPUT_FILES = [
   'index.ts',
   'app.json',
+  'app.config.ts',
   'package.json',
   'package-lock.json',
   'metro.config.js',

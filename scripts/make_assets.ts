@@ -1,5 +1,5 @@
 // Renders the app's artwork (SVG sources in assets/art/) to the PNG files the app ships:
-// assets/files/*.png, assets/icon.png and assets/favicon.png.
+// assets/files/*.png, assets/icon.png, assets/favicon.png and assets/notification_icon.png.
 //   npm run assets            render everything
 //   npm run assets -- --check fail when a committed PNG differs from its source
 import { Resvg } from '@resvg/resvg-js';
@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { appIcon, catalogue } from '../assets/art/catalogue';
+import { appIcon, catalogue, notificationIcon } from '../assets/art/catalogue';
 
 const ROOT = path.join(__dirname, '..');
 const FILES = path.join(ROOT, 'assets', 'files');
@@ -311,6 +311,12 @@ function outputs(): Output[] {
     const { pixels, width, height } = render(appIcon(), size);
     list.push({ target: path.join(ROOT, 'assets', file), png: encodePng(pixels, width, height) });
   }
+  // The Android notification icon (app.config.ts): white on transparent, 96 px (24 dp at xxxhdpi).
+  const icon = render(notificationIcon(), 96);
+  list.push({
+    target: path.join(ROOT, 'assets', 'notification_icon.png'),
+    png: encodePng(icon.pixels, icon.width, icon.height),
+  });
   return list;
 }
 

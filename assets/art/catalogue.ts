@@ -541,3 +541,21 @@ export function appIcon(): string {
     `<g transform="translate(${n(x)} 182) scale(${n(s)})">${mark(MARK_ON_DARK, { shadow: 'rgba(20,10,80,0.28)', letterWidth: 3.4 })}</g>`;
   return svgDoc(1024, 1024, body, defs);
 }
+
+/**
+ * The Android notification icon: the mark as a white silhouette on transparent (the system tints
+ * it), with the medal's face cut out so the letter stands inside the rosette at 24 dp.
+ */
+export function notificationIcon(): string {
+  const shape: MarkColors = {
+    rosette: '#FFFFFF',
+    face: '#000000',
+    ring: '#000000',
+    letter: '#FFFFFF',
+    ribbon: '#FFFFFF',
+    ribbonShade: '#FFFFFF',
+  };
+  const s = 88 / MARK_H;
+  const placed = `<g transform="translate(${n(48 - (MARK_W * s) / 2)} 4) scale(${n(s)})">${mark(shape, { letterWidth: 3.4 })}</g>`;
+  return svgDoc(96, 96, '<rect width="96" height="96" fill="#FFFFFF" mask="url(#shape)"/>', `<mask id="shape">${placed}</mask>`);
+}

@@ -22,6 +22,7 @@ import { palette } from '../theme';
 import { logger } from '../util/logger';
 import { startWindowMetrics } from '../util/screen';
 import { Text } from '../widgets/app_text';
+import { KeyboardHost } from '../widgets/form_scroll_view';
 import { buildCircularProgressIndicator } from '../widgets/progress';
 import { PushBanner } from '../widgets/push_banner';
 
@@ -168,34 +169,36 @@ export function App() {
   React.useEffect(() => installWebBackHandling(), []);
   return (
     <SafeAreaProvider initialMetrics={startWindowMetrics()}>
-      <View style={styles.fill} testID="app-root">
-        <ErrorBoundary>
-          <NavigationContainer
-            ref={navigationRef}
-            linking={linking}
-            theme={appTheme}
-            documentTitle={{ formatter: () => 'DozurEze' }}
-            onReady={() => onNavigationStateChange(navigationRef.getRootState())}
-            onStateChange={onNavigationStateChange}
-          >
-            <Stack.Navigator
-              initialRouteName={HOME_ROUTE}
-              screenOptions={({ route }) => ({
-                headerShown: false,
-                contentStyle: { backgroundColor: palette.surface },
-                animation: (route.params as { __fade?: boolean } | undefined)?.__fade ? 'fade' : 'default',
-              })}
+      <KeyboardHost>
+        <View style={styles.fill} testID="app-root">
+          <ErrorBoundary>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              theme={appTheme}
+              documentTitle={{ formatter: () => 'DozurEze' }}
+              onReady={() => onNavigationStateChange(navigationRef.getRootState())}
+              onStateChange={onNavigationStateChange}
             >
-              <Stack.Screen name={HOME_ROUTE} component={HomeRoute} />
-              {(Object.keys(pageRegistry) as PageName[]).map((name) => (
-                <Stack.Screen key={name} name={name} component={screenFor(name) as never} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <TipsHost />
-          <PushBanner />
-        </ErrorBoundary>
-      </View>
+              <Stack.Navigator
+                initialRouteName={HOME_ROUTE}
+                screenOptions={({ route }) => ({
+                  headerShown: false,
+                  contentStyle: { backgroundColor: palette.surface },
+                  animation: (route.params as { __fade?: boolean } | undefined)?.__fade ? 'fade' : 'default',
+                })}
+              >
+                <Stack.Screen name={HOME_ROUTE} component={HomeRoute} />
+                {(Object.keys(pageRegistry) as PageName[]).map((name) => (
+                  <Stack.Screen key={name} name={name} component={screenFor(name) as never} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <TipsHost />
+            <PushBanner />
+          </ErrorBoundary>
+        </View>
+      </KeyboardHost>
     </SafeAreaProvider>
   );
 }

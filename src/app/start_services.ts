@@ -25,6 +25,9 @@ async function initializePush(): Promise<void> {
     const code = (e as { code?: unknown } | null)?.code;
     if (code === 'duplicate-app') {
       logger.info('FCM restart APP so A Firebase App named [DozurEze] already exists');
+    } else if (code === 'not-configured') {
+      // A build made without the Firebase files: the one line that says so.
+      logger.warn((e as Error).message);
     } else {
       logger.warn('push service not initialised:', e instanceof Error ? e.message : String(e));
     }
@@ -38,12 +41,14 @@ async function handleBackgroundMessage(message: unknown): Promise<void> {
 
 /** Steps 2 to 5 of start-up; failures of the push facilities never stop the first page. */
 export async function prepareServices(): Promise<void> {
-  await initializePush();
+  // The handler is in place before anything waits: on Android a message that arrives while the
+  // app is not running starts this script for it alone. It waits for the initialisation itself.
   try {
     pushMessaging.setBackgroundMessageHandler(handleBackgroundMessage);
   } catch (e) {
     logger.warn('background handler not registered:', String(e));
   }
+  await initializePush();
   try {
     if (Platform.OS === 'android') await localNotifications.createAndroidChannel(HIGH_IMPORTANCE_CHANNEL);
   } catch (e) {

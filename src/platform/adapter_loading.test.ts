@@ -36,7 +36,10 @@ describe('the phone adapters', () => {
     ['local_notifications', ['expo-notifications']],
     ['notification_permission', ['expo-notifications']],
     ['preferences', ['@react-native-async-storage/async-storage']],
-    ['push', ['expo-notifications']],
+    [
+      'push',
+      ['expo-notifications', '@react-native-firebase/messaging', '@react-native-firebase/app', 'expo-constants'],
+    ],
     ['sqlite', ['expo-sqlite']],
     ['url_launcher', ['expo-linking']],
   ])('%s: importing it loads none of %j', async (facility, modules) => {

@@ -3,10 +3,20 @@
 import { Linking, Platform } from 'react-native';
 
 import { appSettings } from './app_settings';
+import { biometrics } from './biometrics';
+import { deepLinks } from './deep_links';
 import { urlLauncher } from './url_launcher';
 
-// The phone's own adapter, not the fake that other tests meet.
+// The phone's own adapters, not the fakes that other tests meet.
 jest.unmock('./url_launcher');
+jest.unmock('./biometrics');
+jest.unmock('./deep_links');
+
+const mockAuthenticate = jest.fn(async (_options: object) => ({ success: true }));
+jest.mock('expo-local-authentication', () => ({
+  __esModule: true,
+  authenticateAsync: (options: object) => mockAuthenticate(options),
+}));
 
 const mocked = Linking as jest.Mocked<typeof Linking>;
 
@@ -47,5 +57,32 @@ describe(`phone adapters on ${Platform.OS}`, () => {
   it('says so when nothing on the phone takes the address', async () => {
     mocked.openURL.mockRejectedValueOnce(new Error('no app'));
     expect(await urlLauncher.launch('tel:+85223456789')).toBe(false);
+  });
+
+  it('asks for biometrics alone: no device PIN or passcode instead, and the Android prompt with its Cancel', async () => {
+    const texts = {
+      reason: 'Scan',
+      androidTitle: 'Authentication required',
+      androidHint: 'Verify identify',
+      androidCancel: 'Cancel',
+    };
+    expect(await biometrics.authenticate(texts)).toBe(true);
+    expect(mockAuthenticate).toHaveBeenCalledWith(
+      Platform.OS === 'android'
+        ? {
+            promptMessage: 'Authentication required',
+            promptSubtitle: 'Verify identify',
+            promptDescription: 'Scan',
+            cancelLabel: 'Cancel',
+            disableDeviceFallback: true,
+          }
+        : { promptMessage: 'Scan', disableDeviceFallback: true, fallbackLabel: '' },
+    );
+  });
+
+  it('hands out the link that started the app once, though the platform keeps answering with it', async () => {
+    mocked.getInitialURL.mockResolvedValue('dozureze://x?uuid=7f3a&type=cert');
+    expect(await deepLinks.getInitialLink()).toBe('dozureze://x?uuid=7f3a&type=cert');
+    expect(await deepLinks.getInitialLink()).toBeNull();
   });
 });

@@ -22,16 +22,18 @@ class ExpoBiometrics implements Biometrics {
 
   async authenticate(texts: BiometricPromptTexts): Promise<boolean> {
     const [module, { Platform }] = await Promise.all([load(), import('react-native')]);
-    const android = Platform.OS === 'android';
+    // Biometrics only, never the device PIN or passcode instead: on Android that is also what lets
+    // the prompt carry its own "Cancel" button; on iOS the passcode button is taken away.
     const result = await module.authenticateAsync(
-      android
+      Platform.OS === 'android'
         ? {
             promptMessage: texts.androidTitle,
             promptSubtitle: texts.androidHint,
             promptDescription: texts.reason,
             cancelLabel: texts.androidCancel,
+            disableDeviceFallback: true,
           }
-        : { promptMessage: texts.reason },
+        : { promptMessage: texts.reason, disableDeviceFallback: true, fallbackLabel: '' },
     );
     return promptOutcome(result);
   }

@@ -10,9 +10,12 @@ export class FakeDeepLinks implements DeepLinks {
     public initialLink: string | null | Error = null,
   ) {}
 
+  /** Given once, as the phones and the browser do. */
   async getInitialLink(): Promise<string | null> {
-    if (this.initialLink instanceof Error) throw this.initialLink;
-    return this.initialLink;
+    const link = this.initialLink;
+    this.initialLink = null;
+    if (link instanceof Error) throw link;
+    return link;
   }
 
   onLink(listener: (link: string) => void): Unsubscribe {

@@ -11,8 +11,15 @@ const load = () => import('expo-linking');
 class ExpoDeepLinks implements DeepLinks {
   private readonly links = new Listeners<[string]>();
   private attaching: Promise<void> | null = null;
+  private startTaken = false;
 
+  /**
+   * The link that started the app, once a process: the platform keeps answering with it, and a
+   * later main page (after a sign-out and in again) must not open it again.
+   */
   async getInitialLink(): Promise<string | null> {
+    if (this.startTaken) return null;
+    this.startTaken = true;
     return (await load()).getInitialURL();
   }
 

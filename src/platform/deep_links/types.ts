@@ -2,7 +2,7 @@
 import type { Unsubscribe } from '../facility';
 
 export interface DeepLinks {
-  /** The link that started the app, or null. */
+  /** The link that started the app, or null; given once a process (then null), on every platform. */
   getInitialLink(): Promise<string | null>;
   /** Links that arrive while the app runs. */
   onLink(listener: (link: string) => void): Unsubscribe;

@@ -1,5 +1,7 @@
 // expo-notifications for the native adapters (push, local notifications, permission, badge): loaded on
-// first use, with the one presentation handler and the one pair of event subscriptions they share.
+// first use, with the one presentation handler and the one tap subscription they share. Push
+// messages themselves come from the push library (index.ts); expo-notifications still decides how
+// iOS presents one that arrives in the foreground, and draws the app's own notifications.
 import type * as ExpoNotifications from 'expo-notifications';
 
 import { Listeners } from '../facility';
@@ -9,13 +11,10 @@ import type { PresentationOptions } from './types';
 type NotificationsModule = typeof ExpoNotifications;
 
 let loading: Promise<NotificationsModule> | null = null;
-let launchResponse: ExpoNotifications.NotificationResponse | null = null;
 let launchId: string | null = null;
 let remotePresentation: PresentationOptions | null = null;
 let os = '';
 
-/** Notifications received while the app runs. */
-export const received = new Listeners<[ExpoNotifications.Notification]>();
 /** Taps on notifications (remote and the app's own). */
 export const responses = new Listeners<[ExpoNotifications.NotificationResponse]>();
 
@@ -24,8 +23,8 @@ export function loadNotifications(): Promise<NotificationsModule> {
     loading = (async () => {
       const [module, { Platform }] = await Promise.all([import('expo-notifications'), import('react-native')]);
       os = Platform.OS;
-      // The tap that started the app, taken before anything else can replace it.
-      launchResponse = module.getLastNotificationResponse();
+      // The tap that started the app, which the tap stream may report once more.
+      const launchResponse = module.getLastNotificationResponse();
       launchId = launchResponse ? responseId(launchResponse) : null;
       module.setNotificationHandler({
         handleNotification: async (notification) => {
@@ -43,7 +42,6 @@ export function loadNotifications(): Promise<NotificationsModule> {
           return { shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true, shouldSetBadge: true };
         },
       });
-      module.addNotificationReceivedListener((notification) => received.emit(notification));
       module.addNotificationResponseReceivedListener((response) => responses.emit(response));
       return module;
     })();
@@ -58,14 +56,6 @@ export async function platformOS(): Promise<string> {
 
 export function setRemotePresentation(options: PresentationOptions): void {
   remotePresentation = options;
-}
-
-/** The tap that started the app, given once. */
-export async function takeLaunchResponse(): Promise<ExpoNotifications.NotificationResponse | null> {
-  await loadNotifications();
-  const response = launchResponse;
-  launchResponse = null;
-  return response;
 }
 
 /** True for the tap that started the app, which the response stream may report once more. */

@@ -1,19 +1,13 @@
-// Push messaging on the phone, through expo-notifications (loaded on first use). The service's
-// options reach the native push service through the build's own configuration files, so
-// `initialize` only records the app name.
-import type { AppStateStatus } from 'react-native';
-
+// Push messaging on the phone, through @react-native-firebase/messaging (loaded on first use):
+// the device's Firebase token on both phones, the messages that arrive in the foreground, the
+// notifications tapped in the background or to start the app, and the background handler. The
+// default push-service app comes from the build's Firebase files (app.config.ts); a build made
+// without them has no push service, says so once at start, and every call here is then quiet.
+// How iOS shows a message that arrives in the foreground is decided by expo-notifications'
+// handler (expo_notifications.ts), which the push library's notification delegate hands it to.
 import { Listeners, type PermissionState, type Unsubscribe } from '../facility';
-import { toRemoteMessage } from './expo_message';
-import {
-  isLaunchResponse,
-  loadNotifications,
-  platformOS,
-  received,
-  responses,
-  setRemotePresentation,
-  takeLaunchResponse,
-} from './expo_notifications';
+import { loadNotifications, platformOS, setRemotePresentation } from './expo_notifications';
+import { fromFirebaseMessage, pushOptionsFor } from './firebase_message';
 import {
   AppRegistry,
   PushError,
@@ -26,23 +20,57 @@ import { logger } from '../../util/logger';
 
 export * from './types';
 
-const DEFAULT_ACTION = 'expo.modules.notifications.actions.DEFAULT';
+type FirebaseApp = typeof import('@react-native-firebase/app');
+type FirebaseMessaging = typeof import('@react-native-firebase/messaging');
 
-function toState(status: string): PermissionState {
-  return status === 'granted' ? 'granted' : status === 'denied' ? 'denied' : 'undetermined';
+/** The line a build without the Firebase files writes at start. */
+export const NOT_CONFIGURED = 'push is not configured for this build';
+
+/** Whether this build carries the Firebase files of this platform (set by app.config.ts). */
+async function configuredFor(os: string): Promise<boolean> {
+  const { default: Constants } = await import('expo-constants');
+  const push = (Constants.expoConfig?.extra as { push?: Record<string, unknown> } | undefined)?.push;
+  return push?.[os] === true;
 }
 
-class ExpoPushMessaging implements PushMessaging {
+interface Wired {
+  module: FirebaseMessaging;
+  messaging: ReturnType<FirebaseMessaging['getMessaging']>;
+  os: string;
+}
+
+/** Exported for tests, which start each case from a fresh process. */
+export class FirebasePushMessaging implements PushMessaging {
   private readonly apps = new AppRegistry();
   private readonly foreground = new Listeners<[RemoteMessage]>();
   private readonly opened = new Listeners<[RemoteMessage]>();
   private background: BackgroundMessageHandler | null = null;
-  private wired: Promise<void> | null = null;
-  private appState: () => AppStateStatus = () => 'active';
+  private wiring: Promise<Wired | null> | null = null;
+  /** The tap that started the app, until a session takes it or ends. */
+  private launch: RemoteMessage | null = null;
+  /** The library was asked for the start tap (once a process: it keeps every later tap there too). */
+  private launchAsked = false;
+  /** Taps already handed out or dropped, by message id: the library may report one twice. */
+  private readonly seen = new Set<string>();
 
-  async initialize(_options: Record<string, unknown>, appName: string): Promise<void> {
+  async initialize(options: Record<string, unknown>, appName: string): Promise<void> {
+    const wired = await this.wire();
+    if (!wired) throw new PushError('not-configured', NOT_CONFIGURED);
     this.apps.register(appName);
-    await this.wire();
+    const appOptions = pushOptionsFor(options, wired.os);
+    if (!appOptions) {
+      throw new PushError('no-options', `the push-service options of ${wired.os} are incomplete`);
+    }
+    const app: FirebaseApp = await import('@react-native-firebase/app');
+    try {
+      await app.initializeApp(appOptions, appName);
+    } catch (e) {
+      // A reload of the script finds the native app of the earlier start still there.
+      if (/already exists|duplicate-app/i.test(e instanceof Error ? e.message : String(e))) {
+        throw new PushError('duplicate-app', `A push app named [${appName}] already exists`);
+      }
+      throw e;
+    }
   }
 
   setBackgroundMessageHandler(handler: BackgroundMessageHandler | null): void {
@@ -51,6 +79,7 @@ class ExpoPushMessaging implements PushMessaging {
   }
 
   async setForegroundPresentationOptions(options: PresentationOptions): Promise<void> {
+    if (!(await this.wire())) return;
     await loadNotifications();
     setRemotePresentation(options);
   }
@@ -58,7 +87,11 @@ class ExpoPushMessaging implements PushMessaging {
   async requestPermission(
     options: PresentationOptions = { alert: true, badge: true, sound: true },
   ): Promise<PermissionState> {
+    const wired = await this.wire();
+    if (!wired) return 'undetermined';
     const module = await loadNotifications();
+    // Android has asked through the notification permission already (one prompt): this only reads it.
+    if (wired.os !== 'ios') return toState((await module.getPermissionsAsync()).status);
     const answer = await module.requestPermissionsAsync({
       ios: { allowAlert: options.alert, allowBadge: options.badge, allowSound: options.sound },
     });
@@ -66,9 +99,18 @@ class ExpoPushMessaging implements PushMessaging {
   }
 
   async getInitialMessage(): Promise<RemoteMessage | null> {
-    const response = await takeLaunchResponse();
-    if (!response || response.actionIdentifier !== DEFAULT_ACTION) return null;
-    return toRemoteMessage(response.notification, await platformOS());
+    const wired = await this.wire();
+    if (!wired) return null;
+    if (!this.launchAsked) {
+      // Asked when the main page has started, not at start-up: Android reads it from the activity.
+      this.launchAsked = true;
+      const launch = fromFirebaseMessage(await wired.module.getInitialNotification(wired.messaging), wired.os);
+      if (launch && !this.launch && !this.wasSeen(launch)) this.launch = launch;
+    }
+    const message = this.launch;
+    this.launch = null;
+    if (message) this.markSeen(message);
+    return message;
   }
 
   onMessage(listener: (message: RemoteMessage) => void): Unsubscribe {
@@ -82,49 +124,79 @@ class ExpoPushMessaging implements PushMessaging {
   }
 
   async getToken(): Promise<string> {
-    const module = await loadNotifications();
-    const token = await module.getDevicePushTokenAsync();
-    if (typeof token.data !== 'string' || token.data === '') {
-      throw new PushError('no-token', 'The platform gave no push token');
-    }
-    return token.data;
+    const wired = await this.wire();
+    // A build without push has no token to register; that is not a failure to report again.
+    if (!wired) return '';
+    const token = await wired.module.getToken(wired.messaging);
+    if (typeof token !== 'string' || token === '') throw new PushError('no-token', 'The platform gave no push token');
+    return token;
   }
 
   endSession(): void {
-    // A tap that started the app and was not taken by this session goes with it. Taps and
-    // messages without a listener are not held here, so there is nothing else to drop.
-    takeLaunchResponse().catch(() => undefined);
+    // A tap that started the app and was not taken goes with the session (or, at a start with
+    // nobody signed in, belongs to none): the library is not asked for it any more. Messages and
+    // taps without a listener are not held, so there is nothing else to drop.
+    this.launch = null;
+    this.launchAsked = true;
   }
 
-  /** Subscribes once to the shared notification streams; never fails (a failure is logged and retried next time). */
-  private wire(): Promise<void> {
-    if (!this.wired) {
-      this.wired = (async () => {
-        const [, os, { AppState }] = await Promise.all([loadNotifications(), platformOS(), import('react-native')]);
-        this.appState = () => AppState.currentState;
-        received.add((notification) => {
-          const message = toRemoteMessage(notification, os);
-          if (!message) return;
-          if (this.appState() === 'active') {
-            this.foreground.emit(message);
-            return;
-          }
-          const handler = this.background;
-          if (handler)
-            handler(message).catch((e: unknown) => logger.warn('push: background handler failed:', String(e)));
-        });
-        responses.add((response) => {
-          if (response.actionIdentifier !== DEFAULT_ACTION || isLaunchResponse(response)) return;
-          const message = toRemoteMessage(response.notification, os);
-          if (message) this.opened.emit(message);
-        });
-      })().catch((e: unknown) => {
-        this.wired = null;
-        logger.warn('push: notification streams not available:', String(e));
+  /**
+   * Once: listens to the library's two message streams for the whole process. The library holds
+   * back its events until someone listens, so listening from the start is what keeps a message of
+   * a signed-out time from reaching a later session. Null in a build without push.
+   */
+  private wire(): Promise<Wired | null> {
+    this.wiring ??= (async () => {
+      const os = await platformOS();
+      if (!(await configuredFor(os))) return null;
+      const module: FirebaseMessaging = await import('@react-native-firebase/messaging');
+      const messaging = module.getMessaging();
+      module.setBackgroundMessageHandler(messaging, (raw) => this.onBackground(raw, os));
+      module.onMessage(messaging, (raw) => {
+        const message = fromFirebaseMessage(raw, os);
+        if (message) this.foreground.emit(message);
       });
+      module.onNotificationOpenedApp(messaging, (raw) => this.onOpened(fromFirebaseMessage(raw, os)));
+      return { module, messaging, os };
+    })().catch((e: unknown) => {
+      this.wiring = null;
+      logger.warn('push: the push service is not available:', e instanceof Error ? e.message : String(e));
+      return null;
+    });
+    return this.wiring;
+  }
+
+  private wasSeen(message: RemoteMessage): boolean {
+    return message.messageId !== undefined && this.seen.has(message.messageId);
+  }
+
+  private markSeen(message: RemoteMessage): void {
+    if (message.messageId !== undefined) this.seen.add(message.messageId);
+  }
+
+  private onOpened(message: RemoteMessage | null): void {
+    if (!message || this.wasSeen(message)) return;
+    this.markSeen(message);
+    if (this.opened.size > 0) {
+      this.opened.emit(message);
+    } else if (!this.launchAsked && !this.launch) {
+      // iOS reports the tap that started the app as a tap too, as soon as anyone listens: it is
+      // the start message, for the first main page.
+      this.launch = message;
     }
-    return this.wired;
+    // Any other tap without a listener (nobody signed in) is dropped.
+  }
+
+  private async onBackground(raw: unknown, os: string): Promise<void> {
+    const message = fromFirebaseMessage(raw, os);
+    const handler = this.background;
+    if (!message || !handler) return;
+    await handler(message).catch((e: unknown) => logger.warn('push: background handler failed:', String(e)));
   }
 }
 
-export const pushMessaging: PushMessaging = new ExpoPushMessaging();
+function toState(status: string): PermissionState {
+  return status === 'granted' ? 'granted' : status === 'denied' ? 'denied' : 'undetermined';
+}
+
+export const pushMessaging: PushMessaging = new FirebasePushMessaging();

@@ -42,7 +42,10 @@ export interface PushMessaging {
   onMessage(listener: (message: RemoteMessage) => void): Unsubscribe;
   /** Messages whose notification the member tapped while the app ran in the background. */
   onMessageOpenedApp(listener: (message: RemoteMessage) => void): Unsubscribe;
-  /** The device's push token; fails with a PushError where the platform has none. */
+  /**
+   * The device's push token; fails with a PushError where the platform gives none, and is "" in a
+   * build that has no push service (nothing to register).
+   */
   getToken(): Promise<string>;
   /**
    * The member's session ended (sign-out or a lost session): nothing received in it is handed out

@@ -2,7 +2,7 @@
 // cannot be changed later, and a sign-in as soon as the account exists.
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { createRef, useEffect, useRef, useState } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -36,8 +36,10 @@ import { Text, TextInput, type TextInputProps } from '../../widgets/app_text';
 import { AppButton } from '../../widgets/button';
 import { CheckBox } from '../../widgets/check_box';
 import { EyeIcon } from '../../widgets/eye_icon';
+import { FormScrollView } from '../../widgets/form_scroll_view';
 import { fieldBox, fieldFontSize, formStyles } from '../../widgets/form_styles';
 import { PageStatusBar } from '../../widgets/page_status_bar';
+import { passwordEntryProps } from '../../widgets/password_entry';
 import { NoneTextSelectionControls, createPlatformSelectionControls } from '../../widgets/text_selection';
 import { WebForm } from '../../widgets/web_form';
 
@@ -240,10 +242,10 @@ export function CreateAccountPage() {
           onChangeText={setInput(field)}
           maxLength={MAX_LENGTH[field]}
           keyboardType={field === 'email' && Platform.OS !== 'android' ? 'email-address' : visiblePasswordKeyboard}
+          {...(isPassword ? passwordEntryProps(hidden) : {})}
           {...AUTOFILL[field]}
           autoCapitalize="none"
           autoCorrect={false}
-          secureTextEntry={isPassword && hidden}
           returnKeyType={next ? 'next' : 'done'}
           onSubmitEditing={() => (next ? fields[next].current?.focus() : void getCode(true))}
           {...(isPassword ? passwordControls.fieldProps() : selection[field])}
@@ -279,7 +281,7 @@ export function CreateAccountPage() {
           {l10n.createAnAccount}
         </Text>
       </View>
-      <ScrollView
+      <FormScrollView
         bounces
         style={styles.fill}
         keyboardShouldPersistTaps="handled"
@@ -343,7 +345,7 @@ export function CreateAccountPage() {
             <Text style={[styles.alreadyMember, { fontSize: sp(14) }]}>{l10n.alreadyAMemberLogin}</Text>
           </Pressable>
         </View>
-      </ScrollView>
+      </FormScrollView>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 // Asks the service to mail password-reset instructions; the reset itself happens through the mail.
 import React, { createRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions, type TextInput as RNTextInput } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type TextInput as RNTextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccountHeader } from './account_header';
@@ -16,6 +16,7 @@ import { useMountedRef } from '../../util/use_mounted_ref';
 import { Text, TextInput } from '../../widgets/app_text';
 import { BackButton } from '../../widgets/back_button';
 import { AppButton } from '../../widgets/button';
+import { FormScrollView } from '../../widgets/form_scroll_view';
 import { createPlatformSelectionControls } from '../../widgets/text_selection';
 
 export function ForgotPasswordPage() {
@@ -67,7 +68,7 @@ export function ForgotPasswordPage() {
           <BackButton />
         </View>
       </AccountHeader>
-      <ScrollView
+      <FormScrollView
         bounces
         style={styles.page}
         keyboardShouldPersistTaps="handled"
@@ -107,7 +108,7 @@ export function ForgotPasswordPage() {
           {...emailSelection}
         />
         <AppButton text={l10n.send} onPressed={() => void getCode()} margin={{ top: w(40) }} />
-      </ScrollView>
+      </FormScrollView>
     </View>
   );
 }

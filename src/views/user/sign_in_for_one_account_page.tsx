@@ -1,7 +1,7 @@
 // The page for one stored account: its avatar and name, the stored password already filled in,
 // "Login" or biometric unlock, and the way to another account.
 import React, { createRef, useEffect, useRef, useState } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccountHeader } from './account_header';
@@ -21,7 +21,9 @@ import { logger } from '../../util/logger';
 import { sp, w } from '../../util/screen';
 import { useMountedRef } from '../../util/use_mounted_ref';
 import { Text, TextInput } from '../../widgets/app_text';
+import { FormScrollView } from '../../widgets/form_scroll_view';
 import { MemberAvatar } from '../../widgets/member_avatar';
+import { passwordEntryProps } from '../../widgets/password_entry';
 import { NoneTextSelectionControls } from '../../widgets/text_selection';
 import { WebForm } from '../../widgets/web_form';
 
@@ -86,7 +88,7 @@ export function SignInForOneAccountPage() {
   return (
     <View style={styles.page} testID="single-account-page">
       <AccountHeader />
-      <ScrollView
+      <FormScrollView
         bounces
         style={styles.page}
         contentContainerStyle={{ paddingHorizontal: w(32), paddingTop: w(18), paddingBottom: insets.bottom + w(28) }}
@@ -113,12 +115,11 @@ export function SignInForOneAccountPage() {
             value={password}
             onChangeText={setPassword}
             maxLength={20}
-            secureTextEntry
+            {...passwordEntryProps(true)}
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="current-password"
             textContentType="password"
-            keyboardType={Platform.OS === 'android' ? 'visible-password' : 'default'}
             returnKeyType="go"
             onSubmitEditing={() => void getCode()}
             {...passwordControls.fieldProps()}
@@ -162,7 +163,7 @@ export function SignInForOneAccountPage() {
           ) : null}
         </View>
         <LoginAnotherAccountLink marginTop={30} textStyle={styles.anotherAccount} />
-      </ScrollView>
+      </FormScrollView>
     </View>
   );
 }

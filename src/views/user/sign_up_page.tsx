@@ -1,7 +1,7 @@
 // The sign-in page (named for its place in the account flow): account name and password,
 // biometric unlock of the last-used stored account, and the ways out to reset, register, scan and the web.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import React, { createRef, useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { runBiometricPrompt } from './biometric_sign_in';
@@ -19,6 +19,9 @@ import { Text, TextInput } from '../../widgets/app_text';
 import { BackButton } from '../../widgets/back_button';
 import { CheckBox } from '../../widgets/check_box';
 import { EyeIcon } from '../../widgets/eye_icon';
+import { FormScrollView } from '../../widgets/form_scroll_view';
+import { passwordEntryProps } from '../../widgets/password_entry';
+import { NoneTextSelectionControls, createPlatformSelectionControls } from '../../widgets/text_selection';
 import { WebForm } from '../../widgets/web_form';
 
 /** The address the public web link opens: "https://" in front unless it already starts with "http". */
@@ -48,6 +51,8 @@ function answersKey(key: ' ' | 'Enter', act: () => void): object {
   };
 }
 
+const passwordControls = new NoneTextSelectionControls();
+
 export function SignUpPage() {
   const l10n = useAppLocalizations();
   const mounted = useMountedRef();
@@ -59,8 +64,14 @@ export function SignUpPage() {
   const [hidden, setHidden] = useState(true);
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
-  const accountRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
+  // The account field's toolbar in the platform's style, hidden while the page scrolls; the
+  // password field has no selection menu.
+  const [{ accountRef, controls, accountSelection }] = useState(() => {
+    const field = createRef<TextInput>();
+    const made = createPlatformSelectionControls();
+    return { accountRef: field, controls: made, accountSelection: made?.fieldProps(field) };
+  });
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -81,7 +92,7 @@ export function SignUpPage() {
       passwordRef.current?.blur();
       await signInAndStore(name, pass, setDefault, () => mounted.current);
     },
-    [mounted, setDefault],
+    [accountRef, mounted, setDefault],
   );
 
   const getCode = useCallback(() => {
@@ -94,7 +105,7 @@ export function SignUpPage() {
       return;
     }
     void signUp(account, password);
-  }, [account, password, signUp]);
+  }, [account, accountRef, password, signUp]);
 
   const open = useCallback((request: PageRequest) => void pushRequest(request), []);
 
@@ -113,11 +124,13 @@ export function SignUpPage() {
 
   return (
     <View style={styles.page}>
-      <ScrollView
+      <FormScrollView
         bounces
         style={styles.page}
         contentContainerStyle={{ minHeight: height, paddingBottom: insets.bottom + w(24) }}
         keyboardShouldPersistTaps="handled"
+        onScroll={() => controls?.hide()}
+        scrollEventThrottle={32}
       >
         <View style={{ width, height: headerHeight }}>
           <Image source={assetImage('files/bg_top.png')} style={{ width, height: headerHeight }} resizeMode="cover" />
@@ -154,6 +167,7 @@ export function SignUpPage() {
               keyboardType="default"
               returnKeyType="next"
               onSubmitEditing={() => passwordRef.current?.focus()}
+              {...accountSelection}
             />
             <Text allowFontScaling={false} style={[styles.label, { fontSize: sp(14), marginTop: w(18) }]}>
               {l10n.password}
@@ -172,13 +186,12 @@ export function SignUpPage() {
                 value={password}
                 onChangeText={setPassword}
                 maxLength={20}
-                secureTextEntry={hidden}
+                {...passwordEntryProps(hidden)}
                 autoCapitalize="none"
                 autoCorrect={false}
-                contextMenuHidden
+                {...passwordControls.fieldProps()}
                 autoComplete="current-password"
                 textContentType="password"
-                keyboardType={Platform.OS === 'android' ? 'visible-password' : 'default'}
                 returnKeyType="go"
                 onSubmitEditing={getCode}
               />
@@ -288,7 +301,7 @@ export function SignUpPage() {
             {l10n.noAccountRegister}
           </Text>
         </Pressable>
-      </ScrollView>
+      </FormScrollView>
       {userCount > 0 ? (
         <View style={[styles.back, { top: insets.top + w(8), left: w(8) }]}>
           <BackButton color={palette.onColor} onPress={() => backToStoredAccounts(userCount)} />

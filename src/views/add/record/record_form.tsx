@@ -5,7 +5,7 @@ import React, { createRef, useCallback, useEffect, useRef, useState } from 'reac
 import {
   Platform,
   Pressable,
-  ScrollView,
+  type ScrollView,
   StyleSheet,
   View,
   type TextInput as RNTextInput,
@@ -42,6 +42,7 @@ import { Image } from '../../../widgets/app_image';
 import { Text, TextInput } from '../../../widgets/app_text';
 import { buildBackButton } from '../../../widgets/back_button';
 import { buildButton } from '../../../widgets/button';
+import { FormScrollView } from '../../../widgets/form_scroll_view';
 import { formStyles } from '../../../widgets/form_styles';
 import { PageStatusBar } from '../../../widgets/page_status_bar';
 import { createPlatformSelectionControls } from '../../../widgets/text_selection';
@@ -469,11 +470,10 @@ export function RecordScroll({
   const [top, setTop] = useState<number | null>(null);
   const width = screenWidth();
   return (
-    <ScrollView
+    <FormScrollView
       ref={scroll}
       style={[styles.fill, styles.region]}
       keyboardShouldPersistTaps="handled"
-      automaticallyAdjustKeyboardInsets
       onScroll={() => controls?.hide()}
       onLayout={(e) => setTop(e.nativeEvent.layout.y)}
       scrollEventThrottle={32}
@@ -489,7 +489,7 @@ export function RecordScroll({
       )}
       {belowCurve && top !== null ? <View style={{ height: Math.max(0, w(RECORD_CURVE_BOTTOM + 20) - top) }} /> : null}
       {children}
-    </ScrollView>
+    </FormScrollView>
   );
 }
 

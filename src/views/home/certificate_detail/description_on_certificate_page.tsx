@@ -1,15 +1,7 @@
 // Editing the description of an issued certificate. Save sends it and hands the saved text back
 // to the detail page, which shows it at once.
 import React, { useRef, useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  type TextInput as RNTextInput,
-} from 'react-native';
+import { Keyboard, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ImageTitleBar } from './image_title_bar';
@@ -25,6 +17,7 @@ import { sp, w } from '../../../util/screen';
 import { useMountedRef } from '../../../util/use_mounted_ref';
 import { TextInput } from '../../../widgets/app_text';
 import { AppButton } from '../../../widgets/button';
+import { FormScrollView } from '../../../widgets/form_scroll_view';
 
 export interface DescriptionOnCertificateParams {
   id?: number;
@@ -78,15 +71,11 @@ export function DescriptionOnCertificatePage() {
 
   const lineHeight = sp(22);
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID="description-page"
-    >
+    <View style={styles.page} testID="description-page">
       <ImageTitleBar image="files/detail_top_bg.png" aspect={236 / 750} title={l10n.descriptionOnCertificate}>
         <View style={{ height: w(40) }} />
       </ImageTitleBar>
-      <ScrollView
+      <FormScrollView
         style={styles.page}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingHorizontal: w(20), paddingBottom: w(30) + insets.bottom }}
@@ -107,8 +96,8 @@ export function DescriptionOnCertificatePage() {
           ]}
         />
         <AppButton text={l10n.save} onPressed={() => void save()} margin={{ top: w(20) }} testID="description-save" />
-      </ScrollView>
-    </KeyboardAvoidingView>
+      </FormScrollView>
+    </View>
   );
 }
 

@@ -1,14 +1,7 @@
 // Password change: old, new and retyped password; the password stored on the phone follows only
 // once the service accepted the new one.
 import React, { useRef, useState } from 'react';
-import {
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type TextInput as RNTextInput,
-} from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type TextInput as RNTextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { checkPasswordChange, type PasswordField } from './profile_rules';
@@ -26,7 +19,9 @@ import { useMountedRef } from '../../../util/use_mounted_ref';
 import { Text, TextInput } from '../../../widgets/app_text';
 import { AppButton } from '../../../widgets/button';
 import { EyeIcon } from '../../../widgets/eye_icon';
+import { FormScrollView } from '../../../widgets/form_scroll_view';
 import { PageStatusBar } from '../../../widgets/page_status_bar';
+import { passwordEntryProps } from '../../../widgets/password_entry';
 import { NoneTextSelectionControls } from '../../../widgets/text_selection';
 import { TitleBar } from '../../../widgets/title_bar';
 import { WebForm } from '../../../widgets/web_form';
@@ -97,12 +92,11 @@ export function ChangePasswordFragment() {
           onBlur={() => setFocused((now) => (now === field ? null : now))}
           value={values[field]}
           onChangeText={(text) => setValues((now) => ({ ...now, [field]: text }))}
-          secureTextEntry={hidden}
+          {...passwordEntryProps(hidden)}
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete={field === 'old' ? 'current-password' : 'new-password'}
           textContentType={field === 'old' ? 'password' : 'newPassword'}
-          keyboardType={Platform.OS === 'android' ? 'visible-password' : 'default'}
           returnKeyType={field === 'retype' ? 'done' : 'next'}
           onSubmitEditing={() =>
             field === 'old'
@@ -125,7 +119,7 @@ export function ChangePasswordFragment() {
     <View style={styles.page} testID="change-password-page">
       <PageStatusBar style="light" />
       <TitleBar title={l10n.setting} onBack={() => page.pop()} />
-      <ScrollView
+      <FormScrollView
         bounces
         style={styles.page}
         keyboardShouldPersistTaps="handled"
@@ -151,7 +145,7 @@ export function ChangePasswordFragment() {
           onPressed={() => void getCode()}
           margin={{ top: small ? w(28) : w(48) }}
         />
-      </ScrollView>
+      </FormScrollView>
     </View>
   );
 }

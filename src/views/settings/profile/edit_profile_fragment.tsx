@@ -1,7 +1,7 @@
 // Profile editing: the fixed account facts, the editable details with their pickers, and the
 // avatar. An update sends only what the member set.
 import React, { createRef, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -35,6 +35,7 @@ import { useMountedRef } from '../../../util/use_mounted_ref';
 import { Image } from '../../../widgets/app_image';
 import { Text, TextInput } from '../../../widgets/app_text';
 import { AppButton } from '../../../widgets/button';
+import { FormScrollView } from '../../../widgets/form_scroll_view';
 import { fieldBox, fieldFontSize, formStyles } from '../../../widgets/form_styles';
 import { MemberAvatar } from '../../../widgets/member_avatar';
 import { PageStatusBar } from '../../../widgets/page_status_bar';
@@ -393,7 +394,7 @@ export function EditProfileFragment() {
         <Text style={[styles.heading, { fontSize: sp(18) }]}>{l10n.accountInformation}</Text>
         <View style={[styles.divider, { marginTop: w(10) }]} />
       </View>
-      <ScrollView
+      <FormScrollView
         bounces
         style={styles.fill}
         keyboardShouldPersistTaps="handled"
@@ -475,7 +476,7 @@ export function EditProfileFragment() {
           </EditRow>
         ))}
         <AppButton text={l10n.updateInfo} onPressed={profile ? () => void submit() : null} margin={{ top: w(12) }} />
-      </ScrollView>
+      </FormScrollView>
     </View>
   );
 }
