@@ -528,6 +528,18 @@ describe('identical GETs', () => {
     expect(second).toHaveLength(2);
   });
 
+  it('give every caller its own copy of a deeply nested answer without running out of stack', async () => {
+    const depth = 20_000;
+    const deep = `{"error_code":0,"data":[{"id":1,"topic":"Deep","extra":${'['.repeat(depth)}1${']'.repeat(depth)}}]}`;
+    const { open } = gate(deep);
+    const both = [CertificateModel.getCertList('date-desc', 1), CertificateModel.getCertList('date-desc', 1)];
+    await seen(1);
+    open();
+    const results = await Promise.all(both);
+    expect(server.requests).toHaveLength(1);
+    for (const result of results) expect((result as BaseBean<CertificateData>).dataList?.[0].topic).toBe('Deep');
+  });
+
   it.each([
     ['another query', () => undefined, { queryParameters: { page: 2 } }],
     ['another header', () => undefined, { options: { headers: { order_by: 'date-asc' } } }],
