@@ -517,10 +517,11 @@ test.describe('sign-out', () => {
   const NOT_REACHED = 'Logged out on this phone. The server could not be reached.';
   type SignOutCase = Omit<OutcomeCase, 'outcome'> & { outcome: OutcomeCase['outcome'] | 'signed out, not reached' };
   const cases: SignOutCase[] = [
-    // The service never answered: the phone signs out all the same and says so.
+    // The service never answered (a page that is not its own answered instead): the phone signs out
+    // all the same and says so.
     { name: '500 with an HTML page', fault: HTML_500, outcome: 'signed out, not reached' },
     { name: 'a closed connection', fault: CLOSED, outcome: 'signed out, not reached' },
-    { name: 'a 200 that is not JSON', fault: NON_JSON_200, outcome: { toast: TOAST.notJson } },
+    { name: 'a 200 that is not JSON', fault: NON_JSON_200, outcome: 'signed out, not reached' },
     { name: '422 with an errors map', fault: validationFault('token'), outcome: { toast: FIELD_MESSAGE } },
     // The service no longer knows the session: that is as good as signed out, and nothing is retried.
     { name: 'a refused token', fault: REFUSED_TOKEN, outcome: 'signed out' },
@@ -553,7 +554,9 @@ test.describe('sign-out', () => {
         await confirmSignOut(page);
       }
       await expectSignedOutAndBack(page);
-      expect(signOuts.length).toBe(typeof c.outcome === 'string' ? 1 : 2);
+      // A refusal shown as a toast is tried twice; a sign-out that did not reach the service goes out
+      // again once the service answers the member's next sign-in.
+      await expect.poll(() => signOuts.length).toBe(c.outcome === 'signed out' ? 1 : 2);
       // the one sign-in is the member's own from the stored account's page
       expect(signIns).toHaveLength(1);
       expect(pageErrors.map((e) => e.message)).toEqual([]);

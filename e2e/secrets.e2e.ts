@@ -10,6 +10,7 @@ import {
   homeList,
   openSettings,
   signInToHome,
+  storedTexts,
   type ListedCertificate,
 } from './fault_helpers';
 import { DEMO, expect, isServiceCall, resetService, signIn, test } from './fixtures';
@@ -97,34 +98,6 @@ function collectRequests(context: BrowserContext): SeenRequest[] {
       .catch(() => undefined);
   });
   return requests;
-}
-
-/**
- * The text of everything the app keeps in the browser: the files of the origin's private file
- * system (where the SQLite databases live) and the local storage entries.
- */
-async function storedTexts(page: Page): Promise<{ name: string; text: string }[]> {
-  return page.evaluate(async () => {
-    type Handle = { kind: 'file' | 'directory'; getFile(): Promise<File> };
-    type Dir = { entries(): AsyncIterable<[string, Handle]> };
-    const out: { name: string; text: string }[] = [];
-    const walk = async (dir: Dir, prefix: string): Promise<void> => {
-      for await (const [name, handle] of dir.entries()) {
-        if (handle.kind === 'directory') await walk(handle as unknown as Dir, `${prefix}${name}/`);
-        else
-          out.push({
-            name: `${prefix}${name}`,
-            text: new TextDecoder('latin1').decode(await (await handle.getFile()).arrayBuffer()),
-          });
-      }
-    };
-    await walk((await navigator.storage.getDirectory()) as unknown as Dir, '');
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i)!;
-      out.push({ name: `localStorage ${key}`, text: `${key}=${localStorage.getItem(key) ?? ''}` });
-    }
-    return out;
-  });
 }
 
 /** The stored password forms found in the browser's storage. */

@@ -45,9 +45,9 @@ export class OnLanguageChangedEvent {
   }
 }
 
-/** The session could not be renewed; the main page signs out. */
+/** The session could not be renewed; the main page signs out. `sessionId` names that session. */
 export class OnLoggedOutEvent {
-  constructor() {
+  constructor(readonly sessionId?: number) {
     Object.freeze(this);
   }
 }

@@ -18,6 +18,7 @@ import { analytics } from '../platform/analytics';
 import { pushMessaging } from '../platform/push';
 import { Global } from '../providers/global';
 import { localeModel, pushModel, useModel, userProfileModel } from '../providers/hooks';
+import { session } from '../providers/user_profile_model';
 import { palette } from '../theme';
 import { logger } from '../util/logger';
 import { startWindowMetrics } from '../util/screen';
@@ -32,6 +33,8 @@ import { PushBanner } from '../widgets/push_banner';
  * drawn once, complete.
  */
 export async function prepareFirstPage(): Promise<void> {
+  // The push service reads the member's session through its own interface.
+  pushMessaging.setSession?.({ authorization: memberAuthorization });
   // A notification tapped to start the app while nobody is signed in belongs to no session here.
   if (!Global.userData.accessToken) pushMessaging.endSession();
   prefetchMainPage();
@@ -39,6 +42,11 @@ export async function prepareFirstPage(): Promise<void> {
   localeModel.resetTo(Global.locale);
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
   await preloadFirstPage(homeRouteKey(Global.userData.accessToken, Global.userCount));
+}
+
+/** The member's Authorization header, as every member call sends it; null while signed out. */
+function memberAuthorization(): string | null {
+  return session.token !== '' && session.tokenType !== '' ? `${session.tokenType} ${session.token}` : null;
 }
 
 export const ERROR_VIEW_TEXT = '...哎呀，出錯了...';

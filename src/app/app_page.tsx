@@ -9,6 +9,7 @@ import { hideSnackBar, showSnackBar } from '../dialogs/show_tips';
 import { OnChangedPageViewEvent, OnLoggedOutEvent, eventBus } from '../events';
 import { Global } from '../providers/global';
 import { useAppLocalizations, useModel, pushModel, userProfileModel } from '../providers/hooks';
+import { session } from '../providers/user_profile_model';
 import { palette } from '../theme';
 import { clearAppBadge, startMainPageServices, stopMainPageServices } from './main_page_services';
 import { syncMessageCount } from './message_count';
@@ -75,19 +76,21 @@ export function AppMainPage() {
         void startMainPageServices().then(() => {
           if (mounted.current) setReady(true);
         });
-        void syncMessageCount(() => mounted.current);
+        void syncMessageCount(() => mounted.current, { reuse: true });
         void clearAppBadge();
       }, 0);
     });
-    const loggedOut = eventBus.on(OnLoggedOutEvent, () => {
-      if (!mounted.current) return;
+    const loggedOut = eventBus.on(OnLoggedOutEvent, (event) => {
+      // Only the session in force is lost; one that has ended meanwhile is left alone.
+      const lost = event.sessionId ?? session.id;
+      if (!mounted.current || !session.isLive(lost)) return;
       // As at a sign-out from the settings, forget the registered push token, so that the next
       // member to sign in on this phone registers it for themselves.
       void Global.savePushId('').catch(() => undefined);
       // Pages of the lost session close with it, so the sign-in page is what the member sees.
       closeAllOverlays();
       popToHome();
-      void userProfileModel.logout();
+      void userProfileModel.loseSession(lost);
     });
     const appState = AppState.addEventListener('change', (state) => {
       if (state === 'active' && mounted.current) {

@@ -6,6 +6,7 @@ import { Platform } from 'react-native';
 import { syncMessageCount } from './message_count';
 import { pushWhenReady } from './navigation';
 import { pushMessaging } from '../platform/push';
+import { session as memberSession } from '../providers/user_profile_model';
 import { PushSession } from '../views/message/push_handling';
 import type { PageOpener } from '../views/message/push_rules';
 
@@ -21,7 +22,15 @@ const openPushedPage: PageOpener = (request) => pushWhenReady(request);
  */
 export function startPush(stillShown: () => boolean = () => true, open: PageOpener = openPushedPage): PushSession {
   session?.stopPush();
-  const current = new PushSession({ stillShown, open, os: Platform.OS, syncMessageCount });
+  // The set-up belongs to the member's session it started in: once that has ended, what it still
+  // receives (a token, a registration's answer) is dropped.
+  const id = memberSession.id;
+  const current = new PushSession({
+    stillShown: () => stillShown() && memberSession.isLive(id),
+    open,
+    os: Platform.OS,
+    syncMessageCount,
+  });
   session = current;
   void current.start();
   return current;

@@ -36,9 +36,9 @@ describe('CertificateData', () => {
     member: { username: 'DEMO', name: 'Chan Tai Man', age: 30, country: { id: 1, name: 'Hong Kong' }, gender: '1' },
   };
 
-  it('reads every key and starts unselected', () => {
+  it('reads every key', () => {
     const c = CertificateData.fromJson(full);
-    expect(c).toMatchObject({ id: 9, template_cert_id: 4, category_id: 2, issue_date_ts: 1685577600, selected: false });
+    expect(c).toMatchObject({ id: 9, template_cert_id: 4, category_id: 2, issue_date_ts: 1685577600 });
     expect(c.organization?.campus_pictures).toEqual(['a.png', 'b.png']);
     expect(c.member?.username).toBe('Chan Tai Man');
     expect(c.member?.gender).toBe(1);

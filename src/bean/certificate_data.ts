@@ -172,8 +172,6 @@ export class CertificateData extends JsonBean {
   user_public_fields?: UserPublicFields;
   report?: Report;
   member?: Member;
-  /** The home page's share selection; local only, never read from or sent to the service. */
-  selected = false;
 
   /** A certificate known only by its id (from a push message or a link) until its details load. */
   static withId(id: number): CertificateData {

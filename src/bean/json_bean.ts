@@ -96,6 +96,37 @@ export function compactJson(value: unknown): string | undefined {
   });
 }
 
+/**
+ * A copy of a decoded JSON value that shares nothing with it (lists and objects copied, every other
+ * value taken as it is), made without recursion, so a value nested thousands of levels deep cannot
+ * overflow the stack.
+ */
+export function copyJson<T>(value: T): T {
+  const copyOf = (source: unknown): unknown =>
+    Array.isArray(source) ? new Array<unknown>(source.length) : isJsonObject(source) ? {} : source;
+  const root = copyOf(value);
+  const pending: [unknown, unknown][] = root === value ? [] : [[value, root]];
+  while (pending.length > 0) {
+    const [source, target] = pending.pop()!;
+    if (Array.isArray(source)) {
+      const list = target as unknown[];
+      for (let i = 0; i < source.length; i++) {
+        list[i] = copyOf(source[i]);
+        if (list[i] !== source[i]) pending.push([source[i], list[i]]);
+      }
+    } else {
+      const object = target as Record<string, unknown>;
+      for (const [key, item] of Object.entries(source as Record<string, unknown>)) {
+        const copy = copyOf(item);
+        // A "__proto__" member stays a member, as JSON.parse makes it, not the prototype.
+        Object.defineProperty(object, key, { value: copy, enumerable: true, writable: true, configurable: true });
+        if (copy !== item) pending.push([item, copy]);
+      }
+    }
+  }
+  return root as T;
+}
+
 interface NestedWriter {
   /** A value that is neither a list nor an object. */
   leaf(value: unknown): string;

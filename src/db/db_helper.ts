@@ -79,6 +79,9 @@ export class DBHelper {
   private async openDatabase(): Promise<void> {
     const db = await (this.driver ?? expoSqliteDriver).open(DB_NAME);
     try {
+      // Deleted and overwritten values are overwritten in the file too, so that a token cleared at
+      // sign-out leaves no copy behind. The setting holds for this connection only.
+      await db.execute('PRAGMA secure_delete = ON');
       const rows = await db.queryAll('PRAGMA user_version');
       const version = Number(rows[0]?.['user_version'] ?? 0);
       if (version < DB_VERSION) {
@@ -159,6 +162,68 @@ export class DBHelper {
       USER_COLUMNS.map((column) => toSqlValue(row[column])),
     );
     return result.lastInsertRowId >= 1;
+  }
+
+  /**
+   * Stores a signed-in account as the default and last-used one, in one transaction: both flags
+   * cleared in every row, the account's older row deleted, the record inserted. Returns the number
+   * of stored accounts afterwards (0 when the database is not open).
+   */
+  async storeSignedInAccount(user: UserData): Promise<number> {
+    const db = await this.openDb();
+    if (!db) return 0;
+    await this.inTransaction(db, async () => {
+      await this.setAllUserDefaultAndLastLoginStatus();
+      await this.deleteUser(user.id);
+      await this.insertUser(user);
+    });
+    return this.getUserCount();
+  }
+
+  /**
+   * The account signed out: its row loses the default flag and its access token, in one
+   * transaction; the row, its password and its profile stay. The file is then brought up to date,
+   * so that no journal keeps the token either. True when the row changed.
+   */
+  async signOutAccount(id: number): Promise<boolean> {
+    const db = await this.openDb();
+    if (!db) return false;
+    let changed = false;
+    await this.inTransaction(db, async () => {
+      changed = await this.setUserDefaultStatus(id);
+      changed = (await db.run('UPDATE Users SET accessToken = ? WHERE id = ?', ['', id])).changes > 0 || changed;
+    });
+    await db.execute('PRAGMA wal_checkpoint(TRUNCATE)').catch((error: unknown) => {
+      logger.debug('accounts database not checkpointed', String(error));
+    });
+    return changed;
+  }
+
+  /**
+   * Clears the token of every account that is not the default one: such an account is signed out
+   * (rows written before sign-outs cleared it still hold one). True when a row changed.
+   */
+  async forgetSignedOutTokens(): Promise<boolean> {
+    const db = await this.openDb();
+    if (!db) return false;
+    const result = await db.run('UPDATE Users SET accessToken = ? WHERE isDefault = ? AND accessToken != ?', [
+      '',
+      0,
+      '',
+    ]);
+    return result.changes > 0;
+  }
+
+  /** Runs `work` between BEGIN and COMMIT; a failure rolls it back and reaches the caller. */
+  private async inTransaction(db: SqlConnection, work: () => Promise<void>): Promise<void> {
+    await db.execute('BEGIN');
+    try {
+      await work();
+      await db.execute('COMMIT');
+    } catch (error) {
+      await db.execute('ROLLBACK').catch(() => undefined);
+      throw error;
+    }
   }
 
   async deleteUser(id: number): Promise<boolean> {

@@ -1,9 +1,7 @@
 // The certificate, organization, share and message endpoints. Every method returns the envelope
 // or the failure and never throws.
 
-import type { AxiosResponse } from 'axios';
-
-import { DioUtils, type GetOptions } from './dio_utils';
+import { DioUtils, type GetOptions, type HttpResponse } from './dio_utils';
 import { callEndpoint, pathSegment, type ApiResult } from './endpoint';
 import { CertificateData, Organization, ShareData, TemplateData } from '../bean/certificate_data';
 import { MessageData } from '../bean/message_data';
@@ -58,15 +56,25 @@ export const certRequests = {
   messageUnreadCount: (): GetRequest => ({ path: 'member-api/member/notifications/unread-number' }),
 };
 
-function get({ path, options }: GetRequest): Promise<AxiosResponse> {
-  return DioUtils.get(path, options);
+/** A first load (`reuse`) may take the answer asked for ahead. */
+export interface ReadOptions {
+  reuse?: boolean;
+}
+
+function get({ path, options }: GetRequest, { reuse }: ReadOptions = {}): Promise<HttpResponse> {
+  return DioUtils.get(path, { ...options, reuse });
 }
 
 export class CertificateModel {
-  static getCertList(orderBy: string, page: number, filter: CertListFilter = {}): Promise<ApiResult<CertificateData>> {
+  static getCertList(
+    orderBy: string,
+    page: number,
+    filter: CertListFilter = {},
+    read: ReadOptions = {},
+  ): Promise<ApiResult<CertificateData>> {
     return callEndpoint(
       'getCertList',
-      () => get(certRequests.certList(orderBy, page, filter)),
+      () => get(certRequests.certList(orderBy, page, filter), read),
       CertificateData.fromJson,
     );
   }
@@ -130,8 +138,8 @@ export class CertificateModel {
   }
 
   /** The categories come as CountryData records (only "id" and "name" are used). */
-  static getCertCategories(): Promise<ApiResult<CountryData>> {
-    return callEndpoint('getCertCategories', () => get(certRequests.certCategories()), CountryData.fromJson);
+  static getCertCategories(read: ReadOptions = {}): Promise<ApiResult<CountryData>> {
+    return callEndpoint('getCertCategories', () => get(certRequests.certCategories(), read), CountryData.fromJson);
   }
 
   static createShare(certIds: readonly number[]): Promise<ApiResult<ShareData>> {
@@ -143,10 +151,10 @@ export class CertificateModel {
   }
 
   /** The count of the answer's ShareData is the number of certificates waiting in organization requests. */
-  static getCertOrganizationCount(): Promise<ApiResult<ShareData>> {
+  static getCertOrganizationCount(read: ReadOptions = {}): Promise<ApiResult<ShareData>> {
     return callEndpoint(
       'getCertOrganizationCount',
-      () => get(certRequests.certOrganizationCount()),
+      () => get(certRequests.certOrganizationCount(), read),
       ShareData.fromJson,
     );
   }
@@ -211,7 +219,11 @@ export class CertificateModel {
   }
 
   /** The count of the answer's ShareData is the number of unread messages. */
-  static getMessageUnreadCount(): Promise<ApiResult<ShareData>> {
-    return callEndpoint('getMessageUnreadCount', () => get(certRequests.messageUnreadCount()), ShareData.fromJson);
+  static getMessageUnreadCount(read: ReadOptions = {}): Promise<ApiResult<ShareData>> {
+    return callEndpoint(
+      'getMessageUnreadCount',
+      () => get(certRequests.messageUnreadCount(), read),
+      ShareData.fromJson,
+    );
   }
 }

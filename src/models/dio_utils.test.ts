@@ -7,9 +7,12 @@ import { eventBus, OnLoggedOutEvent } from '../events';
 import { CertificateModel } from './certificate_model';
 import { DioUtils, KEPT_ANSWER_MS, SIGN_IN_PATH } from './dio_utils';
 import { NetFailure } from './net_failure';
+import { serverCache } from './server_cache';
 import { UserModel } from './user_model';
+import { signInForTests, type TestMember } from '../../test/signed_in';
 import { answer, startTestServer, type Handler, type RecordedRequest, type TestServer } from '../../test/test_server';
 import { Global, LOCALE_EN_US } from '../providers/global';
+import { session, userProfileModel } from '../providers/user_profile_model';
 import { captureLogs } from '../util/logger';
 import { encrypt64 } from '../util/string_util';
 
@@ -28,11 +31,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-function signedIn(token = 'old-token'): void {
-  Global.token = token;
-  Global.tokenType = 'Bearer';
-  Global.email = EMAIL;
-  Global.password = encrypt64(PASSWORD);
+function signedIn(token = 'old-token', member: TestMember = {}): number {
+  return signInForTests({ token, email: EMAIL, password: encrypt64(PASSWORD), ...member });
 }
 
 beforeEach(() => {
@@ -80,11 +80,8 @@ describe('headers', () => {
     ['signed in, sign-in call', true, 'tok', 'Bearer', () => UserModel.signIn('a', 'b'), undefined],
     ['signed out', false, '', '', () => CertificateModel.getCertDetails(1), undefined],
     ['token without its type', true, 'tok', '', () => CertificateModel.getCertDetails(1), undefined],
-  ])('Authorization: %s', async (_label, session, token, tokenType, call, expected) => {
-    if (session) {
-      Global.token = token;
-      Global.tokenType = tokenType;
-    }
+  ])('Authorization: %s', async (_label, signedInNow, token, tokenType, call, expected) => {
+    if (signedInNow) signInForTests({ token, tokenType });
     await call();
     expect(last().headers.authorization).toBe(expected);
   });
@@ -101,10 +98,9 @@ describe('headers', () => {
   });
 
   it('reads the session afresh for every request', async () => {
-    Global.token = 'one';
-    Global.tokenType = 'Bearer';
+    const id = signInForTests({ token: 'one' });
     await CertificateModel.getCertCategories();
-    Global.token = 'two';
+    userProfileModel.renew(id, 'two', 'Bearer');
     await CertificateModel.getCertCategories();
     expect(server.requests.map((r) => r.headers.authorization)).toEqual(['Bearer one', 'Bearer two']);
   });
@@ -282,7 +278,6 @@ describe('silent re-login', () => {
     ['refused with 422', (res: ServerResponse) => answer(res, 422, { error_code: 42200000, message: 'wrong' })],
     ['refused with 401 (no loop)', (res: ServerResponse) => answer(res, 401, { error_code: 40100001 })],
     ['answered with an error code', (res: ServerResponse) => answer(res, 200, { error_code: 40000001 })],
-    ['answered with no JSON', (res: ServerResponse) => answer(res, 200, '<html>', 'text/html')],
   ])('a sign-in %s fires OnLoggedOutEvent once and hands the first refusal to the caller', async (_label, login) => {
     signedIn();
     server.setHandler((req, res) => {
@@ -316,6 +311,22 @@ describe('silent re-login', () => {
       { kind: 'badResponse', status: 500 },
     ],
     ['a 503', (res: ServerResponse) => answer(res, 503, ''), { kind: 'badResponse', status: 503 }],
+    // A captive portal or a proxy answers in the service's place.
+    [
+      'a 200 with an HTML page',
+      (res: ServerResponse) => answer(res, 200, '<html>Sign in to the hotel Wi-Fi</html>', 'text/html'),
+      { name: 'UnreadableAnswerError' },
+    ],
+    [
+      'a 200 with a broken body',
+      (res: ServerResponse) => answer(res, 200, '{"error_code":0,"data":{"access_tok', 'application/json'),
+      { name: 'UnreadableAnswerError' },
+    ],
+    [
+      'a 403 with a proxy page',
+      (res: ServerResponse) => answer(res, 403, '<html>Access denied</html>', 'text/html'),
+      { kind: 'badResponse', status: 403 },
+    ],
   ])(
     'a re-login that meets %s keeps the session and hands its failure to every caller',
     async (_label, login, failure) => {
@@ -363,11 +374,10 @@ describe('silent re-login', () => {
   });
 
   it.each([
-    ['no email', () => Object.assign(Global, { email: '' })],
-    ['no stored password', () => Object.assign(Global, { password: '' })],
-  ])('with %s the refusal reaches the caller and nobody is signed out', async (_label, drop) => {
-    signedIn();
-    drop();
+    ['no email', { email: '' }],
+    ['no stored password', { password: '' }],
+  ])('with %s the refusal reaches the caller and nobody is signed out', async (_label, member) => {
+    signedIn('old-token', member);
     server.setHandler((_req, res) => answer(res, 401, { error_code: 40100000 }));
     const loggedOut = watchLoggedOut();
     const logs = captureLogs();
@@ -513,15 +523,27 @@ describe('identical GETs', () => {
     (a.data as typeof LIST).data[0].topic = 'changed by one caller';
     expect((b.data as typeof LIST).data[0].topic).toBe('First aid');
     const [first, second] = [x, y].map((r) => (r as BaseBean<CertificateData>).dataList!);
-    first[0].selected = true;
-    expect(second[0].selected).toBe(false);
+    first[0].topic = 'changed by one page';
+    expect(second[0].topic).toBe('First aid');
     expect(second).toHaveLength(2);
+  });
+
+  it('give every caller its own copy of a deeply nested answer without running out of stack', async () => {
+    const depth = 20_000;
+    const deep = `{"error_code":0,"data":[{"id":1,"topic":"Deep","extra":${'['.repeat(depth)}1${']'.repeat(depth)}}]}`;
+    const { open } = gate(deep);
+    const both = [CertificateModel.getCertList('date-desc', 1), CertificateModel.getCertList('date-desc', 1)];
+    await seen(1);
+    open();
+    const results = await Promise.all(both);
+    expect(server.requests).toHaveLength(1);
+    for (const result of results) expect((result as BaseBean<CertificateData>).dataList?.[0].topic).toBe('Deep');
   });
 
   it.each([
     ['another query', () => undefined, { queryParameters: { page: 2 } }],
     ['another header', () => undefined, { options: { headers: { order_by: 'date-asc' } } }],
-    ['another token', () => signedIn('renewed'), {}],
+    ['another token', () => userProfileModel.renew(session.id, 'renewed', 'Bearer'), {}],
     ['another language', () => (Global.locale = { languageCode: 'zh', countryCode: 'CN' }), {}],
   ])('with %s are sent apart', async (_name, change, second: object) => {
     const { open } = gate();
@@ -584,14 +606,14 @@ describe('answers fetched ahead', () => {
 
   afterEach(() => jest.restoreAllMocks());
 
-  it('serve their takers, on the way or arrived, and then the service is asked again', async () => {
-    DioUtils.prefetch(PATH, {}, 3);
-    const onTheWay = CertificateModel.getCertCategories();
+  it("serve the pages' first loads, on the way or arrived; every other load asks the service", async () => {
+    DioUtils.prefetch(PATH);
+    const onTheWay = CertificateModel.getCertCategories({ reuse: true });
     await arrive();
     const taken = [
       await onTheWay,
-      await CertificateModel.getCertCategories(),
-      await CertificateModel.getCertCategories(),
+      await CertificateModel.getCertCategories({ reuse: true }),
+      await CertificateModel.getCertCategories({ reuse: true }),
     ];
     expect(server.requests).toHaveLength(1);
     expect(taken.map((r) => (r as BaseBean).dataList?.length)).toEqual([1, 1, 1]);
@@ -610,9 +632,9 @@ describe('answers fetched ahead', () => {
         fail(res);
       } else answer(res, 200, CATEGORIES);
     });
-    DioUtils.prefetch(PATH, {}, 2);
+    DioUtils.prefetch(PATH);
     await arrive();
-    const result = await CertificateModel.getCertCategories();
+    const result = await CertificateModel.getCertCategories({ reuse: true });
     expect(server.requests).toHaveLength(2);
     expect(result).toBeInstanceOf(BaseBean);
     expect((result as BaseBean).errorCode).toBe(0);
@@ -620,13 +642,14 @@ describe('answers fetched ahead', () => {
 
   it.each([
     ['too old', () => jest.spyOn(Date, 'now').mockReturnValue(Date.now() + KEPT_ANSWER_MS + 1)],
-    ['forgotten for its path', () => DioUtils.forgetKept(PATH)],
+    ['invalidated under its path', () => serverCache().invalidate(PATH)],
+    ['invalidated under a prefix of its path', () => serverCache().invalidate('member-api/')],
     ['for another session', () => signedIn('renewed')],
   ])('are not taken when %s', async (_name, change) => {
-    DioUtils.prefetch(PATH, {}, 2);
+    DioUtils.prefetch(PATH);
     await arrive();
     change();
-    await CertificateModel.getCertCategories();
+    await CertificateModel.getCertCategories({ reuse: true });
     expect(server.requests).toHaveLength(2);
   });
 });

@@ -1,9 +1,8 @@
 // What every endpoint method shares: send, decode the answer into an envelope, and hand back the
 // envelope or the failure instead of throwing.
 
-import type { AxiosResponse } from 'axios';
-
-import { originalStatusOf } from './dio_utils';
+import { answerText } from './answer_text';
+import { originalStatusOf, type HttpResponse } from './http_client';
 import { NetFailure } from './net_failure';
 import { BaseBean, decodeBaseBean, type RecordFactory } from '../bean/base_bean';
 import { JsonReadError, type JsonBean } from '../bean/json_bean';
@@ -52,7 +51,7 @@ function describeFailure(call: string, error: Error): string {
  */
 export async function callEndpoint<T extends JsonBean = never>(
   call: string,
-  send: () => Promise<AxiosResponse>,
+  send: () => Promise<HttpResponse>,
   factory?: RecordFactory<T>,
 ): Promise<ApiResult<T>> {
   try {
@@ -63,7 +62,7 @@ export async function callEndpoint<T extends JsonBean = never>(
       // A 500 whose body is no envelope (an HTML error page) is a busy server to the member,
       // not a parser message.
       if (unreadable instanceof JsonReadError && originalStatusOf(response) === 500) {
-        throw new NetFailure('badResponse', { status: 500, body: response.data });
+        throw new NetFailure('badResponse', { status: 500, body: answerText(response.data) });
       }
       throw unreadable;
     }

@@ -359,10 +359,7 @@ describe('answers', () => {
     expect((share as BaseBean<ShareData>).data).toBeInstanceOf(ShareData);
     expect((share as BaseBean<ShareData>).data?.cert_count).toBe(3);
     const list = (await CertificateModel.getCertList('x', 1)) as BaseBean<CertificateData>;
-    expect(list.dataList?.map((c) => [c.id, c.selected])).toEqual([
-      [1, false],
-      [2, false],
-    ]);
+    expect(list.dataList?.map((c) => c.id)).toEqual([1, 2]);
     expect(list.meta?.page?.total).toBe(12);
   });
 

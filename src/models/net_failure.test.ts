@@ -1,8 +1,13 @@
-import { AxiosError, AxiosHeaders, CanceledError } from 'axios';
-
-import { toNetFailure } from './dio_utils';
+import { HttpStatusError, toNetFailure } from './http_client';
 import { TransportError } from './http_transport';
-import { failureText, isNetFailure, NetFailure, type NetFailureTexts } from './net_failure';
+import {
+  failureText,
+  isNetFailure,
+  isServiceNotReached,
+  NetFailure,
+  SessionEndedError,
+  type NetFailureTexts,
+} from './net_failure';
 import { UnreadableAnswerError } from '../bean/base_bean';
 
 const texts: NetFailureTexts = {
@@ -35,6 +40,7 @@ describe('failureText', () => {
     ],
     ['an answer that is not JSON', new UnreadableAnswerError('The answer is not JSON'), 'T-busy'],
     ['certificate failure', new NetFailure('badCertificate'), 'The server certificate was refused'],
+    ['the answer of an ended session', new SessionEndedError(), ''],
   ])('%s', (_label, failure, expected) => {
     expect(failureText(failure, texts)).toBe(expected);
   });
@@ -56,16 +62,8 @@ describe('failureText', () => {
 });
 
 describe('toNetFailure', () => {
-  const config = { headers: new AxiosHeaders() };
   const withResponse = (status: number, data: unknown) =>
-    new AxiosError('x', AxiosError.ERR_BAD_RESPONSE, config, null, {
-      status,
-      statusText: '',
-      data,
-      headers: {},
-      config,
-    });
-  const withCause = (cause: Error) => Object.assign(new AxiosError('x', AxiosError.ERR_NETWORK, config), { cause });
+    new HttpStatusError({ status, statusText: '', data, headers: {}, config: { method: 'GET', path: 'x' } });
 
   it.each([
     [
@@ -74,15 +72,35 @@ describe('toNetFailure', () => {
       { kind: 'badResponse', status: 502, body: '{"error_code":1,"message":"m"}' },
     ],
     ['a bad answer with a text body', withResponse(400, 'plain'), { kind: 'badResponse', status: 400, body: 'plain' }],
-    ['a cancel', new CanceledError(), { kind: 'cancel' }],
-    ['a receive time-out', withCause(new TransportError('receiveTimeout')), { kind: 'receiveTimeout' }],
-    [
-      'an unresolved host',
-      withCause(new TransportError('unknown', 'no host', true)),
-      { kind: 'unknown', noAddress: true },
-    ],
+    ['a cancel', new TransportError('cancel'), { kind: 'cancel' }],
+    ['a receive time-out', new TransportError('receiveTimeout'), { kind: 'receiveTimeout' }],
+    ['an unresolved host', new TransportError('unknown', 'no host', true), { kind: 'unknown', noAddress: true }],
     ['anything else', new TypeError('odd'), { kind: 'unknown', causeText: 'TypeError: odd' }],
   ])('%s', (_label, error, expected) => {
     expect(toNetFailure(error)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['an answer that cannot be read', new UnreadableAnswerError('The answer is not JSON')],
+    ['the end of the session', new SessionEndedError()],
+  ])('keeps %s as it is', (_label, error) => {
+    expect(toNetFailure(error)).toBe(error);
+  });
+});
+
+describe('isServiceNotReached', () => {
+  const bad = (status: number, body: string) => new NetFailure('badResponse', { status, body });
+  it.each<[string, unknown, boolean]>([
+    ['a time-out', new NetFailure('connectionTimeout'), true],
+    ['a closed connection', new NetFailure('connectionError'), true],
+    ['a 503 with an envelope', bad(503, '{"error_code":1}'), true],
+    ['a captive portal page (200, HTML)', new UnreadableAnswerError('The answer is not JSON'), true],
+    ['a proxy page with a 403', bad(403, '<html>blocked</html>'), true],
+    ["the service's 401 envelope", bad(401, '{"error_code":40100000,"message":"Unauthenticated."}'), false],
+    ["the service's 422 envelope", bad(422, '{"error_code":42200000}'), false],
+    ['a cancel', new NetFailure('cancel'), false],
+    ['an envelope', 'not a failure', false],
+  ])('%s', (_label, value, expected) => {
+    expect(isServiceNotReached(value)).toBe(expected);
   });
 });

@@ -3,6 +3,7 @@
 // `failureText`.
 
 import { UnreadableAnswerError } from '../bean/base_bean';
+import { isJsonObject, JsonReadError } from '../bean/json_bean';
 import type { AppLocalizations } from '../l10n';
 
 export type NetFailureKind =
@@ -78,6 +79,39 @@ function describe(kind: NetFailureKind, init: NetFailureInit): string {
   }
 }
 
+/**
+ * The answer of a session that has ended (a sign-out, another member signed in): it is dropped,
+ * and nobody is shown anything for it.
+ */
+export class SessionEndedError extends Error {
+  override name = 'SessionEndedError';
+  constructor() {
+    super('the session this request belonged to has ended');
+  }
+}
+
+function isEnvelopeText(body: string | undefined): boolean {
+  if (body === undefined || body === '') return false;
+  try {
+    return isJsonObject(JSON.parse(body));
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * True when a call never got the service's own verdict: no answer, a time-out, a broken or refused
+ * connection, a 5xx, or an answer that cannot be read as the service's envelope (an HTML page, a
+ * broken body, a proxy's or a captive portal's page). A cancel is the app's own doing, not this.
+ */
+export function isServiceNotReached(value: unknown): boolean {
+  if (value instanceof JsonReadError) return true;
+  if (!(value instanceof NetFailure)) return false;
+  if (value.kind === 'cancel') return false;
+  if (value.kind === 'badResponse') return (value.status ?? 0) >= 500 || !isEnvelopeText(value.body);
+  return true;
+}
+
 export function isNetFailure(value: unknown): value is NetFailure {
   return value instanceof NetFailure;
 }
@@ -98,6 +132,7 @@ export function failureText(value: NetFailure, l10n: NetFailureTexts): string;
 export function failureText(value: unknown, l10n: NetFailureTexts): string | null;
 export function failureText(value: unknown, l10n: NetFailureTexts): string | null {
   if (value instanceof UnreadableAnswerError) return l10n.netServerBusy ?? '';
+  if (value instanceof SessionEndedError) return '';
   if (!isNetFailure(value)) return null;
   const text = (s: string | undefined): string => s ?? '';
   switch (value.kind) {

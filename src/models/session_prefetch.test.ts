@@ -30,11 +30,11 @@ const ANSWERS: Record<string, unknown> = {
 
 /** What the main page asks for on its first loads: both list tabs, the category bar, both counters. */
 const FIRST_LOADS = [
-  () => CertificateModel.getCertList(DEFAULT_CERT_ORDER, 1),
-  () => CertificateModel.getCertList(DEFAULT_CERT_ORDER, 1),
-  () => CertificateModel.getCertCategories(),
-  () => CertificateModel.getCertOrganizationCount(),
-  () => CertificateModel.getMessageUnreadCount(),
+  () => CertificateModel.getCertList(DEFAULT_CERT_ORDER, 1, {}, { reuse: true }),
+  () => CertificateModel.getCertList(DEFAULT_CERT_ORDER, 1, {}, { reuse: true }),
+  () => CertificateModel.getCertCategories({ reuse: true }),
+  () => CertificateModel.getCertOrganizationCount({ reuse: true }),
+  () => CertificateModel.getMessageUnreadCount({ reuse: true }),
 ];
 
 let server: TestServer;
@@ -97,10 +97,10 @@ describe('the main page prefetch', () => {
     const results = await Promise.all(FIRST_LOADS.map((load) => load()));
     expect(server.requests).toHaveLength(4);
     expect(results.every((r) => r instanceof BaseBean && r.errorCode === 0)).toBe(true);
-    // the home tab's selection marks never show on the account tab's records
+    // each tab reads its own records: a change on one never shows on the other
     const [home, account] = results.slice(0, 2).map((r) => (r as BaseBean<CertificateData>).dataList!);
-    home[0].selected = true;
-    expect(account[0].selected).toBe(false);
+    home[0].topic = 'changed on the home tab';
+    expect(account[0].topic).toBe('First aid');
 
     // later loads (a pull-down, a sort) ask the service
     await CertificateModel.getCertList(DEFAULT_CERT_ORDER, 1);

@@ -1,7 +1,7 @@
 // What the main page shows first, asked for as soon as the session is known (the sign-in answer,
-// or the stored session at start), while the main page is still being loaded and drawn. The
-// pages ask for the same GETs as always; the HTTP client hands them these answers instead of
-// sending the requests again (`DioUtils.prefetch`).
+// or the stored session at start), while the main page is still being loaded and drawn; and which
+// event makes which of the service's state stale. The pages ask for the same GETs as always; their
+// first loads take these answers from the session's cache instead of sending the requests again.
 import {
   OnCertificateChangedEvent,
   OnLanguageChangedEvent,
@@ -12,46 +12,46 @@ import {
 } from '../events';
 import { certRequests, DEFAULT_CERT_ORDER, type GetRequest } from './certificate_model';
 import { DioUtils } from './dio_utils';
-import { Global } from '../providers/global';
+import { serverCache } from './server_cache';
+import { session } from '../providers/user_profile_model';
 
-interface Prefetched {
-  request: GetRequest;
-  /** How many pages take the answer on their first load. */
-  takers: number;
-  /** The event after which the answer no longer holds. */
-  changedBy: EventClass<object>;
-}
-
-function mainPageFirst(): Prefetched[] {
+/** The GETs of the main page's first loads: the home and account lists, the categories and the two counts. */
+function mainPageFirst(): GetRequest[] {
   return [
     // the home tab and the account tab both start with page 1 in the default order
-    { request: certRequests.certList(DEFAULT_CERT_ORDER, 1), takers: 2, changedBy: OnCertificateChangedEvent },
-    { request: certRequests.certCategories(), takers: 1, changedBy: OnLanguageChangedEvent },
-    { request: certRequests.certOrganizationCount(), takers: 1, changedBy: OnOrganizationCertificateChangedEvent },
-    { request: certRequests.messageUnreadCount(), takers: 1, changedBy: OnReceivedPushEvent },
+    certRequests.certList(DEFAULT_CERT_ORDER, 1),
+    certRequests.certCategories(),
+    certRequests.certOrganizationCount(),
+    certRequests.messageUnreadCount(),
   ];
 }
 
+/** The event after which what lies under a key prefix no longer holds, and is loaded again. */
+export const STALE_AFTER: readonly [EventClass<object>, string][] = [
+  [OnCertificateChangedEvent, certRequests.certList(DEFAULT_CERT_ORDER, 1).path],
+  [OnLanguageChangedEvent, certRequests.certCategories().path],
+  [OnOrganizationCertificateChangedEvent, certRequests.certOrganizationCount().path],
+  [OnReceivedPushEvent, 'member-api/member/notifications'],
+];
+
 let subscribed = false;
 
-/**
- * Kept answers are dropped by the events that make the pages reload. The subscriptions are made
- * before the first prefetch, so they come before every page's own and an answer is dropped before
- * a page that reloads could take it.
- */
-function forgetOnChanges(): void {
+/** Subscribes the invalidations of STALE_AFTER, once: the pages' state reloads through them. */
+export function invalidateOnChanges(): void {
   if (subscribed) return;
   subscribed = true;
-  for (const { request, changedBy } of mainPageFirst()) {
-    eventBus.on(changedBy, () => DioUtils.forgetKept(request.path));
-  }
+  for (const [event, prefix] of STALE_AFTER) eventBus.on(event, () => serverCache().invalidate(prefix));
 }
 
-/** Sends the main page's first GETs with the session in `Global`; does nothing without one. */
+let prefetchedFor: number | null = null;
+
+/** Sends the main page's first GETs for the session in force, once; does nothing without one. */
 export function prefetchMainPage(): void {
-  if (Global.token === '' || Global.tokenType === '') return;
-  forgetOnChanges();
-  // answers kept for an earlier session are of no use any more
-  DioUtils.forgetKept();
-  for (const { request, takers } of mainPageFirst()) DioUtils.prefetch(request.path, request.options, takers);
+  invalidateOnChanges();
+  if (!session.live || session.tokenType === '' || prefetchedFor === session.id) return;
+  prefetchedFor = session.id;
+  for (const request of mainPageFirst()) DioUtils.prefetch(request.path, request.options);
 }
+
+// A sign-in asks at once, while the account is stored and the main page drawn.
+session.onSignIn(() => prefetchMainPage());

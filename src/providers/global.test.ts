@@ -78,6 +78,22 @@ describe('Global.init', () => {
     expect(Global.password).toBe(encrypt64('Secret2pw'));
   });
 
+  it('clears the tokens that signed-out accounts of an earlier version kept, and only those', async () => {
+    session = await startTestSession();
+    await storedAccounts(session, [account(1), account(2, { isDefault: true }), account(3, { accessToken: '' })]);
+
+    await Global.init();
+
+    const tokens = async () => (await DBHelper.instance.getUsers()).map((u) => [u.id, u.accessToken]);
+    for (let i = 0; i < 50 && (await tokens())[0][1] !== ''; i++) await new Promise((r) => setTimeout(r, 5));
+    expect(await tokens()).toEqual([
+      [1, ''],
+      [2, 'token-2'],
+      [3, ''],
+    ]);
+    expect(Global.token).toBe('token-2');
+  });
+
   it.each([
     ['CN', { languageCode: 'zh', countryCode: 'CN' }],
     ['TW', { languageCode: 'zh', countryCode: 'TW' }],

@@ -1,6 +1,6 @@
 // Process-wide state: the signed-in account, the language, the stored account count, the device
 // facts sent with every request and the session credentials the HTTP client uses.
-import { UserData } from '../bean/user_data';
+import type { UserData } from '../bean/user_data';
 import { DBHelper } from '../db/db_helper';
 import type { AppLocale } from '../l10n';
 import {
@@ -12,16 +12,15 @@ import {
   startState,
   writePreference,
 } from './start_state';
+import { emptyUserData, session, userProfileModel, UserProfileModel } from './user_profile_model';
 import { deviceInfo } from '../platform/device';
 import type { Preferences } from '../platform/preferences/preferences';
+import { logger } from '../util/logger';
 
 export type { AppLocale };
 export { LOCALE_EN_US, LOCALE_ZH_CN, LOCALE_ZH_TW } from './start_state';
 
-/** The account record of nobody: id 0, every text "", both flags false. */
-export function emptyUserData(): UserData {
-  return new UserData({ accessToken: '', tokenType: '', expiresIn: '' });
-}
+export { emptyUserData };
 
 export class Global {
   /** The preference store; the one start-up loaded to draw the first page. */
@@ -41,16 +40,36 @@ export class Global {
     startState.locale = locale;
   }
 
+  // The session's fields are read here and changed only by the session (user_profile_model.ts).
+
   /** The signed-in account, or the last default one; changed in place by the session model. */
-  static userData: UserData = emptyUserData();
-  static userCount = 0;
+  static get userData(): UserData {
+    return session.userData;
+  }
+
+  static get userCount(): number {
+    return session.userCount;
+  }
+
+  /** Session credentials; "" when unset. `password` is the stored (cipher) form. */
+  static get token(): string {
+    return session.token;
+  }
+
+  static get tokenType(): string {
+    return session.tokenType;
+  }
+
+  static get email(): string {
+    return session.email;
+  }
+
+  static get password(): string {
+    return session.password;
+  }
+
   static deviceId = '';
   static appVersion = '';
-  /** Session credentials; "" when unset. `password` is the stored (cipher) form. */
-  static token = '';
-  static tokenType = '';
-  static email = '';
-  static password = '';
 
   private static initializing: Promise<UserData> | null = null;
 
@@ -77,17 +96,12 @@ export class Global {
       await db.initDb();
       users = await db.getUsers();
     }
-    Global.userCount = users.length;
-
-    const account = users.find((user) => user.isDefault);
-    if (account) {
-      Global.userData = account;
-      Global.token = account.accessToken ?? '';
-      Global.tokenType = account.tokenType ?? '';
-      Global.email = account.email;
-      Global.password = account.password;
-    } else {
-      Global.userData = emptyUserData();
+    userProfileModel.restore(users.find((user) => user.isDefault) ?? null, users.length);
+    if (users.some((user) => !user.isDefault && user.accessToken)) {
+      // A token left by a sign-out of an earlier version opens nothing on this phone any more.
+      DBHelper.instance
+        .forgetSignedOutTokens()
+        .catch((error: unknown) => logger.warn('clearing the tokens of signed-out accounts failed', error));
     }
 
     Global._prefs = await loadStartPreferences();
@@ -120,14 +134,9 @@ export class Global {
   /** Tests: back to the state of a process that has not started. */
   static resetForTests(): void {
     resetStartStateForTests();
-    Global.userData = emptyUserData();
-    Global.userCount = 0;
+    UserProfileModel.resetForTests();
     Global.deviceId = '';
     Global.appVersion = '';
-    Global.token = '';
-    Global.tokenType = '';
-    Global.email = '';
-    Global.password = '';
     Global.initializing = null;
   }
 }

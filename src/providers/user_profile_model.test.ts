@@ -5,7 +5,7 @@ import { answer, startTestServer, type TestServer } from '../../test/test_server
 import { startTestSession, type TestSession } from '../../test/test_session';
 import { UserData } from '../bean/user_data';
 import { setConfigForTests } from '../config';
-import { IncompleteSignInError, UserProfileModel } from './user_profile_model';
+import { IncompleteSignInError, session as sessionState, UserProfileModel } from './user_profile_model';
 import { DBHelper } from '../db/db_helper';
 import { DioUtils } from '../models/dio_utils';
 import { decrypt64, encrypt64 } from '../util/string_util';
@@ -108,13 +108,18 @@ describe('login', () => {
     expect(Global.userData.id).toBe(1);
   });
 
-  it('sets the credentials first, then clears, deletes, inserts and counts, and notifies last', async () => {
+  it('sets the credentials first, then clears, deletes and inserts in one transaction, counts, and notifies last', async () => {
     await model.login(signedIn(5));
     await DBHelper.instance.initDb();
     const connection = session.driver.connections[0];
     const steps: string[] = [];
+    const execute = connection.execute.bind(connection);
     const run = connection.run.bind(connection);
     const queryAll = connection.queryAll.bind(connection);
+    connection.execute = (sql) => {
+      steps.push(`${sql} token=${Global.token}`);
+      return execute(sql);
+    };
     connection.run = (sql, params) => {
       steps.push(`${sql.split(' ').slice(0, 2).join(' ')} token=${Global.token}`);
       return run(sql, params);
@@ -128,9 +133,11 @@ describe('login', () => {
     await model.login(signedIn(6));
 
     expect(steps).toEqual([
+      'BEGIN token=access-6',
       'UPDATE Users token=access-6',
       'DELETE FROM token=access-6',
       'INSERT INTO token=access-6',
+      'COMMIT token=access-6',
       'SELECT COUNT(*) token=access-6',
       'notify user=6 count=2',
     ]);
@@ -181,22 +188,42 @@ describe('login', () => {
 });
 
 describe('logout', () => {
-  it('keeps the row without its default flag and empties the session', async () => {
+  it('ends the session in memory at once, then keeps the row without its default flag and its token', async () => {
     await model.login(signedIn(1));
+    const id = sessionState.id;
     notified = 0;
 
-    await model.logout();
+    const done = model.logout();
+    // before anything is written: nothing in memory can sign in again or send the token
+    expect([Global.token, Global.tokenType, Global.email, Global.password]).toEqual(['', '', '', '']);
+    expect(sessionState.isLive(id)).toBe(false);
+    await done;
 
     expect(model.isLogin).toBe(false);
     expect(notified).toBe(1);
     expect(Global.userData.id).toBe(0);
     expect(Global.userData.email).toBe('');
-    expect([Global.token, Global.tokenType]).toEqual(['', '']);
-    // The silent re-login credentials stay.
-    expect([Global.email, Global.password]).toEqual(['member1@example.com', encrypt64(PLAIN)]);
     expect(await rows()).toEqual([
-      { id: 1, isDefault: false, isLastLogin: true, password: encrypt64(PLAIN), accessToken: 'access-1' },
+      { id: 1, isDefault: false, isLastLogin: true, password: encrypt64(PLAIN), accessToken: '' },
     ]);
+  });
+
+  /** Whether any file in the database's folder (the database, a journal) holds `text`. */
+  const onDisk = (text: string) =>
+    fs.readdirSync(session.dir).some((name) => fs.readFileSync(`${session.dir}/${name}`).includes(text));
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a sign-out', () => model.logout()],
+    // the file overwrites what it deletes, so a removed account leaves nothing behind either
+    ['deleting the stored account', () => DBHelper.instance.deleteUser(1)],
+  ])('leaves no copy of the token in the database file after %s', async (_case, remove) => {
+    const token = 'access-token-of-ann-0123456789';
+    await model.login(signedIn(1, { accessToken: token }));
+    expect(onDisk(token)).toBe(true);
+
+    await remove();
+
+    expect(onDisk(token)).toBe(false);
   });
 
   it('makes the next launch start without a signed-in account', async () => {
@@ -228,7 +255,8 @@ describe('the userData setter', () => {
 
     expect(Global.userData).toBe(held);
     expect(held).toMatchObject({ username: 'RENAMED', accessToken: 'access-new', isDefault: true });
-    expect(Global.token).toBe('access-new');
+    // the session's own token changes only with a sign-in, a renewal or a sign-out
+    expect(Global.token).toBe('access-1');
   });
 });
 

@@ -3,8 +3,8 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { Text } from './app_text';
-import { BaseCustomScrollView, type BaseCustomScrollViewHandle } from './base_custom_scroll_view';
-import type { PageAnswer } from './paged_list_state';
+import { BaseCustomScrollView, useServerList, type BaseCustomScrollViewHandle } from './base_custom_scroll_view';
+import type { PageAnswer, PagedListState } from './paged_list_state';
 import { TipsHost, resetTips } from '../dialogs/show_tips';
 
 interface Rec {
@@ -34,13 +34,20 @@ function List({
   getData,
   draws,
   handle,
+  heldRef,
   extraData,
 }: {
   getData(page: number): Promise<PageAnswer<Rec>>;
   draws: Map<number, number>;
-  handle?: React.Ref<BaseCustomScrollViewHandle<Rec>>;
+  handle?: React.Ref<BaseCustomScrollViewHandle>;
+  /** Receives the list's state, as the page holds it. */
+  heldRef?: { current: PagedListState<Rec> | null };
   extraData?: unknown;
 }) {
+  const list = useServerList<Rec>('test#list', {}, { getData });
+  React.useEffect(() => {
+    if (heldRef) heldRef.current = list;
+  }, [heldRef, list]);
   const renderItem = React.useCallback(
     (item: Rec) => {
       draws.set(item.id, (draws.get(item.id) ?? 0) + 1);
@@ -56,7 +63,7 @@ function List({
     <>
       <BaseCustomScrollView<Rec>
         testID="list"
-        getData={getData}
+        list={list}
         renderItem={renderItem}
         itemHeight={ITEM}
         extraData={extraData}
@@ -157,24 +164,25 @@ describe('BaseCustomScrollView', () => {
 
   it('offers a retry row when a further page fails after a failed reload', async () => {
     const p = pages();
-    const handle = React.createRef<BaseCustomScrollViewHandle<Rec>>();
-    render(<List getData={p.getData} draws={new Map()} handle={handle} />);
+    const held = { current: null as PagedListState<Rec> | null };
+    render(<List getData={p.getData} draws={new Map()} heldRef={held} />);
     await p.answer(10);
-    act(() => handle.current!.load());
+    act(() => void held.current!.load());
     await p.fail();
     scrollToEnd();
     await p.fail();
     fireEvent.press(screen.getByText('Load failed, click to retry'));
     await p.answer(10);
     expect(p.getData.mock.calls.map((c) => c[0])).toEqual([1, 1, 2, 2]);
-    expect(handle.current!.getListSize()).toBe(20);
+    expect(held.current!.getListSize()).toBe(20);
     expect(screen.getByText('Loading more')).toBeOnTheScreen();
   });
 
   it('asks for no further page while it scrolls itself to the top of a reloaded list', async () => {
     const p = pages();
-    const handle = React.createRef<BaseCustomScrollViewHandle<Rec>>();
-    render(<List getData={p.getData} draws={new Map()} handle={handle} />);
+    const handle = React.createRef<BaseCustomScrollViewHandle>();
+    const held = { current: null as PagedListState<Rec> | null };
+    render(<List getData={p.getData} draws={new Map()} handle={handle} heldRef={held} />);
     await p.answer(10);
     scrollTo(1400, 2000);
     await p.answer(10);
@@ -185,7 +193,7 @@ describe('BaseCustomScrollView', () => {
     // a sort change from the bottom: back to the top, and page 1 again
     act(() => {
       handle.current!.scrollToTop();
-      handle.current!.load();
+      void held.current!.load();
     });
     await p.answer(10);
     // on the way up (a phone does not stop the list at the shorter content's end) it passes the end

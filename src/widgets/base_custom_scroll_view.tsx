@@ -2,39 +2,30 @@
 // pages take in. The paging rules live in paged_list_state.ts; this view draws them on a FlatList,
 // so only the items near the screen are built and an appended page builds only its own items.
 //
+// The list's state (its records, paging and total) is not the view's: the page holds it in the
+// session's cache (`useServerList`, server_state.ts) and hands it in, so that the page and its
+// other widgets read it (a count line, the records a share takes) and change it directly.
+//
 // Props (T is the record type of the list):
-//   getData(page)      required. Fetches one page (numbered from 1). Resolve with a PageAnswer
-//                      (`pageAnswer(await Model.getXxxList(...))` does it for every list endpoint);
-//                      reject when the page cannot be had. It is read when a load starts, so keep
-//                      what it depends on (sort order, category, keyword) in refs.
+//   list               required. The list's state. Its getData hook fetches one page (numbered
+//                      from 1): resolve with a PageAnswer (`pageAnswer(await Model.getXxxList(...))`
+//                      does it for every list endpoint); reject when the page cannot be had.
 //   renderItem(item, index)  required. The item's view with its tap action. An item is drawn again
 //                      only when its record, its index or `extraData` change: change a record by
-//                      replacing it (`updateList`), or change `extraData` to redraw every item.
-//   extraData          a value the items depend on besides their record (a selection mode).
+//                      replacing it (`list.updateList`), or change `extraData` to redraw every item.
+//   extraData          a value the items depend on besides their record (a selection).
 //   keyOf(item, index) the item's key; the index by default, which stays put when a page is appended.
 //   itemHeight         the height of every item, when it is fixed: enables exact layout.
 //   separatorHeight    the blank gap between two items; 15 w.
 //   padding            the outer spacing around the items; 15 w on every side.
 //   header, headerHeight  a view above the items that scrolls with them, and its fixed height
 //                      (without the height, `itemHeight` is not used for layout).
-//   categoryLoads      true on the home list: `load({ isLoadNewCategory: true })` is a category load.
-//   onPageTaken(answer, page)  called once for each page answer taken into the list (counters).
 //   testID             test id of the scrolling view.
-//   ref                a BaseCustomScrollViewHandle: load(options), scrollToTop(), getListSize(),
-//                      getItemAt(index), getList(), updateList(change), clearList(), refreshState().
+//   ref                a BaseCustomScrollViewHandle: scrollToTop().
 //
 // The first page is loaded once the view is on screen. Pull-to-refresh is the native gesture on
 // phones; a browser has none, so on the web a small refresh button heads the list instead.
-import React, {
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import React, { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   Easing,
@@ -54,8 +45,9 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { Image } from './app_image';
 import { Text } from './app_text';
-import { PagedListState, type LoadOptions, type PageAnswer } from './paged_list_state';
+import type { PagedListState } from './paged_list_state';
 import { buildCircularProgressIndicator } from './progress';
+import { useListVersion } from './server_state';
 import { showToast } from '../dialogs/show_tips';
 import { useAppLocalizations } from '../providers/hooks';
 import { currentLocalizations } from '../providers/locale_model';
@@ -64,27 +56,15 @@ import { assetImage } from '../util/images';
 import { screenHeight, sp, w } from '../util/screen';
 
 export { pageAnswer, type PageAnswer } from './paged_list_state';
+export { useServerList } from './server_state';
 
-export interface BaseCustomScrollViewHandle<T> {
-  /**
-   * Makes a new load current: a refresh from page 1 by default; `{ isRefreshing: false,
-   * isLoadNewCategory: true }` a category load (home), both false a reload of the same page.
-   * The view redraws by itself; `needRefresh` is taken for the callers' symmetry.
-   */
-  load(options?: LoadOptions & { needRefresh?: boolean }): void;
+export interface BaseCustomScrollViewHandle {
   /** Scrolls smoothly to the top (500 ms, ease) when the list is scrolled down. */
   scrollToTop(): void;
-  getListSize(): number;
-  getItemAt(index: number): T | undefined;
-  getList(): readonly T[] | undefined;
-  /** Replaces the list with what `change` makes of a copy of it, and redraws. */
-  updateList(change: (list: T[]) => T[]): void;
-  clearList(): void;
-  refreshState(): void;
 }
 
 export interface BaseCustomScrollViewProps<T> {
-  getData(page: number): Promise<PageAnswer<T>>;
+  list: PagedListState<T>;
   renderItem(item: T, index: number): React.ReactElement | null;
   extraData?: unknown;
   keyOf?(item: T, index: number): string;
@@ -93,11 +73,9 @@ export interface BaseCustomScrollViewProps<T> {
   padding?: number;
   header?: React.ReactElement | null;
   headerHeight?: number;
-  categoryLoads?: boolean;
-  onPageTaken?(answer: PageAnswer<T>, page: number): void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  ref?: React.Ref<BaseCustomScrollViewHandle<T>>;
+  ref?: React.Ref<BaseCustomScrollViewHandle>;
 }
 
 const SCROLL_TO_TOP_MS = 500;
@@ -175,19 +153,11 @@ function RefreshIcon({ size }: { size: number }) {
 
 export function BaseCustomScrollView<T>({ ref, ...props }: BaseCustomScrollViewProps<T>) {
   const l10n = useAppLocalizations();
-  const [state] = useState(() => new PagedListState<T>({ categoryLoads: props.categoryLoads === true }));
-  // The page's latest hooks, for the loads that start later.
-  const { getData, onPageTaken } = props;
+  const state = props.list;
   useLayoutEffect(() => {
-    state.setHooks({
-      getData,
-      onTaken: onPageTaken,
-      onPullFailed: () => showToast(currentLocalizations().failedToGetData),
-    });
-  }, [state, getData, onPageTaken]);
-  const subscribe = useCallback((listener: () => void) => state.subscribe(listener), [state]);
-  const version = useCallback(() => state.version, [state]);
-  useSyncExternalStore(subscribe, version, version);
+    state.setHooks({ onPullFailed: () => showToast(currentLocalizations().failedToGetData) });
+  }, [state]);
+  useListVersion(state as PagedListState<unknown>);
 
   const listRef = useRef<FlatList<T>>(null);
   const offset = useRef(0);
@@ -212,20 +182,7 @@ export function BaseCustomScrollView<T>({ ref, ...props }: BaseCustomScrollViewP
     frame.current = requestAnimationFrame(step);
   }, [stopScrollAnimation]);
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      load: (options) => void state.load(options),
-      scrollToTop,
-      getListSize: () => state.getListSize(),
-      getItemAt: (index) => state.getItemAt(index),
-      getList: () => state.list,
-      updateList: (change) => state.updateList(change),
-      clearList: () => state.clearList(),
-      refreshState: () => state.refreshState(),
-    }),
-    [state, scrollToTop],
-  );
+  useImperativeHandle(ref, () => ({ scrollToTop }), [scrollToTop]);
 
   // The first page is asked for once the view is on screen.
   useEffect(() => {

@@ -39,18 +39,23 @@ function flush(): Promise<void> {
 async function drive(script: string, categoryLoads = true) {
   const open: Pending[] = [];
   const asked: number[] = [];
+  const firsts: boolean[] = [];
   const toasts: unknown[] = [];
   const totals: number[] = [];
+  let replaced = 0;
   const state = new PagedListState<Rec>({
     categoryLoads,
-    getData: (page) => {
+    getData: (page, first) => {
       asked.push(page);
+      firsts.push(first);
       return new Promise((resolve, reject) => open.push({ page, resolve, reject }));
     },
     onPullFailed: (e) => toasts.push(e),
-    onTaken: (answer) => {
+    takesTotal: (answer) => {
       if (answer.total !== undefined) totals.push(answer.total);
+      return true;
     },
+    onReplaced: () => replaced++,
   });
   let redraws = 0;
   state.subscribe(() => redraws++);
@@ -129,7 +134,7 @@ async function drive(script: string, categoryLoads = true) {
     }
     await flush();
   }
-  return { state, asked, toasts, totals, open, redraws: () => redraws };
+  return { state, asked, firsts, toasts, totals, open, redraws: () => redraws, replaced: () => replaced };
 }
 
 /** The list as "page x count" runs, e.g. "1x10,2x3". */
@@ -245,6 +250,15 @@ describe('PagedListState', () => {
   it('hands each taken answer to the page once, and never a dropped one', async () => {
     const run = await drive('start; ok 10; end; ok 10; category; load; ok 5; ok 3');
     expect(run.totals).toEqual([101, 102, 101]);
+    expect(run.state.total).toBe(101);
+    // the first page and the reload replaced the list; the appended page did not
+    expect(run.replaced()).toBe(2);
+  });
+
+  it('marks only the load that starts the list as its first', async () => {
+    const run = await drive('start; ok 10; end; ok 10; pull; ok 10; load; ok 3');
+    expect(run.asked).toEqual([1, 2, 1, 1]);
+    expect(run.firsts).toEqual([true, false, false, false]);
   });
 
   it('keeps category loads apart only where the page asks for it', async () => {
@@ -256,21 +270,26 @@ describe('PagedListState', () => {
     expect(other.asked).toEqual([1, 1]);
   });
 
-  it('redraws nothing after the page is gone', async () => {
+  it('takes nothing and redraws nothing after the page or its session is gone', async () => {
     const run = await drive('start');
     const before = run.redraws();
     run.state.dispose();
-    run.open.shift()!.resolve({ list: [{ page: 1, n: 1 }] });
+    run.open.shift()!.resolve({ list: [{ page: 1, n: 1 }], total: 1 });
     await flush();
     expect(run.redraws()).toBe(before);
-    expect(run.state.getListSize()).toBe(1);
+    expect(run.state.list).toBeUndefined();
+    expect(run.state.total).toBeUndefined();
   });
 
-  it('lets the page change its list', async () => {
+  it('lets the page change its list and its total', async () => {
     const run = await drive('start; ok 3');
     const before = run.state.list;
-    run.state.updateList((list) => list.filter((r) => r.n !== 2));
+    run.state.updateList(
+      (list) => list.filter((r) => r.n !== 2),
+      (total) => total - 1,
+    );
     expect(run.state.list!.map((r) => r.n)).toEqual([1, 3]);
+    expect(run.state.total).toBe(100);
     expect(before).toHaveLength(3);
     expect(run.state.getItemAt(5)).toBeUndefined();
     run.state.clearList();

@@ -82,20 +82,30 @@ export function isAtEnd({ offset, viewport, content }: ScrollMetrics): boolean {
   return offset >= extent - END_TOLERANCE && offset <= extent + END_TOLERANCE;
 }
 
-/** What the page supplies; a view may hand in newer ones at any time (`setHooks`). */
+/** What the page supplies; the page and its view may hand in newer ones at any time (`setHooks`). */
 export interface PagedListHooks<T> {
-  /** Fetches one page (numbered from 1); rejects when the page cannot be had. */
-  getData(page: number): Promise<PageAnswer<T>>;
-  /** Called when an answer's records have been taken into the list (for counters). */
-  onTaken?(answer: PageAnswer<T>, page: number): void;
+  /**
+   * Fetches one page (numbered from 1); rejects when the page cannot be had. `first` is set for the
+   * first load of the list, which may take an answer asked for ahead.
+   */
+  getData(page: number, first: boolean): Promise<PageAnswer<T>>;
+  /** Whether the total of an answer taken into the list becomes the list's total; yes by default. */
+  takesTotal?(answer: PageAnswer<T>, page: number): boolean;
   /** Called when a pull-down refresh failed; the list stays as it was. */
   onPullFailed?(error: unknown): void;
+  /** Called when an answer replaced the list (any load but a further page): new records. */
+  onReplaced?(): void;
 }
 
 export interface PagedListOptions<T> extends Partial<PagedListHooks<T>> {
   /** Whether category loads are kept apart from refreshes (the home list only). */
   categoryLoads?: boolean;
   pageSize?: number;
+  /**
+   * The key prefix of the service's state the list shows: when it is invalidated in the session's
+   * cache, the list loads again from its first page.
+   */
+  prefix?: string;
 }
 
 /** How a load reached the list: made current at once, or current only once it succeeds. */
@@ -105,6 +115,7 @@ interface Ticket {
   kind: LoadKind;
   page: number;
   generation: number;
+  first: boolean;
 }
 
 export interface LoadOptions {
@@ -130,8 +141,11 @@ export class PagedListState<T> {
   pullRefreshing = false;
   /** The error view's retry is under way. */
   retrying = false;
+  /** The number of records the service counts for the list (`meta.page.total`), once an answer gave it. */
+  total: number | undefined = undefined;
   /** Bumped on every change; views redraw when it moves. */
   version = 0;
+  readonly prefix: string;
 
   private readonly categoryLoads: boolean;
   private readonly pageSize: number;
@@ -145,15 +159,16 @@ export class PagedListState<T> {
   private readonly listeners = new Set<() => void>();
 
   constructor(options: PagedListOptions<T> = {}) {
-    const { categoryLoads, pageSize, ...hooks } = options;
+    const { categoryLoads, pageSize, prefix, ...hooks } = options;
     this.categoryLoads = categoryLoads === true;
     this.pageSize = pageSize ?? PAGE_SIZE;
+    this.prefix = prefix ?? '';
     this.hooks = hooks;
   }
 
-  /** Hands in the page's current hooks; the next load uses them. */
-  setHooks(hooks: PagedListHooks<T>): void {
-    this.hooks = hooks;
+  /** Hands in current hooks (the ones given replace the ones held); the next load uses them. */
+  setHooks(hooks: Partial<PagedListHooks<T>>): void {
+    this.hooks = { ...this.hooks, ...hooks };
   }
 
   /** A request of this list is under way. */
@@ -200,10 +215,15 @@ export class PagedListState<T> {
     this.isLoadNewCategory = false;
     this.hasMore = false;
     this.page = 1;
-    void this.load();
+    void this.run('refresh', 'current', true);
   }
 
-  /** The page is gone: answers still coming change the state but redraw nothing. */
+  /** The service's state of the list changed: it loads again from its first page. */
+  reload(): void {
+    if (this.started && !this.disposed) void this.load();
+  }
+
+  /** The page or its session is gone: answers still coming are not taken and redraw nothing. */
   dispose(): void {
     this.disposed = true;
     this.listeners.clear();
@@ -292,10 +312,14 @@ export class PagedListState<T> {
     this.changed();
   }
 
-  /** Replaces the list with what `change` makes of a copy of it (when there is one). */
-  updateList(change: (list: T[]) => T[]): void {
+  /**
+   * Replaces the list with what `change` makes of a copy of it (when there is one), and the total
+   * with what `changeTotal` makes of it (when there is one).
+   */
+  updateList(change: (list: T[]) => T[], changeTotal?: (total: number) => number): void {
     if (this.list === undefined) return;
     this.list = change(this.list.slice());
+    if (changeTotal && this.total !== undefined) this.total = changeTotal(this.total);
     this.changed();
   }
 
@@ -310,7 +334,7 @@ export class PagedListState<T> {
     for (const listener of [...this.listeners]) listener();
   }
 
-  private async run(kind: LoadKind, mode: Mode): Promise<void> {
+  private async run(kind: LoadKind, mode: Mode, first = false): Promise<void> {
     const makeCurrent = mode === 'current';
     this.isRefreshing = kind === 'refresh';
     this.isLoadingMore = kind === 'more';
@@ -320,6 +344,7 @@ export class PagedListState<T> {
       kind,
       page: kind === 'more' ? this.page + 1 : kind === 'plain' ? this.page : 1,
       generation: this.generation,
+      first,
     };
     this.running++;
     if (kind === 'more') this.moreRunning = true;
@@ -336,7 +361,7 @@ export class PagedListState<T> {
     try {
       const getData = this.hooks.getData;
       if (!getData) throw new Error('the list has no page source');
-      answer = await getData(ticket.page);
+      answer = await getData(ticket.page, ticket.first);
     } catch (e) {
       failed = true;
       failure = e;
@@ -344,6 +369,8 @@ export class PagedListState<T> {
     }
     this.running--;
     if (kind === 'more') this.moreRunning = false;
+    // A page or session that is gone takes nothing.
+    if (this.disposed) return;
 
     if (ticket.generation !== this.generation) {
       // A newer start of the list: this answer belongs to a list that is no longer shown.
@@ -376,12 +403,15 @@ export class PagedListState<T> {
         if (this.list !== undefined) this.list = [...this.list, ...list];
       } else {
         this.list = list;
+        this.hooks.onReplaced?.();
       }
       this.page = ticket.page;
       this.isRefreshing = false;
       this.isLoadingMore = false;
       this.isLoadNewCategory = false;
-      this.hooks.onTaken?.(answer, ticket.page);
+      if (answer.total !== undefined && (this.hooks.takesTotal?.(answer, ticket.page) ?? true)) {
+        this.total = answer.total;
+      }
     }
   }
 }

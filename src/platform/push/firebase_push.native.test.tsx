@@ -8,10 +8,10 @@ import { Platform } from 'react-native';
 import * as pushFacility from '.';
 import { NOT_CONFIGURED, type FirebasePushMessaging } from './index';
 import { serveMemberApiToComponents } from '../../../test/member_api';
+import { signInForTests } from '../../../test/signed_in';
 import { answer } from '../../../test/test_server';
 import { startTestSession, type TestSession } from '../../../test/test_session';
 import { prepareServices } from '../../app/start_services';
-import { UserData } from '../../bean/user_data';
 import { OnReceivedPushEvent, eventBus } from '../../events';
 import { Global } from '../../providers/global';
 import { captureLogs } from '../../util/logger';
@@ -144,9 +144,7 @@ beforeEach(async () => {
   jest.replaceProperty(pushFacility, 'pushMessaging', adapter);
   session = await startTestSession({ prefs: { pushId: '' } });
   await Global.init();
-  Global.userData = new UserData({ id: 3, email: 'ann@example.test', accessToken: 'access', tokenType: 'Bearer' });
-  Global.token = 'access';
-  Global.tokenType = 'Bearer';
+  signInForTests({ id: 3, email: 'ann@example.test', token: 'access', tokenType: 'Bearer' });
   opened = [];
   pushEvents = 0;
   stopEvents = eventBus.on(OnReceivedPushEvent, () => {

@@ -1,10 +1,9 @@
 // Push messaging on the web: the development service's push stream (see web_push.ts), opened with
 // a ticket asked for with the signed-in member's access token (see push_stream.ts).
 import { openPushStream, type EventSourceHandle } from './push_stream';
-import type { PushMessaging } from './types';
+import type { PushMessaging, PushSessionSource } from './types';
 import { randomWebToken, WebPushMessaging, type EventSourceLike, type WebPushEnvironment } from './web_push';
 import { getConfig } from '../../config';
-import { Global } from '../../providers/global';
 import { startSearch as startAddressSearch } from '../../util/start_address';
 import { browserNotifier } from '../local_notifications/web_notification';
 
@@ -21,9 +20,12 @@ function localStorageOrNull(): Storage | null {
   }
 }
 
+/** The member's session, handed in by the app (`setSession`). */
+let sessionSource: PushSessionSource | null = null;
+
 /** The member's Authorization header, as every member call sends it; null while signed out. */
 function sessionAuthorization(): string | null {
-  return Global.token && Global.tokenType ? `${Global.tokenType} ${Global.token}` : null;
+  return sessionSource?.authorization() ?? null;
 }
 
 function openEventSource(url: string): EventSourceHandle {
@@ -81,4 +83,7 @@ export const pushMessaging: PushMessaging = {
   onMessageOpenedApp: (listener) => messaging().onMessageOpenedApp(listener),
   getToken: () => messaging().getToken(),
   endSession: () => messaging().endSession(),
+  setSession: (source) => {
+    sessionSource = source;
+  },
 };

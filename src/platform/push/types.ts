@@ -28,6 +28,12 @@ export interface PresentationOptions {
 
 export type BackgroundMessageHandler = (message: RemoteMessage) => Promise<void>;
 
+/** The member's session, as a push service that reaches the member service needs it. */
+export interface PushSessionSource {
+  /** The member's Authorization header, or null while nobody is signed in. */
+  authorization(): string | null;
+}
+
 export interface PushMessaging {
   /** Starts the service under `appName`; a second start under the same name fails with code "duplicate-app". */
   initialize(options: Record<string, unknown>, appName: string): Promise<void>;
@@ -53,6 +59,11 @@ export interface PushMessaging {
    * push stream closes until the next session subscribes.
    */
   endSession(): void;
+  /**
+   * Hands in the member's session, read afresh whenever it is needed, for a push service that
+   * reaches the member service with it (the web's push stream). Phones' push services need none.
+   */
+  setSession?(source: PushSessionSource): void;
 }
 
 export class PushError extends Error {

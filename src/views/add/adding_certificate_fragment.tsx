@@ -8,8 +8,8 @@ import { SmallSpinner } from './small_spinner';
 import { push } from '../../app/navigation';
 import { showAlertDialog } from '../../dialogs/alert_dialog';
 import { showToast } from '../../dialogs/show_tips';
-import { OnChangedPageViewEvent, OnOrganizationCertificateChangedEvent, TabPageEvent, eventBus } from '../../events';
-import { CertificateModel } from '../../models/certificate_model';
+import { OnChangedPageViewEvent, TabPageEvent, eventBus } from '../../events';
+import { certRequests, CertificateModel } from '../../models/certificate_model';
 import { useAppLocalizations } from '../../providers/hooks';
 import { currentLocalizations } from '../../providers/locale_model';
 import { palette } from '../../theme';
@@ -19,6 +19,10 @@ import { useMountedRef } from '../../util/use_mounted_ref';
 import { Image } from '../../widgets/app_image';
 import { Text } from '../../widgets/app_text';
 import { PageStatusBar } from '../../widgets/page_status_bar';
+import { useServerValue } from '../../widgets/server_state';
+
+/** The key of the organization request count in the session's cache. */
+const COUNT_KEY = certRequests.certOrganizationCount().path;
 
 /** The notice before recording a certificate oneself; "OK" opens the recording page. */
 async function showRecordOnYourOwnDialog(): Promise<void> {
@@ -70,25 +74,28 @@ function Entry(props: { image: string; label: string; children: React.ReactNode;
 export function AddingCertificateFragment() {
   const l10n = useAppLocalizations();
   const mounted = useMountedRef();
-  const [count, setCount] = useState(0);
-  const [loading, setLoading] = useState(true);
   const [shownTab, setShownTab] = useState(0);
   const firstFrameDrawn = useRef(false);
   const currentTab = useRef(0);
+  // The number of organization requests, in the session's cache: an accepted organization
+  // certificate reloads it there.
+  const requests = useServerValue<number>(COUNT_KEY, COUNT_KEY, {
+    fetch: async (first) => {
+      const outcome = countOutcome(await CertificateModel.getCertOrganizationCount({ reuse: first }));
+      if (outcome.kind === 'count') return { kind: 'value', value: outcome.count };
+      if (outcome.kind === 'keep') return { kind: 'keep' };
+      return { kind: 'failed', failure: outcome.message };
+    },
+    onFailed: (message) => {
+      if (mounted.current) showToast(message);
+    },
+  });
+  const count = requests.value ?? 0;
+  const loading = !requests.settled;
 
   const _loadCertCount = useCallback(async () => {
-    if (!mounted.current) return;
-    const answer = await CertificateModel.getCertOrganizationCount();
-    if (!mounted.current) return;
-    const outcome = countOutcome(answer);
-    if (outcome.kind === 'count') {
-      setCount(outcome.count);
-      setLoading(false);
-    } else if (outcome.kind === 'toast') {
-      showToast(outcome.message);
-      setLoading(false);
-    }
-  }, [mounted]);
+    if (mounted.current) await requests.load();
+  }, [mounted, requests]);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -97,7 +104,6 @@ export function AddingCertificateFragment() {
       void _loadCertCount();
     });
     const unsubscribe = [
-      eventBus.on(OnOrganizationCertificateChangedEvent, () => void _loadCertCount()),
       eventBus.on(OnChangedPageViewEvent, (event) => {
         if (!mounted.current) return;
         currentTab.current = event.index;

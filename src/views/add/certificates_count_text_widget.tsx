@@ -1,58 +1,42 @@
 // The certificate counter text in its two looks: the organization request list's large purple
-// number (which can count down after a receive) and the home and account pages' teal line. The
-// owner keeps a ref and calls the operations through it.
-import React, { forwardRef, useImperativeHandle, useState } from 'react';
+// number and the home and account pages' teal line. Both read the total of the list they count
+// from the list's state in the session's cache (0 until an answer gave one).
+import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { countDown } from './adding_rules';
 import { useAppLocalizations } from '../../providers/hooks';
 import { palette } from '../../theme';
 import { sp } from '../../util/screen';
 import { Text } from '../../widgets/app_text';
+import type { PagedListState } from '../../widgets/paged_list_state';
+import { useListVersion } from '../../widgets/server_state';
 
-export interface CertificatesCountTextState {
-  updateCount(total: number): void;
-  countDown(): void;
-}
-
-export interface HomeCertificatesCountTextState {
-  updateCount(total: number): void;
+interface CountProps {
+  list: PagedListState<unknown>;
+  testID?: string;
 }
 
 /** The organization request list's counter: "5  Certificate Collection". */
-export const CertificatesCountTextWidget = forwardRef<CertificatesCountTextState, { testID?: string }>(
-  function CertificatesCountTextWidget(props, ref) {
-    const l10n = useAppLocalizations();
-    const [count, setCount] = useState(0);
-    useImperativeHandle(
-      ref,
-      () => ({
-        updateCount: (total: number) => setCount(total),
-        countDown: () => setCount((c) => countDown(c)),
-      }),
-      [],
-    );
-    return (
-      <Text testID={props.testID ?? 'certificate-collection-count'} style={[styles.adding, { fontSize: sp(24) }]}>
-        {l10n.certificateCollectionCount(count)}
-      </Text>
-    );
-  },
-);
+export function CertificatesCountTextWidget({ list, testID }: CountProps) {
+  const l10n = useAppLocalizations();
+  useListVersion(list);
+  return (
+    <Text testID={testID ?? 'certificate-collection-count'} style={[styles.adding, { fontSize: sp(24) }]}>
+      {l10n.certificateCollectionCount(list.total ?? 0)}
+    </Text>
+  );
+}
 
 /** The home and account pages' counter: "5 certificates collected". */
-export const HomeCertificatesCountTextWidget = forwardRef<HomeCertificatesCountTextState, { testID?: string }>(
-  function HomeCertificatesCountTextWidget(props, ref) {
-    const l10n = useAppLocalizations();
-    const [count, setCount] = useState(0);
-    useImperativeHandle(ref, () => ({ updateCount: (total: number) => setCount(total) }), []);
-    return (
-      <Text testID={props.testID ?? 'certificates-collected-count'} style={[styles.home, { fontSize: sp(15) }]}>
-        {l10n.certificatesCollectedCount(count)}
-      </Text>
-    );
-  },
-);
+export function HomeCertificatesCountTextWidget({ list, testID }: CountProps) {
+  const l10n = useAppLocalizations();
+  useListVersion(list);
+  return (
+    <Text testID={testID ?? 'certificates-collected-count'} style={[styles.home, { fontSize: sp(15) }]}>
+      {l10n.certificatesCollectedCount(list.total ?? 0)}
+    </Text>
+  );
+}
 
 const styles = StyleSheet.create({
   adding: { color: palette.accentSoft, fontWeight: '600' },

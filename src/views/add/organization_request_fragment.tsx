@@ -4,9 +4,9 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CertificatesCountTextWidget, type CertificatesCountTextState } from './certificates_count_text_widget';
+import { countDown } from './adding_rules';
+import { CertificatesCountTextWidget } from './certificates_count_text_widget';
 import { push } from '../../app/navigation';
-import { BaseBean } from '../../bean/base_bean';
 import type { CertificateData } from '../../bean/certificate_data';
 import { CertificateModel } from '../../models/certificate_model';
 import { useAppLocalizations } from '../../providers/hooks';
@@ -19,6 +19,7 @@ import { BlackBackButton } from '../../widgets/back_button';
 import {
   BaseCustomScrollView,
   pageAnswer,
+  useServerList,
   type BaseCustomScrollViewHandle,
   type PageAnswer,
 } from '../../widgets/base_custom_scroll_view';
@@ -28,6 +29,8 @@ import { toggledSortOrder, type SortOrder } from '../../widgets/sort_order';
 import { CertificateItemWidget } from '../home/widgets/certificate_item_widget';
 
 const SORT_TURN_MS = 300;
+/** The key prefix of the organization requests in the session's cache. */
+const ORGANIZATION_CERTS_PREFIX = 'member-api/org-certs';
 
 export function OrganizationRequestFragment() {
   const l10n = useAppLocalizations();
@@ -35,20 +38,24 @@ export function OrganizationRequestFragment() {
   const mounted = useMountedRef();
   const sortOrder = useRef<SortOrder>('date-desc');
   const [sortTurn] = useState(() => new Animated.Value(0));
-  const list = useRef<BaseCustomScrollViewHandle<CertificateData>>(null);
-  const counter = useRef<CertificatesCountTextState>(null);
+  const view = useRef<BaseCustomScrollViewHandle>(null);
 
   useEffect(() => () => sortTurn.stopAnimation(), [sortTurn]);
 
   const getData = useCallback(async (page: number): Promise<PageAnswer<CertificateData>> => {
-    const answer = await CertificateModel.getOrganizationCertList(sortOrder.current, page);
-    if (answer instanceof BaseBean && answer.errorCode === 0 && answer.dataList) {
-      const total = answer.meta?.page?.total;
-      if (total === undefined) logger.debug('total is null');
-      else counter.current?.updateCount(total);
-    }
-    return pageAnswer<CertificateData>(answer, 'getOrganizationCertList');
+    const answer = pageAnswer<CertificateData>(
+      await CertificateModel.getOrganizationCertList(sortOrder.current, page),
+      'getOrganizationCertList',
+    );
+    if (answer.list && answer.total === undefined) logger.debug('total is null');
+    return answer;
   }, []);
+  // The counter above the list shows the list's total.
+  const list = useServerList<CertificateData>(
+    `${ORGANIZATION_CERTS_PREFIX}#requests`,
+    { prefix: ORGANIZATION_CERTS_PREFIX },
+    { getData },
+  );
 
   const onSort = () => {
     const next = toggledSortOrder(sortOrder.current);
@@ -59,8 +66,8 @@ export function OrganizationRequestFragment() {
       easing: Easing.linear,
       useNativeDriver: Platform.OS !== 'web',
     }).start();
-    list.current?.scrollToTop();
-    list.current?.load({ isRefreshing: true, needRefresh: true });
+    view.current?.scrollToTop();
+    void list.load({ isRefreshing: true });
   };
 
   const openItem = useCallback(
@@ -68,13 +75,12 @@ export function OrganizationRequestFragment() {
       const id = item.template_cert_id;
       if (id === undefined || id === null) return;
       const received = await push('OrganizationCertificateDetailFragment', { id, flag: true });
-      if (received !== true || !mounted.current || !list.current?.getList()) return;
+      if (received !== true || !mounted.current || !list.list) return;
       // While the detail page covered this one the list could not change, so the position still
       // names the record that was received.
-      list.current.updateList((records) => records.filter((_, i) => i !== index));
-      counter.current?.countDown();
+      list.updateList((records) => records.filter((_, i) => i !== index), countDown);
     },
-    [mounted],
+    [list, mounted],
   );
 
   const renderItem = useCallback(
@@ -103,7 +109,7 @@ export function OrganizationRequestFragment() {
       <View style={{ marginTop: Math.max(0, w(94) - barHeight), marginHorizontal: w(40) }}>
         <Text style={[styles.dark, { fontSize: sp(26), fontWeight: '400' }]}>{l10n.youHave}</Text>
         <View style={{ height: w(5) }} />
-        <CertificatesCountTextWidget ref={counter} />
+        <CertificatesCountTextWidget list={list} />
         <View style={{ height: w(5) }} />
         <Text style={[styles.dark, { fontSize: sp(20) }]}>{l10n.requests}</Text>
         <View style={{ height: w(24) }} />
@@ -115,9 +121,9 @@ export function OrganizationRequestFragment() {
         <SortByDateButton onPress={onSort} rotate={rotate} look="heading" testID="sort-by-date" />
       </View>
       <BaseCustomScrollView<CertificateData>
-        ref={list}
+        ref={view}
+        list={list}
         testID="organization-request-list"
-        getData={getData}
         renderItem={renderItem}
         itemHeight={w(98)}
         separatorHeight={w(15)}

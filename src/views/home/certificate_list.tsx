@@ -1,20 +1,23 @@
 // What the certificates tab and the account tab share about their list of the member's
-// certificates: the date order with its turning arrow, the count above the list, reloading on a
-// changed certificate, and a card that opens the certificate.
-import React, { useEffect, useRef, useState, type RefObject } from 'react';
+// certificates: the list in the session's cache (a changed certificate reloads it there), the date
+// order with its turning arrow, and a card that opens the certificate.
+import React, { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, type EasingFunction } from 'react-native';
 
-import { push } from '../../app/navigation';
-import type { CertificateData } from '../../bean/certificate_data';
-import { OnCertificateChangedEvent, eventBus } from '../../events';
 import { CertificateItemWidget } from './widgets/certificate_item_widget';
 import { isProtectedCertificate } from './widgets/certificate_status';
-import { DEFAULT_CERT_ORDER } from '../../models/certificate_model';
+import { push } from '../../app/navigation';
+import type { CertificateData } from '../../bean/certificate_data';
+import { certRequests, DEFAULT_CERT_ORDER } from '../../models/certificate_model';
 import { w } from '../../util/screen';
 import { useMountedRef } from '../../util/use_mounted_ref';
-import type { BaseCustomScrollViewHandle } from '../../widgets/base_custom_scroll_view';
+import type { BaseCustomScrollViewHandle, PageAnswer } from '../../widgets/base_custom_scroll_view';
+import type { PagedListState } from '../../widgets/paged_list_state';
+import { useServerList } from '../../widgets/server_state';
 import { toggledSortOrder, type SortOrder } from '../../widgets/sort_order';
-import type { HomeCertificatesCountTextState } from '../add/certificates_count_text_widget';
+
+/** The key prefix of the certificate list's pages in the session's cache. */
+const CERT_LIST_PREFIX = certRequests.certList(DEFAULT_CERT_ORDER, 1).path;
 
 /** The logo beside each card, in design units; it also sets the card's height. */
 export const CERTIFICATE_LOGO_SIZE = 98;
@@ -23,35 +26,50 @@ const useNativeDriver = Platform.OS !== 'web';
 
 export interface CertificateList {
   mountedRef: RefObject<boolean>;
-  listRef: RefObject<BaseCustomScrollViewHandle<CertificateData> | null>;
-  countKeyRef: RefObject<HomeCertificatesCountTextState | null>;
-  /** What the page's loads read when they start. */
-  sortOrderRef: RefObject<SortOrder>;
+  /** The list's state in the session's cache. */
+  list: PagedListState<CertificateData>;
+  /** The list's view, for scrolling it. */
+  viewRef: RefObject<BaseCustomScrollViewHandle | null>;
   /** The sort arrow's turn. */
   rotate: Animated.AnimatedInterpolation<string>;
   /** "by Date": the other order, the arrow turned, the list from its top and loaded again. */
   toggleSort(): void;
 }
 
-/** The list state of a tab; `easing` is how that tab's arrow turns. */
-export function useCertificateList(easing: EasingFunction): CertificateList {
+export interface CertificateListSource {
+  /** Fetches one page in `order`; `first` is set for the list's first load. */
+  fetch(order: SortOrder, page: number, first: boolean): Promise<PageAnswer<CertificateData>>;
+  /** Whether a page's total becomes the count above the list; always by default. */
+  takesTotal?(answer: PageAnswer<CertificateData>): boolean;
+  /** An answer replaced the list's records (any load but a further page). */
+  onReplaced?(): void;
+}
+
+/**
+ * The certificate list of a tab, kept under `name` in the session's cache; `easing` is how that
+ * tab's arrow turns. A changed certificate reloads it, also while another tab or page covers it.
+ */
+export function useCertificateList(
+  name: string,
+  easing: EasingFunction,
+  source: CertificateListSource,
+  categoryLoads = false,
+): CertificateList {
   const mounted = useMountedRef();
-  const list = useRef<BaseCustomScrollViewHandle<CertificateData>>(null);
-  const countKey = useRef<HomeCertificatesCountTextState>(null);
+  const view = useRef<BaseCustomScrollViewHandle>(null);
+  // What the page's loads read when they start.
   const sortOrder = useRef<SortOrder>(DEFAULT_CERT_ORDER);
   const [arrow] = useState(() => new Animated.Value(0));
   const [rotate] = useState(() => arrow.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }));
+  const { fetch, takesTotal, onReplaced } = source;
+  const getData = useCallback((page: number, first: boolean) => fetch(sortOrder.current, page, first), [fetch]);
+  const list = useServerList<CertificateData>(
+    `${CERT_LIST_PREFIX}#${name}`,
+    { prefix: CERT_LIST_PREFIX, categoryLoads },
+    { getData, takesTotal, onReplaced },
+  );
 
-  useEffect(() => {
-    // A changed certificate reloads the list, also while another tab or page covers this one.
-    const off = eventBus.on(OnCertificateChangedEvent, () => {
-      if (mounted.current) list.current?.load({ needRefresh: true });
-    });
-    return () => {
-      off();
-      arrow.stopAnimation();
-    };
-  }, [arrow, mounted]);
+  useEffect(() => () => arrow.stopAnimation(), [arrow]);
 
   const toggleSort = () => {
     const next = toggledSortOrder(sortOrder.current);
@@ -62,11 +80,11 @@ export function useCertificateList(easing: EasingFunction): CertificateList {
       easing,
       useNativeDriver,
     }).start();
-    list.current?.scrollToTop();
-    list.current?.load({ needRefresh: true });
+    view.current?.scrollToTop();
+    void list.load();
   };
 
-  return { mountedRef: mounted, listRef: list, countKeyRef: countKey, sortOrderRef: sortOrder, rotate, toggleSort };
+  return { mountedRef: mounted, list, viewRef: view, rotate, toggleSort };
 }
 
 /** Opens the certificate's detail page. */

@@ -12,6 +12,7 @@ import { shareSheet } from '../../platform/share';
 import type { FakeShareSheet } from '../../platform/share/fake';
 import { Global, LOCALE_EN_US, LOCALE_ZH_CN } from '../../providers/global';
 import { localeModel } from '../../providers/locale_model';
+import { userProfileModel } from '../../providers/user_profile_model';
 
 const pushed: { name: string; params: unknown }[] = [];
 jest.mock('../../app/navigation', () => ({
@@ -70,14 +71,17 @@ beforeEach(() => {
   shareAnswer = { error_code: 0, data: { uuid: 'u1', link: 'https://share.test/s/u1' } };
   sheet = shareSheet as FakeShareSheet;
   Global.resetForTests();
-  Global.userData = new UserData({
-    id: 3,
-    firstName: 'Ann',
-    lastName: 'Lee',
-    avatar: '',
-    accessToken: 'token',
-    tokenType: 'Bearer',
-  });
+  userProfileModel.restore(
+    new UserData({
+      id: 3,
+      firstName: 'Ann',
+      lastName: 'Lee',
+      avatar: '',
+      accessToken: 'token',
+      tokenType: 'Bearer',
+    }),
+    1,
+  );
   localeModel.resetTo(LOCALE_EN_US);
 });
 

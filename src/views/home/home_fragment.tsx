@@ -5,7 +5,7 @@ import { Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CERTIFICATE_LOGO_SIZE, CertificateListItem, openCertificate, useCertificateList } from './certificate_list';
-import { categoryFilter, markedIds } from './wallet_rules';
+import { categoryFilter, markedIds, toggledMark } from './wallet_rules';
 import { CertificateItemWidget } from './widgets/certificate_item_widget';
 import { isShareable } from './widgets/certificate_status';
 import { CertsCategoryBarWidget } from './widgets/certs_category_bar_widget';
@@ -24,11 +24,13 @@ import { palette } from '../../theme';
 import { assetImage } from '../../util/images';
 import { logger } from '../../util/logger';
 import { sp, w } from '../../util/screen';
+import { useMountedRef } from '../../util/use_mounted_ref';
 import { Image } from '../../widgets/app_image';
 import { Text } from '../../widgets/app_text';
 import { BaseCustomScrollView, pageAnswer, type PageAnswer } from '../../widgets/base_custom_scroll_view';
 import { CircleCachedNetworkImage } from '../../widgets/network_image';
 import { SortByDateButton } from '../../widgets/sort_by_date_button';
+import type { SortOrder } from '../../widgets/sort_order';
 import { HomeCertificatesCountTextWidget } from '../add/certificates_count_text_widget';
 
 /** Width of the card beside the check box: it is cut off at the right, not squeezed. */
@@ -39,79 +41,78 @@ export function HomeFragment() {
   useModel(userProfileModel);
   const user = Global.userData;
   const insets = useSafeAreaInsets();
-  const { mountedRef, listRef, countKeyRef, sortOrderRef, rotate, toggleSort } = useCertificateList(
-    Easing.inOut(Easing.ease),
-  );
-  // What the page hook reads when a load starts.
+  // What the page's loads read when they start.
   const category = useRef<CountryData | undefined>(undefined);
   const keyword = useRef<string | undefined>(undefined);
   // A search is on its way: its failure is told, since the list on screen stays as it was.
   const searching = useRef(false);
   const sharing = useRef(false);
+  const mountedRef = useMountedRef();
 
-  const [selectionMode, setSelectionMode] = useState(false);
-  // Moves whenever a selection mark changes, so the items are drawn again.
-  const [marks, setMarks] = useState(0);
-
-  const getData = useCallback(
-    async (page: number): Promise<PageAnswer<CertificateData>> => {
+  const fetch = useCallback(
+    async (order: SortOrder, page: number, first: boolean): Promise<PageAnswer<CertificateData>> => {
       const search = page === 1 && searching.current;
       if (search) searching.current = false;
-      const result = await CertificateModel.getCertList(sortOrderRef.current, page, {
-        categoryId: categoryFilter(category.current),
-        keyword: keyword.current,
-      });
+      const result = await CertificateModel.getCertList(
+        order,
+        page,
+        { categoryId: categoryFilter(category.current), keyword: keyword.current },
+        { reuse: first },
+      );
       if (search && mountedRef.current && !(result instanceof BaseBean && result.errorCode === 0)) {
         showToast(result instanceof BaseBean ? result.errorText : result);
       }
       return pageAnswer<CertificateData>(result, 'getCertList');
     },
-    [mountedRef, sortOrderRef],
+    [mountedRef],
   );
-
   // The count follows the list's total, except while a category narrows it.
-  const onPageTaken = useCallback(
-    (answer: PageAnswer<CertificateData>) => {
-      if (answer.total !== undefined && categoryFilter(category.current) === undefined) {
-        countKeyRef.current?.updateCount(answer.total);
-      }
-    },
-    [countKeyRef],
+  const takesTotal = useCallback(() => categoryFilter(category.current) === undefined, []);
+  const [selectionMode, setSelectionMode] = useState(false);
+  // The ids of the certificates marked for a share: a new set for every change, so the items are
+  // drawn again. New records (a load that replaced the list) come unmarked; an appended page keeps
+  // the marks.
+  const [marked, setMarked] = useState<ReadonlySet<number>>(() => new Set());
+  const onReplaced = useCallback(() => setMarked((current) => (current.size === 0 ? current : new Set())), []);
+  const { list, viewRef, rotate, toggleSort } = useCertificateList(
+    'home',
+    Easing.inOut(Easing.ease),
+    { fetch, takesTotal, onReplaced },
+    true,
   );
 
   const leaveSelectionMode = useCallback(() => {
-    for (const c of listRef.current?.getList() ?? []) c.selected = false;
     setSelectionMode(false);
-    setMarks((n) => n + 1);
-  }, [listRef]);
+    setMarked(new Set());
+  }, []);
 
   const onCategory = useCallback(
     (chosen: CountryData) => {
       category.current = chosen;
-      listRef.current?.scrollToTop();
-      listRef.current?.load({ isRefreshing: false, isLoadNewCategory: true, needRefresh: true });
+      viewRef.current?.scrollToTop();
+      void list.load({ isRefreshing: false, isLoadNewCategory: true });
     },
-    [listRef],
+    [list, viewRef],
   );
 
   const onSearch = useCallback(
     (text: string) => {
       keyword.current = text;
       searching.current = true;
-      listRef.current?.scrollToTop();
-      listRef.current?.load({ isRefreshing: true, needRefresh: true });
+      viewRef.current?.scrollToTop();
+      void list.load({ isRefreshing: true });
     },
-    [listRef],
+    [list, viewRef],
   );
 
   const onShare = async () => {
-    const records = listRef.current?.getList();
+    const records = list.list;
     if (!records || records.length === 0 || sharing.current) return;
     if (!selectionMode) {
       setSelectionMode(true);
       return;
     }
-    const ids = markedIds(records);
+    const ids = markedIds(records, marked);
     if (ids.length === 0) {
       leaveSelectionMode();
       return;
@@ -149,7 +150,8 @@ export function HomeFragment() {
   const renderItem = useCallback(
     (certificate: CertificateData) => {
       if (!selectionMode) return <CertificateListItem certificate={certificate} />;
-      const checked = certificate.selected;
+      const id = certificate.id;
+      const checked = id !== undefined && id !== null && marked.has(id);
       return (
         <View style={styles.selectionRow}>
           <Pressable
@@ -158,9 +160,8 @@ export function HomeFragment() {
             aria-disabled={!isShareable(certificate)}
             accessibilityLabel={certificate.topic ?? ''}
             onPress={() => {
-              if (!isShareable(certificate)) return;
-              certificate.selected = !certificate.selected;
-              setMarks((n) => n + 1);
+              if (!isShareable(certificate) || id === undefined || id === null) return;
+              setMarked((current) => toggledMark(current, id));
             }}
             hitSlop={6}
             style={[styles.check, { width: w(34), height: w(CERTIFICATE_LOGO_SIZE) }]}
@@ -191,7 +192,7 @@ export function HomeFragment() {
         </View>
       );
     },
-    [selectionMode],
+    [selectionMode, marked],
   );
 
   return (
@@ -260,7 +261,7 @@ export function HomeFragment() {
       <View style={{ paddingHorizontal: w(15) }}>
         <SearchBarWidget onSearch={onSearch} />
         <View style={{ marginTop: w(8) }}>
-          <HomeCertificatesCountTextWidget ref={countKeyRef} />
+          <HomeCertificatesCountTextWidget list={list} />
         </View>
       </View>
 
@@ -274,16 +275,14 @@ export function HomeFragment() {
       </View>
 
       <BaseCustomScrollView<CertificateData>
-        ref={listRef}
+        ref={viewRef}
+        list={list}
         testID="home-list"
-        getData={getData}
         renderItem={renderItem}
-        extraData={`${selectionMode}:${marks}`}
+        extraData={selectionMode ? marked : null}
         itemHeight={w(CERTIFICATE_LOGO_SIZE)}
         separatorHeight={w(15)}
         padding={w(15)}
-        categoryLoads
-        onPageTaken={onPageTaken}
       />
     </View>
   );

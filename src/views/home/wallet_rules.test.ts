@@ -1,4 +1,4 @@
-import { categoryFilter, markedIds } from './wallet_rules';
+import { categoryFilter, markedIds, toggledMark } from './wallet_rules';
 import { CertificateData } from '../../bean/certificate_data';
 import { CountryData } from '../../bean/user_data';
 import { toggledSortOrder } from '../../widgets/sort_order';
@@ -9,10 +9,9 @@ function category(id: number | undefined): CountryData {
   return c;
 }
 
-function record(id: number | undefined, selected: boolean): CertificateData {
+function record(id: number | undefined): CertificateData {
   const c = new CertificateData();
   c.id = id;
-  c.selected = selected;
   return c;
 }
 
@@ -28,13 +27,23 @@ describe('categoryFilter', () => {
 });
 
 describe('markedIds', () => {
-  it('takes the marked records that have an id, in list order', () => {
-    const list = [record(5, true), record(2, false), record(undefined, true), record(9, true), record(0, true)];
-    expect(markedIds(list)).toEqual([5, 9, 0]);
+  it('takes the ids of the marked records in list order, each once, and none that is not in the list', () => {
+    const list = [record(5), record(2), record(undefined), record(9), record(0), record(5)];
+    expect(markedIds(list, new Set([9, 0, 5, 77]))).toEqual([5, 9, 0]);
   });
 
   it('is empty when nothing is marked', () => {
-    expect(markedIds([record(1, false)])).toEqual([]);
+    expect(markedIds([record(1)], new Set())).toEqual([]);
+  });
+});
+
+describe('toggledMark', () => {
+  it('marks an id, unmarks it on the second tap, and leaves the marks it was given as they were', () => {
+    const none: ReadonlySet<number> = new Set();
+    const one = toggledMark(none, 4);
+    expect([...one]).toEqual([4]);
+    expect([...toggledMark(one, 4)]).toEqual([]);
+    expect(none.size).toBe(0);
   });
 });
 

@@ -8,9 +8,19 @@ export function categoryFilter(category: CountryData | undefined): number | unde
   return id === undefined || id === null || id === 0 ? undefined : id;
 }
 
-/** The ids of the marked records that have one, in list order. */
-export function markedIds(list: readonly CertificateData[]): number[] {
+/** The ids of the records marked in `marked`, in list order, each once. */
+export function markedIds(list: readonly CertificateData[], marked: ReadonlySet<number>): number[] {
   const ids: number[] = [];
-  for (const c of list) if (c.selected && c.id !== undefined && c.id !== null) ids.push(c.id);
+  for (const c of list) {
+    const id = c.id;
+    if (id !== undefined && id !== null && marked.has(id) && !ids.includes(id)) ids.push(id);
+  }
   return ids;
+}
+
+/** The marks with `id` marked when it was not, and no longer marked when it was. */
+export function toggledMark(marked: ReadonlySet<number>, id: number): ReadonlySet<number> {
+  const next = new Set(marked);
+  if (!next.delete(id)) next.add(id);
+  return next;
 }

@@ -9,6 +9,7 @@ import { UserData } from '../../bean/user_data';
 import { OnReceivedPushEvent, eventBus } from '../../events';
 import { Global } from '../../providers/global';
 import { pushModel } from '../../providers/push_model';
+import { userProfileModel } from '../../providers/user_profile_model';
 
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const LIST = 'member-api/member/notifications';
@@ -50,7 +51,7 @@ beforeEach(() => {
   listBody = { error_code: 0, message: 'Success', data: MESSAGES };
   markReadBody = { error_code: 0, message: 'Success', data: null };
   Global.resetForTests();
-  Global.userData = new UserData({ id: 3, accessToken: 'token', tokenType: 'Bearer' });
+  userProfileModel.restore(new UserData({ id: 3, accessToken: 'token', tokenType: 'Bearer' }), 1);
   pushModel.setCount(5);
 });
 

@@ -1,7 +1,7 @@
 // The messages tab: the member's notification messages page by page with their read state; a tap
 // opens the message's page, marks it read at once and on the service, and lowers the tab badge.
 // Every arriving push reloads the list from its first page.
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,7 +9,7 @@ import { BELL_IMAGE, DEFAULT_LOGO, markedRead, messageLeading, messagePageFor } 
 import { pushRequest } from '../../app/navigation';
 import { BaseBean } from '../../bean/base_bean';
 import type { MessageData } from '../../bean/message_data';
-import { OnChangedPageViewEvent, OnReceivedPushEvent, eventBus } from '../../events';
+import { OnChangedPageViewEvent, eventBus } from '../../events';
 import type { AppLocalizations } from '../../l10n';
 import { CertificateModel } from '../../models/certificate_model';
 import { pushModel, useAppLocalizations } from '../../providers/hooks';
@@ -23,7 +23,7 @@ import { Text } from '../../widgets/app_text';
 import {
   BaseCustomScrollView,
   pageAnswer,
-  type BaseCustomScrollViewHandle,
+  useServerList,
   type PageAnswer,
 } from '../../widgets/base_custom_scroll_view';
 import { CircleClipper } from '../../widgets/circle_clipper';
@@ -32,6 +32,8 @@ import { PageStatusBar } from '../../widgets/page_status_bar';
 import { PageLoadFailure } from '../../widgets/paged_list_state';
 
 const MESSAGES_TAB = 2;
+/** The key prefix of the messages in the session's cache. */
+const MESSAGES_PREFIX = 'member-api/member/notifications';
 const AVATAR = 40;
 
 function MessageAvatar({ message }: { message: MessageData }) {
@@ -117,17 +119,7 @@ export function MessagesFragment() {
   const l10n = useAppLocalizations();
   const insets = useSafeAreaInsets();
   const mounted = useMountedRef();
-  const list = useRef<BaseCustomScrollViewHandle<MessageData>>(null);
   const [shownTab, setShownTab] = useState(0);
-
-  // Subscribed before the list starts its first load.
-  useLayoutEffect(
-    () =>
-      eventBus.on(OnReceivedPushEvent, () => {
-        if (mounted.current) list.current?.load();
-      }),
-    [mounted],
-  );
   useEffect(() => eventBus.on(OnChangedPageViewEvent, (event) => setShownTab(event.index)), []);
 
   const getData = useCallback(async (page: number): Promise<PageAnswer<MessageData>> => {
@@ -136,16 +128,18 @@ export function MessagesFragment() {
     if (!answer.list) throw new PageLoadFailure('the message list answer holds no list');
     return answer;
   }, []);
+  // Every arriving push reloads it from its first page (through the session's cache).
+  const list = useServerList<MessageData>(`${MESSAGES_PREFIX}#messages`, { prefix: MESSAGES_PREFIX }, { getData });
 
   const openMessage = useCallback(
     (message: MessageData) => {
       const target = messagePageFor(message);
       if (target) void pushRequest(target);
       const wasUnread = message.is_read !== true;
-      if (wasUnread) list.current?.updateList((records) => records.map((m) => (m === message ? markedRead(m) : m)));
+      if (wasUnread) list.updateList((records) => records.map((m) => (m === message ? markedRead(m) : m)));
       if (message.id !== undefined) void markMessageRead(message.id, wasUnread, () => mounted.current);
     },
-    [mounted],
+    [list, mounted],
   );
 
   const renderItem = useCallback(
@@ -169,9 +163,8 @@ export function MessagesFragment() {
       </Text>
       <View style={styles.divider} />
       <BaseCustomScrollView<MessageData>
-        ref={list}
+        list={list}
         testID="messages-list"
-        getData={getData}
         renderItem={renderItem}
         extraData={l10n}
         separatorHeight={w(26)}

@@ -11,6 +11,7 @@ import type { FakeNotificationPermission } from '../../platform/notification_per
 import { pushMessaging, PushError, type RemoteMessage } from '../../platform/push';
 import type { FakePushMessaging } from '../../platform/push/fake';
 import { Global } from '../../providers/global';
+import { userProfileModel } from '../../providers/user_profile_model';
 
 const REGISTER = 'member-api/model-device/firebase';
 const MARK_READ = 'member-api/member/notifications/read';
@@ -59,9 +60,10 @@ afterEach(async () => {
 });
 
 function signIn(): void {
-  Global.userData = new UserData({ id: 3, email: 'ann@example.test', accessToken: 'access', tokenType: 'Bearer' });
-  Global.token = 'access';
-  Global.tokenType = 'Bearer';
+  userProfileModel.restore(
+    new UserData({ id: 3, email: 'ann@example.test', accessToken: 'access', tokenType: 'Bearer' }),
+    1,
+  );
 }
 
 interface Host extends PushHost {
@@ -146,7 +148,7 @@ describe('token registration', () => {
       '',
     ],
     ['a failed connection stores nothing', () => (answers[REGISTER] = { status: 500, body: 'down' }), 1, ''],
-    ['nobody signed in: no registration', () => (Global.userData = new UserData({ accessToken: '' })), 0, ''],
+    ['nobody signed in: no registration', () => userProfileModel.restore(null, 1), 0, ''],
     ['an empty token is not registered', () => (push.token = ''), 0, ''],
     [
       'no token from the platform: no registration',

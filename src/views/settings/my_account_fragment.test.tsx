@@ -8,6 +8,7 @@ import { answer } from '../../../test/test_server';
 import { UserData } from '../../bean/user_data';
 import { OnCertificateChangedEvent, eventBus } from '../../events';
 import { Global } from '../../providers/global';
+import { userProfileModel } from '../../providers/user_profile_model';
 
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -41,14 +42,17 @@ const server = serveMemberApiToComponents((req, res) => {
 beforeEach(() => {
   total = 23;
   Global.resetForTests();
-  Global.userData = new UserData({
-    id: 3,
-    firstName: 'Ann',
-    lastName: 'Lee',
-    avatar: '',
-    accessToken: 'token',
-    tokenType: 'Bearer',
-  });
+  userProfileModel.restore(
+    new UserData({
+      id: 3,
+      firstName: 'Ann',
+      lastName: 'Lee',
+      avatar: '',
+      accessToken: 'token',
+      tokenType: 'Bearer',
+    }),
+    1,
+  );
 });
 
 function renderPage() {

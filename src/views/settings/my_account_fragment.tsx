@@ -17,6 +17,7 @@ import { Text } from '../../widgets/app_text';
 import { BaseCustomScrollView, pageAnswer, type PageAnswer } from '../../widgets/base_custom_scroll_view';
 import { MemberAvatar } from '../../widgets/member_avatar';
 import { SortByDateButton } from '../../widgets/sort_by_date_button';
+import type { SortOrder } from '../../widgets/sort_order';
 import { HomeCertificatesCountTextWidget } from '../add/certificates_count_text_widget';
 import { CERTIFICATE_LOGO_SIZE, CertificateListItem, useCertificateList } from '../home/certificate_list';
 
@@ -31,21 +32,12 @@ export function MyAccountFragment() {
   useModel(userProfileModel);
   const user = Global.userData;
   const insets = useSafeAreaInsets();
-  const { listRef, countKeyRef, sortOrderRef, rotate, toggleSort } = useCertificateList(Easing.linear);
-
-  const getData = useCallback(
-    async (page: number): Promise<PageAnswer<CertificateData>> => {
-      return pageAnswer<CertificateData>(await CertificateModel.getCertList(sortOrderRef.current, page), 'getCertList');
-    },
-    [sortOrderRef],
+  const fetch = useCallback(
+    async (order: SortOrder, page: number, first: boolean): Promise<PageAnswer<CertificateData>> =>
+      pageAnswer<CertificateData>(await CertificateModel.getCertList(order, page, {}, { reuse: first }), 'getCertList'),
+    [],
   );
-
-  const onPageTaken = useCallback(
-    (answer: PageAnswer<CertificateData>) => {
-      if (answer.total !== undefined) countKeyRef.current?.updateCount(answer.total);
-    },
-    [countKeyRef],
-  );
+  const { list, viewRef, rotate, toggleSort } = useCertificateList('account', Easing.linear, { fetch });
 
   const renderItem = useCallback(
     (certificate: CertificateData) => <CertificateListItem certificate={certificate} />,
@@ -93,7 +85,7 @@ export function MyAccountFragment() {
           {fullName}
         </Text>
         <View style={{ marginTop: w(4) }}>
-          <HomeCertificatesCountTextWidget ref={countKeyRef} />
+          <HomeCertificatesCountTextWidget list={list} />
         </View>
         <View style={[styles.listHead, { marginTop: w(14), paddingHorizontal: w(15) }]}>
           <Text style={[styles.listTitle, { fontSize: sp(17) }]}>{l10n.sharedCertificates}</Text>
@@ -101,14 +93,13 @@ export function MyAccountFragment() {
         </View>
       </View>
       <BaseCustomScrollView<CertificateData>
-        ref={listRef}
+        ref={viewRef}
+        list={list}
         testID="my-account-list"
-        getData={getData}
         renderItem={renderItem}
         itemHeight={w(CERTIFICATE_LOGO_SIZE)}
         separatorHeight={w(15)}
         padding={w(15)}
-        onPageTaken={onPageTaken}
       />
       <Pressable
         accessibilityRole="button"

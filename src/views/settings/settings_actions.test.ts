@@ -20,6 +20,7 @@ import { OnLanguageChangedEvent, eventBus } from '../../events';
 import { AppLocalizationsEn, type AppLocale } from '../../l10n';
 import { AppLocalizationsZhHk, AppLocalizationsZhTw } from '../../l10n/app_localizations_zh';
 import { DioUtils } from '../../models/dio_utils';
+import { pendingSignOutCount, resetPendingSignOutsForTests } from '../../models/pending_sign_out';
 import { Global, LOCALE_EN_US, LOCALE_ZH_CN, LOCALE_ZH_TW } from '../../providers/global';
 import { localeModel } from '../../providers/locale_model';
 import { userProfileModel } from '../../providers/user_profile_model';
@@ -171,6 +172,8 @@ describe('sign-out', () => {
   const MEMBER_ID = 7;
   const NOT_REACHED = 'not reached';
 
+  beforeEach(() => resetPendingSignOutsForTests());
+
   /** A signed-in member with two stored messages, as the app has them after a sign-in. */
   async function signedInMember(): Promise<void> {
     await userProfileModel.login(memberRecord(MEMBER_ID));
@@ -189,7 +192,9 @@ describe('sign-out', () => {
     signedIn: boolean;
     token: string;
     pushRows: number;
-    stored: { id: number; isDefault: boolean; password: string }[];
+    stored: { id: number; isDefault: boolean; password: string; accessToken?: string }[];
+    /** Sign-outs kept to send once the service answers. */
+    pending: number;
   }
 
   async function snapshot(): Promise<Snapshot> {
@@ -198,7 +203,13 @@ describe('sign-out', () => {
       signedIn: userProfileModel.isLogin,
       token: Global.token,
       pushRows: await pushRows(),
-      stored: users.map((u) => ({ id: u.id, isDefault: u.isDefault, password: u.password })),
+      stored: users.map((u) => ({
+        id: u.id,
+        isDefault: u.isDefault,
+        password: u.password,
+        accessToken: u.accessToken,
+      })),
+      pending: pendingSignOutCount(),
     };
   }
 
@@ -250,7 +261,8 @@ describe('sign-out', () => {
       signedIn: false,
       token: '',
       pushRows: 0,
-      stored: [{ id: MEMBER_ID, isDefault: false, password: storedPassword }],
+      stored: [{ id: MEMBER_ID, isDefault: false, password: storedPassword, accessToken: '' }],
+      pending: 0,
     });
     expect(Global.userData.id).toBe(0);
     expect(Global.userCount).toBe(1);
@@ -287,25 +299,30 @@ describe('sign-out', () => {
     ['a 500 with an envelope', (res) => answer(res, 500, { error_code: 50000000, message: 'Server Error' })],
     ['a 500 with an HTML page', (res) => answer(res, 500, '<html>busy</html>', 'text/html')],
     ['a 503', (res) => answer(res, 503, '')],
-  ])('with %s the phone signs out all the same and says the service was not reached', async (_name, handler) => {
-    await signedInMember();
-    const storedPassword = Global.password;
-    server.setHandler((_req, res) => handler(res));
-    const { view, calls, toasts, atClose } = recordingView();
+    ["a captive portal's page (200, HTML)", (res) => answer(res, 200, '<html>Hotel Wi-Fi</html>', 'text/html')],
+  ])(
+    'with %s the phone signs out all the same, says the service was not reached and keeps the sign-out to send',
+    async (_name, handler) => {
+      await signedInMember();
+      const storedPassword = Global.password;
+      server.setHandler((_req, res) => handler(res));
+      const { view, calls, toasts, atClose } = recordingView();
 
-    expect(await logoutMember(view)).toBe(true);
+      expect(await logoutMember(view)).toBe(true);
 
-    expect(calls).toEqual(['showLoading', 'closeLoading', 'toast', 'close']);
-    expect(toasts).toEqual([NOT_REACHED]);
-    expect(await atClose()).toEqual({
-      signedIn: false,
-      token: '',
-      pushRows: 0,
-      stored: [{ id: MEMBER_ID, isDefault: false, password: storedPassword }],
-    });
-    await settle();
-    expect(session.prefs.values.get('pushId')).toBe('');
-  });
+      expect(calls).toEqual(['showLoading', 'closeLoading', 'toast', 'close']);
+      expect(toasts).toEqual([NOT_REACHED]);
+      expect(await atClose()).toEqual({
+        signedIn: false,
+        token: '',
+        pushRows: 0,
+        stored: [{ id: MEMBER_ID, isDefault: false, password: storedPassword, accessToken: '' }],
+        pending: 1,
+      });
+      await settle();
+      expect(session.prefs.values.get('pushId')).toBe('');
+    },
+  );
 
   it('an answer that comes after the page closed changes nothing on the phone', async () => {
     await signedInMember();

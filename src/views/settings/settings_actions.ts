@@ -5,9 +5,9 @@ import type { LinkData } from '../../bean/user_data';
 import { DBHelper } from '../../db/db_helper';
 import { OnLanguageChangedEvent, eventBus } from '../../events';
 import type { AppLocale, AppLocalizations } from '../../l10n';
-import { isServiceNotReached } from '../../models/dio_utils';
 import type { ApiResult } from '../../models/endpoint';
-import { NetFailure } from '../../models/net_failure';
+import { isServiceNotReached } from '../../models/net_failure';
+import { signOutLater } from '../../models/pending_sign_out';
 import { UserModel } from '../../models/user_model';
 import { Global, LOCALE_EN_US, LOCALE_ZH_CN, LOCALE_ZH_TW } from '../../providers/global';
 import { localeModel } from '../../providers/locale_model';
@@ -126,10 +126,11 @@ function isSignOutDone(result: ApiResult): boolean {
 
 /**
  * True when the sign-out never reached the service (no answer, a time-out, a broken connection, a
- * 5xx): the phone signs out anyway, since nobody can be kept signed in by a missing network.
+ * 5xx, an answer that is not the service's: a captive portal's page): the phone signs out anyway,
+ * since nobody can be kept signed in by a missing network.
  */
 function isSignOutUnanswered(result: ApiResult): boolean {
-  return result instanceof NetFailure && result.kind !== 'cancel' && isServiceNotReached(result);
+  return isServiceNotReached(result);
 }
 
 /** What the sign-out needs from the page that runs it. */
@@ -146,10 +147,12 @@ export interface LogoutView {
 
 /**
  * Signs the member out: the service first; when it agrees, or cannot be reached, in this order,
- * the stored push token is forgotten (not waited for), the stored messages go, and the session
- * ends (the root view then shows the sign-in page for the stored accounts); the page closes last.
- * Without the service a toast says so. A refusal the service answers is shown and leaves the
- * member signed in. True when the member was signed out.
+ * the session ends in memory at once (a sign-out the service was not told of is kept, with its
+ * token, to send once the service answers again), the stored push token is forgotten (not waited
+ * for), the stored messages go, the stored account loses its token and default flag (the root view
+ * then shows the sign-in page for the stored accounts); the page closes last. Without the service
+ * a toast says so. A refusal the service answers is shown and leaves the member signed in. True
+ * when the member was signed out.
  */
 export async function logoutMember(view: LogoutView): Promise<boolean> {
   view.showLoading();
@@ -164,6 +167,9 @@ export async function logoutMember(view: LogoutView): Promise<boolean> {
     view.toast(failureMessage(result));
     return false;
   }
+  if (unanswered) signOutLater(Global.tokenType, Global.token);
+  // Its first step, ending the session in memory, is taken before this call returns.
+  const loggedOut = userProfileModel.logout();
   Global.savePushId('').catch((error: unknown) => logger.warn('clearing the push token failed', error));
   try {
     await DBHelper.instance.deleteAllPush();
@@ -171,7 +177,7 @@ export async function logoutMember(view: LogoutView): Promise<boolean> {
     // Leftover stored messages must not keep the member signed in.
     logger.warn('deleting the stored messages failed', error);
   }
-  await userProfileModel.logout();
+  await loggedOut;
   if (unanswered) view.toast(view.notReachedText);
   if (view.stillShown()) view.close();
   return true;

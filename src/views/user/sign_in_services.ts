@@ -5,7 +5,6 @@ import type { UserData } from '../../bean/user_data';
 import { DBHelper } from '../../db/db_helper';
 import { biometrics } from '../../platform/biometrics';
 import type { BiometricKind } from '../../platform/biometrics/types';
-import { Global } from '../../providers/global';
 import { userProfileModel } from '../../providers/hooks';
 import { openPassword } from '../../util/credential_cipher';
 import { logger } from '../../util/logger';
@@ -36,6 +35,5 @@ export async function storedAccountState(): Promise<StoredAccountState> {
 
 /** Back from the sign-in page to the stored-account page the count calls for. */
 export function backToStoredAccounts(count: number): void {
-  Global.userCount = count;
-  userProfileModel.notifyListeners();
+  userProfileModel.backToStoredAccounts(count);
 }

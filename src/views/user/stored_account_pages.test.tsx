@@ -63,7 +63,7 @@ afterEach(async () => {
 
 async function store(...users: UserData[]) {
   for (const user of users) await DBHelper.instance.insertUser(user);
-  Global.userCount = await DBHelper.instance.getUserCount();
+  userProfileModel.backToStoredAccounts(await DBHelper.instance.getUserCount());
 }
 
 describe('pages with nothing to reopen hand over to the sign-in page', () => {
@@ -82,7 +82,7 @@ describe('pages with nothing to reopen hand over to the sign-in page', () => {
     ['the chooser without stored accounts', <ChoiceAccountPage key="many" />, () => []],
   ])('%s', async (_name, page, users) => {
     await store(...users());
-    Global.userCount = 2;
+    userProfileModel.backToStoredAccounts(2);
     const notified = jest.fn();
     const unsubscribe = userProfileModel.subscribe(notified);
     await show(page);

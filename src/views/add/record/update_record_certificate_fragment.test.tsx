@@ -14,6 +14,7 @@ import { UserData } from '../../../bean/user_data';
 import { resetTips, TipsHost } from '../../../dialogs/show_tips';
 import { OnCertificateChangedEvent, eventBus } from '../../../events';
 import { Global } from '../../../providers/global';
+import { userProfileModel } from '../../../providers/user_profile_model';
 
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -56,13 +57,16 @@ beforeEach(() => {
     'PATCH member-api/certs/41': { status: 200, body: { error_code: 0, message: 'Updated', data: RECORDED } },
   };
   Global.resetForTests();
-  Global.userData = new UserData({
-    id: 3,
-    firstName: 'Alex',
-    lastName: 'Chan',
-    accessToken: 'token',
-    tokenType: 'Bearer',
-  });
+  userProfileModel.restore(
+    new UserData({
+      id: 3,
+      firstName: 'Alex',
+      lastName: 'Chan',
+      accessToken: 'token',
+      tokenType: 'Bearer',
+    }),
+    1,
+  );
   resetTips();
   changedEvents = 0;
   stopListening = eventBus.on(OnCertificateChangedEvent, () => {

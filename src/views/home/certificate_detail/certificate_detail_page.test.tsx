@@ -17,6 +17,7 @@ import type { FakeClipboard } from '../../../platform/clipboard/fake';
 import { urlLauncher } from '../../../platform/url_launcher';
 import type { FakeUrlLauncher } from '../../../platform/url_launcher/fake';
 import { Global } from '../../../providers/global';
+import { userProfileModel } from '../../../providers/user_profile_model';
 
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -59,13 +60,16 @@ beforeEach(() => {
     'PATCH member-api/certs/57': { status: 200, body: { error_code: 0, data: null } },
   };
   Global.resetForTests();
-  Global.userData = new UserData({
-    id: 3,
-    firstName: 'Alex',
-    lastName: 'Chan',
-    accessToken: 'token',
-    tokenType: 'Bearer',
-  });
+  userProfileModel.restore(
+    new UserData({
+      id: 3,
+      firstName: 'Alex',
+      lastName: 'Chan',
+      accessToken: 'token',
+      tokenType: 'Bearer',
+    }),
+    1,
+  );
   clipboard = platformClipboard as FakeClipboard;
   launcher = urlLauncher as FakeUrlLauncher;
   resetTips();

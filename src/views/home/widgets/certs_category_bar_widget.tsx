@@ -1,20 +1,20 @@
 // The home page's horizontal bar of certificate categories, "All" first. It loads the categories
-// after its first drawing and again in the new language after a language change, and hands the
-// tapped category to the home page.
-import React, { useCallback, useEffect, useState } from 'react';
+// after its first drawing and again in the new language after a language change (the categories
+// are kept in the session's cache, which the change invalidates), and hands the tapped category
+// to the home page.
+import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BaseBean } from '../../../bean/base_bean';
 import { CountryData } from '../../../bean/user_data';
 import { showToast } from '../../../dialogs/show_tips';
-import { OnLanguageChangedEvent, eventBus } from '../../../events';
-import { CertificateModel } from '../../../models/certificate_model';
+import { certRequests, CertificateModel } from '../../../models/certificate_model';
 import { useAppLocalizations } from '../../../providers/hooks';
-import { currentLocalizations } from '../../../providers/locale_model';
 import { palette } from '../../../theme';
 import { sp, w } from '../../../util/screen';
 import { useMountedRef } from '../../../util/use_mounted_ref';
 import { Text } from '../../../widgets/app_text';
+import { useServerValue } from '../../../widgets/server_state';
 
 /** The "All" entry: no category filter. */
 function allCategory(name: string): CountryData {
@@ -24,18 +24,8 @@ function allCategory(name: string): CountryData {
   return all;
 }
 
-/**
- * The bar's entries after a successful load: the first entry ("All") stays, every other entry is
- * replaced by the received categories, in their order.
- */
-function mergeCategories(
-  current: readonly CountryData[],
-  received: readonly CountryData[],
-  allName: string,
-): CountryData[] {
-  const first = current.length > 0 ? current[0] : allCategory(allName);
-  return [first, ...received];
-}
+/** The key of the categories in the session's cache. */
+const CATEGORIES_KEY = certRequests.certCategories().path;
 
 export interface CertsCategoryBarWidgetProps {
   /** Receives the tapped category ("All" has the id 0). */
@@ -45,30 +35,27 @@ export interface CertsCategoryBarWidgetProps {
 export function CertsCategoryBarWidget({ onChanged }: CertsCategoryBarWidgetProps) {
   const l10n = useAppLocalizations();
   const mounted = useMountedRef();
-  const [categories, setCategories] = useState<CountryData[]>(() => [allCategory(l10n.all)]);
+  const [all] = useState(() => allCategory(l10n.all));
   const [selected, setSelected] = useState(0);
+  // The received categories follow "All"; a failed load keeps the ones shown.
+  const received = useServerValue<CountryData[]>(CATEGORIES_KEY, CATEGORIES_KEY, {
+    fetch: async (first) => {
+      const result = await CertificateModel.getCertCategories({ reuse: first });
+      if (!(result instanceof BaseBean)) return { kind: 'failed', failure: result };
+      if (result.errorCode !== 0) return { kind: 'failed', failure: result.errorText };
+      return result.dataList ? { kind: 'value', value: result.dataList } : { kind: 'keep' };
+    },
+    onFailed: (failure) => {
+      if (mounted.current) showToast(failure);
+    },
+  });
+  const categories = useMemo(() => [all, ...(received.value ?? [])], [all, received.value]);
 
-  const load = useCallback(async () => {
-    const result = await CertificateModel.getCertCategories();
-    if (!mounted.current) return;
-    if (result instanceof BaseBean) {
-      if (result.errorCode === 0) {
-        const received = result.dataList;
-        if (received) setCategories((current) => mergeCategories(current, received, currentLocalizations().all));
-      } else {
-        showToast(result.errorText);
-      }
-    } else {
-      showToast(result);
-    }
-  }, [mounted]);
-
-  // The first load once the bar is drawn; again after every language change.
+  // The first load once the bar is drawn.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void load());
+    const frame = requestAnimationFrame(() => void received.load());
     return () => cancelAnimationFrame(frame);
-  }, [load]);
-  useEffect(() => eventBus.on(OnLanguageChangedEvent, () => void load()), [load]);
+  }, [received]);
 
   const onTap = (index: number) => {
     if (index === selected) return;
