@@ -1,4 +1,5 @@
-// Rules of the certificates tab: which category narrows the list and which records a share takes.
+// Rules of the certificates tab: which category narrows the list, what a search does, and which
+// records a share takes.
 import type { CertificateData } from '../../bean/certificate_data';
 import type { CountryData } from '../../bean/user_data';
 
@@ -13,4 +14,16 @@ export function markedIds(list: readonly CertificateData[]): number[] {
   const ids: number[] = [];
   for (const c of list) if (c.selected && c.id !== undefined && c.id !== null) ids.push(c.id);
   return ids;
+}
+
+/** The longest keyword the service searches for. */
+export const SEARCH_KEYWORD_MAX = 100;
+
+/**
+ * What a submitted search text does, given the keyword in force: the empty text ends a search in
+ * force and does nothing without one; any other text searches.
+ */
+export function searchChange(inForce: string | undefined, text: string): 'search' | 'clear' | 'none' {
+  if (text !== '') return 'search';
+  return inForce !== undefined && inForce !== '' ? 'clear' : 'none';
 }

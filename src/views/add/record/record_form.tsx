@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   NO_CHIPS,
+  RECORD_TEXT_MAX,
   TapGuard,
   categoryWheelStart,
   checkToast,
@@ -278,6 +279,7 @@ function InputRow({
   selection,
   testID,
   multiline = false,
+  maxLength,
 }: {
   label: string;
   value: string;
@@ -286,6 +288,8 @@ function InputRow({
   selection: Pick<TextInputProps, 'onSelectionChange'> | undefined;
   testID: string;
   multiline?: boolean;
+  /** The most the service keeps. */
+  maxLength?: number;
 }) {
   return (
     <View>
@@ -297,6 +301,7 @@ function InputRow({
           accessibilityLabel={label}
           value={value}
           onChangeText={onChange}
+          maxLength={maxLength}
           multiline={multiline}
           numberOfLines={multiline ? 3 : 1}
           textAlignVertical={multiline ? 'top' : 'center'}
@@ -394,6 +399,7 @@ export function RecordFormFields(props: {
         field={form.refs.topic}
         selection={form.selection.topic}
         testID="record-topic"
+        maxLength={RECORD_TEXT_MAX}
       />
       <PickerRow
         label={l10n.certificateCategory}
@@ -408,6 +414,7 @@ export function RecordFormFields(props: {
         field={form.refs.organization}
         selection={form.selection.organization}
         testID="record-organization"
+        maxLength={RECORD_TEXT_MAX}
       />
       <PickerRow
         label={l10n.issueDate}

@@ -5,11 +5,13 @@ import { Pressable, ScrollView, StyleSheet, View, type TextInput as RNTextInput 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
+  ADDRESS_LINE_MAX,
   birthYearRange,
   countryWheelStart,
   dateWheelStart,
   fillFromProfile,
   genderWheelStart,
+  mobileDigits,
   updateArguments,
   type ProfileTexts,
 } from './profile_rules';
@@ -413,7 +415,6 @@ export function EditProfileFragment() {
             testID="profile-mobile"
             accessibilityLabel={l10n.mobile}
             caretHidden
-            maxLength={20}
             keyboardType="phone-pad"
             autoComplete="tel"
             textContentType="telephoneNumber"
@@ -426,7 +427,8 @@ export function EditProfileFragment() {
             ]}
             {...focusProps('mobile')}
             value={texts.mobile}
-            onChangeText={(mobile) => {
+            onChangeText={(typed) => {
+              const mobile = mobileDigits(typed);
               setTexts((now) => ({ ...now, mobile }));
               setEdited(true);
             }}
@@ -444,6 +446,7 @@ export function EditProfileFragment() {
               accessibilityLabel={label}
               multiline
               numberOfLines={1}
+              maxLength={ADDRESS_LINE_MAX}
               caretHidden
               style={[
                 formStyles.field,
