@@ -147,8 +147,6 @@ export type RequestOutcome = { kind: 'success' } | { kind: 'verify-email' } | { 
 
 /** The service's code for a member whose e-mail address is not verified yet. */
 const EMAIL_NOT_VERIFIED = 40300002;
-/** The service's code for an id it does not know. */
-export const NOT_FOUND = 40400000;
 
 export function requestOutcome(answer: unknown): RequestOutcome {
   if (answer instanceof BaseBean) {
