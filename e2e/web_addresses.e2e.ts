@@ -209,4 +209,49 @@ test.describe('web addresses', () => {
     await expect(page.locator('input[type="password"]').first()).toHaveValue('');
     expect(pathOf(page)).toBe('/settings/password');
   });
+
+  test("the page's back arrow and the browser's back ask before leaving unsaved input; the page stays unless left", async ({
+    page,
+    pageErrors,
+  }) => {
+    await signInDemo(page);
+    await openSettings(page);
+    await page.getByTestId('settings-page').getByText('Change Password').click();
+    const form = page.getByTestId('change-password-page');
+    await form.getByTestId('change-password-old').fill('Secret123');
+    const question = page.getByTestId('alert-dialog');
+
+    await form.getByRole('button', { name: 'Back' }).first().click();
+    await expect(question).toContainText('Leave this page?');
+    await expect(question).toContainText('What you typed here is not saved and will be lost.');
+    await question.getByRole('button', { name: 'Stay' }).click();
+    await expect(question).toHaveCount(0);
+    await expect(form.getByTestId('change-password-old')).toHaveValue('Secret123');
+    expect(pathOf(page)).toBe('/settings/password');
+
+    // The browser's back: the address goes back to the page while it asks.
+    await page.evaluate(() => window.history.back());
+    await expect(question).toBeVisible();
+    await expect.poll(() => pathOf(page)).toBe('/settings/password');
+    await screenshot(page, 'leave_unsaved_question');
+    await question.getByRole('button', { name: 'Stay' }).click();
+    await expect(form.getByTestId('change-password-old')).toHaveValue('Secret123');
+    expect(pathOf(page)).toBe('/settings/password');
+
+    await page.evaluate(() => window.history.back());
+    await question.getByRole('button', { name: 'Leave' }).click();
+    await expect(form).toHaveCount(0);
+    await expect(page.getByTestId('settings-page')).toBeVisible();
+    await expect.poll(() => pathOf(page)).toBe('/settings');
+
+    // Loaded from its address the page is the app's first entry: the browser's back asks there too.
+    await page.goto('/settings/password');
+    await form.getByTestId('change-password-old').fill('Secret123');
+    await page.evaluate(() => window.history.back());
+    await expect(question).toBeVisible();
+    await question.getByRole('button', { name: 'Leave' }).click();
+    await expect(page.getByTestId('settings-page')).toBeVisible();
+    await expect.poll(() => pathOf(page)).toBe('/settings');
+    expect(pageErrors).toEqual([]);
+  });
 });

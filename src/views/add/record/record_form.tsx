@@ -95,7 +95,7 @@ export function useRecordForm(
   // Fixed when the page opens.
   const [chooseLoaded] = useState(() => onCategories);
   const startChips = start.chips ?? NO_CHIPS;
-  useLeaveWarning(
+  const leaveWarning = useLeaveWarning(
     topic !== (start.topic ?? '') ||
       organization !== (start.organization ?? '') ||
       description !== (start.description ?? '') ||
@@ -211,6 +211,8 @@ export function useRecordForm(
     pickIssueDate,
     toggleChip,
     acceptSubmit,
+    /** Closes the page after a save, without asking about the input it held. */
+    leave: leaveWarning.leave,
   };
 }
 
