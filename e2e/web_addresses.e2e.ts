@@ -115,8 +115,44 @@ test.describe('web addresses', () => {
     await page.reload();
     await expect(system.getByTestId('system-message-text')).toHaveText('Your profile details were changed.');
     await screenshot(page, 'reloaded_system_message');
+    // back on the messages tab it was opened from
     await system.getByRole('button', { name: 'Back' }).first().click();
-    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(page.getByTestId('messages-page')).toBeVisible();
+  });
+
+  test('after a reload, back lands where the page was opened from: the messages tab, the requests list', async ({
+    page,
+  }) => {
+    await signInDemo(page);
+    // the messages tab's name holds its badge's number
+    const tab = (name: string) => page.getByRole('tab', { name: new RegExp(`^${name}`) });
+    await tab('Messages').click();
+    await page.getByTestId('messages-page').getByTestId('message-8').click();
+    await expect(page).toHaveURL(/\/messages\/9$/);
+    await page.reload();
+    await expect(page.getByTestId('system-message-text')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('system-message-page')).toHaveCount(0);
+    await expect(tab('Messages')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('messages-page').getByTestId('message-8')).toBeVisible();
+    await expect.poll(() => pathOf(page)).toBe('/');
+
+    await tab('Add').click();
+    await page.getByTestId('adding-organization-requests').click();
+    await page.getByTestId('organization-request-page').getByTestId('organization-request-0').click();
+    await expect(page.getByTestId('organization-certificate-detail')).toBeVisible();
+    const detail = pathOf(page);
+    expect(detail).toMatch(/^\/organization-requests\/[^/]+$/);
+    await page.reload();
+    await expect(page.getByTestId('organization-certificate-detail')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('organization-certificate-detail')).toHaveCount(0);
+    await expect(page.getByTestId('organization-request-page')).toBeVisible();
+    await expect.poll(() => pathOf(page)).toBe('/organization-requests');
+    await page.goBack();
+    await expect(page.getByTestId('organization-request-page')).toHaveCount(0);
+    await expect(tab('Add')).toHaveAttribute('aria-selected', 'true');
+    await screenshot(page, 'back_after_reload_adding_tab');
   });
 
   test('signed out, a member address shows the sign-in page; a bad id or an unknown address shows the first page', async ({

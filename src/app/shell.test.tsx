@@ -3,7 +3,7 @@ import React from 'react';
 
 import { TabPageEvent, eventBus } from '../events';
 import { ERROR_VIEW_TEXT, ErrorBoundary, onNavigationStateChange } from './app';
-import { UnreadBadge, exitPressDecision } from './app_page';
+import { UnreadBadge, exitPressDecision, startTab } from './app_page';
 import { homeRouteFor } from './routes';
 import { publicWebUrl } from '../views/user/sign_up_page';
 import { readToasterMessage } from '../views/web/toaster_channel';
@@ -59,6 +59,16 @@ describe('main page', () => {
     [0, 1500, true],
   ])('back press after %p at %p swallows: %p', (last, now, swallow) => {
     expect(exitPressDecision(last, now)).toBe(swallow);
+  });
+
+  it.each<[string, unknown, number, number]>([
+    ['a sign-in', undefined, 1, 0],
+    ['a sign-in after a reload on the messages tab left its tab in the home route', { tab: 2 }, 1, 0],
+    ["a reload of a message's address", { tab: 2 }, 2, 2],
+    ['a reload of the password page', { tab: 3 }, 3, 3],
+    ['a tab that does not exist', { tab: 7 }, 2, 0],
+  ])('starts on its tab after %s', (_name, params, depth, tab) => {
+    expect(startTab(params, depth)).toBe(tab);
   });
 
   it.each([
