@@ -293,16 +293,26 @@ function InputRow({
   /** The most the service keeps. */
   maxLength?: number;
 }) {
+  // The box shows the focus (the field draws no outline of its own), also when a check moves it here.
+  const [focused, setFocused] = useState(false);
   return (
     <View>
       <RowLabel text={label} />
-      <View style={[boxStyle(multiline ? w(105) : w(sizes.recordFieldHeight)), multiline ? null : styles.lineBox]}>
+      <View
+        style={[
+          boxStyle(multiline ? w(105) : w(sizes.recordFieldHeight)),
+          multiline ? null : styles.lineBox,
+          focused && formStyles.fieldFocused,
+        ]}
+      >
         <TextInput
           ref={field}
           testID={testID}
           accessibilityLabel={label}
           value={value}
           onChangeText={onChange}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           maxLength={maxLength}
           multiline={multiline}
           numberOfLines={multiline ? 3 : 1}
