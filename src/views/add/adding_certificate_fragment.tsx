@@ -80,14 +80,10 @@ export function AddingCertificateFragment() {
     if (!mounted.current) return;
     const answer = await CertificateModel.getCertOrganizationCount();
     if (!mounted.current) return;
-    const outcome = countOutcome(answer);
-    if (outcome.kind === 'count') {
-      setCount(outcome.count);
-      setLoading(false);
-    } else if (outcome.kind === 'toast') {
-      showToast(outcome.message);
-      setLoading(false);
-    }
+    const outcome = countOutcome(answer, currentLocalizations());
+    if (outcome.kind === 'count') setCount(outcome.count);
+    else showToast(outcome.message);
+    setLoading(false);
   }, [mounted]);
 
   useEffect(() => {
