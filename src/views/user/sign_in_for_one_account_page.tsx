@@ -59,7 +59,7 @@ export function SignInForOneAccountPage() {
         if (!mounted.current) return;
         if (!stored) {
           // Nothing to reopen here: the plain sign-in page takes over.
-          logger.info('no stored account with a password; showing the sign-in page');
+          logger.info('no stored account; showing the sign-in page');
           userProfileModel.loginAnotherAccount();
           return;
         }
