@@ -120,7 +120,31 @@ describe('Toaster channel messages', () => {
     ['another object as JSON', JSON.stringify({ type: 'resize' }), null],
     ['a number', 5, null],
     ['nothing', undefined, null],
+    ['a number as the message', { channel: 'Toaster', message: 42 }, '42'],
+    ['a message that cannot become text', JSON.stringify({ channel: 'Toaster', message: { toString: 1 } }), null],
+    ['a message object', { channel: 'Toaster', message: { toString: () => 'x' } }, null],
+    [
+      'a message nested 20,000 levels deep',
+      `{"channel":"Toaster","message":${'['.repeat(20000)}${']'.repeat(20000)}}`,
+      null,
+    ],
+    [
+      'a channel that throws when read',
+      Object.defineProperty({}, 'channel', {
+        get() {
+          throw new Error('no');
+        },
+      }),
+      null,
+    ],
   ])('%s', (_name, data, expected) => {
     expect(readToasterMessage(data)).toBe(expected);
+  });
+
+  it('shows at most 200 characters of a long message, whole characters, ending in "…"', () => {
+    const long = readToasterMessage({ channel: 'Toaster', message: '😀'.repeat(900000) })!;
+    expect(Array.from(long)).toHaveLength(200);
+    expect(long.endsWith('😀…')).toBe(true);
+    expect(readToasterMessage('a'.repeat(200))).toBe('a'.repeat(200));
   });
 });
