@@ -3,7 +3,7 @@
 import type { Page, Response } from '@playwright/test';
 
 import { DEMO, expect, openRecordingPage, screenshot, serviceUrl, signIn, test } from './fixtures';
-import { quadrantColourOf, quadrantPng, type QuadrantColour } from './pictures';
+import { quadrantColourOf, quadrantPng, rgbaPngOf, type QuadrantColour } from './pictures';
 
 /** A landscape picture: red and blue on the left half, green and yellow on the right. */
 const LANDSCAPE = { name: 'landscape.png', mimeType: 'image/png', buffer: quadrantPng(800, 400) };
@@ -46,13 +46,13 @@ async function readPicture(
 }
 
 /** The picture the service stored from an upload, as a data address (read from this worker's service). */
-async function storedPicture(upload: Response): Promise<string> {
+async function storedPicture(upload: Response, type = 'image/jpeg'): Promise<string> {
   const { data } = (await upload.json()) as { data: { url: string } };
   const stored = new URL(data.url);
   const response = await fetch(new URL(stored.pathname, serviceUrl()));
   expect(response.ok).toBe(true);
-  expect(response.headers.get('content-type')).toContain('image/jpeg');
-  return `data:image/jpeg;base64,${Buffer.from(await response.arrayBuffer()).toString('base64')}`;
+  expect(response.headers.get('content-type')).toContain(type);
+  return `data:${type};base64,${Buffer.from(await response.arrayBuffer()).toString('base64')}`;
 }
 
 /** Drags the picture on the crop page by (dx, dy) with the mouse, from the middle of the stage. */
@@ -66,11 +66,11 @@ async function dragPicture(page: Page, dx: number, dy: number): Promise<void> {
   await page.mouse.up();
 }
 
-async function pickFromGallery(page: Page, openSheet: () => Promise<void>): Promise<void> {
+async function pickFromGallery(page: Page, openSheet: () => Promise<void>, file = LANDSCAPE): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await openSheet();
   await page.getByRole('button', { name: 'Choose from gallery' }).click();
-  await (await chooser).setFiles(LANDSCAPE);
+  await (await chooser).setFiles(file);
   await expect(page.getByTestId('image-crop-page')).toBeVisible();
   await expect(page.getByTestId('crop-frame')).toBeVisible();
 }
@@ -138,6 +138,49 @@ test.describe('the crop page', () => {
     expect(sent.size[0]).toBe(sent.size[1]);
     expect(sent.size[0]).toBeLessThanOrEqual(200);
     expect(sent.colours).toEqual(Array(9).fill('yellow'));
+    await expect(page.getByTestId('toast')).toHaveText('Success!');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a round avatar on a transparent PNG keeps its transparent corners, sent as a PNG', async ({
+    page,
+    pageErrors,
+  }) => {
+    // a purple disc on a square that is transparent outside it
+    const disc = rgbaPngOf(300, 300, (x, y) =>
+      (x - 149.5) ** 2 + (y - 149.5) ** 2 < 140 ** 2 ? [98, 34, 238, 255] : [0, 0, 0, 0],
+    );
+    await page.goto('/');
+    await signIn(page, DEMO.email, DEMO.password);
+    await page.getByRole('tab', { name: 'Account', exact: true }).click();
+    await page.getByTestId('my-account-edit').click();
+    await pickFromGallery(page, () => page.getByTestId('profile-upload').click(), {
+      name: 'badge.png',
+      mimeType: 'image/png',
+      buffer: disc,
+    });
+    await page.getByTestId('image-crop-page').getByRole('button', { name: 'Done' }).click();
+    await expect(page.getByTestId('profile-avatar-picked')).toBeVisible();
+
+    const upload = page.waitForResponse(
+      (r) => r.request().method() === 'POST' && new URL(r.url()).pathname.endsWith('member-api/upload/image'),
+    );
+    await page.getByRole('button', { name: 'Update Info' }).click();
+    const stored = await storedPicture(await upload, 'image/png');
+    const alpha = await page.evaluate(async (url) => {
+      const image = new Image();
+      image.src = url;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const at = (x: number, y: number) => context.getImageData(x, y, 1, 1).data[3];
+      const middle = Math.floor(image.naturalWidth / 2);
+      return { corner: at(0, 0), middle: at(middle, middle) };
+    }, stored);
+    expect(alpha).toEqual({ corner: 0, middle: 255 });
     await expect(page.getByTestId('toast')).toHaveText('Success!');
     expect(pageErrors).toEqual([]);
   });

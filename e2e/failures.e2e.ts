@@ -3,7 +3,7 @@
 // shown as disabled; toasts that stay long enough to be read.
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, screenshot, signIn, test } from './fixtures';
+import { DEMO, expect, screenshot, service, signIn, test } from './fixtures';
 
 const TEMPLATE_LINK = 'dozureze://template-cert?uuid=3f6c2a9e-8b1d-4e57-9a0c-5d7e1f2b4a61&type=template-cert';
 const UNKNOWN_TEMPLATE_LINK = 'dozureze://template-cert?uuid=00000000-0000-4000-8000-000000000000&type=template-cert';
@@ -15,21 +15,34 @@ function openLink(page: Page, link: string): Promise<void> {
 }
 
 test.describe('failures as sentences', () => {
-  test('a search the service refuses says why, and the list and keyword stay', async ({ page }) => {
+  test('a search the service refuses says why; the list and the typed text stay, the refused keyword goes', async ({
+    page,
+  }) => {
     await page.goto('/');
     await signIn(page, DEMO.email, DEMO.password);
     const home = page.getByTestId('home-page');
     await expect(home.locator('[data-testid^="cert-item-"]').first()).toBeVisible();
-    const keyword = 'x'.repeat(101);
-    const refused = page.waitForResponse((r) => new URL(r.url()).searchParams.get('keyword') === keyword);
-    await page.getByTestId('search-input').fill(keyword);
+    // the field takes no more than the service searches for, so the refusal comes from the service's side
+    const reason = 'The keyword may not be greater than 100 characters.';
+    await service('dev/faults', {
+      path: 'member-api/certs/',
+      count: 1,
+      kind: 'status',
+      status: 422,
+      body: { error_code: 42200000, message: 'The given data was invalid.', errors: { keyword: [reason] } },
+    });
+    const refused = page.waitForResponse((r) => new URL(r.url()).searchParams.get('keyword') === 'Piano');
+    await page.getByTestId('search-input').fill('Piano');
     await page.getByTestId('search-input').press('Enter');
-    const answer = await refused;
-    expect(answer.status()).toBe(422);
-    const { errors } = (await answer.json()) as { errors: Record<string, string[]> };
-    await expect(page.getByTestId('toast')).toHaveText(errors.keyword[0]);
-    await expect(page.getByTestId('search-input')).toHaveValue(keyword);
+    expect((await refused).status()).toBe(422);
+    await expect(page.getByTestId('toast')).toHaveText(reason);
+    await expect(page.getByTestId('search-input')).toHaveValue('Piano');
     await expect(home.locator('[data-testid^="cert-item-"]').first()).toBeVisible();
+
+    // the next sort lists without the refused keyword
+    const sorted = page.waitForResponse((r) => new URL(r.url()).searchParams.get('order_by') === 'date-asc');
+    await page.getByTestId('home-sort').click();
+    expect(new URL((await sorted).url()).searchParams.has('keyword')).toBe(false);
   });
 
   test('a template that does not exist says so on its page for as long as the page stands', async ({ page }) => {

@@ -1,6 +1,7 @@
 // The build members get (no test hooks) against the same service: a crafted page address or page
 // event cannot show a text as a "System Message" or mark a message read, a script cannot stand in
-// for biometric unlock, and none of the hooks' names is left in its scripts.
+// for biometric unlock, none of the hooks' names is left in its scripts, and it writes no debug
+// lines to the console.
 import type { Request } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -19,7 +20,7 @@ function scriptFiles(dir: string): string[] {
     );
 }
 
-test('the build members get ignores the test-only page address, page event and biometric stand-in', async ({
+test('the build members get ignores the test-only page address, page event and biometric stand-in, and writes no debug lines', async ({
   page,
 }) => {
   test.setTimeout(300_000);
@@ -46,6 +47,12 @@ test('the build members get ignores the test-only page address, page event and b
     isolation: 'off',
   });
   try {
+    // the app's own lines below warnings: none in a members' build
+    const quietLines: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('[DozurEze]') && ['debug', 'info', 'log'].includes(message.type()))
+        quietLines.push(`${message.type()}: ${message.text()}`);
+    });
     const markRead: Request[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
@@ -84,6 +91,7 @@ test('the build members get ignores the test-only page address, page event and b
     await expect(page.getByTestId('single-account-page')).toBeVisible();
     await expect(page.getByTestId('single-account-password')).toHaveValue(DEMO.password);
     await expect(page.getByTestId('single-account-biometric')).toHaveCount(0);
+    expect(quietLines).toEqual([]);
   } finally {
     await web.close();
   }

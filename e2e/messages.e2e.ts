@@ -334,3 +334,23 @@ test.describe('messages tab', () => {
     expect(new URL(calls(requests, ...MESSAGE_LIST)[lists]!.url()).searchParams.get('page')).toBe('1');
   });
 });
+
+test.describe('messages list', () => {
+  test('in a window taller than its first page, scrolling down reaches the end and loads the next page', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 375, height: 1600 });
+    await page.goto('/');
+    await signIn(page, DEMO.email, DEMO.password);
+    await messagesTab(page).click();
+    const tab = page.getByTestId('messages-page');
+    await expect(tab.getByTestId('message-9')).toBeVisible();
+    await expect(tab.getByText('Loading more')).toBeVisible();
+    await expect(tab.getByTestId('message-10')).toHaveCount(0);
+
+    await tab.getByTestId('message-5').hover();
+    await page.mouse.wheel(0, 300);
+    await expect(tab.getByTestId('message-11')).toBeVisible();
+    await expect(tab.getByText('No more data')).toBeVisible();
+  });
+});

@@ -3,17 +3,31 @@ import zlib from 'node:zlib';
 
 type Rgb = [number, number, number];
 
+type Rgba = [number, number, number, number];
+
 /** A PNG of the given size whose pixel (x, y) has the colour `colourAt` gives. */
 export function pngOf(width: number, height: number, colourAt: (x: number, y: number) => Rgb): Buffer {
-  const row = width * 3 + 1;
+  return encodePng(width, height, 3, colourAt);
+}
+
+/** A PNG with an alpha channel: `colourAt` gives each pixel's colour and opacity (0 to 255). */
+export function rgbaPngOf(width: number, height: number, colourAt: (x: number, y: number) => Rgba): Buffer {
+  return encodePng(width, height, 4, colourAt);
+}
+
+function encodePng(
+  width: number,
+  height: number,
+  channels: 3 | 4,
+  colourAt: (x: number, y: number) => readonly number[],
+): Buffer {
+  const row = width * channels + 1;
   const raw = Buffer.alloc(row * height);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
-      const at = y * row + 1 + x * 3;
-      const [r, g, b] = colourAt(x, y);
-      raw[at] = r;
-      raw[at + 1] = g;
-      raw[at + 2] = b;
+      const at = y * row + 1 + x * channels;
+      const colour = colourAt(x, y);
+      for (let c = 0; c < channels; c++) raw[at + c] = colour[c]!;
     }
   }
   const table = Array.from({ length: 256 }, (_, n) => {
@@ -38,7 +52,7 @@ export function pngOf(width: number, height: number, colourAt: (x: number, y: nu
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
-  header[9] = 2; // RGB
+  header[9] = channels === 4 ? 6 : 2; // RGBA or RGB
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),

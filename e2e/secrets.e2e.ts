@@ -212,7 +212,7 @@ test('a sign-in the service refuses writes neither the typed password nor its st
   for (const request of signIns) expect(request.headers.authorization).toBeUndefined();
 });
 
-test('the stored password is sealed with a key the page cannot export; cleared storage means typing it again', async ({
+test('the stored password is sealed with a key the page cannot export; cleared storage means typing it again on the stored account', async ({
   page,
   pageErrors,
 }) => {
@@ -263,9 +263,16 @@ test('the stored password is sealed with a key the page cannot export; cleared s
       }),
   );
   await page.reload();
+  const single = page.getByTestId('single-account-page');
+  await expect(single.getByTestId('single-account-first-name')).not.toHaveText('');
+  await expect(single.getByTestId('single-account-password')).toHaveValue('');
+  // the other sign-in page's back leads here again, and the account stays offered
+  await single.getByRole('link', { name: 'Login to another account' }).click();
   await expect(page.getByTestId('signin-account')).toBeVisible();
-  await expect(page.getByTestId('single-account-page')).toHaveCount(0);
-  await signIn(page, DEMO.email, DEMO.password);
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(single.getByTestId('single-account-password')).toHaveValue('');
+  await single.getByTestId('single-account-password').fill(DEMO.password);
+  await single.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(homeList(page).getByText('Loading more')).toBeVisible();
   expect(pageErrors.map((e) => e.message)).toEqual([]);
 });

@@ -115,8 +115,44 @@ test.describe('web addresses', () => {
     await page.reload();
     await expect(system.getByTestId('system-message-text')).toHaveText('Your profile details were changed.');
     await screenshot(page, 'reloaded_system_message');
+    // back on the messages tab it was opened from
     await system.getByRole('button', { name: 'Back' }).first().click();
-    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(page.getByTestId('messages-page')).toBeVisible();
+  });
+
+  test('after a reload, back lands where the page was opened from: the messages tab, the requests list', async ({
+    page,
+  }) => {
+    await signInDemo(page);
+    // the messages tab's name holds its badge's number
+    const tab = (name: string) => page.getByRole('tab', { name: new RegExp(`^${name}`) });
+    await tab('Messages').click();
+    await page.getByTestId('messages-page').getByTestId('message-8').click();
+    await expect(page).toHaveURL(/\/messages\/9$/);
+    await page.reload();
+    await expect(page.getByTestId('system-message-text')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('system-message-page')).toHaveCount(0);
+    await expect(tab('Messages')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('messages-page').getByTestId('message-8')).toBeVisible();
+    await expect.poll(() => pathOf(page)).toBe('/');
+
+    await tab('Add').click();
+    await page.getByTestId('adding-organization-requests').click();
+    await page.getByTestId('organization-request-page').getByTestId('organization-request-0').click();
+    await expect(page.getByTestId('organization-certificate-detail')).toBeVisible();
+    const detail = pathOf(page);
+    expect(detail).toMatch(/^\/organization-requests\/[^/]+$/);
+    await page.reload();
+    await expect(page.getByTestId('organization-certificate-detail')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('organization-certificate-detail')).toHaveCount(0);
+    await expect(page.getByTestId('organization-request-page')).toBeVisible();
+    await expect.poll(() => pathOf(page)).toBe('/organization-requests');
+    await page.goBack();
+    await expect(page.getByTestId('organization-request-page')).toHaveCount(0);
+    await expect(tab('Add')).toHaveAttribute('aria-selected', 'true');
+    await screenshot(page, 'back_after_reload_adding_tab');
   });
 
   test('signed out, a member address shows the sign-in page; a bad id or an unknown address shows the first page', async ({
@@ -208,5 +244,50 @@ test.describe('web addresses', () => {
     expect(asked).toEqual(['beforeunload']);
     await expect(page.locator('input[type="password"]').first()).toHaveValue('');
     expect(pathOf(page)).toBe('/settings/password');
+  });
+
+  test("the page's back arrow and the browser's back ask before leaving unsaved input; the page stays unless left", async ({
+    page,
+    pageErrors,
+  }) => {
+    await signInDemo(page);
+    await openSettings(page);
+    await page.getByTestId('settings-page').getByText('Change Password').click();
+    const form = page.getByTestId('change-password-page');
+    await form.getByTestId('change-password-old').fill('Secret123');
+    const question = page.getByTestId('alert-dialog');
+
+    await form.getByRole('button', { name: 'Back' }).first().click();
+    await expect(question).toContainText('Leave this page?');
+    await expect(question).toContainText('What you typed here is not saved and will be lost.');
+    await question.getByRole('button', { name: 'Stay' }).click();
+    await expect(question).toHaveCount(0);
+    await expect(form.getByTestId('change-password-old')).toHaveValue('Secret123');
+    expect(pathOf(page)).toBe('/settings/password');
+
+    // The browser's back: the address goes back to the page while it asks.
+    await page.evaluate(() => window.history.back());
+    await expect(question).toBeVisible();
+    await expect.poll(() => pathOf(page)).toBe('/settings/password');
+    await screenshot(page, 'leave_unsaved_question');
+    await question.getByRole('button', { name: 'Stay' }).click();
+    await expect(form.getByTestId('change-password-old')).toHaveValue('Secret123');
+    expect(pathOf(page)).toBe('/settings/password');
+
+    await page.evaluate(() => window.history.back());
+    await question.getByRole('button', { name: 'Leave' }).click();
+    await expect(form).toHaveCount(0);
+    await expect(page.getByTestId('settings-page')).toBeVisible();
+    await expect.poll(() => pathOf(page)).toBe('/settings');
+
+    // Loaded from its address the page is the app's first entry: the browser's back asks there too.
+    await page.goto('/settings/password');
+    await form.getByTestId('change-password-old').fill('Secret123');
+    await page.evaluate(() => window.history.back());
+    await expect(question).toBeVisible();
+    await question.getByRole('button', { name: 'Leave' }).click();
+    await expect(page.getByTestId('settings-page')).toBeVisible();
+    await expect.poll(() => pathOf(page)).toBe('/settings');
+    expect(pageErrors).toEqual([]);
   });
 });

@@ -112,7 +112,10 @@ function signedIn(): boolean {
 }
 
 /** In the browser every page that can be loaded again has an address; phones take links through the link intake. */
-const linking = Platform.OS === 'web' ? webLinking(signedIn) : undefined;
+const linking =
+  Platform.OS === 'web'
+    ? webLinking(signedIn, () => (navigationRef.isReady() ? navigationRef.getRootState() : undefined))
+    : undefined;
 
 /**
  * A member's page that opens while nobody is signed in (the browser's forward after a sign-out)

@@ -1,9 +1,11 @@
 // The main page: four tab pages kept alive side by side under the bottom tab bar.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { AppState, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { popToHome } from './navigation';
+import { MAIN_TAB, type HomeRouteParams, type MainTab } from './route_params';
 import { closeAllOverlays } from '../dialogs/overlays';
 import { hideSnackBar, showSnackBar } from '../dialogs/show_tips';
 import { OnChangedPageViewEvent, OnLoggedOutEvent, eventBus } from '../events';
@@ -52,10 +54,29 @@ export function UnreadBadge({ count }: { count: number }) {
   );
 }
 
+/**
+ * The tab shown first: the first one, unless the main page starts under the pages of an address
+ * loaded afresh (a reload), whose tab it then shows, so that going back from them lands there.
+ * A sign-in later starts on the first tab again.
+ */
+export function startTab(homeParams: unknown, stackDepth: number): MainTab {
+  if (stackDepth <= 1 || typeof homeParams !== 'object' || homeParams === null) return MAIN_TAB.home;
+  const tab = (homeParams as HomeRouteParams).tab;
+  return (Object.values(MAIN_TAB) as unknown[]).includes(tab) ? (tab as MainTab) : MAIN_TAB.home;
+}
+
+function useStartTab(): MainTab {
+  const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
+  const [tab] = useState(() => startTab(route?.params, navigation?.getState()?.routes.length ?? 1));
+  return tab;
+}
+
 export function AppMainPage() {
   const l10n = useAppLocalizations();
   const { count } = useModel(pushModel);
-  const [current, setCurrent] = useState(0);
+  const firstTab = useStartTab();
+  const [current, setCurrent] = useState<number>(firstTab);
   // The shown tab is drawn first; the hidden ones join it after its first frame.
   const [hiddenTabsMounted, setHiddenTabsMounted] = useState(false);
   // Busy (for assistive technology, and the tests' sign) until the page takes links.
@@ -65,7 +86,7 @@ export function AppMainPage() {
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
-    pageController.page = 0;
+    pageController.page = firstTab;
     // Once the first frame is on screen (the task after it): the hidden tabs, link intake,
     // unread count, app icon badge.
     let afterFrame: ReturnType<typeof setTimeout> | undefined;
@@ -105,7 +126,12 @@ export function AppMainPage() {
       loggedOut();
       stopMainPageServices();
     };
-  }, [mounted]);
+  }, [mounted, firstTab]);
+
+  // The tab pages learn which tab shows when they all are there, as after a tap.
+  useEffect(() => {
+    if (hiddenTabsMounted && firstTab !== MAIN_TAB.home) eventBus.fire(new OnChangedPageViewEvent(firstTab));
+  }, [hiddenTabsMounted, firstTab]);
 
   useEffect(
     () =>

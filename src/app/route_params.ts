@@ -20,9 +20,19 @@ import type { WebViewPageParams } from '../views/web/webview_page';
 export const HOME_ROUTE = '/';
 type HomeRoute = typeof HOME_ROUTE;
 
+/** The main page's tabs, by their place in the tab bar. */
+export const MAIN_TAB = { home: 0, adding: 1, messages: 2, account: 3 } as const;
+export type MainTab = (typeof MAIN_TAB)[keyof typeof MAIN_TAB];
+
+/** What the home route may be opened with. */
+export interface HomeRouteParams {
+  /** The main page's tab shown first: the one a page loaded from its address was opened from. */
+  tab?: MainTab;
+}
+
 /** Each page by route name, with its parameters (undefined: the page takes none). */
 export type RootParamList = {
-  [HOME_ROUTE]: undefined;
+  [HOME_ROUTE]: HomeRouteParams | undefined;
   WebViewPage: WebViewPageParams;
   // account pages
   ForgotPasswordPage: undefined;

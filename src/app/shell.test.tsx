@@ -3,7 +3,7 @@ import React from 'react';
 
 import { TabPageEvent, eventBus } from '../events';
 import { ERROR_VIEW_TEXT, ErrorBoundary, onNavigationStateChange } from './app';
-import { UnreadBadge, exitPressDecision } from './app_page';
+import { UnreadBadge, exitPressDecision, startTab } from './app_page';
 import { homeRouteFor } from './routes';
 import { publicWebUrl } from '../views/user/sign_up_page';
 import { readToasterMessage } from '../views/web/toaster_channel';
@@ -61,6 +61,16 @@ describe('main page', () => {
     expect(exitPressDecision(last, now)).toBe(swallow);
   });
 
+  it.each<[string, unknown, number, number]>([
+    ['a sign-in', undefined, 1, 0],
+    ['a sign-in after a reload on the messages tab left its tab in the home route', { tab: 2 }, 1, 0],
+    ["a reload of a message's address", { tab: 2 }, 2, 2],
+    ['a reload of the password page', { tab: 3 }, 3, 3],
+    ['a tab that does not exist', { tab: 7 }, 2, 0],
+  ])('starts on its tab after %s', (_name, params, depth, tab) => {
+    expect(startTab(params, depth)).toBe(tab);
+  });
+
   it.each([
     [0, null],
     [-3, null],
@@ -110,7 +120,31 @@ describe('Toaster channel messages', () => {
     ['another object as JSON', JSON.stringify({ type: 'resize' }), null],
     ['a number', 5, null],
     ['nothing', undefined, null],
+    ['a number as the message', { channel: 'Toaster', message: 42 }, '42'],
+    ['a message that cannot become text', JSON.stringify({ channel: 'Toaster', message: { toString: 1 } }), null],
+    ['a message object', { channel: 'Toaster', message: { toString: () => 'x' } }, null],
+    [
+      'a message nested 20,000 levels deep',
+      `{"channel":"Toaster","message":${'['.repeat(20000)}${']'.repeat(20000)}}`,
+      null,
+    ],
+    [
+      'a channel that throws when read',
+      Object.defineProperty({}, 'channel', {
+        get() {
+          throw new Error('no');
+        },
+      }),
+      null,
+    ],
   ])('%s', (_name, data, expected) => {
     expect(readToasterMessage(data)).toBe(expected);
+  });
+
+  it('shows at most 200 characters of a long message, whole characters, ending in "…"', () => {
+    const long = readToasterMessage({ channel: 'Toaster', message: '😀'.repeat(900000) })!;
+    expect(Array.from(long)).toHaveLength(200);
+    expect(long.endsWith('😀…')).toBe(true);
+    expect(readToasterMessage('a'.repeat(200))).toBe('a'.repeat(200));
   });
 });

@@ -1,6 +1,6 @@
 // Web addresses both ways: the address of the page shown, and the stack an address opens.
 import { HOME_ROUTE } from './route_params';
-import { addressFromState, idNumber, idToken, stateFromAddress } from './web_addresses';
+import { addressFromState, idNumber, idToken, keepHomeRoute, stateFromAddress } from './web_addresses';
 import { CertificateData } from '../bean/certificate_data';
 
 type R = { name: string; params?: object };
@@ -117,12 +117,30 @@ describe('the stack an address opens', () => {
       true,
       [home, { name: 'ScanTemplateDetailFragment', params: { id: UUID, flag: true } }],
     ],
-    ['a message', '/messages/12', true, [home, { name: 'SystemMessagePage', params: { id: 12 } }]],
     [
-      'the password page, over the settings',
+      'a message, over the messages tab',
+      '/messages/12',
+      true,
+      [
+        { name: HOME_ROUTE, params: { tab: 2 } },
+        { name: 'SystemMessagePage', params: { id: 12 } },
+      ],
+    ],
+    [
+      'an organization request, over the requests list and the adding tab',
+      '/organization-requests/9',
+      true,
+      [
+        { name: HOME_ROUTE, params: { tab: 1 } },
+        { name: 'OrganizationRequestFragment' },
+        { name: 'OrganizationCertificateDetailFragment', params: { id: '9', flag: true } },
+      ],
+    ],
+    [
+      'the password page, over the settings and the account tab',
       '/settings/password',
       true,
-      [home, { name: 'SettingsFragment' }, { name: 'ChangePasswordFragment' }],
+      [{ name: HOME_ROUTE, params: { tab: 3 } }, { name: 'SettingsFragment' }, { name: 'ChangePasswordFragment' }],
     ],
     ['the password reset request, signed out', '/forgot-password', false, [home, { name: 'ForgotPasswordPage' }]],
     ['the password reset request, signed in', '/forgot-password', true, [home]],
@@ -163,6 +181,36 @@ describe('the stack an address opens', () => {
       const routes = stateFromAddress(addressFromState(stack(page) as never), true).routes;
       expect(routes[routes.length - 1]?.name).toBe(page.name);
     }
+  });
+});
+
+describe('an address opened while the app runs', () => {
+  const shown = {
+    routes: [
+      { key: 'home-1', name: HOME_ROUTE, params: { tab: 2 } },
+      { key: 'msg-1', name: 'SystemMessagePage', params: { id: 9 } },
+    ],
+  } as never;
+
+  it.each<[string, string, R[]]>([
+    ['the home address (back past a reload)', '/', [{ key: 'home-1', name: HOME_ROUTE, params: { tab: 2 } } as R]],
+    [
+      'a page above it',
+      '/certificates/5',
+      [
+        { key: 'home-1', name: HOME_ROUTE, params: { tab: 2 } } as R,
+        { name: 'CertificateDetailPage', params: { id: 5 } },
+      ],
+    ],
+  ])('keeps the main page that is there: %s', (_name, path, routes) => {
+    expect(keepHomeRoute(stateFromAddress(path, true), shown).routes).toEqual(routes);
+  });
+
+  it('before the first page there is none to keep', () => {
+    expect(keepHomeRoute(stateFromAddress('/messages/9', true), undefined).routes[0]).toEqual({
+      name: HOME_ROUTE,
+      params: { tab: 2 },
+    });
   });
 });
 

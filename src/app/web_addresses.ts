@@ -14,6 +14,8 @@ import {
 
 import {
   HOME_ROUTE,
+  MAIN_TAB,
+  type MainTab,
   type PageName,
   type PageParams,
   type PageRequest,
@@ -34,6 +36,8 @@ interface AddressRule<N extends PageName> {
   fromAddress(values: Record<string, unknown>): PushParams<N> | null;
   /** The page under it when its address is loaded afresh (besides the home route). */
   below?(params: PushParams<N>): PageRequest;
+  /** The main page's tab it is opened from, shown under it when its address is loaded afresh. */
+  tab?: MainTab;
 }
 
 type AddressRules = { [N in PageName]?: AddressRule<N> };
@@ -110,6 +114,7 @@ const addressRules: AddressRules = {
   SystemMessagePage: {
     path: 'messages/:id',
     session: 'member',
+    tab: MAIN_TAB.messages,
     toAddress: (p) => numberAddress(p.id),
     fromAddress: (v) => {
       const id = idNumber(v.id);
@@ -133,6 +138,8 @@ const addressRules: AddressRules = {
       const id = idToken(v.id);
       return id === null ? null : { id, flag: true };
     },
+    below: () => ({ name: 'OrganizationRequestFragment' }),
+    tab: MAIN_TAB.adding,
   },
   DescriptionOnSchoolPage: {
     path: 'organizations/:id',
@@ -148,16 +155,30 @@ const addressRules: AddressRules = {
     session: 'member',
     toAddress: noValues,
     fromAddress: () => undefined,
+    tab: MAIN_TAB.adding,
   },
-  SettingsFragment: { path: 'settings', session: 'member', toAddress: noValues, fromAddress: () => undefined },
+  SettingsFragment: {
+    path: 'settings',
+    session: 'member',
+    toAddress: noValues,
+    fromAddress: () => undefined,
+    tab: MAIN_TAB.account,
+  },
   ChangePasswordFragment: {
     path: 'settings/password',
     session: 'member',
     toAddress: noValues,
     fromAddress: () => undefined,
     below: () => ({ name: 'SettingsFragment' }),
+    tab: MAIN_TAB.account,
   },
-  EditProfileFragment: { path: 'profile', session: 'member', toAddress: noValues, fromAddress: () => undefined },
+  EditProfileFragment: {
+    path: 'profile',
+    session: 'member',
+    toAddress: noValues,
+    fromAddress: () => undefined,
+    tab: MAIN_TAB.account,
+  },
   ForgotPasswordPage: { path: 'forgot-password', session: 'guest', toAddress: noValues, fromAddress: () => undefined },
   CreateAccountPage: { path: 'sign-up', session: 'guest', toAddress: noValues, fromAddress: () => undefined },
 };
@@ -215,8 +236,9 @@ export function addressFromState(state: AddressState, options: Options = linking
 }
 
 /**
- * The stack an address opens: the home route, and above it the page it names with the page under
- * that one, when the address names a page, its values are valid and the session fits. Anything
+ * The stack an address opens: the home route (on the tab the page is opened from), and above it
+ * the page it names with the page under that one, when the address names a page, its values are
+ * valid and the session fits. Anything
  * else (an unknown address, a bad id, a query of any kind) opens the home route alone.
  */
 export function stateFromAddress(
@@ -237,7 +259,11 @@ export function stateFromAddress(
   if (!rule || (rule.session === 'member') !== signedIn) return home;
   const params = rule.fromAddress((target.params ?? {}) as Record<string, unknown>);
   if (params === null) return home;
-  const routes: { name: string; params?: object }[] = [{ name: HOME_ROUTE }];
+  const routes: { name: string; params?: object }[] = [
+    rule.tab === undefined || rule.tab === MAIN_TAB.home
+      ? { name: HOME_ROUTE }
+      : { name: HOME_ROUTE, params: { tab: rule.tab } },
+  ];
   if (rule.below) {
     const under = rule.below(params);
     routes.push(under.params === undefined ? { name: under.name } : { name: under.name, params: under.params });
@@ -246,13 +272,37 @@ export function stateFromAddress(
   return { routes } as PartialState<NavigationState>;
 }
 
-/** React Navigation's linking for the browser; `signedIn` tells whether a member is signed in. */
-export function webLinking(signedIn: () => boolean): LinkingOptions<StackParamList> {
+/**
+ * The stack an address opens while the app runs: the home route that is there stays (the main
+ * page with its tab, lists and scroll positions), so the browser's back to an entry from before a
+ * reload lands on the main page as it is, not on a new one.
+ */
+export function keepHomeRoute(
+  opened: PartialState<NavigationState>,
+  current: Pick<NavigationState, 'routes'> | undefined,
+): PartialState<NavigationState> {
+  const home = current?.routes[0];
+  if (!home || home.name !== HOME_ROUTE || opened.routes[0]?.name !== HOME_ROUTE) return opened;
+  const kept =
+    home.params === undefined
+      ? { key: home.key, name: home.name }
+      : { key: home.key, name: home.name, params: home.params };
+  return { ...opened, routes: [kept, ...opened.routes.slice(1)] } as PartialState<NavigationState>;
+}
+
+/**
+ * React Navigation's linking for the browser; `signedIn` tells whether a member is signed in,
+ * `current` gives the stack shown (none before the first page).
+ */
+export function webLinking(
+  signedIn: () => boolean,
+  current: () => NavigationState | undefined = () => undefined,
+): LinkingOptions<StackParamList> {
   return {
     prefixes: [],
     config: linkingConfig,
     getStateFromPath: (path, options) =>
-      stateFromAddress(path, signedIn(), options) as ReturnType<typeof stateFromPathDefault>,
+      keepHomeRoute(stateFromAddress(path, signedIn(), options), current()) as ReturnType<typeof stateFromPathDefault>,
     getPathFromState: (state, options) => addressFromState(state, options),
   };
 }

@@ -85,6 +85,9 @@ export class Meta {
   }
 }
 
+/** The service's code for an id it does not know. */
+export const NOT_FOUND_CODE = 40400000;
+
 /**
  * The envelope. Success is `errorCode` 0; an envelope without "error_code" is a failure even when
  * it carries data. A record answer fills `data`, a list answer `dataList`.
@@ -137,6 +140,11 @@ export class BaseBean<T extends JsonBean = JsonBean> {
   /** True exactly when "error_code" is 0. */
   get isSuccess(): boolean {
     return this.errorCode === 0;
+  }
+
+  /** The service knows no such record (a certificate, template or organization by that id). */
+  get isNotFound(): boolean {
+    return this.errorCode === NOT_FOUND_CODE;
   }
 
   /**

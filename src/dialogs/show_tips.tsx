@@ -1,8 +1,8 @@
 // Toasts, the snack bar and the loading dialog, and the one host view that draws them (with the
 // dialogs and sheets) on Android, iOS and the web alike. The root view mounts <TipsHost/> once,
 // after the navigator, so everything here lies above every page.
-import React, { useSyncExternalStore } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import React, { useEffect, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadingDialog } from './loading_dialog';
@@ -13,6 +13,7 @@ import { currentLocalizations } from '../providers/locale_model';
 import { palette } from '../theme';
 import { logger } from '../util/logger';
 import { Text } from '../widgets/app_text';
+import { usePageFocused } from '../widgets/page_focus';
 
 /** How long a toast stays, in milliseconds, by platform and by what it shows. */
 const TOAST_DURATION = {
@@ -87,6 +88,34 @@ export function showToast(value: unknown, displayTime?: number): void {
   }, duration);
 }
 
+/**
+ * Where toasts stand: centred on the screen, or in its upper part, above the fields of a page
+ * whose fields sit at the centre (the sign-in pages), so a message does not cover what it is about.
+ */
+export type ToastPlacement = 'centre' | 'upper';
+
+// The shown pages' wishes, in the order they came; the newest holds.
+const placements: { placement: ToastPlacement }[] = [];
+
+function currentPlacement(): ToastPlacement {
+  return placements.length > 0 ? placements[placements.length - 1].placement : 'centre';
+}
+
+/** Toasts stand at `placement` while the caller's page is shown. */
+export function useToastPlacement(placement: ToastPlacement): void {
+  const shown = usePageFocused();
+  useEffect(() => {
+    if (!shown) return;
+    const wish = { placement };
+    placements.push(wish);
+    changes.notifyListeners();
+    return () => {
+      placements.splice(placements.indexOf(wish), 1);
+      changes.notifyListeners();
+    };
+  }, [shown, placement]);
+}
+
 /** Shows a snack bar at the bottom, replacing one that is showing. */
 export function showSnackBar(text: string, durationMs: number = SNACK_BAR_DURATION): void {
   if (snackTimer) clearTimeout(snackTimer);
@@ -151,9 +180,19 @@ function SnackBar({ text }: { text: string }) {
   );
 }
 
-function Toast({ text }: { text: string }) {
+/** Top of the toast's area in its upper place, as a part of the screen's height. */
+const UPPER_TOAST_TOP = 0.22;
+
+function Toast({ text, placement }: { text: string; placement: ToastPlacement }) {
+  const { height } = useWindowDimensions();
   return (
-    <View style={styles.toastArea} pointerEvents="none">
+    <View
+      style={[
+        styles.toastArea,
+        placement === 'upper' && { justifyContent: 'flex-start', paddingTop: height * UPPER_TOAST_TOP },
+      ]}
+      pointerEvents="none"
+    >
       <View testID="toast" style={styles.toast} accessibilityLiveRegion="polite" accessibilityRole="alert">
         <Text style={styles.toastText}>{text}</Text>
       </View>
@@ -164,11 +203,12 @@ function Toast({ text }: { text: string }) {
 /** Draws the snack bar, the dialogs and sheets, and the toast, in that order from below. */
 export function TipsHost() {
   const tips = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const placement = useSyncExternalStore(subscribe, currentPlacement, currentPlacement);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {tips.snack ? <SnackBar key={tips.snack.id} text={tips.snack.text} /> : null}
       <OverlayLayer />
-      {tips.toast ? <Toast key={tips.toast.id} text={tips.toast.text} /> : null}
+      {tips.toast ? <Toast key={tips.toast.id} text={tips.toast.text} placement={placement} /> : null}
     </View>
   );
 }

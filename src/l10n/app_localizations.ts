@@ -110,6 +110,16 @@ export interface AppLocalizations {
   /** "Press again to exit" */
   readonly exitHint: string;
 
+  // Leaving a page that holds unsaved input (the back arrow, the phone's or the browser's back)
+  /** "Leave this page?" */
+  readonly leaveWarningTitle: string;
+  /** "What you typed here is not saved and will be lost." */
+  readonly leaveWarningMessage: string;
+  /** "Stay" */
+  readonly leaveWarningStay: string;
+  /** "Leave" */
+  readonly leaveWarningLeave: string;
+
   // Network failures (toasts of the HTTP client)
   /** "Please check the network, the network connection has timed out" */
   readonly netConnectTimeout: string;

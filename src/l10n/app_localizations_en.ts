@@ -59,6 +59,12 @@ export class AppLocalizationsEn implements AppLocalizations {
   // Main page
   readonly exitHint: string = 'Press again to exit';
 
+  // Leaving a page that holds unsaved input
+  readonly leaveWarningTitle: string = 'Leave this page?';
+  readonly leaveWarningMessage: string = 'What you typed here is not saved and will be lost.';
+  readonly leaveWarningStay: string = 'Stay';
+  readonly leaveWarningLeave: string = 'Leave';
+
   // Network failures (toasts of the HTTP client)
   readonly netConnectTimeout: string = 'Please check the network, the network connection has timed out';
   readonly netReceiveTimeout: string = 'Please check the network, receive data timeout';

@@ -60,6 +60,12 @@ export class AppLocalizationsZh implements AppLocalizations {
   // Main page
   readonly exitHint: string = '再按一次退出';
 
+  // Leaving a page that holds unsaved input
+  readonly leaveWarningTitle: string = '离开此页面？';
+  readonly leaveWarningMessage: string = '您在此输入的内容尚未保存，离开后将会丢失。';
+  readonly leaveWarningStay: string = '留下';
+  readonly leaveWarningLeave: string = '离开';
+
   // Network failures (toasts of the HTTP client)
   readonly netConnectTimeout: string = '请检查网络，网络连接超时';
   readonly netReceiveTimeout: string = '请检查网络，接收数据超时';
@@ -292,6 +298,11 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override readonly chooseFromGallery: string = '從圖庫中選擇';
   override readonly setting: string = '設定';
   override readonly changePassword: string = '更改密碼';
+
+  // Leaving a page that holds unsaved input
+  override readonly leaveWarningTitle: string = '離開此頁面？';
+  override readonly leaveWarningMessage: string = '您在此輸入的內容尚未儲存，離開後將會遺失。';
+  override readonly leaveWarningLeave: string = '離開';
 
   // Certificate facts: detail page, template preview, certificate card, picture pages, recording and profile pages
   override readonly certificateDetail: string = '證書詳情';

@@ -22,7 +22,8 @@ export class InvalidIdError extends Error {
 /**
  * One path segment for an id: encoded, so that "/", "?" or "#" in a scanned id cannot reach
  * another endpoint. Empty and dot-only ids are refused, since URL parsers resolve "." and ".."
- * (encoded or not) as steps through the path.
+ * (encoded or not) as steps through the path, and so is a text with a lone half of a surrogate
+ * pair, which has no encoding.
  */
 export function pathSegment(id: number | string): string {
   if (typeof id === 'number') {
@@ -32,7 +33,11 @@ export function pathSegment(id: number | string): string {
   if (typeof id !== 'string' || id === '' || /^\.{1,2}$/.test(id)) {
     throw new InvalidIdError('Not an id');
   }
-  return encodeURIComponent(id);
+  try {
+    return encodeURIComponent(id);
+  } catch {
+    throw new InvalidIdError('Not an id');
+  }
 }
 
 /** Calls whose diagnostics name only the kind of a failure, never its text. */

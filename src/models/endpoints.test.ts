@@ -332,16 +332,19 @@ describe('ids from outside', () => {
     expect(server.requests.map((r) => r.path)).toEqual([path]);
   });
 
-  it.each(['', '.', '..', Number.NaN, 1.5])('the id %p is refused without a request', async (id) => {
-    const results = await Promise.all([
-      CertificateModel.getTemplateDetails(id),
-      CertificateModel.applyOrganizationCert(id),
-      CertificateModel.requestOrganizationCert(id),
-      CertificateModel.getCertDetails(id),
-    ]);
-    for (const result of results) expect(result).toBeInstanceOf(InvalidIdError);
-    expect(server.requests).toHaveLength(0);
-  });
+  it.each(['', '.', '..', 'a\ud800', '\udc00b', Number.NaN, 1.5])(
+    'the id %p is refused without a request',
+    async (id) => {
+      const results = await Promise.all([
+        CertificateModel.getTemplateDetails(id),
+        CertificateModel.applyOrganizationCert(id),
+        CertificateModel.requestOrganizationCert(id),
+        CertificateModel.getCertDetails(id),
+      ]);
+      for (const result of results) expect(result).toBeInstanceOf(InvalidIdError);
+      expect(server.requests).toHaveLength(0);
+    },
+  );
 });
 
 describe('answers', () => {

@@ -122,8 +122,8 @@ export const palette = {
   action: '#007AFF',
   /** A destructive sheet action. */
   actionDestructive: '#FF3B30',
-  alertSurface: 'rgba(248,248,250,0.98)',
-  sheetSurface: 'rgba(249,249,251,0.98)',
+  alertSurface: '#F8F8FA',
+  sheetSurface: '#F9F9FB',
   sheetBar: 'rgba(248,248,248,0.92)',
   sheetText: '#8F8F8F',
   /** The hairlines of dialogs and sheets. */

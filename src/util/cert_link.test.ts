@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { CertCode, readCertLink, readScannedCode } from './cert_link';
+import { CertCode, isUsableId, readCertLink, readScannedCode } from './cert_link';
 
 const template = (id: string): CertCode => ({ kind: 'certificate', type: 'template-cert', id });
 const cert = (id: string): CertCode => ({ kind: 'certificate', type: 'cert', id });
@@ -38,6 +38,15 @@ describe('readScannedCode', () => {
     ['JSON with id 0', '{"type":"cert","id":0}', { kind: 'missing', type: 'cert' }],
     ['JSON with a null type', '{"type":null,"id":3}', { kind: 'missing', id: '3' }],
     ['a bare JSON number', '42', { kind: 'missing' }],
+    // ids that cannot name a page count as none: no preview opens to fail with an error's name
+    [
+      'JSON with a lone surrogate in its id',
+      '{"type":"template-cert","id":"a\\ud800"}',
+      { kind: 'missing', type: 'template-cert' },
+    ],
+    ['JSON with the id ".."', '{"type":"template-cert","id":".."}', { kind: 'missing', type: 'template-cert' }],
+    ['a link with the uuid "."', 'dozureze://x?uuid=.&type=cert', { kind: 'missing', type: 'cert' }],
+    ['JSON with an emoji id', '{"type":"cert","id":"\\ud83d\\ude00"}', cert('😀')],
     ['a JSON list', '[{"type":"cert","id":1}]', { kind: 'missing' }],
     ['a JSON type that is unknown', '{"type":"share","id":1}', { kind: 'unknown-type', type: 'share', id: '1' }],
     ['the type inherited through "__proto__"', '{"__proto__":{"type":"cert","id":1}}', { kind: 'missing' }],
@@ -78,7 +87,7 @@ describe('arbitrary input', () => {
         expect(kinds).toContain(code.kind);
         if (code.kind === 'certificate') {
           expect(['template-cert', 'cert']).toContain(code.type);
-          expect(code.id).not.toBe('');
+          expect(isUsableId(code.id)).toBe(true);
         }
       }),
       { numRuns: 1000 },
@@ -87,10 +96,14 @@ describe('arbitrary input', () => {
 
   it('reads back any id and type written into a link', () => {
     fc.assert(
-      fc.property(fc.string({ minLength: 1 }), fc.constantFrom('cert', 'template-cert'), (id, type) => {
-        const text = `dozureze://x?type=${encodeURIComponent(type)}&uuid=${encodeURIComponent(id)}`;
-        expect(readScannedCode(text)).toEqual({ kind: 'certificate', type, id });
-      }),
+      fc.property(
+        fc.string({ minLength: 1 }).filter(isUsableId),
+        fc.constantFrom('cert', 'template-cert'),
+        (id, type) => {
+          const text = `dozureze://x?type=${encodeURIComponent(type)}&uuid=${encodeURIComponent(id)}`;
+          expect(readScannedCode(text)).toEqual({ kind: 'certificate', type, id });
+        },
+      ),
     );
   });
 });

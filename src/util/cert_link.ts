@@ -26,11 +26,35 @@ function isAbsent(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === 0;
 }
 
-function classify(type: string | undefined, id: string | undefined): CertCode {
-  if (type === undefined || id === undefined || type === '' || id === '') {
+/** Whether the text holds a lone half of a surrogate pair (then it is no well-formed text). */
+function hasLoneSurrogate(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 0xd800 && c <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) i++;
+      else return true;
+    } else if (c >= 0xdc00 && c <= 0xdfff) {
+      return true;
+    }
+  }
+  return false;
+}
+
+/**
+ * Whether an id can name a page: a well-formed text that is not "." or ".." (which a path would
+ * take as steps). A code whose id cannot counts as one without an id.
+ */
+export function isUsableId(id: string): boolean {
+  return id !== '' && !/^\.{1,2}$/.test(id) && !hasLoneSurrogate(id);
+}
+
+function classify(type: string | undefined, given: string | undefined): CertCode {
+  const id = given !== undefined && isUsableId(given) ? given : undefined;
+  if (type === undefined || id === undefined || type === '') {
     const out: { kind: 'missing'; type?: string; id?: string } = { kind: 'missing' };
     if (type !== undefined && type !== '') out.type = type;
-    if (id !== undefined && id !== '') out.id = id;
+    if (id !== undefined) out.id = id;
     return out;
   }
   if (type === 'template-cert' || type === 'cert') return { kind: 'certificate', type, id };

@@ -1,4 +1,12 @@
-import { captureLogs, getLogLevel, logger, setLogLevel, setLogSink } from './logger';
+import {
+  captureLogs,
+  defaultLogThreshold,
+  getLogLevel,
+  logger,
+  setLogLevel,
+  setLogSink,
+  type LogSetting,
+} from './logger';
 
 describe('logger', () => {
   afterEach(() => {
@@ -31,6 +39,16 @@ describe('logger', () => {
     logger.warn('w');
     logger.error('e');
     expect(seen).toEqual(expected);
+  });
+
+  it.each<[string, LogSetting, string]>([
+    ['a test run', { nodeEnv: 'test', dev: true }, 'silent'],
+    ["a members' build", { nodeEnv: 'production', dev: false }, 'warn'],
+    ["a members' build that says nothing of itself", {}, 'warn'],
+    ['a development build', { nodeEnv: 'development', dev: true }, 'debug'],
+    ['the end-to-end build', { nodeEnv: 'production', dev: false, testHooks: '1' }, 'debug'],
+  ])('%s writes from level %s', (_name, setting, level) => {
+    expect(defaultLogThreshold(setting)).toBe(level);
   });
 
   it('captures lines for a test and restores the previous state', () => {

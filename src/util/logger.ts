@@ -9,12 +9,38 @@ export type LogSink = (level: LogLevel, message: string, args: unknown[]) => voi
 
 const rank: Record<LogThreshold, number> = { debug: 0, info: 1, warn: 2, error: 3, silent: 4 };
 
-function defaultThreshold(): LogThreshold {
-  // Jest sets NODE_ENV to "test"; test runs stay quiet unless a test turns the logger on.
-  return typeof process !== 'undefined' && process.env?.NODE_ENV === 'test' ? 'silent' : 'debug';
+/** What decides the level a run writes from. */
+export interface LogSetting {
+  /** NODE_ENV: jest sets "test". */
+  nodeEnv?: string;
+  /** A development build (`__DEV__`). */
+  dev?: boolean;
+  /** EXPO_PUBLIC_TEST_HOOKS: "1" in the end-to-end build only. */
+  testHooks?: string;
 }
 
-let threshold: LogThreshold = defaultThreshold();
+/**
+ * Test runs stay quiet unless a test turns the logger on. A members' build writes warnings and
+ * errors only: its debug lines (scanned texts, links, framed addresses) are nobody's to read. A
+ * development build writes everything, and so does the end-to-end build, whose tests read the
+ * console (that no secret reaches it at any level).
+ */
+export function defaultLogThreshold(setting: LogSetting): LogThreshold {
+  if (setting.nodeEnv === 'test') return 'silent';
+  if (setting.dev === true || setting.testHooks === '1') return 'debug';
+  return 'warn';
+}
+
+function currentSetting(): LogSetting {
+  return {
+    nodeEnv: typeof process !== 'undefined' ? process.env?.NODE_ENV : undefined,
+    dev: typeof __DEV__ !== 'undefined' && __DEV__,
+    // written out in full, so that the build puts its value in
+    testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS,
+  };
+}
+
+let threshold: LogThreshold = defaultLogThreshold(currentSetting());
 let sink: LogSink | null = null;
 
 const consoleSink: LogSink = (level, message, args) => {

@@ -25,7 +25,7 @@
 //
 // The first page is loaded once the view is on screen. Pull-to-refresh is the native gesture on
 // phones; a browser has none, so on the web a small refresh button heads the list instead.
-import React, { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Easing,
@@ -163,6 +163,8 @@ export function BaseCustomScrollView<T>({ ref, ...props }: BaseCustomScrollViewP
   const offset = useRef(0);
   const frame = useRef<number | null>(null);
   const visible = useRef(true);
+  // The list's own height, while it is shown (the web keeps a short list scrollable by it).
+  const [viewport, setViewport] = useState(0);
 
   const stopScrollAnimation = useCallback(() => {
     if (frame.current !== null) cancelAnimationFrame(frame.current);
@@ -217,12 +219,14 @@ export function BaseCustomScrollView<T>({ ref, ...props }: BaseCustomScrollViewP
   // A tab page that is hidden has no size; when it is shown again the list goes back to where it
   // was left (a browser drops the scroll position of a hidden element).
   const onLayout = useCallback((e: LayoutChangeEvent) => {
-    const shown = e.nativeEvent.layout.height > 0;
+    const height = e.nativeEvent.layout.height;
+    const shown = height > 0;
     if (shown && !visible.current && offset.current > 0) {
       const at = offset.current;
       requestAnimationFrame(() => listRef.current?.scrollToOffset({ offset: at, animated: false }));
     }
     visible.current = shown;
+    if (shown) setViewport(height);
   }, []);
 
   const separatorHeight = props.separatorHeight ?? w(15);
@@ -366,7 +370,12 @@ export function BaseCustomScrollView<T>({ ref, ...props }: BaseCustomScrollViewP
       ref={listRef}
       testID={props.testID}
       style={[styles.fill, props.style]}
-      contentContainerStyle={{ paddingHorizontal: padding, flexGrow: 1 }}
+      contentContainerStyle={[
+        { paddingHorizontal: padding, flexGrow: 1 },
+        // A phone's list bounces, so the member reaches the end of a list shorter than the screen;
+        // a browser scrolls only what overflows: one pixel more lets the wheel or a swipe get there.
+        IS_WEB && viewport > 0 ? { minHeight: viewport + 1 } : null,
+      ]}
       data={state.list}
       extraData={extraData}
       renderItem={renderItem}

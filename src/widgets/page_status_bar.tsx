@@ -4,9 +4,10 @@
 // the page shown next (light unless it asks otherwise) comes back. Set imperatively on focus
 // changes, because the declarative status bar keeps the style of whichever page was mounted last,
 // and pages below the shown one stay mounted.
-import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
+
+import { usePageFocused } from './page_focus';
 
 export type StatusBarIcons = 'light' | 'dark';
 
@@ -18,25 +19,6 @@ const wishes: { icons: StatusBarIcons }[] = [];
 
 function applyIcons(): void {
   StatusBar.setStyle(wishes.length > 0 ? wishes[wishes.length - 1].icons : DEFAULT_ICONS, false);
-}
-
-/** True while the page around the caller is the shown one (always, outside a navigator). */
-function usePageFocused(): boolean {
-  const navigation = useContext(NavigationContext);
-  const subscribe = useCallback(
-    (changed: () => void) => {
-      if (!navigation) return () => {};
-      const offFocus = navigation.addListener('focus', changed);
-      const offBlur = navigation.addListener('blur', changed);
-      return () => {
-        offFocus();
-        offBlur();
-      };
-    },
-    [navigation],
-  );
-  const focused = () => navigation?.isFocused() ?? true;
-  return useSyncExternalStore(subscribe, focused, focused);
 }
 
 /** Holds `icons` while the caller's page is shown and `active` is true (a tab: while it is shown). */

@@ -218,6 +218,10 @@ describe('PagedListState', () => {
     ['start; ok 10; load; fail; end; fail', [1, 1, 2], '1x10', 'list', 'retry', 1],
     ['start; ok 10; load; fail; end; fail; retryMore; ok 10', [1, 1, 2, 2], '1x10,2x10', 'list', 'loadingMore', 2],
     ['start; ok 10; load; fail; end; fail; retryMore; retryMore', [1, 1, 2, 2], '1x10', 'list', 'retry', 1],
+    // a failed reload of an empty list: the error view, not a "No Data" that nothing loaded
+    ['start; ok 0; load; fail', [1, 1], 'empty', 'error', 'none', 1],
+    ['start; ok 0; load; fail; retryFirst; ok 0', [1, 1, 1], 'empty', 'list', 'none', 1],
+    ['start; ok 0; pull; fail', [1, 1], 'empty', 'list', 'none', 1],
   ])('%s', async (script, asked, list, area, bottom, page) => {
     const run = await drive(script);
     expect(run.asked).toEqual(asked);

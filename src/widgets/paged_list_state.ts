@@ -177,7 +177,8 @@ export class PagedListState<T> {
   }
 
   get area(): ListArea {
-    if (this.list !== undefined) return 'list';
+    // An empty list whose reload failed would claim "No Data" for what was never loaded.
+    if (this.list !== undefined && !(this.list.length === 0 && this.status === 'failed')) return 'list';
     if (this.status === 'failed') return 'error';
     if (this.status === 'done') return 'noData';
     return 'progress';

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { centredCrop, rescalePlan, type CropPlan } from './crop';
+import { centredCrop, cutFormat, hasTransparentPixel, rescalePlan, type CropPlan } from './crop';
 
 describe('centredCrop', () => {
   it.each<[string, [number, number, number, number, number, number], CropPlan]>([
@@ -99,5 +99,26 @@ describe('rescalePlan', () => {
 
   it('refuses a size that is not positive', () => {
     expect(() => rescalePlan(plan, { width: 0, height: 10 }, { width: 10, height: 10 })).toThrow(RangeError);
+  });
+});
+
+describe('the format of a cut', () => {
+  it.each<[string, string, boolean | undefined, 'png' | 'jpeg']>([
+    ['a photo', 'image/jpeg', undefined, 'jpeg'],
+    ['a PNG with transparent pixels', 'image/png', true, 'png'],
+    ['a PNG known to have none', 'image/png', false, 'jpeg'],
+    ['a PNG the cutter cannot look into (a phone)', 'image/png', undefined, 'png'],
+    ['a WebP with transparent pixels', 'image/webp', true, 'png'],
+    ['a JPEG, whatever is said of it', 'image/jpeg', true, 'jpeg'],
+  ])('%s', (_name, type, transparent, format) => {
+    expect(cutFormat(type, transparent)).toBe(format);
+  });
+
+  it.each<[string, number[], boolean]>([
+    ['all opaque', [1, 2, 3, 255, 4, 5, 6, 255], false],
+    ['one pixel a little transparent', [1, 2, 3, 255, 4, 5, 6, 254], true],
+    ['nothing', [], false],
+  ])('transparent pixels: %s', (_name, rgba, found) => {
+    expect(hasTransparentPixel(Uint8ClampedArray.from(rgba))).toBe(found);
   });
 });

@@ -82,3 +82,21 @@ export function rescalePlan(
     outHeight: plan.outHeight,
   };
 }
+
+/** Picture types that can hold transparent pixels. */
+const TRANSPARENCY_TYPES: ReadonlySet<string> = new Set(['image/png', 'image/webp', 'image/gif', 'image/avif']);
+
+/**
+ * How a cut is saved: as a PNG when its source may hold transparent pixels, unless the cut is known
+ * to have none (`transparent` false), since a JPEG turns them black; as a JPEG otherwise.
+ */
+export function cutFormat(sourceType: string, transparent?: boolean): 'png' | 'jpeg' {
+  if (!TRANSPARENCY_TYPES.has(sourceType.toLowerCase())) return 'jpeg';
+  return transparent === false ? 'jpeg' : 'png';
+}
+
+/** Whether RGBA pixel data holds a pixel that is not fully opaque. */
+export function hasTransparentPixel(rgba: ArrayLike<number>): boolean {
+  for (let i = 3; i < rgba.length; i += 4) if (rgba[i]! < 255) return true;
+  return false;
+}

@@ -1,6 +1,6 @@
 // Image picker and cropper on the phone: expo-image-picker (with its own editing step where an
 // aspect ratio is asked for) and expo-image-manipulator for the exact cut and size. Both load on first use.
-import { centredCrop, rescalePlan, type CropPlan } from './crop';
+import { centredCrop, cutFormat, rescalePlan, type CropPlan } from './crop';
 import {
   renamed,
   type CropOptions,
@@ -62,11 +62,14 @@ async function cut(image: ImageFile, planFor: (width: number, height: number) =>
     .crop({ originX: plan.x, originY: plan.y, width: plan.width, height: plan.height })
     .resize({ width: plan.outWidth, height: plan.outHeight })
     .renderAsync();
-  const saved = await result.saveAsync({ format: SaveFormat.JPEG, compress: 0.9 });
+  // The phone's cutter cannot tell whether the cut has transparent pixels: a picture that may
+  // hold them stays a PNG.
+  const png = cutFormat(image.mimeType) === 'png';
+  const saved = await result.saveAsync(png ? { format: SaveFormat.PNG } : { format: SaveFormat.JPEG, compress: 0.9 });
   return {
     uri: saved.uri,
-    name: renamed(image.name, 'jpg'),
-    mimeType: 'image/jpeg',
+    name: renamed(image.name, png ? 'png' : 'jpg'),
+    mimeType: png ? 'image/png' : 'image/jpeg',
     width: saved.width,
     height: saved.height,
   };

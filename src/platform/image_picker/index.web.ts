@@ -1,6 +1,6 @@
 // Image picker and cropper in the browser: a file input (with the camera hint for "camera"), and a
 // canvas that cuts the centred crop, or the part the member framed, and scales it to fit.
-import { centredCrop, rescalePlan, type CropPlan } from './crop';
+import { centredCrop, cutFormat, hasTransparentPixel, rescalePlan, type CropPlan } from './crop';
 import { renamed, type CropOptions, type ImageFile, type ImagePicker, type ImageSource } from './types';
 
 export * from './types';
@@ -88,7 +88,10 @@ class WebImagePicker implements ImagePicker {
   }
 }
 
-/** Draws the planned part of the picture, at the planned size, onto a canvas and encodes it as a JPEG. */
+/**
+ * Draws the planned part of the picture, at the planned size, onto a canvas and encodes it: as a
+ * PNG when the cut has transparent pixels (a JPEG would turn them black), else as a JPEG.
+ */
 async function cut(image: ImageFile, planFor: (width: number, height: number) => CropPlan): Promise<ImageFile> {
   const sourceUri = image.blob ? URL.createObjectURL(image.blob) : image.uri;
   try {
@@ -101,11 +104,16 @@ async function cut(image: ImageFile, planFor: (width: number, height: number) =>
     if (!context) throw new Error('No canvas to crop the picture on');
     context.imageSmoothingQuality = 'high';
     context.drawImage(element, plan.x, plan.y, plan.width, plan.height, 0, 0, plan.outWidth, plan.outHeight);
-    const blob = await toBlob(canvas, 'image/jpeg', 0.9);
+    const format =
+      cutFormat(image.mimeType) === 'png'
+        ? cutFormat(image.mimeType, hasTransparentPixel(context.getImageData(0, 0, plan.outWidth, plan.outHeight).data))
+        : 'jpeg';
+    const mimeType = `image/${format}`;
+    const blob = await toBlob(canvas, mimeType, 0.9);
     return {
       uri: URL.createObjectURL(blob),
-      name: renamed(image.name, 'jpg'),
-      mimeType: 'image/jpeg',
+      name: renamed(image.name, format === 'png' ? 'png' : 'jpg'),
+      mimeType,
       width: plan.outWidth,
       height: plan.outHeight,
       blob,

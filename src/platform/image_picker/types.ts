@@ -34,7 +34,8 @@ export interface ImagePicker {
   cropImage(image: ImageFile, options: CropOptions): Promise<ImageFile | null>;
   /**
    * The part of the picture that the plan names (in pixels of the picture at its `width` x `height`),
-   * scaled to the plan's result size, as a JPEG: the cut of a frame the member placed.
+   * scaled to the plan's result size: the cut of a frame the member placed. A JPEG, or a PNG where
+   * the picture has transparent pixels to keep (`cutFormat`).
    */
   cutImage(image: ImageFile, plan: CropPlan): Promise<ImageFile>;
 }

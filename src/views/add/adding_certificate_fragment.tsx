@@ -81,9 +81,9 @@ export function AddingCertificateFragment() {
   // certificate reloads it there.
   const requests = useServerValue<number>(COUNT_KEY, COUNT_KEY, {
     fetch: async (first) => {
-      const outcome = countOutcome(await CertificateModel.getCertOrganizationCount({ reuse: first }));
+      const answer = await CertificateModel.getCertOrganizationCount({ reuse: first });
+      const outcome = countOutcome(answer, currentLocalizations());
       if (outcome.kind === 'count') return { kind: 'value', value: outcome.count };
-      if (outcome.kind === 'keep') return { kind: 'keep' };
       return { kind: 'failed', failure: outcome.message };
     },
     onFailed: (message) => {

@@ -37,10 +37,14 @@ describe('organization request counter', () => {
     ['a count of 0', envelope({ error_code: 0, data: { count: 0 } }, ShareData.fromJson), { kind: 'count', count: 0 }],
     [
       'a success without a count',
-      envelope({ error_code: 0, data: { uuid: 'x' } }, ShareData.fromJson),
-      { kind: 'keep' },
+      envelope({ error_code: 0, message: 'OK', data: { uuid: 'x' } }, ShareData.fromJson),
+      { kind: 'toast', message: 'Failed to get data, please try again' },
     ],
-    ['a success without data', envelope({ error_code: 0 }, ShareData.fromJson), { kind: 'keep' }],
+    [
+      'a success without data',
+      envelope({ error_code: 0 }, ShareData.fromJson),
+      { kind: 'toast', message: 'Failed to get data, please try again' },
+    ],
     [
       'a refusal with field errors',
       envelope({ error_code: 42200000, message: 'Invalid', errors: { a: 'first', b: 'second' } }),
@@ -53,7 +57,7 @@ describe('organization request counter', () => {
     ],
     ['a network failure', failure, { kind: 'toast', message: failure }],
   ])('%s', (_name, answer, expected) => {
-    expect(countOutcome(answer)).toEqual(expected);
+    expect(countOutcome(answer, en)).toEqual(expected);
   });
 
   it.each<[boolean, number, boolean]>([

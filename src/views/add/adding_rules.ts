@@ -14,18 +14,20 @@ export function isAbsent(value: unknown): boolean {
 // ---------------------------------------------------------------------------------------------
 // Organization request counter
 
-/** What a count answer does to the adding page: a new count, nothing, or a toast (the loading ends). */
-export type CountOutcome = { kind: 'count'; count: number } | { kind: 'keep' } | { kind: 'toast'; message: unknown };
+/** What a count answer does to the adding page: a new count, or a toast; either ends the loading. */
+export type CountOutcome = { kind: 'count'; count: number } | { kind: 'toast'; message: unknown };
 
-export function countOutcome(answer: unknown): CountOutcome {
+/**
+ * A success that holds no count is told as a failure to get it (the spinner would otherwise stand
+ * for good, with no word); the count shown stays.
+ */
+export function countOutcome(answer: unknown, l10n: Pick<AppLocalizations, 'failedToGetData'>): CountOutcome {
   if (answer instanceof BaseBean) {
     if (answer.errorCode === 0) {
-      if (answer.data instanceof ShareData) {
-        const count = answer.data.count;
-        return count === undefined || count === null ? { kind: 'keep' } : { kind: 'count', count };
-      }
-      // A success without a count record changes nothing, like a success without a count.
-      return { kind: 'keep' };
+      const count = answer.data instanceof ShareData ? answer.data.count : undefined;
+      return count === undefined || count === null
+        ? { kind: 'toast', message: l10n.failedToGetData }
+        : { kind: 'count', count };
     }
     return { kind: 'toast', message: answer.errorText };
   }
@@ -147,8 +149,6 @@ export type RequestOutcome = { kind: 'success' } | { kind: 'verify-email' } | { 
 
 /** The service's code for a member whose e-mail address is not verified yet. */
 const EMAIL_NOT_VERIFIED = 40300002;
-/** The service's code for an id it does not know. */
-export const NOT_FOUND = 40400000;
 
 export function requestOutcome(answer: unknown): RequestOutcome {
   if (answer instanceof BaseBean) {

@@ -14,6 +14,7 @@ import { getFontSize, screenWidth, sp, w } from '../../util/screen';
 import { Image } from '../../widgets/app_image';
 import { Text } from '../../widgets/app_text';
 import { BackButton } from '../../widgets/back_button';
+import { NotFoundState } from '../../widgets/not_found_state';
 import { PageStatusBar } from '../../widgets/page_status_bar';
 import { buildReport } from '../../widgets/report';
 
@@ -62,23 +63,6 @@ function ProtectionLine({ protectedLook }: { protectedLook: boolean }) {
       />
       <Text style={[styles.notApprovedText, { fontSize: getFontSize(insets.top), marginLeft: w(8) }]}>
         {l10n.notApprovedByDozurEze}
-      </Text>
-    </View>
-  );
-}
-
-/** In place of the preview: the certificate cannot be found, in the service's words. */
-function NotFoundState({ message, top }: { message: string; top: number }) {
-  const l10n = useAppLocalizations();
-  return (
-    <View style={[styles.notFound, { paddingHorizontal: w(35), paddingTop: top }]} testID="preview-not-found">
-      <Image
-        source={assetImage('files/empty_data.png')}
-        style={{ width: w(120), height: w(120) }}
-        contentFit="contain"
-      />
-      <Text accessibilityRole="alert" style={[styles.notFoundText, { fontSize: sp(16), marginTop: w(16) }]}>
-        {message !== '' ? message : l10n.noData}
       </Text>
     </View>
   );
@@ -141,7 +125,11 @@ export function PreviewLayout({ preview, templateFlag, requestButton, onBack, no
         {backgroundImage(-barHeight)}
         {notFound != null ? (
           // below the curved background, on the white page
-          <NotFoundState message={notFound} top={Math.max(0, backgroundHeight - barHeight) + w(40)} />
+          <NotFoundState
+            message={notFound}
+            top={Math.max(0, backgroundHeight - barHeight) + w(40)}
+            testID="preview-not-found"
+          />
         ) : templateFlag ? (
           <>
             {/* the card may reach into the curve; the protection line starts below it */}
@@ -180,6 +168,4 @@ const styles = StyleSheet.create({
   protection: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   protectedText: { color: palette.protected, fontWeight: '700' },
   notApprovedText: { color: palette.warning, flexShrink: 1 },
-  notFound: { alignItems: 'center' },
-  notFoundText: { color: palette.textSecondary, textAlign: 'center' },
 });

@@ -64,6 +64,15 @@ describe('ScanDispatcher: one code at a time', () => {
     ['a certificate link, nobody signed in', 'dozureze://x?uuid=c9&type=cert', false, ['pause', 'cert c9'], true],
     ['a link without uuid stays paused', 'dozureze://x?type=cert', true, ['pause'], true],
     ['a bare JSON number stays paused', '42', true, ['pause'], true],
+    // ids that cannot name a page are no ids: no preview opens to fail with an error's name
+    [
+      'a JSON code with a lone surrogate in its id stays paused',
+      '{"type":"template-cert","id":"\\ud800"}',
+      true,
+      ['pause'],
+      true,
+    ],
+    ['a JSON code with the id ".." stays paused', '{"type":"template-cert","id":".."}', true, ['pause'], true],
     ['a web address resumes', 'https://example.com/?uuid=1&type=cert', true, ['pause', 'resume'], false],
     ['plain text resumes', 'hello', true, ['pause', 'resume'], false],
     ['another type resumes', 'dozureze://x?uuid=7&type=share', true, ['pause', 'resume'], false],

@@ -5,7 +5,7 @@ import React from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NOT_FOUND, isAbsent, linkRowTargets, requestOutcome } from './adding_rules';
+import { isAbsent, linkRowTargets, requestOutcome } from './adding_rules';
 import { fadeTransitionPush, push } from '../../app/navigation';
 import { BaseBean } from '../../bean/base_bean';
 import { TemplateData, type Organization } from '../../bean/certificate_data';
@@ -59,7 +59,7 @@ export async function getTemplateDetails(
   popTop();
   if (answer instanceof BaseBean && answer.errorCode === 0 && answer.data instanceof TemplateData) {
     callback(answer.data);
-  } else if (answer instanceof BaseBean && answer.errorCode === NOT_FOUND && onNotFound) {
+  } else if (answer instanceof BaseBean && answer.isNotFound && onNotFound) {
     onNotFound(answer.errorText);
   } else {
     showToast(failureMessage(answer));

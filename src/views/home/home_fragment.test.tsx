@@ -50,10 +50,17 @@ const server = serveMemberApiToComponents((req, res) => {
     answer(res, 200, { error_code: 0, data: categories.map((c) => ({ ...c, name: zh ? `${c.name}（中）` : c.name })) });
   } else if (req.path === 'member-api/cqr-codes') {
     answer(res, 200, shareAnswer);
+  } else if ((req.query.get('keyword') ?? '').length > 100) {
+    // as the service refuses an over-long keyword
+    answer(res, 422, {
+      error_code: 42200000,
+      message: 'The given data was invalid.',
+      errors: { keyword: ['The keyword may not be greater than 100 characters.'] },
+    });
   } else {
     const page = Number(req.query.get('page'));
     const keyword = req.query.get('keyword');
-    const total = keyword ? 3 : req.query.has('category_id') ? 5 : 12;
+    const total = keyword === 'nothing' ? 0 : keyword ? 3 : req.query.has('category_id') ? 5 : 12;
     const count = Math.max(0, Math.min(10, total - (page - 1) * 10));
     const records = Array.from({ length: count }, (_, i) => certificate((page - 1) * 10 + i + 1));
     answer(res, 200, { error_code: 0, data: records, meta: { page: { current_page: page, per_page: 10, total } } });
@@ -168,6 +175,58 @@ describe('home page', () => {
     fireEvent.press(screen.getByTestId('search-clear'));
     await waitFor(() => expect(count()).toBe('12 certificates collected'));
     expect(listCalls()).toEqual(['1 date-desc - -', '1 date-desc - abc', '1 date-desc - -']);
+    await listSettled();
+  });
+
+  it('emptying the field and searching ends the search in force', async () => {
+    renderPage();
+    await ready();
+    fireEvent.changeText(screen.getByTestId('search-input'), 'abc');
+    fireEvent(screen.getByTestId('search-input'), 'submitEditing');
+    await waitFor(() => expect(count()).toBe('3 certificates collected'));
+    fireEvent.changeText(screen.getByTestId('search-input'), '');
+    expect(screen.queryByTestId('search-clear')).toBeNull();
+    fireEvent(screen.getByTestId('search-input'), 'submitEditing');
+    await waitFor(() => expect(count()).toBe('12 certificates collected'));
+    fireEvent.press(screen.getByTestId('home-sort'));
+    await waitFor(() => expect(listCalls()).toHaveLength(4));
+    expect(listCalls()).toEqual(['1 date-desc - -', '1 date-desc - abc', '1 date-desc - -', '1 date-asc - -']);
+    await listSettled();
+  });
+
+  const refused = 'x'.repeat(101);
+
+  it('a refused search is told and leaves the search before it in force for sorts and categories', async () => {
+    renderPage();
+    await ready();
+    fireEvent.changeText(screen.getByTestId('search-input'), 'abc');
+    fireEvent(screen.getByTestId('search-input'), 'submitEditing');
+    await waitFor(() => expect(count()).toBe('3 certificates collected'));
+    fireEvent.changeText(screen.getByTestId('search-input'), refused);
+    fireEvent(screen.getByTestId('search-input'), 'submitEditing');
+    await waitFor(() =>
+      expect(screen.getByTestId('toast')).toHaveTextContent('The keyword may not be greater than 100 characters.'),
+    );
+    expect(screen.getByText('Certificate 3')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('home-sort'));
+    await waitFor(() => expect(listCalls()).toHaveLength(4));
+    fireEvent.press(screen.getByText('Academic'));
+    await waitFor(() => expect(listCalls()).toHaveLength(5));
+    expect(listCalls().slice(3)).toEqual(['1 date-asc - abc', '1 date-asc 7 abc']);
+    await listSettled();
+  });
+
+  it('a refused search after one that found nothing shows the failure, not "No Data"', async () => {
+    renderPage();
+    await ready();
+    fireEvent.changeText(screen.getByTestId('search-input'), 'nothing');
+    fireEvent(screen.getByTestId('search-input'), 'submitEditing');
+    await waitFor(() => expect(screen.getByTestId('list-empty')).toBeTruthy());
+    fireEvent.changeText(screen.getByTestId('search-input'), refused);
+    fireEvent(screen.getByTestId('search-input'), 'submitEditing');
+    await waitFor(() => expect(screen.getByText('Load failed, click on the screen to try again')).toBeTruthy());
+    expect(screen.queryByTestId('list-empty')).toBeNull();
+    expect(screen.queryByText('No Data')).toBeNull();
     await listSettled();
   });
 

@@ -5,7 +5,7 @@ import { Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CERTIFICATE_LOGO_SIZE, CertificateListItem, openCertificate, useCertificateList } from './certificate_list';
-import { categoryFilter, markedIds, toggledMark } from './wallet_rules';
+import { categoryFilter, markedIds, searchChange, toggledMark } from './wallet_rules';
 import { CertificateItemWidget } from './widgets/certificate_item_widget';
 import { isShareable } from './widgets/certificate_status';
 import { CertsCategoryBarWidget } from './widgets/certs_category_bar_widget';
@@ -44,23 +44,26 @@ export function HomeFragment() {
   // What the page's loads read when they start.
   const category = useRef<CountryData | undefined>(undefined);
   const keyword = useRef<string | undefined>(undefined);
-  // A search is on its way: its failure is told, since the list on screen stays as it was.
-  const searching = useRef(false);
+  // A search on its way, with the keyword that was in force before it: a refused search is told
+  // (the list on screen stays as it was) and that keyword is in force again, so that later sorts
+  // and category loads do not carry the refused one.
+  const searching = useRef<{ keyword: string | undefined; before: string | undefined } | null>(null);
   const sharing = useRef(false);
   const mountedRef = useMountedRef();
 
   const fetch = useCallback(
     async (order: SortOrder, page: number, first: boolean): Promise<PageAnswer<CertificateData>> => {
-      const search = page === 1 && searching.current;
-      if (search) searching.current = false;
+      const search = page === 1 ? searching.current : null;
+      if (search) searching.current = null;
       const result = await CertificateModel.getCertList(
         order,
         page,
         { categoryId: categoryFilter(category.current), keyword: keyword.current },
         { reuse: first },
       );
-      if (search && mountedRef.current && !(result instanceof BaseBean && result.errorCode === 0)) {
-        showToast(result instanceof BaseBean ? result.errorText : result);
+      if (search && !(result instanceof BaseBean && result.errorCode === 0)) {
+        if (keyword.current === search.keyword) keyword.current = search.before;
+        if (mountedRef.current) showToast(result instanceof BaseBean ? result.errorText : result);
       }
       return pageAnswer<CertificateData>(result, 'getCertList');
     },
@@ -97,8 +100,9 @@ export function HomeFragment() {
 
   const onSearch = useCallback(
     (text: string) => {
+      if (searchChange(keyword.current, text) === 'none') return;
+      searching.current = { keyword: text, before: keyword.current };
       keyword.current = text;
-      searching.current = true;
       viewRef.current?.scrollToTop();
       void list.load({ isRefreshing: true });
     },

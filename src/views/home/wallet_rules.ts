@@ -1,4 +1,5 @@
-// Rules of the certificates tab: which category narrows the list and which records a share takes.
+// Rules of the certificates tab: which category narrows the list, what a search does, and which
+// records a share takes.
 import type { CertificateData } from '../../bean/certificate_data';
 import type { CountryData } from '../../bean/user_data';
 
@@ -23,4 +24,16 @@ export function toggledMark(marked: ReadonlySet<number>, id: number): ReadonlySe
   const next = new Set(marked);
   if (!next.delete(id)) next.add(id);
   return next;
+}
+
+/** The longest keyword the service searches for. */
+export const SEARCH_KEYWORD_MAX = 100;
+
+/**
+ * What a submitted search text does, given the keyword in force: the empty text ends a search in
+ * force and does nothing without one; any other text searches.
+ */
+export function searchChange(inForce: string | undefined, text: string): 'search' | 'clear' | 'none' {
+  if (text !== '') return 'search';
+  return inForce !== undefined && inForce !== '' ? 'clear' : 'none';
 }

@@ -179,12 +179,15 @@ describe('stored accounts', () => {
     expect(await checkChooserAccount(account)).toEqual(outcome);
   });
 
-  it('the single-account page takes the first account only, and only with a stored password', async () => {
+  it('the single-account page takes the first account, with its password where it can be read', async () => {
     const first = stored('a@b.test', encrypt64('Secret12'));
     const second = stored('c@d.test', await sealPassword('Other123'));
     expect(await singleStoredAccount([first, second])).toEqual({ account: first, password: 'Secret12' });
     expect(await singleStoredAccount([second, first])).toEqual({ account: second, password: 'Other123' });
-    expect(await singleStoredAccount([stored('a@b.test', ''), second])).toBeNull();
+    const without = stored('a@b.test', '');
+    expect(await singleStoredAccount([without, second])).toEqual({ account: without, password: '' });
+    const unreadable = stored('a@b.test', 'not-a-cipher');
+    expect(await singleStoredAccount([unreadable])).toEqual({ account: unreadable, password: '' });
     expect(await singleStoredAccount([])).toBeNull();
   });
 });

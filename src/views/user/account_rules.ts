@@ -133,14 +133,17 @@ export async function checkChooserAccount(account: Pick<UserData, 'email' | 'pas
   return { ok: true, email: account.email, password };
 }
 
-/** The account the single-account page shows: the first stored one, when it has a stored password. */
+/**
+ * The account the single-account page shows: the first stored one, with its stored password, or
+ * with "" when it has none or it cannot be read (its key was cleared); then the member types it.
+ * Only without any stored account is there nothing to show.
+ */
 export async function singleStoredAccount(
   users: readonly UserData[],
 ): Promise<{ account: UserData; password: string } | null> {
   const first = users[0];
   if (!first) return null;
-  const password = await storedPlainPassword(first.password);
-  return password === '' ? null : { account: first, password };
+  return { account: first, password: await storedPlainPassword(first.password) };
 }
 
 /** Only web pages open in the policy view: any other scheme could run code in the app's own page. */

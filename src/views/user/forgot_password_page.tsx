@@ -7,7 +7,7 @@ import { AccountHeader } from './account_header';
 import { checkResetEmail } from './account_rules';
 import { usePage } from '../../app/navigation';
 import { BaseBean } from '../../bean/base_bean';
-import { popTop, showLoadingDialog, showToast } from '../../dialogs/show_tips';
+import { popTop, showLoadingDialog, showToast, useToastPlacement } from '../../dialogs/show_tips';
 import { UserModel } from '../../models/user_model';
 import { useAppLocalizations } from '../../providers/hooks';
 import { palette } from '../../theme';
@@ -21,6 +21,8 @@ import { createPlatformSelectionControls } from '../../widgets/text_selection';
 
 export function ForgotPasswordPage() {
   const l10n = useAppLocalizations();
+  // the field sits at the middle of the page: toasts stand above it
+  useToastPlacement('upper');
   const page = usePage();
   const mounted = useMountedRef();
   const insets = useSafeAreaInsets();

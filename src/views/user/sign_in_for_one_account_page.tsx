@@ -12,6 +12,7 @@ import { signInAndStore } from './sign_in';
 import { push } from '../../app/navigation';
 import type { UserData } from '../../bean/user_data';
 import { DBHelper } from '../../db/db_helper';
+import { useToastPlacement } from '../../dialogs/show_tips';
 import { biometrics } from '../../platform/biometrics';
 import type { BiometricKind } from '../../platform/biometrics/types';
 import { useAppLocalizations, userProfileModel } from '../../providers/hooks';
@@ -31,6 +32,8 @@ const passwordControls = new NoneTextSelectionControls();
 
 export function SignInForOneAccountPage() {
   const l10n = useAppLocalizations();
+  // the fields sit at the middle of the page: toasts stand above them
+  useToastPlacement('upper');
   const mounted = useMountedRef();
   const insets = useSafeAreaInsets();
   const [account, setAccount] = useState<UserData | null>(null);
@@ -58,7 +61,7 @@ export function SignInForOneAccountPage() {
         if (!mounted.current) return;
         if (!stored) {
           // Nothing to reopen here: the plain sign-in page takes over.
-          logger.info('no stored account with a password; showing the sign-in page');
+          logger.info('no stored account; showing the sign-in page');
           userProfileModel.loginAnotherAccount();
           return;
         }

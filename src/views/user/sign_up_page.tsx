@@ -10,6 +10,7 @@ import { backToStoredAccounts, storedAccountState, type StoredAccountState } fro
 import { pushRequest } from '../../app/navigation';
 import type { PageRequest } from '../../app/route_params';
 import { getConfig } from '../../config';
+import { useToastPlacement } from '../../dialogs/show_tips';
 import { useAppLocalizations } from '../../providers/hooks';
 import { palette } from '../../theme';
 import { assetImage } from '../../util/images';
@@ -55,6 +56,8 @@ const passwordControls = new NoneTextSelectionControls();
 
 export function SignUpPage() {
   const l10n = useAppLocalizations();
+  // the fields sit at the middle of the page: toasts stand above them
+  useToastPlacement('upper');
   const mounted = useMountedRef();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();

@@ -69,16 +69,6 @@ async function store(...users: UserData[]) {
 describe('pages with nothing to reopen hand over to the sign-in page', () => {
   it.each<[string, React.ReactElement, () => UserData[]]>([
     ['the single-account page without stored accounts', <SignInForOneAccountPage key="one" />, () => []],
-    [
-      'the single-account page whose first account has no stored password',
-      <SignInForOneAccountPage key="one" />,
-      () => [stored(1, ''), stored(2, encrypt64('Secret12'))],
-    ],
-    [
-      'the single-account page whose stored password cannot be read',
-      <SignInForOneAccountPage key="one" />,
-      () => [stored(1, 'not-a-cipher')],
-    ],
     ['the chooser without stored accounts', <ChoiceAccountPage key="many" />, () => []],
   ])('%s', async (_name, page, users) => {
     await store(...users());
@@ -100,6 +90,19 @@ describe('SignInForOneAccountPage', () => {
     expect(screen.getByText('First1')).toBeOnTheScreen();
     expect(screen.getByTestId('single-account-biometric')).toBeOnTheScreen();
     expect(Global.userCount).toBe(2);
+  });
+
+  // Handing over to the sign-in page would lead in a circle: its back comes here again.
+  it.each<[string, () => UserData[]]>([
+    ['has no stored password', () => [stored(1, ''), stored(2, encrypt64('Secret12'))]],
+    ['has a stored password that cannot be read (its key was cleared)', () => [stored(1, 'not-a-cipher')]],
+  ])('offers the first account with an empty password field when it %s', async (_name, users) => {
+    await store(...users());
+    const count = Global.userCount;
+    await show(<SignInForOneAccountPage />);
+    expect(screen.getByText('First1')).toBeOnTheScreen();
+    expect(screen.getByTestId('single-account-password').props.value).toBe('');
+    expect(Global.userCount).toBe(count);
   });
 
   it('hides the biometric button when listing biometrics fails', async () => {

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   NO_CHIPS,
+  RECORD_TEXT_MAX,
   TapGuard,
   categoryWheelStart,
   checkToast,
@@ -95,7 +96,7 @@ export function useRecordForm(
   // Fixed when the page opens.
   const [chooseLoaded] = useState(() => onCategories);
   const startChips = start.chips ?? NO_CHIPS;
-  useLeaveWarning(
+  const leaveWarning = useLeaveWarning(
     topic !== (start.topic ?? '') ||
       organization !== (start.organization ?? '') ||
       description !== (start.description ?? '') ||
@@ -211,6 +212,8 @@ export function useRecordForm(
     pickIssueDate,
     toggleChip,
     acceptSubmit,
+    /** Closes the page after a save, without asking about the input it held. */
+    leave: leaveWarning.leave,
   };
 }
 
@@ -279,6 +282,7 @@ function InputRow({
   selection,
   testID,
   multiline = false,
+  maxLength,
 }: {
   label: string;
   value: string;
@@ -287,17 +291,30 @@ function InputRow({
   selection: Pick<TextInputProps, 'onSelectionChange'> | undefined;
   testID: string;
   multiline?: boolean;
+  /** The most the service keeps. */
+  maxLength?: number;
 }) {
+  // The box shows the focus (the field draws no outline of its own), also when a check moves it here.
+  const [focused, setFocused] = useState(false);
   return (
     <View>
       <RowLabel text={label} />
-      <View style={[boxStyle(multiline ? w(105) : w(sizes.recordFieldHeight)), multiline ? null : styles.lineBox]}>
+      <View
+        style={[
+          boxStyle(multiline ? w(105) : w(sizes.recordFieldHeight)),
+          multiline ? null : styles.lineBox,
+          focused && formStyles.fieldFocused,
+        ]}
+      >
         <TextInput
           ref={field}
           testID={testID}
           accessibilityLabel={label}
           value={value}
           onChangeText={onChange}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          maxLength={maxLength}
           multiline={multiline}
           numberOfLines={multiline ? 3 : 1}
           textAlignVertical={multiline ? 'top' : 'center'}
@@ -395,6 +412,7 @@ export function RecordFormFields(props: {
         field={form.refs.topic}
         selection={form.selection.topic}
         testID="record-topic"
+        maxLength={RECORD_TEXT_MAX}
       />
       <PickerRow
         label={l10n.certificateCategory}
@@ -409,6 +427,7 @@ export function RecordFormFields(props: {
         field={form.refs.organization}
         selection={form.selection.organization}
         testID="record-organization"
+        maxLength={RECORD_TEXT_MAX}
       />
       <PickerRow
         label={l10n.issueDate}

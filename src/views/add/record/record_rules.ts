@@ -8,6 +8,9 @@ import type { UploadFile } from '../../../models/user_model';
 import type { ImageFile } from '../../../platform/image_picker/types';
 import { intToFormatDate } from '../../../util/datetime';
 
+/** The longest certificate topic and organization name the service keeps. */
+export const RECORD_TEXT_MAX = 255;
+
 /** A second tap on the submit button this soon after the last accepted one (or the page's start) is ignored. */
 const SUBMIT_TAP_GUARD_MS = 1100;
 

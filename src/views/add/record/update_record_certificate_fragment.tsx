@@ -33,7 +33,7 @@ export function UpdateRecordCertificateFragment() {
       stillShown: () => mounted.current,
       closeLoading: popTop,
       toast: showToast,
-      succeeded: () => page.pop(true),
+      succeeded: () => form.leave(() => page.pop(true)),
     });
   };
 

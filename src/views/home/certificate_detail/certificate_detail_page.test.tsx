@@ -225,6 +225,20 @@ describe('certificate detail page', () => {
     expect(screen.getByTestId('detail-topic').props.children).toBe('As listed');
   });
 
+  it('a certificate the service does not know shows its words and nothing to act on', async () => {
+    replies['GET member-api/certs/99999'] = {
+      status: 404,
+      body: { error_code: 40400000, message: 'Certificate not found.' },
+    };
+    await openDetail({ id: 99999 });
+    expect(await screen.findByTestId('certificate-not-found')).toHaveTextContent('Certificate not found.');
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Back']);
+    expect(screen.queryByRole('tablist')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByTestId('certificate-detail-page')).toBeNull());
+  });
+
   it('a saved description shows at once, without loading the certificate again', async () => {
     await openDetail({ certificate: ISSUED });
     await waitFor(() => expect(requests('GET', 'member-api/certs/57')).toHaveLength(1));

@@ -37,6 +37,7 @@ import { Text } from '../../../widgets/app_text';
 import { AutoHideWidget, type AutoHideWidgetState } from '../../../widgets/auto_hide_widget';
 import { AppButton } from '../../../widgets/button';
 import { CachedNetworkImage } from '../../../widgets/network_image';
+import { NotFoundState } from '../../../widgets/not_found_state';
 import { ListSpinner } from '../../../widgets/progress';
 import { buildReport } from '../../../widgets/report';
 import { isProtectedCertificate } from '../widgets/certificate_status';
@@ -162,6 +163,8 @@ export function CertificateDetailPage() {
   const isProtected = givenFlag ?? isProtectedCertificate(certificate);
   const [open, setOpen] = useState<View_>('detail');
   const [loading, setLoading] = useState(initial.id !== undefined);
+  // the service's words when it knows no such certificate of the member; nothing stands to act on
+  const [notFound, setNotFound] = useState<string | null>(null);
   const scroll = useRef<ScrollView>(null);
   const copied = useRef<AutoHideWidgetState>(null);
 
@@ -176,6 +179,7 @@ export function CertificateDetailPage() {
         setLoading(false);
         if (result instanceof BaseBean) {
           if (result.isSuccess && result.data) setCertificate(result.data);
+          else if (result.isNotFound) setNotFound(result.errorText);
           else if (!result.isSuccess) showToast(result.errorText);
         } else {
           showToast(result);
@@ -300,6 +304,15 @@ export function CertificateDetailPage() {
       <View style={{ height: w(24) }} />
     </View>
   );
+
+  if (notFound !== null) {
+    return (
+      <View style={styles.page} testID="certificate-detail-page">
+        <ImageTitleBar image="files/cert_detail_bg_top.png" aspect={480 / 750} title={l10n.certificateDetail} />
+        <NotFoundState message={notFound} top={w(40)} testID="certificate-not-found" />
+      </View>
+    );
+  }
 
   const commonRows: React.ReactNode[] = [];
   buildReport(commonRows, certificate.report, certificate.id);

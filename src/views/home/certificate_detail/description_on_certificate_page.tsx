@@ -33,7 +33,7 @@ export function DescriptionOnCertificatePage() {
   const mounted = useMountedRef();
   const [text, setText] = useState(() => page.params.description ?? '');
   const [saving, setSaving] = useState(false);
-  useLeaveWarning(text !== (page.params.description ?? ''));
+  const leaveWarning = useLeaveWarning(text !== (page.params.description ?? ''));
   const field = useRef<RNTextInput>(null);
   // A second tap before the first answer is in sends nothing more.
   const busy = useRef(false);
@@ -60,7 +60,7 @@ export function DescriptionOnCertificatePage() {
     setSaving(false);
     if (result instanceof BaseBean) {
       if (result.isSuccess) {
-        page.pop(text);
+        leaveWarning.leave(() => page.pop(text));
         return;
       }
       showToast(result.errorText);

@@ -1,5 +1,6 @@
-// The home page's search field. Typing only changes the field; the keyboard's search key hands a
-// non-empty text to the home page, and the clear button empties the field and hands over "".
+// The home page's search field. Typing only changes the field; the keyboard's search key hands the
+// text to the home page (the empty text too: it ends a search in force), and the clear button
+// empties the field and hands over "". The field takes no more than the service searches for.
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
@@ -10,9 +11,10 @@ import { assetImage } from '../../../util/images';
 import { sp, w } from '../../../util/screen';
 import { Image } from '../../../widgets/app_image';
 import { TextInput } from '../../../widgets/app_text';
+import { SEARCH_KEYWORD_MAX } from '../wallet_rules';
 
 export interface SearchBarWidgetProps {
-  /** Receives the search text: the submitted text, or "" when the field was cleared. */
+  /** Receives the search text: the submitted text ("" from an emptied field), or "" when cleared. */
   onSearch(text: string): void;
 }
 
@@ -31,7 +33,6 @@ export function SearchBarWidget({ onSearch }: SearchBarWidgetProps) {
   const input = useRef<RNTextInput>(null);
 
   const submit = () => {
-    if (text === '') return;
     input.current?.blur();
     onSearch(text);
   };
@@ -54,6 +55,7 @@ export function SearchBarWidget({ onSearch }: SearchBarWidgetProps) {
         value={text}
         onChangeText={setText}
         onSubmitEditing={submit}
+        maxLength={SEARCH_KEYWORD_MAX}
         placeholder={l10n.search}
         placeholderTextColor={palette.textFaint}
         returnKeyType="search"

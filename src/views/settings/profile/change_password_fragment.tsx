@@ -35,7 +35,7 @@ export function ChangePasswordFragment() {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const [values, setValues] = useState<Record<PasswordField, string>>({ old: '', new: '', retype: '' });
-  useLeaveWarning(values.old !== '' || values.new !== '' || values.retype !== '');
+  const leaveWarning = useLeaveWarning(values.old !== '' || values.new !== '' || values.retype !== '');
   const [hidden, setHidden] = useState(true);
   const [focused, setFocused] = useState<PasswordField | null>(null);
   const refs: Record<PasswordField, React.RefObject<RNTextInput | null>> = {
@@ -66,7 +66,7 @@ export function ChangePasswordFragment() {
             logger.warn('storing the changed password failed', error instanceof Error ? error.name : String(error)),
           );
         showToast(l10n.passwordResetComplete);
-        page.pop();
+        leaveWarning.leave(() => page.pop());
         return;
       }
       showToast(answer.errorText);

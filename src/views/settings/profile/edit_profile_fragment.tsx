@@ -5,11 +5,13 @@ import { Pressable, StyleSheet, View, type TextInput as RNTextInput } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
+  ADDRESS_LINE_MAX,
   birthYearRange,
   countryWheelStart,
   dateWheelStart,
   fillFromProfile,
   genderWheelStart,
+  mobileDigits,
   updateArguments,
   type ProfileTexts,
 } from './profile_rules';
@@ -414,7 +416,6 @@ export function EditProfileFragment() {
             testID="profile-mobile"
             accessibilityLabel={l10n.mobile}
             caretHidden
-            maxLength={20}
             keyboardType="phone-pad"
             autoComplete="tel"
             textContentType="telephoneNumber"
@@ -427,7 +428,8 @@ export function EditProfileFragment() {
             ]}
             {...focusProps('mobile')}
             value={texts.mobile}
-            onChangeText={(mobile) => {
+            onChangeText={(typed) => {
+              const mobile = mobileDigits(typed);
               setTexts((now) => ({ ...now, mobile }));
               setEdited(true);
             }}
@@ -445,6 +447,7 @@ export function EditProfileFragment() {
               accessibilityLabel={label}
               multiline
               numberOfLines={1}
+              maxLength={ADDRESS_LINE_MAX}
               caretHidden
               style={[
                 formStyles.field,

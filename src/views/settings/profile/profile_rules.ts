@@ -13,6 +13,24 @@ export interface ProfileTexts {
   addresses: [string, string, string];
 }
 
+/** The longest address line the service keeps. */
+export const ADDRESS_LINE_MAX = 255;
+
+/** The longest mobile number the service keeps. */
+export const MOBILE_MAX = 20;
+
+/**
+ * What the mobile field keeps of a typed or pasted text: its digits (the full-width ones of a
+ * Chinese keyboard as plain digits), at most as many as the service keeps; anything else is
+ * dropped. The limit counts digits, so a number pasted with blanks and dashes keeps them all.
+ */
+export function mobileDigits(text: string): string {
+  return text
+    .replace(/[\uff10-\uff19]/g, (d) => String.fromCharCode(d.charCodeAt(0) - 0xff10 + 0x30))
+    .replace(/[^0-9]/g, '')
+    .slice(0, MOBILE_MAX);
+}
+
 /** The inputs after the profile arrived; picker inputs keep their text when the profile has no value. */
 export function fillFromProfile(
   current: ProfileTexts,
