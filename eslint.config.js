@@ -59,6 +59,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // The route table owns the pages' parameter types, so that pages import it and it imports none of them.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/app/route_params.ts',
+              from: './src/views',
+              message: "The route table imports no page: a page's parameters are declared in the table.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Modules form a tree: a cycle makes load order decide what a module sees.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },

@@ -26,11 +26,6 @@ import { BackButton } from '../../widgets/back_button';
 import { AppButton } from '../../widgets/button';
 import { PageStatusBar } from '../../widgets/page_status_bar';
 
-export interface ScanQRCodePageParams {
-  /** Shown under the logo; "Scan QR code in certificate" when absent. */
-  prompt?: string;
-}
-
 /** The overlay's look, as the page gives it. */
 const MY_QR_SCANNER_OVERLAY_SHAPE = {
   borderColor: palette.onColor,

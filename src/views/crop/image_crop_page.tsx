@@ -23,6 +23,7 @@ import {
   type Size,
 } from './crop_rules';
 import { usePage } from '../../app/navigation';
+import type { ImageCropPageParams } from '../../app/route_params';
 import { showToast } from '../../dialogs/show_tips';
 import { imagePicker } from '../../platform/image_picker';
 import type { ImageFile } from '../../platform/image_picker/types';
@@ -33,10 +34,6 @@ import { sp, w } from '../../util/screen';
 import { useMountedRef } from '../../util/use_mounted_ref';
 import { Text } from '../../widgets/app_text';
 import { PageStatusBar } from '../../widgets/page_status_bar';
-
-export interface ImageCropPageParams extends CropShape {
-  image: ImageFile;
-}
 
 /** One press of + or - zooms by this factor, about the frame's centre. */
 const BUTTON_ZOOM = 1.25;

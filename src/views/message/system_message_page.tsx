@@ -15,13 +15,6 @@ import { Text } from '../../widgets/app_text';
 import { ListSpinner } from '../../widgets/progress';
 import { ImageTitleBar } from '../home/certificate_detail/image_title_bar';
 
-export interface SystemMessageParams {
-  /** The message text. */
-  message?: string | null;
-  /** The message's id; without `message` its text is looked up in the member's messages. */
-  id?: number;
-}
-
 /** Height over width of "files/detail_top_bg.png". */
 const TOP_IMAGE_ASPECT = 236 / 750;
 

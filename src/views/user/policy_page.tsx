@@ -12,10 +12,6 @@ import { w } from '../../util/screen';
 import { PageStatusBar } from '../../widgets/page_status_bar';
 import { WebFrame } from '../web/web_frame';
 
-export interface PolicyPageParams {
-  url?: string;
-}
-
 // The policy pages talk to nobody: their messages are dropped.
 const ignoreMessages = () => undefined;
 

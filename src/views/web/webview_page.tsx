@@ -8,11 +8,6 @@ import { showSnackBar } from '../../dialogs/show_tips';
 import { palette } from '../../theme';
 import { TitleBar } from '../../widgets/title_bar';
 
-export interface WebViewPageParams {
-  title?: string;
-  url?: string;
-}
-
 export function WebViewPage() {
   const page = usePage<'WebViewPage'>();
   const { title = '', url = '' } = page.params;

@@ -21,17 +21,6 @@ import { PageStatusBar } from '../../../widgets/page_status_bar';
 import { ListSpinner } from '../../../widgets/progress';
 import { isProtectedCertificate } from '../widgets/certificate_status';
 
-export interface CertificateImageParams {
-  /** Network addresses of the pictures, in order. */
-  pictures?: string[];
-  /** The certificate is protected. */
-  isProtected?: boolean;
-  /** A certificate not issued yet: the watermark and the reference-only notice. */
-  watermark?: boolean;
-  /** The member's certificate these pictures belong to; without `pictures` they are loaded from it. */
-  certificateId?: number;
-}
-
 export function CertificateImagePage() {
   const page = usePage<'CertificateImagePage'>();
   const l10n = useAppLocalizations();

@@ -26,11 +26,6 @@ import { useMountedRef } from '../../../util/use_mounted_ref';
 import { TextInput } from '../../../widgets/app_text';
 import { AppButton } from '../../../widgets/button';
 
-export interface DescriptionOnCertificateParams {
-  id?: number;
-  description?: string | null;
-}
-
 const LINES = 25;
 
 export function DescriptionOnCertificatePage() {

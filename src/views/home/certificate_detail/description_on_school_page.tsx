@@ -16,11 +16,6 @@ import { useMountedRef } from '../../../util/use_mounted_ref';
 import { Text } from '../../../widgets/app_text';
 import { ListSpinner } from '../../../widgets/progress';
 
-export interface DescriptionOnSchoolParams {
-  id?: number | string;
-  title?: string | null;
-}
-
 export function DescriptionOnSchoolPage() {
   const page = usePage<'DescriptionOnSchoolPage'>();
   const insets = useSafeAreaInsets();
