@@ -4,7 +4,6 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CertificatesCountTextWidget, type CertificatesCountTextState } from './certificates_count_text_widget';
 import { push } from '../../app/navigation';
 import { BaseBean } from '../../bean/base_bean';
 import type { CertificateData } from '../../bean/certificate_data';
@@ -22,10 +21,14 @@ import {
   type BaseCustomScrollViewHandle,
   type PageAnswer,
 } from '../../widgets/base_custom_scroll_view';
+import { CertificateItemWidget } from '../../widgets/certificate_item_widget';
+import {
+  CertificatesCountTextWidget,
+  type CertificatesCountTextState,
+} from '../../widgets/certificates_count_text_widget';
 import { PageStatusBar } from '../../widgets/page_status_bar';
 import { SortByDateButton } from '../../widgets/sort_by_date_button';
 import { toggledSortOrder, type SortOrder } from '../../widgets/sort_order';
-import { CertificateItemWidget } from '../home/widgets/certificate_item_widget';
 
 const SORT_TURN_MS = 300;
 

@@ -15,10 +15,10 @@ import { sp, w } from '../../util/screen';
 import { Image } from '../../widgets/app_image';
 import { Text } from '../../widgets/app_text';
 import { BaseCustomScrollView, pageAnswer, type PageAnswer } from '../../widgets/base_custom_scroll_view';
+import { CERTIFICATE_LOGO_SIZE, CertificateListItem, useCertificateList } from '../../widgets/certificate_list';
+import { HomeCertificatesCountTextWidget } from '../../widgets/certificates_count_text_widget';
 import { MemberAvatar } from '../../widgets/member_avatar';
 import { SortByDateButton } from '../../widgets/sort_by_date_button';
-import { HomeCertificatesCountTextWidget } from '../add/certificates_count_text_widget';
-import { CERTIFICATE_LOGO_SIZE, CertificateListItem, useCertificateList } from '../home/certificate_list';
 
 /**
  * Height of the decorative top in design units: the picture (375 x 240) cut from above, so that

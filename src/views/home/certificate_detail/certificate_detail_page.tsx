@@ -14,7 +14,6 @@ import {
   withDescription,
   type FactRow,
 } from './detail_rows';
-import { ImageTitleBar } from './image_title_bar';
 import { LinkedText } from './linked_text';
 import { fadeTransitionPush, push, usePage } from '../../../app/navigation';
 import type { CertificateImageParams } from '../../../app/route_params';
@@ -36,10 +35,11 @@ import { Image } from '../../../widgets/app_image';
 import { Text } from '../../../widgets/app_text';
 import { AutoHideWidget, type AutoHideWidgetState } from '../../../widgets/auto_hide_widget';
 import { AppButton } from '../../../widgets/button';
+import { isProtectedCertificate } from '../../../widgets/certificate_status';
+import { ImageTitleBar } from '../../../widgets/image_title_bar';
 import { CachedNetworkImage } from '../../../widgets/network_image';
 import { ListSpinner } from '../../../widgets/progress';
 import { buildReport } from '../../../widgets/report';
-import { isProtectedCertificate } from '../widgets/certificate_status';
 
 /** The page that corrects a self-recorded certificate; it hands back true after a change. */
 const UPDATE_CERTIFICATE_ROUTE = 'UpdateCertificatePage';

@@ -12,7 +12,6 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ImageTitleBar } from './image_title_bar';
 import { useLeaveWarning } from '../../../app/leave_warning';
 import { usePage } from '../../../app/navigation';
 import { BaseBean } from '../../../bean/base_bean';
@@ -25,6 +24,7 @@ import { sp, w } from '../../../util/screen';
 import { useMountedRef } from '../../../util/use_mounted_ref';
 import { TextInput } from '../../../widgets/app_text';
 import { AppButton } from '../../../widgets/button';
+import { ImageTitleBar } from '../../../widgets/image_title_bar';
 
 const LINES = 25;
 

@@ -35,11 +35,11 @@ import { useMountedRef } from '../../../util/use_mounted_ref';
 import { Image } from '../../../widgets/app_image';
 import { Text, TextInput } from '../../../widgets/app_text';
 import { AppButton } from '../../../widgets/button';
+import { cropPicture, preloadCropPage } from '../../../widgets/crop/crop_picture';
 import { fieldBox, fieldFontSize, formStyles } from '../../../widgets/form_styles';
 import { MemberAvatar } from '../../../widgets/member_avatar';
 import { PageStatusBar } from '../../../widgets/page_status_bar';
 import { createPlatformSelectionControls } from '../../../widgets/text_selection';
-import { cropPicture, preloadCropPage } from '../../crop/crop_picture';
 
 /** The avatar is a square of at most 200 by 200 pixels. */
 const AVATAR_CROP = { aspectX: 1, aspectY: 1, maxWidth: 200, maxHeight: 200 } as const;

@@ -4,8 +4,8 @@ import { Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { readToasterMessage } from './toaster_channel';
-import { logger } from '../../util/logger';
-import { isWebAddress } from '../../util/web_address';
+import { logger } from '../util/logger';
+import { isWebAddress } from '../util/web_address';
 
 export interface WebFrameProps {
   url: string;

@@ -4,11 +4,11 @@
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { countDown } from './adding_rules';
-import { useAppLocalizations } from '../../providers/hooks';
-import { palette } from '../../theme';
-import { sp } from '../../util/screen';
-import { Text } from '../../widgets/app_text';
+import { useAppLocalizations } from '../providers/hooks';
+import { palette } from '../theme';
+import { Text } from './app_text';
+import { sp } from '../util/screen';
+import { countDown } from '../views/add/adding_rules';
 
 export interface CertificatesCountTextState {
   updateCount(total: number): void;

@@ -4,17 +4,17 @@
 import React, { useEffect, useRef, useState, type RefObject } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, type EasingFunction } from 'react-native';
 
-import { push } from '../../app/navigation';
-import type { CertificateData } from '../../bean/certificate_data';
-import { OnCertificateChangedEvent, eventBus } from '../../events';
-import { CertificateItemWidget } from './widgets/certificate_item_widget';
-import { isProtectedCertificate } from './widgets/certificate_status';
-import { DEFAULT_CERT_ORDER } from '../../models/certificate_model';
-import { w } from '../../util/screen';
-import { useMountedRef } from '../../util/use_mounted_ref';
-import type { BaseCustomScrollViewHandle } from '../../widgets/base_custom_scroll_view';
-import { toggledSortOrder, type SortOrder } from '../../widgets/sort_order';
-import type { HomeCertificatesCountTextState } from '../add/certificates_count_text_widget';
+import { push } from '../app/navigation';
+import type { CertificateData } from '../bean/certificate_data';
+import { OnCertificateChangedEvent, eventBus } from '../events';
+import type { BaseCustomScrollViewHandle } from './base_custom_scroll_view';
+import { CertificateItemWidget } from './certificate_item_widget';
+import { isProtectedCertificate } from './certificate_status';
+import type { HomeCertificatesCountTextState } from './certificates_count_text_widget';
+import { toggledSortOrder, type SortOrder } from './sort_order';
+import { DEFAULT_CERT_ORDER } from '../models/certificate_model';
+import { w } from '../util/screen';
+import { useMountedRef } from '../util/use_mounted_ref';
 
 /** The logo beside each card, in design units; it also sets the card's height. */
 export const CERTIFICATE_LOGO_SIZE = 98;

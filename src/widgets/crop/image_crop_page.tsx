@@ -32,8 +32,8 @@ import { palette } from '../../theme';
 import { logger } from '../../util/logger';
 import { sp, w } from '../../util/screen';
 import { useMountedRef } from '../../util/use_mounted_ref';
-import { Text } from '../../widgets/app_text';
-import { PageStatusBar } from '../../widgets/page_status_bar';
+import { Text } from '../app_text';
+import { PageStatusBar } from '../page_status_bar';
 
 /** One press of + or - zooms by this factor, about the frame's centre. */
 const BUTTON_ZOOM = 1.25;
