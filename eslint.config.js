@@ -1,6 +1,14 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
+const fs = require('node:fs');
+const path = require('node:path');
+
+/** The areas of src/views: user, home, add, ... (each a folder). */
+const viewAreas = fs
+  .readdirSync(path.join(__dirname, 'src', 'views'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 
 module.exports = defineConfig([
   expoConfig,
@@ -59,18 +67,32 @@ module.exports = defineConfig([
     },
   },
   {
-    // The route table owns the pages' parameter types, so that pages import it and it imports none of them.
+    // Pages sit on the route table and the shared pieces: the table and the pieces import no page,
+    // and an area of src/views imports nothing of another area (what two areas share is in
+    // src/widgets or src/dialogs).
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
       'import/no-restricted-paths': [
         'error',
         {
+          basePath: __dirname,
           zones: [
             {
               target: './src/app/route_params.ts',
               from: './src/views',
               message: "The route table imports no page: a page's parameters are declared in the table.",
             },
+            {
+              target: ['./src/widgets', './src/dialogs'],
+              from: './src/views',
+              message: 'Shared view pieces import no page.',
+            },
+            ...viewAreas.map((area) => ({
+              target: `./src/views/${area}`,
+              from: './src/views',
+              except: [`./${area}`],
+              message: 'What two areas of src/views share lives in src/widgets (or src/dialogs).',
+            })),
           ],
         },
       ],

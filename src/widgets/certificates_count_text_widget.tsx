@@ -7,8 +7,8 @@ import { StyleSheet } from 'react-native';
 import { useAppLocalizations } from '../providers/hooks';
 import { palette } from '../theme';
 import { Text } from './app_text';
+import { countDown } from './certificates_count_rules';
 import { sp } from '../util/screen';
-import { countDown } from '../views/add/adding_rules';
 
 export interface CertificatesCountTextState {
   updateCount(total: number): void;

@@ -24,8 +24,8 @@ import { sp, w } from '../../util/screen';
 import { Image } from '../../widgets/app_image';
 import { Text } from '../../widgets/app_text';
 import { buildButton } from '../../widgets/button';
+import { certificatePictureName } from '../../widgets/certificate_picture_name';
 import { CachedNetworkImage } from '../../widgets/network_image';
-import { certificatePictureName } from '../home/certificate_detail/detail_rows';
 
 const DEFAULT_LOGO = 'files/organization_default_logo.png';
 

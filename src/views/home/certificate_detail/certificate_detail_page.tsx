@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   certificateFromParams,
-  certificatePictureName,
   claimRows,
   descriptionEditTarget,
   detailRows,
@@ -35,6 +34,7 @@ import { Image } from '../../../widgets/app_image';
 import { Text } from '../../../widgets/app_text';
 import { AutoHideWidget, type AutoHideWidgetState } from '../../../widgets/auto_hide_widget';
 import { AppButton } from '../../../widgets/button';
+import { certificatePictureName } from '../../../widgets/certificate_picture_name';
 import { isProtectedCertificate } from '../../../widgets/certificate_status';
 import { ImageTitleBar } from '../../../widgets/image_title_bar';
 import { CachedNetworkImage } from '../../../widgets/network_image';
