@@ -3,7 +3,7 @@ import { DefaultTheme, NavigationContainer, type NavigationState, type Theme } f
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import React from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TipsHost } from '../dialogs/show_tips';
@@ -20,6 +20,7 @@ import { Global } from '../providers/global';
 import { localeModel, pushModel, useModel, userProfileModel } from '../providers/hooks';
 import { palette } from '../theme';
 import { logger } from '../util/logger';
+import { isWeb } from '../util/platform_ui';
 import { startWindowMetrics } from '../util/screen';
 import { Text } from '../widgets/app_text';
 import { buildCircularProgressIndicator } from '../widgets/progress';
@@ -103,7 +104,7 @@ function signedIn(): boolean {
 }
 
 /** In the browser every page that can be loaded again has an address; phones take links through the link intake. */
-const linking = Platform.OS === 'web' ? webLinking(signedIn) : undefined;
+const linking = isWeb() ? webLinking(signedIn) : undefined;
 
 /**
  * A member's page that opens while nobody is signed in (the browser's forward after a sign-out)

@@ -2,7 +2,8 @@
 // (reload, closing the tab, another address). What was typed is not kept: after a reload the page
 // comes back empty. Phones have no such leaving.
 import { useEffect } from 'react';
-import { Platform } from 'react-native';
+
+import { isWeb } from '../util/platform_ui';
 
 function warn(event: Event): void {
   event.preventDefault();
@@ -13,7 +14,7 @@ function warn(event: Event): void {
 /** While `unsaved` holds, leaving the page in the browser asks first. */
 export function useLeaveWarning(unsaved: boolean): void {
   useEffect(() => {
-    if (!unsaved || Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+    if (!unsaved || !isWeb() || typeof window === 'undefined') return undefined;
     window.addEventListener('beforeunload', warn);
     return () => window.removeEventListener('beforeunload', warn);
   }, [unsaved]);

@@ -1,11 +1,11 @@
 // What the main page runs for push notifications while a member is signed in (the rules are in
 // message/push_handling.ts and message/push_rules.ts): started with the main page, stopped when
 // it goes at sign-out.
-import { Platform } from 'react-native';
 
 import { syncMessageCount } from './message_count';
 import { pushWhenReady } from './navigation';
 import { pushMessaging } from '../platform/push';
+import { platformOS } from '../util/platform_ui';
 import { PushSession } from '../views/message/push_handling';
 import type { PageOpener } from '../views/message/push_rules';
 
@@ -21,7 +21,7 @@ const openPushedPage: PageOpener = (request) => pushWhenReady(request);
  */
 export function startPush(stillShown: () => boolean = () => true, open: PageOpener = openPushedPage): PushSession {
   session?.stopPush();
-  const current = new PushSession({ stillShown, open, os: Platform.OS, syncMessageCount });
+  const current = new PushSession({ stillShown, open, os: platformOS(), syncMessageCount });
   session = current;
   void current.start();
   return current;

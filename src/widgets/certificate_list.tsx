@@ -2,7 +2,7 @@
 // certificates: the date order with its turning arrow, the count above the list, reloading on a
 // changed certificate, and a card that opens the certificate.
 import React, { useEffect, useRef, useState, type RefObject } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, type EasingFunction } from 'react-native';
+import { Animated, Pressable, StyleSheet, type EasingFunction } from 'react-native';
 
 import { push } from '../app/navigation';
 import type { CertificateData } from '../bean/certificate_data';
@@ -13,13 +13,14 @@ import { isProtectedCertificate } from './certificate_status';
 import type { HomeCertificatesCountTextState } from './certificates_count_text_widget';
 import { toggledSortOrder, type SortOrder } from './sort_order';
 import { DEFAULT_CERT_ORDER } from '../models/certificate_model';
+import { nativeDriver } from '../util/platform_ui';
 import { w } from '../util/screen';
 import { useMountedRef } from '../util/use_mounted_ref';
 
 /** The logo beside each card, in design units; it also sets the card's height. */
 export const CERTIFICATE_LOGO_SIZE = 98;
 
-const useNativeDriver = Platform.OS !== 'web';
+const useNativeDriver = nativeDriver();
 
 export interface CertificateList {
   mountedRef: RefObject<boolean>;

@@ -1,7 +1,7 @@
 // The certificates organizations prepared for the member, newest or oldest first, with their number
 // in the header. Receiving one on its detail page removes it here and counts down.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from '../../app/navigation';
@@ -11,6 +11,7 @@ import { CertificateModel } from '../../models/certificate_model';
 import { useAppLocalizations } from '../../providers/hooks';
 import { palette } from '../../theme';
 import { logger } from '../../util/logger';
+import { nativeDriver } from '../../util/platform_ui';
 import { sp, w } from '../../util/screen';
 import { useMountedRef } from '../../util/use_mounted_ref';
 import { Text } from '../../widgets/app_text';
@@ -60,7 +61,7 @@ export function OrganizationRequestFragment() {
       toValue: next === 'date-asc' ? 1 : 0,
       duration: SORT_TURN_MS,
       easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: nativeDriver(),
     }).start();
     list.current?.scrollToTop();
     list.current?.load({ isRefreshing: true, needRefresh: true });

@@ -1,7 +1,7 @@
 // The account tab: the member's picture and name, the certificate count, the ways to the profile
 // editor and the settings, and the member's certificates page by page, sortable by date.
 import React, { useCallback } from 'react';
-import { Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from '../../app/navigation';
@@ -11,6 +11,7 @@ import { Global } from '../../providers/global';
 import { useAppLocalizations, useModel, userProfileModel } from '../../providers/hooks';
 import { palette } from '../../theme';
 import { assetImage } from '../../util/images';
+import { webOnly } from '../../util/platform_ui';
 import { sp, w } from '../../util/screen';
 import { Image } from '../../widgets/app_image';
 import { Text } from '../../widgets/app_text';
@@ -141,7 +142,7 @@ const styles = StyleSheet.create({
     color: palette.onColor,
     textAlign: 'center',
     fontWeight: '600',
-    ...(Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as object) : null),
+    ...webOnly({ whiteSpace: 'pre' } as object),
   },
   settings: { position: 'absolute', right: 0, top: 0, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center' },

@@ -3,7 +3,7 @@
 // and hands the cut picture back; "Cancel" (or leaving the page) hands back nothing.
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedReaction, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -30,6 +30,7 @@ import type { ImageFile } from '../../platform/image_picker/types';
 import { useAppLocalizations } from '../../providers/hooks';
 import { palette } from '../../theme';
 import { logger } from '../../util/logger';
+import { isWeb } from '../../util/platform_ui';
 import { sp, w } from '../../util/screen';
 import { useMountedRef } from '../../util/use_mounted_ref';
 import { Text } from '../app_text';
@@ -144,7 +145,7 @@ function CropPage({
 
   // In the browser: the wheel zooms about the pointer, the arrow keys move and + / - zoom.
   useEffect(() => {
-    if (Platform.OS !== 'web' || !frame) return;
+    if (!isWeb() || !frame) return;
     const node = stageRef.current as unknown as HTMLElement | null;
     if (!node || typeof node.addEventListener !== 'function') return;
     const onWheel = (event: WheelEvent) => {
@@ -247,7 +248,7 @@ function CropPage({
           onLayout={onStageLayout}
           focusable
           accessible
-          accessibilityRole={Platform.OS === 'web' ? 'image' : 'adjustable'}
+          accessibilityRole={isWeb() ? 'image' : 'adjustable'}
           accessibilityLabel={l10n.cropFrameHint}
           accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
           onAccessibilityAction={(event) =>
