@@ -51,6 +51,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app asks which platform it runs on through src/util/platform_ui; the phone facilities in
+    // src/platform have their own form per platform.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**', 'src/util/platform_ui.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['OS', 'select'].map((property) => ({
+          object: 'Platform',
+          property,
+          message: 'Ask src/util/platform_ui (isWeb, nativeDriver, webOnly ...).',
+        })),
+      ],
+    },
+  },
+  {
     // One import order everywhere, fixed by `eslint --fix`: packages first, then the project's own.
     rules: {
       'import/order': [

@@ -1,7 +1,7 @@
 // The page for one stored account: its avatar and name, the stored password already filled in,
 // "Login" or biometric unlock, and the way to another account.
 import React, { createRef, useEffect, useRef, useState } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccountHeader } from './account_header';
@@ -18,6 +18,7 @@ import { useAppLocalizations, userProfileModel } from '../../providers/hooks';
 import { palette } from '../../theme';
 import { assetImage } from '../../util/images';
 import { logger } from '../../util/logger';
+import { isAndroid } from '../../util/platform_ui';
 import { sp, w } from '../../util/screen';
 import { useMountedRef } from '../../util/use_mounted_ref';
 import { Text, TextInput } from '../../widgets/app_text';
@@ -118,7 +119,7 @@ export function SignInForOneAccountPage() {
             autoCorrect={false}
             autoComplete="current-password"
             textContentType="password"
-            keyboardType={Platform.OS === 'android' ? 'visible-password' : 'default'}
+            keyboardType={isAndroid() ? 'visible-password' : 'default'}
             returnKeyType="go"
             onSubmitEditing={() => void getCode()}
             {...passwordControls.fieldProps()}

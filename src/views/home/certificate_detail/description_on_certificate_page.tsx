@@ -4,7 +4,6 @@ import React, { useRef, useState } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
-  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -20,6 +19,7 @@ import { CertificateModel } from '../../../models/certificate_model';
 import { useAppLocalizations } from '../../../providers/hooks';
 import { palette } from '../../../theme';
 import { logger } from '../../../util/logger';
+import { isIOS } from '../../../util/platform_ui';
 import { sp, w } from '../../../util/screen';
 import { useMountedRef } from '../../../util/use_mounted_ref';
 import { TextInput } from '../../../widgets/app_text';
@@ -73,11 +73,7 @@ export function DescriptionOnCertificatePage() {
 
   const lineHeight = sp(22);
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID="description-page"
-    >
+    <KeyboardAvoidingView style={styles.page} behavior={isIOS() ? 'padding' : undefined} testID="description-page">
       <ImageTitleBar image="files/detail_top_bg.png" aspect={236 / 750} title={l10n.descriptionOnCertificate}>
         <View style={{ height: w(40) }} />
       </ImageTitleBar>

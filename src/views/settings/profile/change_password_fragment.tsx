@@ -1,14 +1,7 @@
 // Password change: old, new and retyped password; the password stored on the phone follows only
 // once the service accepted the new one.
 import React, { useRef, useState } from 'react';
-import {
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type TextInput as RNTextInput,
-} from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions, type TextInput as RNTextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { checkPasswordChange, type PasswordField } from './profile_rules';
@@ -21,6 +14,7 @@ import { useAppLocalizations, userProfileModel } from '../../../providers/hooks'
 import { palette } from '../../../theme';
 import { sealPassword } from '../../../util/credential_cipher';
 import { logger } from '../../../util/logger';
+import { isAndroid } from '../../../util/platform_ui';
 import { sp, w } from '../../../util/screen';
 import { useMountedRef } from '../../../util/use_mounted_ref';
 import { Text, TextInput } from '../../../widgets/app_text';
@@ -102,7 +96,7 @@ export function ChangePasswordFragment() {
           autoCorrect={false}
           autoComplete={field === 'old' ? 'current-password' : 'new-password'}
           textContentType={field === 'old' ? 'password' : 'newPassword'}
-          keyboardType={Platform.OS === 'android' ? 'visible-password' : 'default'}
+          keyboardType={isAndroid() ? 'visible-password' : 'default'}
           returnKeyType={field === 'retype' ? 'done' : 'next'}
           onSubmitEditing={() =>
             field === 'old'
