@@ -1,6 +1,14 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
+const fs = require('node:fs');
+const path = require('node:path');
+
+/** The areas of src/views: user, home, add, ... (each a folder). */
+const viewAreas = fs
+  .readdirSync(path.join(__dirname, 'src', 'views'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 
 module.exports = defineConfig([
   expoConfig,
@@ -43,6 +51,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app asks which platform it runs on through src/util/platform_ui; the phone facilities in
+    // src/platform have their own form per platform.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**', 'src/util/platform_ui.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['OS', 'select'].map((property) => ({
+          object: 'Platform',
+          property,
+          message: 'Ask src/util/platform_ui (isWeb, nativeDriver, webOnly ...).',
+        })),
+      ],
+    },
+  },
+  {
     // One import order everywhere, fixed by `eslint --fix`: packages first, then the project's own.
     rules: {
       'import/order': [
@@ -54,6 +78,39 @@ module.exports = defineConfig([
           ],
           'newlines-between': 'always',
           alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    // Pages sit on the route table and the shared pieces: the table and the pieces import no page,
+    // and an area of src/views imports nothing of another area (what two areas share is in
+    // src/widgets or src/dialogs). A test may take pages of several areas.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [
+            {
+              target: './src/app/route_params.ts',
+              from: './src/views',
+              message: "The route table imports no page: a page's parameters are declared in the table.",
+            },
+            {
+              target: ['./src/widgets', './src/dialogs'],
+              from: './src/views',
+              message: 'Shared view pieces import no page.',
+            },
+            ...viewAreas.map((area) => ({
+              target: `./src/views/${area}`,
+              from: './src/views',
+              except: [`./${area}`],
+              message: 'What two areas of src/views share lives in src/widgets (or src/dialogs).',
+            })),
+          ],
         },
       ],
     },

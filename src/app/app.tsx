@@ -3,7 +3,7 @@ import { DefaultTheme, NavigationContainer, type NavigationState, type Theme } f
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import React from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TipsHost } from '../dialogs/show_tips';
@@ -21,6 +21,7 @@ import { localeModel, pushModel, useModel, userProfileModel } from '../providers
 import { session } from '../providers/user_profile_model';
 import { palette } from '../theme';
 import { logger } from '../util/logger';
+import { isWeb } from '../util/platform_ui';
 import { startWindowMetrics } from '../util/screen';
 import { Text } from '../widgets/app_text';
 import { KeyboardHost } from '../widgets/form_scroll_view';
@@ -112,10 +113,9 @@ function signedIn(): boolean {
 }
 
 /** In the browser every page that can be loaded again has an address; phones take links through the link intake. */
-const linking =
-  Platform.OS === 'web'
-    ? webLinking(signedIn, () => (navigationRef.isReady() ? navigationRef.getRootState() : undefined))
-    : undefined;
+const linking = isWeb()
+  ? webLinking(signedIn, () => (navigationRef.isReady() ? navigationRef.getRootState() : undefined))
+  : undefined;
 
 /**
  * A member's page that opens while nobody is signed in (the browser's forward after a sign-out)

@@ -12,10 +12,10 @@ import {
   type NavigationAction,
 } from '@react-navigation/native';
 import { useContext, useEffect, useId, useRef } from 'react';
-import { Platform } from 'react-native';
 
 import { showAlertDialog } from '../dialogs/alert_dialog';
 import { currentLocalizations } from '../providers/locale_model';
+import { isWeb } from '../util/platform_ui';
 
 function warn(event: Event): void {
   event.preventDefault();
@@ -106,7 +106,7 @@ export function useLeaveWarning(unsaved: boolean): LeaveWarning {
   }, []);
 
   useEffect(() => {
-    if (!unsaved || Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+    if (!unsaved || !isWeb() || typeof window === 'undefined') return undefined;
     window.addEventListener('beforeunload', warn);
     return () => window.removeEventListener('beforeunload', warn);
   }, [unsaved]);

@@ -1,12 +1,12 @@
 // What the main page runs for push notifications while a member is signed in (the rules are in
 // message/push_handling.ts and message/push_rules.ts): started with the main page, stopped when
 // it goes at sign-out.
-import { Platform } from 'react-native';
 
 import { syncMessageCount } from './message_count';
 import { pushWhenReady } from './navigation';
 import { pushMessaging } from '../platform/push';
 import { session as memberSession } from '../providers/user_profile_model';
+import { platformOS } from '../util/platform_ui';
 import { PushSession } from '../views/message/push_handling';
 import type { PageOpener } from '../views/message/push_rules';
 
@@ -28,7 +28,7 @@ export function startPush(stillShown: () => boolean = () => true, open: PageOpen
   const current = new PushSession({
     stillShown: () => stillShown() && memberSession.isLive(id),
     open,
-    os: Platform.OS,
+    os: platformOS(),
     syncMessageCount,
   });
   session = current;

@@ -1,20 +1,102 @@
 // The route table: every page that can be pushed, the parameters it is opened with and what it
-// hands back. Types only, so that the start-up code can name pages without loading them.
-import type { ImageFile } from '../platform/image_picker/types';
-import type { OrganizationCertificateDetailParams } from '../views/add/organization_certificate_detail_fragment';
-import type { UpdateRecordCertificateParams } from '../views/add/record/update_record_certificate_fragment';
-import type { ScanQRCodePageParams } from '../views/add/scan_qr_code_page';
-import type { ScanResultParams } from '../views/add/scan_result_fragment';
-import type { ScanTemplateDetailParams } from '../views/add/scan_template_detail_fragment';
-import type { ImageCropPageParams } from '../views/crop/image_crop_page';
-import type { CertificateDetailParams } from '../views/home/certificate_detail/certificate_detail_page';
-import type { CertificateImageParams } from '../views/home/certificate_detail/certificate_image_page';
-import type { DescriptionOnCertificateParams } from '../views/home/certificate_detail/description_on_certificate_page';
-import type { DescriptionOnSchoolParams } from '../views/home/certificate_detail/description_on_school_page';
-import type { PDFViewerParams } from '../views/home/certificate_detail/pdf_viewer_page';
-import type { SystemMessageParams } from '../views/message/system_message_page';
-import type { PolicyPageParams } from '../views/user/policy_page';
-import type { WebViewPageParams } from '../views/web/webview_page';
+// hands back. Types only, so that the start-up code can name pages without loading them; the
+// pages read their parameters from here by their route name (`usePage<'PolicyPage'>()`), and
+// this table imports no page.
+import type { CertificateData } from '../bean/certificate_data';
+import type { CropOptions, ImageFile } from '../platform/image_picker/types';
+
+// ---------------------------------------------------------------------------------------------
+// Each page's parameters, which the table below gives by route name.
+
+export interface WebViewPageParams {
+  title?: string;
+  url?: string;
+}
+
+export interface PolicyPageParams {
+  url?: string;
+}
+
+export interface CertificateDetailParams {
+  /** The certificate as the opener knows it (a record or its JSON form); may hold only its id. */
+  certificate?: CertificateData | Record<string, unknown>;
+  /** Only the id, when the opener has nothing else (a link or a push message). */
+  id?: number | string;
+  /** Shown as protected; the lists' rule on the given certificate when absent. */
+  isProtected?: boolean;
+}
+
+export interface DescriptionOnCertificateParams {
+  id?: number;
+  description?: string | null;
+}
+
+export interface DescriptionOnSchoolParams {
+  id?: number | string;
+  title?: string | null;
+}
+
+export interface CertificateImageParams {
+  /** Network addresses of the pictures, in order. */
+  pictures?: string[];
+  /** The certificate is protected. */
+  isProtected?: boolean;
+  /** A certificate not issued yet: the watermark and the reference-only notice. */
+  watermark?: boolean;
+  /** The member's certificate these pictures belong to; without `pictures` they are loaded from it. */
+  certificateId?: number;
+}
+
+export interface PDFViewerParams {
+  /** The document's network address. */
+  url?: string;
+  /** The member's certificate whose attachment this is; without `url` the address is loaded from it. */
+  certificateId?: number;
+}
+
+export interface ScanQRCodePageParams {
+  /** Shown under the logo; "Scan QR code in certificate" when absent. */
+  prompt?: string;
+}
+
+export interface ScanResultParams {
+  /** The id of the code or link, as text. */
+  id?: string;
+}
+
+export interface ScanTemplateDetailParams {
+  /** The template certificate's id (or uuid) as text. */
+  id?: string;
+  /** Set by both openers; has no effect. */
+  flag?: boolean;
+}
+
+export interface OrganizationCertificateDetailParams {
+  /** The certificate's "template-cert_id". */
+  id?: number | string;
+  /** Set by both openers; has no effect. */
+  flag?: boolean;
+}
+
+/** The picture to frame, the frame's aspect ratio and the largest size of the cut. */
+export interface ImageCropPageParams extends CropOptions {
+  image: ImageFile;
+}
+
+export interface UpdateRecordCertificateParams {
+  /** The certificate to correct: a record or its JSON form. */
+  certificate?: CertificateData | Record<string, unknown>;
+}
+
+export interface SystemMessageParams {
+  /** The message text. */
+  message?: string | null;
+  /** The message's id; without `message` its text is looked up in the member's messages. */
+  id?: number;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The table
 
 /** The name of the home route: the page under every pushed page. */
 export const HOME_ROUTE = '/';

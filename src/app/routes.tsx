@@ -9,12 +9,12 @@ import { chineseTextsLoaded, loadChineseTexts } from '../l10n';
 import { logger } from '../util/logger';
 import { recordGroup, recordPages } from '../views/add/record_routes';
 import { addingGroup, addPages } from '../views/add/routes';
-import { cropPages } from '../views/crop/routes';
 import { walletGroup, homePages } from '../views/home/routes';
 import { messageGroup, messagePages } from '../views/message/routes';
 import { profileGroup, accountSettingsPages } from '../views/settings/account_routes';
 import { settingsGroup, settingsPages } from '../views/settings/routes';
 import { accountGroup, signInGroup, userPages } from '../views/user/routes';
+import { cropPages } from '../widgets/crop/routes';
 
 /** The first pages, by the session: signed in, one stored account, none, several. */
 export type StartPage = 'main' | 'one' | 'signin' | 'choice';

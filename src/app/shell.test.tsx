@@ -6,8 +6,8 @@ import { ERROR_VIEW_TEXT, ErrorBoundary, onNavigationStateChange } from './app';
 import { UnreadBadge, exitPressDecision, startTab } from './app_page';
 import { homeRouteFor } from './routes';
 import { publicWebUrl } from '../views/user/sign_up_page';
-import { readToasterMessage } from '../views/web/toaster_channel';
 import { Text } from '../widgets/app_text';
+import { readToasterMessage } from '../widgets/toaster_channel';
 
 const state = (names: string[]) =>
   ({ key: 'stack', index: names.length - 1, routes: names.map((name, i) => ({ key: `${name}-${i}`, name })) }) as never;

@@ -1,11 +1,11 @@
 // Steps 2 to 5 of start-up: the push service, its background handler, the notification channel and
 // how messages show while the app is in front. Failures of these never stop the first page.
-import { Platform } from 'react-native';
 
 import { getConfig } from '../config';
 import { localNotifications } from '../platform/local_notifications';
 import { pushMessaging } from '../platform/push';
 import { logger } from '../util/logger';
+import { isAndroid } from '../util/platform_ui';
 
 const HIGH_IMPORTANCE_CHANNEL = {
   id: 'high_importance_channel',
@@ -50,7 +50,7 @@ export async function prepareServices(): Promise<void> {
   }
   await initializePush();
   try {
-    if (Platform.OS === 'android') await localNotifications.createAndroidChannel(HIGH_IMPORTANCE_CHANNEL);
+    if (isAndroid()) await localNotifications.createAndroidChannel(HIGH_IMPORTANCE_CHANNEL);
   } catch (e) {
     logger.warn('notification channel not created:', String(e));
   }

@@ -2,10 +2,11 @@
 // the navigator, the same way on Android, iOS and the web (React Native's Alert and Modal differ
 // per platform, and Alert does nothing on the web). Overlays stack; the last opened is on top.
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { ChangeNotifier } from '../providers/change_notifier';
 import { palette } from '../theme';
+import { isWeb, nativeDriver } from '../util/platform_ui';
 
 type OverlayPlacement = 'center' | 'bottom';
 
@@ -101,7 +102,7 @@ export function closeAllOverlays(): void {
   }
 }
 
-const useNativeDriver = Platform.OS !== 'web';
+const useNativeDriver = nativeDriver();
 
 function OverlayFrame({ overlay, isTop }: { overlay: Overlay; isTop: boolean }) {
   const { options } = overlay;
@@ -150,7 +151,7 @@ export function OverlayLayer() {
   const open = list.length > 0;
   useEffect(() => {
     // Registered while an overlay is open, so it runs before the pages' own back handlers.
-    if (!open || Platform.OS === 'web') return undefined;
+    if (!open || isWeb()) return undefined;
     const sub = BackHandler.addEventListener('hardwareBackPress', handleOverlayBack);
     return () => sub.remove();
   }, [open]);

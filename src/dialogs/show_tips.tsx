@@ -2,7 +2,7 @@
 // dialogs and sheets) on Android, iOS and the web alike. The root view mounts <TipsHost/> once,
 // after the navigator, so everything here lies above every page.
 import React, { useEffect, useSyncExternalStore } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadingDialog } from './loading_dialog';
@@ -12,6 +12,7 @@ import { ChangeNotifier } from '../providers/change_notifier';
 import { currentLocalizations } from '../providers/locale_model';
 import { palette } from '../theme';
 import { logger } from '../util/logger';
+import { isIOS } from '../util/platform_ui';
 import { Text } from '../widgets/app_text';
 import { usePageFocused } from '../widgets/page_focus';
 
@@ -74,7 +75,7 @@ export function showToast(value: unknown, displayTime?: number): void {
   const duration =
     displayTime !== undefined
       ? displayTime * 1000
-      : Platform.OS !== 'ios'
+      : !isIOS()
         ? TOAST_DURATION.long
         : isNetFailure(value)
           ? TOAST_DURATION.failure

@@ -1,8 +1,10 @@
 // Screen units of the 375 x 812 design: w(n) scales a length by screen width / 375, sp(n) a font
 // size by the same ratio (the system font scale is applied on top by the text views themselves).
 // On the web the app runs in a phone-wide column, so a desktop window does not blow the design up.
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions } from 'react-native';
 import { initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
+
+import { isWeb, platformOS } from './platform_ui';
 
 const DESIGN_WIDTH = 375;
 
@@ -16,7 +18,7 @@ let listening = false;
 
 function measure(): void {
   const window = Dimensions.get('window');
-  width = Platform.OS === 'web' ? Math.min(window.width, MAX_APP_WIDTH) : window.width;
+  width = isWeb() ? Math.min(window.width, MAX_APP_WIDTH) : window.width;
   height = window.height;
   scale = width > 0 ? width / DESIGN_WIDTH : 1;
 }
@@ -66,7 +68,7 @@ export function screenHeight(): number {
  */
 export function getFontSize(
   topInset: number = initialWindowMetrics?.insets.top ?? 0,
-  os: string = Platform.OS,
+  os: string = platformOS(),
 ): number {
   return os === 'ios' && topInset > 30 ? sp(14) : sp(16);
 }

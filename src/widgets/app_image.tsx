@@ -3,7 +3,8 @@
 // (an icon beside its own text, a background) and is passed over.
 import { Image as ExpoImage, type ImageProps } from 'expo-image';
 import React from 'react';
-import { Platform } from 'react-native';
+
+import { nativeOnly } from '../util/platform_ui';
 
 export type { ImageProps };
 
@@ -20,6 +21,6 @@ export function Image(props: ImageProps) {
   const named = typeof props.accessibilityLabel === 'string' && props.accessibilityLabel !== '';
   if (!named) return <ExpoImage {...props} {...DECORATIVE} />;
   // On the web the picture itself carries the name (its alt text); a phone reads the view.
-  const native = Platform.OS === 'web' ? {} : { accessible: true, accessibilityRole: 'image' as const };
+  const native = nativeOnly({ accessible: true, accessibilityRole: 'image' as const });
   return <ExpoImage {...native} {...props} />;
 }

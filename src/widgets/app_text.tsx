@@ -1,13 +1,15 @@
 // Text and TextInput at the app's own sizes: the phone's font-size setting never scales them.
 import React, { useImperativeHandle, useLayoutEffect, useRef } from 'react';
-import { Platform, Text as RNText, TextInput as RNTextInput, type TextInputProps, type TextProps } from 'react-native';
+import { Text as RNText, TextInput as RNTextInput, type TextInputProps, type TextProps } from 'react-native';
+
+import { isWeb } from '../util/platform_ui';
 
 export const Text = React.forwardRef<RNText, TextProps>(function Text(props, ref) {
   return <RNText allowFontScaling={false} {...props} ref={ref} />;
 });
 
 export const TextInput = React.forwardRef<RNTextInput, TextInputProps>(function TextInput(props, ref) {
-  if (Platform.OS === 'web' && props.keyboardType === 'email-address') return <WebEmailInput {...props} ref={ref} />;
+  if (isWeb() && props.keyboardType === 'email-address') return <WebEmailInput {...props} ref={ref} />;
   return <RNTextInput allowFontScaling={false} {...props} ref={ref} />;
 });
 

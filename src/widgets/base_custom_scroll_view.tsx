@@ -30,7 +30,6 @@ import {
   ActivityIndicator,
   Easing,
   FlatList,
-  Platform,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -53,6 +52,7 @@ import { useAppLocalizations } from '../providers/hooks';
 import { currentLocalizations } from '../providers/locale_model';
 import { palette } from '../theme';
 import { assetImage } from '../util/images';
+import { isAndroid, isWeb } from '../util/platform_ui';
 import { screenHeight, sp, w } from '../util/screen';
 
 export { pageAnswer, type PageAnswer } from './paged_list_state';
@@ -80,7 +80,7 @@ export interface BaseCustomScrollViewProps<T> {
 
 const SCROLL_TO_TOP_MS = 500;
 const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
-const IS_WEB = Platform.OS === 'web';
+const IS_WEB = isWeb();
 /** Height of the web refresh row, which takes the place of the spacing above the items. */
 const REFRESH_ROW = 34;
 
@@ -388,7 +388,7 @@ export function BaseCustomScrollView<T>({ ref, ...props }: BaseCustomScrollViewP
       initialNumToRender={initialNumToRender}
       maxToRenderPerBatch={initialNumToRender}
       windowSize={2}
-      removeClippedSubviews={Platform.OS === 'android'}
+      removeClippedSubviews={isAndroid()}
       onScroll={onScroll}
       scrollEventThrottle={16}
       onScrollBeginDrag={stopScrollAnimation}

@@ -1,13 +1,14 @@
 // The app's two spinners: the loading dialog's colour-shifting ring and the lists' branded spinner.
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { Image } from './app_image';
 import { palette } from '../theme';
 import { assetImage } from '../util/images';
+import { nativeDriver } from '../util/platform_ui';
 
-const useNativeDriver = Platform.OS !== 'web';
+const useNativeDriver = nativeDriver();
 
 /** A ring with a three-quarter arc: the indeterminate indicator's drawing. */
 function Arc({ size, strokeWidth, color }: { size: number; strokeWidth: number; color: string }) {

@@ -2,7 +2,7 @@
 // browser form of a foreground push notification). It slides in at the top of the screen above
 // every page; a tap opens what the notification is about, the cross or the time-out hides it.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Image } from './app_image';
@@ -11,12 +11,13 @@ import { localNotifications, type InAppBanner } from '../platform/local_notifica
 import { useAppLocalizations, useModel, userProfileModel } from '../providers/hooks';
 import { palette } from '../theme';
 import { assetImage } from '../util/images';
+import { nativeDriver } from '../util/platform_ui';
 import { sp, w } from '../util/screen';
 
 /** How long a banner stays when nobody taps it. */
 export const BANNER_SHOWN_MS = 6000;
 const SLIDE_MS = 220;
-const useNativeDriver = Platform.OS !== 'web';
+const useNativeDriver = nativeDriver();
 
 export function PushBanner() {
   const l10n = useAppLocalizations();

@@ -3,7 +3,6 @@
 // selection that opened it; password fields get no toolbar at all.
 import type React from 'react';
 import {
-  Platform,
   type NativeSyntheticEvent,
   type TextInput,
   type TextInputProps,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { logger } from '../util/logger';
+import { platformOS } from '../util/platform_ui';
 
 type FieldRef = React.RefObject<TextInput | null>;
 
@@ -97,7 +97,7 @@ export class NoneTextSelectionControls {
 export type PlatformSelectionControls = MyMaterialTextSelectionControls | MyCupertinoTextSelectionControls;
 
 /** The page's controls: Android style on Android, iOS style on iOS, none elsewhere. */
-export function createPlatformSelectionControls(os: string = Platform.OS): PlatformSelectionControls | null {
+export function createPlatformSelectionControls(os: string = platformOS()): PlatformSelectionControls | null {
   if (os === 'android') return new MyMaterialTextSelectionControls();
   if (os === 'ios') return new MyCupertinoTextSelectionControls();
   return null;

@@ -1,6 +1,5 @@
 import {
   certificateRows,
-  countDown,
   countOutcome,
   linkRowTargets,
   loadsOnPageView,
@@ -76,14 +75,6 @@ describe('organization request counter', () => {
     [false, 3, false],
   ])('coming back (flag %p) while tab %p is current reloads: %p', (value, tab, loads) => {
     expect(loadsOnTabPage(value, tab)).toBe(loads);
-  });
-
-  it.each([
-    [25, 24],
-    [1, 0],
-    [0, 0],
-  ])('counting down from %p gives %p', (from, to) => {
-    expect(countDown(from)).toBe(to);
   });
 });
 

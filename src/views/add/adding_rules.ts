@@ -46,11 +46,6 @@ export function loadsOnTabPage(value: boolean, currentTab: number): boolean {
 
 export const ADDING_TAB = 1;
 
-/** One fewer, never below 0. */
-export function countDown(count: number): number {
-  return Math.max(0, count - 1);
-}
-
 // ---------------------------------------------------------------------------------------------
 // Template preview
 

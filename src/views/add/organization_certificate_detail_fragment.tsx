@@ -14,13 +14,6 @@ import { usePage } from '../../app/navigation';
 import type { TemplateData } from '../../bean/certificate_data';
 import { useMountedRef } from '../../util/use_mounted_ref';
 
-export interface OrganizationCertificateDetailParams {
-  /** The certificate's "template-cert_id". */
-  id?: number | string;
-  /** Set by both openers; has no effect. */
-  flag?: boolean;
-}
-
 export function OrganizationCertificateDetailFragment() {
   const page = usePage<'OrganizationCertificateDetailFragment'>();
   const mounted = useMountedRef();

@@ -1,17 +1,16 @@
 // The certificates organizations prepared for the member, newest or oldest first, with their number
 // in the header. Receiving one on its detail page removes it here and counts down.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { countDown } from './adding_rules';
-import { CertificatesCountTextWidget } from './certificates_count_text_widget';
 import { push } from '../../app/navigation';
 import type { CertificateData } from '../../bean/certificate_data';
 import { CertificateModel } from '../../models/certificate_model';
 import { useAppLocalizations } from '../../providers/hooks';
 import { palette } from '../../theme';
 import { logger } from '../../util/logger';
+import { nativeDriver } from '../../util/platform_ui';
 import { sp, w } from '../../util/screen';
 import { useMountedRef } from '../../util/use_mounted_ref';
 import { Text } from '../../widgets/app_text';
@@ -23,10 +22,12 @@ import {
   type BaseCustomScrollViewHandle,
   type PageAnswer,
 } from '../../widgets/base_custom_scroll_view';
+import { CertificateItemWidget } from '../../widgets/certificate_item_widget';
+import { countDown } from '../../widgets/certificates_count_rules';
+import { CertificatesCountTextWidget } from '../../widgets/certificates_count_text_widget';
 import { PageStatusBar } from '../../widgets/page_status_bar';
 import { SortByDateButton } from '../../widgets/sort_by_date_button';
 import { toggledSortOrder, type SortOrder } from '../../widgets/sort_order';
-import { CertificateItemWidget } from '../home/widgets/certificate_item_widget';
 
 const SORT_TURN_MS = 300;
 /** The key prefix of the organization requests in the session's cache. */
@@ -64,7 +65,7 @@ export function OrganizationRequestFragment() {
       toValue: next === 'date-asc' ? 1 : 0,
       duration: SORT_TURN_MS,
       easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: nativeDriver(),
     }).start();
     view.current?.scrollToTop();
     void list.load({ isRefreshing: true });

@@ -3,7 +3,7 @@
 // camera (refused or missing) the window says so and offers to read the code from a chosen picture,
 // which goes through the same dispatcher.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path, Rect } from 'react-native-svg';
 
@@ -18,6 +18,7 @@ import { currentLocalizations } from '../../providers/locale_model';
 import { palette } from '../../theme';
 import { assetImage } from '../../util/images';
 import { logger } from '../../util/logger';
+import { nativeDriver } from '../../util/platform_ui';
 import { sp, w } from '../../util/screen';
 import { useMountedRef } from '../../util/use_mounted_ref';
 import { Image } from '../../widgets/app_image';
@@ -25,11 +26,6 @@ import { Text } from '../../widgets/app_text';
 import { BackButton } from '../../widgets/back_button';
 import { AppButton } from '../../widgets/button';
 import { PageStatusBar } from '../../widgets/page_status_bar';
-
-export interface ScanQRCodePageParams {
-  /** Shown under the logo; "Scan QR code in certificate" when absent. */
-  prompt?: string;
-}
 
 /** The overlay's look, as the page gives it. */
 const MY_QR_SCANNER_OVERLAY_SHAPE = {
@@ -97,7 +93,7 @@ export function MyQrScannerOverlayShape({
 function useLightLine(): Animated.Value {
   const [offset] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const useNativeDriver = Platform.OS !== 'web';
+    const useNativeDriver = nativeDriver();
     const loop = Animated.loop(
       Animated.sequence([
         Animated.timing(offset, { toValue: 1, duration: LIGHT_LINE_MS, easing: Easing.linear, useNativeDriver }),

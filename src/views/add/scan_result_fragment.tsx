@@ -17,11 +17,6 @@ import { Text } from '../../widgets/app_text';
 import { BlackBackButton } from '../../widgets/back_button';
 import { PageStatusBar } from '../../widgets/page_status_bar';
 
-export interface ScanResultParams {
-  /** The id of the code or link, as text. */
-  id?: string;
-}
-
 export function ScanResultFragment() {
   const page = usePage<'ScanResultFragment'>();
   const l10n = useAppLocalizations();

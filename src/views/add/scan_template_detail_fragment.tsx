@@ -14,13 +14,6 @@ import { usePage } from '../../app/navigation';
 import type { TemplateData } from '../../bean/certificate_data';
 import { useMountedRef } from '../../util/use_mounted_ref';
 
-export interface ScanTemplateDetailParams {
-  /** The template certificate's id (or uuid) as text. */
-  id?: string;
-  /** Set by both openers; has no effect. */
-  flag?: boolean;
-}
-
 export function ScanTemplateDetailFragment() {
   const page = usePage<'ScanTemplateDetailFragment'>();
   const mounted = useMountedRef();

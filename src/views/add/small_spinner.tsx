@@ -1,9 +1,10 @@
 // A small turning ring in the accent colour, for a number that is still loading inside a line of text.
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { palette } from '../../theme';
+import { nativeDriver } from '../../util/platform_ui';
 
 export function SmallSpinner({
   size,
@@ -21,7 +22,7 @@ export function SmallSpinner({
         toValue: 1,
         duration: 900,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: nativeDriver(),
       }),
     );
     loop.start();

@@ -2,7 +2,7 @@
 // preview, the detail rows, the organization card with its contact links, the picture block, and
 // asking for the certificate (apply or receive) with the verification-email detour.
 import React from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isAbsent, linkRowTargets, requestOutcome } from './adding_rules';
@@ -20,12 +20,13 @@ import { currentLocalizations } from '../../providers/locale_model';
 import { palette } from '../../theme';
 import { assetImage } from '../../util/images';
 import { logger } from '../../util/logger';
+import { platformOS } from '../../util/platform_ui';
 import { sp, w } from '../../util/screen';
 import { Image } from '../../widgets/app_image';
 import { Text } from '../../widgets/app_text';
 import { buildButton } from '../../widgets/button';
+import { certificatePictureName } from '../../widgets/certificate_picture_name';
 import { CachedNetworkImage } from '../../widgets/network_image';
-import { certificatePictureName } from '../home/certificate_detail/detail_rows';
 
 const DEFAULT_LOGO = 'files/organization_default_logo.png';
 
@@ -84,7 +85,7 @@ export function addDetailRow(children: React.ReactNode[], label: string, value: 
 }
 
 /** The organization's name size: a little smaller on iPhones with a notch. */
-function organizationNameSize(topInset: number, os: string = Platform.OS): number {
+function organizationNameSize(topInset: number, os: string = platformOS()): number {
   return os === 'ios' && topInset > 30 ? sp(15) : sp(18);
 }
 

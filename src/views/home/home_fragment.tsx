@@ -4,10 +4,7 @@ import React, { useCallback, useRef, useState } from 'react';
 import { Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CERTIFICATE_LOGO_SIZE, CertificateListItem, openCertificate, useCertificateList } from './certificate_list';
 import { categoryFilter, markedIds, searchChange, toggledMark } from './wallet_rules';
-import { CertificateItemWidget } from './widgets/certificate_item_widget';
-import { isShareable } from './widgets/certificate_status';
 import { CertsCategoryBarWidget } from './widgets/certs_category_bar_widget';
 import { SearchBarWidget } from './widgets/search_bar_widget';
 import { push } from '../../app/navigation';
@@ -28,10 +25,18 @@ import { useMountedRef } from '../../util/use_mounted_ref';
 import { Image } from '../../widgets/app_image';
 import { Text } from '../../widgets/app_text';
 import { BaseCustomScrollView, pageAnswer, type PageAnswer } from '../../widgets/base_custom_scroll_view';
+import { CertificateItemWidget } from '../../widgets/certificate_item_widget';
+import {
+  CERTIFICATE_LOGO_SIZE,
+  CertificateListItem,
+  openCertificate,
+  useCertificateList,
+} from '../../widgets/certificate_list';
+import { isShareable } from '../../widgets/certificate_status';
+import { HomeCertificatesCountTextWidget } from '../../widgets/certificates_count_text_widget';
 import { CircleCachedNetworkImage } from '../../widgets/network_image';
 import { SortByDateButton } from '../../widgets/sort_by_date_button';
 import type { SortOrder } from '../../widgets/sort_order';
-import { HomeCertificatesCountTextWidget } from '../add/certificates_count_text_widget';
 
 /** Width of the card beside the check box: it is cut off at the right, not squeezed. */
 const SELECTION_CARD_WIDTH = 349;

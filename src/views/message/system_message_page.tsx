@@ -12,15 +12,8 @@ import { palette } from '../../theme';
 import { sp, w } from '../../util/screen';
 import { useMountedRef } from '../../util/use_mounted_ref';
 import { Text } from '../../widgets/app_text';
+import { ImageTitleBar } from '../../widgets/image_title_bar';
 import { ListSpinner } from '../../widgets/progress';
-import { ImageTitleBar } from '../home/certificate_detail/image_title_bar';
-
-export interface SystemMessageParams {
-  /** The message text. */
-  message?: string | null;
-  /** The message's id; without `message` its text is looked up in the member's messages. */
-  id?: number;
-}
 
 /** Height over width of "files/detail_top_bg.png". */
 const TOP_IMAGE_ASPECT = 236 / 750;

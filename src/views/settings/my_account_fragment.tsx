@@ -1,7 +1,7 @@
 // The account tab: the member's picture and name, the certificate count, the ways to the profile
 // editor and the settings, and the member's certificates page by page, sortable by date.
 import React, { useCallback } from 'react';
-import { Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from '../../app/navigation';
@@ -11,15 +11,16 @@ import { Global } from '../../providers/global';
 import { useAppLocalizations, useModel, userProfileModel } from '../../providers/hooks';
 import { palette } from '../../theme';
 import { assetImage } from '../../util/images';
+import { webOnly } from '../../util/platform_ui';
 import { sp, w } from '../../util/screen';
 import { Image } from '../../widgets/app_image';
 import { Text } from '../../widgets/app_text';
 import { BaseCustomScrollView, pageAnswer, type PageAnswer } from '../../widgets/base_custom_scroll_view';
+import { CERTIFICATE_LOGO_SIZE, CertificateListItem, useCertificateList } from '../../widgets/certificate_list';
+import { HomeCertificatesCountTextWidget } from '../../widgets/certificates_count_text_widget';
 import { MemberAvatar } from '../../widgets/member_avatar';
 import { SortByDateButton } from '../../widgets/sort_by_date_button';
 import type { SortOrder } from '../../widgets/sort_order';
-import { HomeCertificatesCountTextWidget } from '../add/certificates_count_text_widget';
-import { CERTIFICATE_LOGO_SIZE, CertificateListItem, useCertificateList } from '../home/certificate_list';
 
 /**
  * Height of the decorative top in design units: the picture (375 x 240) cut from above, so that
@@ -132,7 +133,7 @@ const styles = StyleSheet.create({
     color: palette.onColor,
     textAlign: 'center',
     fontWeight: '600',
-    ...(Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as object) : null),
+    ...webOnly({ whiteSpace: 'pre' } as object),
   },
   settings: { position: 'absolute', right: 0, top: 0, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center' },

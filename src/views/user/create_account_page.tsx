@@ -2,7 +2,7 @@
 // cannot be changed later, and a sign-in as soon as the account exists.
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { createRef, useEffect, useRef, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -30,6 +30,7 @@ import { useAppLocalizations } from '../../providers/hooks';
 import { palette, sizes } from '../../theme';
 import { sealPassword } from '../../util/credential_cipher';
 import { assetImage } from '../../util/images';
+import { isAndroid } from '../../util/platform_ui';
 import { sp, w } from '../../util/screen';
 import { useMountedRef } from '../../util/use_mounted_ref';
 import { Text, TextInput, type TextInputProps } from '../../widgets/app_text';
@@ -64,7 +65,7 @@ const MAX_LENGTH: Record<RegistrationField, number> = {
 };
 
 const passwordControls = new NoneTextSelectionControls();
-const visiblePasswordKeyboard = Platform.OS === 'android' ? 'visible-password' : 'default';
+const visiblePasswordKeyboard = isAndroid() ? 'visible-password' : 'default';
 
 /** What password managers and the phone's autofill may put into each field. */
 const AUTOFILL: Partial<Record<RegistrationField, Pick<TextInputProps, 'autoComplete' | 'textContentType'>>> = {
@@ -241,7 +242,7 @@ export function CreateAccountPage() {
           value={inputs[field]}
           onChangeText={setInput(field)}
           maxLength={MAX_LENGTH[field]}
-          keyboardType={field === 'email' && Platform.OS !== 'android' ? 'email-address' : visiblePasswordKeyboard}
+          keyboardType={field === 'email' && !isAndroid() ? 'email-address' : visiblePasswordKeyboard}
           {...(isPassword ? passwordEntryProps(hidden) : {})}
           {...AUTOFILL[field]}
           autoCapitalize="none"

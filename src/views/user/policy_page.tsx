@@ -10,11 +10,7 @@ import { palette } from '../../theme';
 import { assetImage } from '../../util/images';
 import { w } from '../../util/screen';
 import { PageStatusBar } from '../../widgets/page_status_bar';
-import { WebFrame } from '../web/web_frame';
-
-export interface PolicyPageParams {
-  url?: string;
-}
+import { WebFrame } from '../../widgets/web_frame';
 
 // The policy pages talk to nobody: their messages are dropped.
 const ignoreMessages = () => undefined;

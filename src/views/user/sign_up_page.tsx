@@ -1,7 +1,7 @@
 // The sign-in page (named for its place in the account flow): account name and password,
 // biometric unlock of the last-used stored account, and the ways out to reset, register, scan and the web.
 import React, { createRef, useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { runBiometricPrompt } from './biometric_sign_in';
@@ -14,6 +14,7 @@ import { useToastPlacement } from '../../dialogs/show_tips';
 import { useAppLocalizations } from '../../providers/hooks';
 import { palette } from '../../theme';
 import { assetImage } from '../../util/images';
+import { isWeb } from '../../util/platform_ui';
 import { sp, w } from '../../util/screen';
 import { useMountedRef } from '../../util/use_mounted_ref';
 import { Text, TextInput } from '../../widgets/app_text';
@@ -42,7 +43,7 @@ function formTopSpacing(height: number): number {
  * components' press handling keeps both for buttons.
  */
 function answersKey(key: ' ' | 'Enter', act: () => void): object {
-  if (Platform.OS !== 'web') return {};
+  if (!isWeb()) return {};
   return {
     onKeyDown: (event: { key?: string; nativeEvent?: { key?: string }; preventDefault(): void }) => {
       if ((event.nativeEvent?.key ?? event.key) !== key) return;

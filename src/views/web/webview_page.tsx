@@ -2,16 +2,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { WebFrame } from './web_frame';
 import { usePage } from '../../app/navigation';
 import { showSnackBar } from '../../dialogs/show_tips';
 import { palette } from '../../theme';
 import { TitleBar } from '../../widgets/title_bar';
-
-export interface WebViewPageParams {
-  title?: string;
-  url?: string;
-}
+import { WebFrame } from '../../widgets/web_frame';
 
 export function WebViewPage() {
   const page = usePage<'WebViewPage'>();

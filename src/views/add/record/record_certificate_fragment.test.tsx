@@ -7,7 +7,7 @@ import { answer } from '../../../../test/test_server';
 import { resetTips } from '../../../dialogs/show_tips';
 import { imagePicker } from '../../../platform/image_picker';
 import { fakeImage, type FakeImagePicker } from '../../../platform/image_picker/fake';
-import { ImageCropPage } from '../../crop/image_crop_page';
+import { ImageCropPage } from '../../../widgets/crop/image_crop_page';
 
 let picker: FakeImagePicker;
 

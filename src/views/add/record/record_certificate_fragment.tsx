@@ -18,7 +18,7 @@ import { logger } from '../../../util/logger';
 import { screenWidth, w } from '../../../util/screen';
 import { useMountedRef } from '../../../util/use_mounted_ref';
 import { Image } from '../../../widgets/app_image';
-import { cropPicture, preloadCropPage } from '../../crop/crop_picture';
+import { cropPicture, preloadCropPage } from '../../../widgets/crop/crop_picture';
 
 /** The result page that takes this page's place after a successful recording. */
 const RECORDED_CERTIFICATE_ROUTE = 'RecordedCertificatePage';

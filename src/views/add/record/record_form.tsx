@@ -3,7 +3,6 @@
 // state behind them.
 import React, { createRef, useCallback, useEffect, useRef, useState } from 'react';
 import {
-  Platform,
   Pressable,
   type ScrollView,
   StyleSheet,
@@ -38,6 +37,7 @@ import { CertificateModel } from '../../../models/certificate_model';
 import { fontSizes, palette, sizes } from '../../../theme';
 import { formatDateText, parseDateText, today } from '../../../util/datetime';
 import { assetImage } from '../../../util/images';
+import { webOnly } from '../../../util/platform_ui';
 import { screenHeight, screenWidth, sp, w } from '../../../util/screen';
 import { Image } from '../../../widgets/app_image';
 import { Text, TextInput } from '../../../widgets/app_text';
@@ -261,7 +261,7 @@ export function RecordTitle(props: { text: string }) {
   );
 }
 
-const webInput = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null;
+const webInput = webOnly({ outlineStyle: 'none' } as object);
 
 function RowLabel(props: { text: string }) {
   return <Text style={[formStyles.label, { fontSize: sp(fontSizes.label), marginBottom: w(6) }]}>{props.text}</Text>;

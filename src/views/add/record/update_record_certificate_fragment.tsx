@@ -6,15 +6,9 @@ import { submitUpdate } from './record_actions';
 import { RecordFormFields, RecordPageFrame, RecordScroll, RecordTitle, useRecordForm } from './record_form';
 import { certificateParam, formFromCertificate, matchCategory } from './record_rules';
 import { usePage } from '../../../app/navigation';
-import type { CertificateData } from '../../../bean/certificate_data';
 import { popTop, showLoadingDialog, showToast } from '../../../dialogs/show_tips';
 import { useAppLocalizations } from '../../../providers/hooks';
 import { useMountedRef } from '../../../util/use_mounted_ref';
-
-export interface UpdateRecordCertificateParams {
-  /** The certificate to correct: a record or its JSON form. */
-  certificate?: CertificateData | Record<string, unknown>;
-}
 
 export function UpdateRecordCertificateFragment() {
   const l10n = useAppLocalizations();

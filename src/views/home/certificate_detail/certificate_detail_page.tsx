@@ -4,10 +4,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { CertificateImageParams } from './certificate_image_page';
 import {
   certificateFromParams,
-  certificatePictureName,
   claimRows,
   descriptionEditTarget,
   detailRows,
@@ -15,9 +13,9 @@ import {
   withDescription,
   type FactRow,
 } from './detail_rows';
-import { ImageTitleBar } from './image_title_bar';
 import { LinkedText } from './linked_text';
 import { fadeTransitionPush, push, usePage } from '../../../app/navigation';
+import type { CertificateImageParams } from '../../../app/route_params';
 import { BaseBean } from '../../../bean/base_bean';
 import type { CertificateData } from '../../../bean/certificate_data';
 import { showToast } from '../../../dialogs/show_tips';
@@ -36,20 +34,13 @@ import { Image } from '../../../widgets/app_image';
 import { Text } from '../../../widgets/app_text';
 import { AutoHideWidget, type AutoHideWidgetState } from '../../../widgets/auto_hide_widget';
 import { AppButton } from '../../../widgets/button';
+import { certificatePictureName } from '../../../widgets/certificate_picture_name';
+import { isProtectedCertificate } from '../../../widgets/certificate_status';
+import { ImageTitleBar } from '../../../widgets/image_title_bar';
 import { CachedNetworkImage } from '../../../widgets/network_image';
 import { NotFoundState } from '../../../widgets/not_found_state';
 import { ListSpinner } from '../../../widgets/progress';
 import { buildReport } from '../../../widgets/report';
-import { isProtectedCertificate } from '../widgets/certificate_status';
-
-export interface CertificateDetailParams {
-  /** The certificate as the opener knows it (a record or its JSON form); may hold only its id. */
-  certificate?: CertificateData | Record<string, unknown>;
-  /** Only the id, when the opener has nothing else (a link or a push message). */
-  id?: number | string;
-  /** Shown as protected; the lists' rule on the given certificate when absent. */
-  isProtected?: boolean;
-}
 
 /** The page that corrects a self-recorded certificate; it hands back true after a change. */
 const UPDATE_CERTIFICATE_ROUTE = 'UpdateCertificatePage';

@@ -7,7 +7,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCertificateById } from './certificate_loader';
 import { imageNotice, pictureAreaTopUnits } from './image_rules';
-import { TITLE_BAR_HEIGHT } from './image_title_bar';
 import { ZoomablePicture } from './zoomable_picture';
 import { usePage } from '../../../app/navigation';
 import { useAppLocalizations } from '../../../providers/hooks';
@@ -17,20 +16,10 @@ import { getFontSize, screenHeight, screenWidth, sp, w } from '../../../util/scr
 import { Image } from '../../../widgets/app_image';
 import { Text } from '../../../widgets/app_text';
 import { BackButton } from '../../../widgets/back_button';
+import { isProtectedCertificate } from '../../../widgets/certificate_status';
+import { TITLE_BAR_HEIGHT } from '../../../widgets/image_title_bar';
 import { PageStatusBar } from '../../../widgets/page_status_bar';
 import { ListSpinner } from '../../../widgets/progress';
-import { isProtectedCertificate } from '../widgets/certificate_status';
-
-export interface CertificateImageParams {
-  /** Network addresses of the pictures, in order. */
-  pictures?: string[];
-  /** The certificate is protected. */
-  isProtected?: boolean;
-  /** A certificate not issued yet: the watermark and the reference-only notice. */
-  watermark?: boolean;
-  /** The member's certificate these pictures belong to; without `pictures` they are loaded from it. */
-  certificateId?: number;
-}
 
 export function CertificateImagePage() {
   const page = usePage<'CertificateImagePage'>();

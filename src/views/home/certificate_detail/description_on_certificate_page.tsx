@@ -4,7 +4,6 @@ import React, { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ImageTitleBar } from './image_title_bar';
 import { useLeaveWarning } from '../../../app/leave_warning';
 import { usePage } from '../../../app/navigation';
 import { BaseBean } from '../../../bean/base_bean';
@@ -18,11 +17,7 @@ import { useMountedRef } from '../../../util/use_mounted_ref';
 import { TextInput } from '../../../widgets/app_text';
 import { AppButton } from '../../../widgets/button';
 import { FormScrollView } from '../../../widgets/form_scroll_view';
-
-export interface DescriptionOnCertificateParams {
-  id?: number;
-  description?: string | null;
-}
+import { ImageTitleBar } from '../../../widgets/image_title_bar';
 
 const LINES = 25;
 

@@ -3,7 +3,6 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ImageTitleBar } from './image_title_bar';
 import { PictureCarousel } from './picture_carousel';
 import { usePage } from '../../../app/navigation';
 import { BaseBean } from '../../../bean/base_bean';
@@ -14,12 +13,8 @@ import { palette } from '../../../theme';
 import { screenWidth, sp, w } from '../../../util/screen';
 import { useMountedRef } from '../../../util/use_mounted_ref';
 import { Text } from '../../../widgets/app_text';
+import { ImageTitleBar } from '../../../widgets/image_title_bar';
 import { ListSpinner } from '../../../widgets/progress';
-
-export interface DescriptionOnSchoolParams {
-  id?: number | string;
-  title?: string | null;
-}
 
 export function DescriptionOnSchoolPage() {
   const page = usePage<'DescriptionOnSchoolPage'>();

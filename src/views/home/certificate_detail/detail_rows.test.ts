@@ -8,7 +8,7 @@ import {
 } from './detail_rows';
 import { CertificateData } from '../../../bean/certificate_data';
 import { lookupAppLocalizations } from '../../../l10n';
-import { isProtectedCertificate } from '../widgets/certificate_status';
+import { isProtectedCertificate } from '../../../widgets/certificate_status';
 
 const en = lookupAppLocalizations({ languageCode: 'en', countryCode: 'US' });
 const zhTw = lookupAppLocalizations({ languageCode: 'zh', countryCode: 'TW' });

@@ -141,8 +141,3 @@ export function withDescription(certificate: CertificateData, description: strin
   copy.description = description;
   return copy;
 }
-
-/** The name of a certificate's picture where it is shown small: its label without the colon. */
-export function certificatePictureName(l10n: AppLocalizations): string {
-  return l10n.certificateImageLabel.replace(/\s*[:：]\s*$/, '');
-}

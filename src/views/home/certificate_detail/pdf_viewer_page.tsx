@@ -14,13 +14,6 @@ import { PageStatusBar } from '../../../widgets/page_status_bar';
 import { ListSpinner } from '../../../widgets/progress';
 import { hasAttachment } from '../../../widgets/report';
 
-export interface PDFViewerParams {
-  /** The document's network address. */
-  url?: string;
-  /** The member's certificate whose attachment this is; without `url` the address is loaded from it. */
-  certificateId?: number;
-}
-
 export function PDFViewerPage() {
   const page = usePage<'PDFViewerPage'>();
   const insets = useSafeAreaInsets();

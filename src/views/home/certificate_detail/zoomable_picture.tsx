@@ -3,18 +3,11 @@
 // While it loads the list spinner stands in its place; when it fails, a white broken-image icon.
 import type { ImageLoadEventData } from 'expo-image';
 import React, { useEffect, useState } from 'react';
-import {
-  Animated,
-  PanResponder,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-} from 'react-native';
+import { Animated, PanResponder, ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { palette } from '../../../theme';
+import { nativeDriver } from '../../../util/platform_ui';
 import { w } from '../../../util/screen';
 import { Image } from '../../../widgets/app_image';
 import { ListSpinner } from '../../../widgets/progress';
@@ -22,7 +15,7 @@ import { ListSpinner } from '../../../widgets/progress';
 const MAX_ZOOM = 4;
 const DOUBLE_TAP_ZOOM = 2.5;
 const DOUBLE_TAP_MS = 300;
-const useNativeDriver = Platform.OS !== 'web';
+const useNativeDriver = nativeDriver();
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 

@@ -1,39 +1,16 @@
 // Profile editing: the fixed account facts, the editable details with their pickers, and the
-// avatar. An update sends only what the member set.
-import React, { createRef, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
+// avatar. What the page holds and does is in use_edit_profile.ts; this draws it.
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  ADDRESS_LINE_MAX,
-  birthYearRange,
-  countryWheelStart,
-  dateWheelStart,
-  fillFromProfile,
-  genderWheelStart,
-  mobileDigits,
-  updateArguments,
-  type ProfileTexts,
-} from './profile_rules';
-import { useLeaveWarning } from '../../../app/leave_warning';
+import { ADDRESS_LINE_MAX } from './profile_rules';
+import { useEditProfile } from './use_edit_profile';
 import { usePage } from '../../../app/navigation';
-import { BaseBean } from '../../../bean/base_bean';
-import { CountryData, UploadData, UserData } from '../../../bean/user_data';
-import { showActionSheet } from '../../../dialogs/action_sheet';
-import { showDateWheelSheet } from '../../../dialogs/date_wheel';
-import { popTop, showLoadingDialog, showToast } from '../../../dialogs/show_tips';
-import { showWheelPickerSheet } from '../../../dialogs/wheel_picker';
-import { UserModel, type UploadFile } from '../../../models/user_model';
-import { imagePicker } from '../../../platform/image_picker';
-import type { ImageFile, ImageSource } from '../../../platform/image_picker/types';
-import { Global } from '../../../providers/global';
-import { useAppLocalizations, userProfileModel } from '../../../providers/hooks';
+import { useAppLocalizations } from '../../../providers/hooks';
 import { fontSizes, palette, sizes } from '../../../theme';
-import { formatDateText, today } from '../../../util/datetime';
 import { assetImage } from '../../../util/images';
-import { logger } from '../../../util/logger';
-import { screenHeight, screenWidth, sp, w } from '../../../util/screen';
-import { useMountedRef } from '../../../util/use_mounted_ref';
+import { screenWidth, sp, w } from '../../../util/screen';
 import { Image } from '../../../widgets/app_image';
 import { Text, TextInput } from '../../../widgets/app_text';
 import { AppButton } from '../../../widgets/button';
@@ -41,242 +18,36 @@ import { FormScrollView } from '../../../widgets/form_scroll_view';
 import { fieldBox, fieldFontSize, formStyles } from '../../../widgets/form_styles';
 import { MemberAvatar } from '../../../widgets/member_avatar';
 import { PageStatusBar } from '../../../widgets/page_status_bar';
-import { createPlatformSelectionControls } from '../../../widgets/text_selection';
-import { cropPicture, preloadCropPage } from '../../crop/crop_picture';
-
-/** The avatar is a square of at most 200 by 200 pixels. */
-const AVATAR_CROP = { aspectX: 1, aspectY: 1, maxWidth: 200, maxHeight: 200 } as const;
 
 /** 0 a typed input, 1 the gender picker, 2 the nationality picker, 3 the date picker. */
 type PickerKind = 0 | 1 | 2 | 3;
 
-function uploadFileOf(picture: ImageFile): UploadFile {
-  return picture.blob
-    ? { blob: picture.blob, name: picture.name }
-    : { uri: picture.uri, name: picture.name, mimeType: picture.mimeType };
-}
-
-/** The typed inputs' focus holders and their selection controls, made once per page. */
-function makeFormFields() {
-  const controls = createPlatformSelectionControls();
-  const mobile = createRef<RNTextInput>();
-  const addresses = [createRef<RNTextInput>(), createRef<RNTextInput>(), createRef<RNTextInput>()] as const;
-  return {
-    mobileField: mobile,
-    addressFields: addresses,
-    controls,
-    selection: { mobile: controls?.fieldProps(mobile), addresses: addresses.map((a) => controls?.fieldProps(a)) },
-  };
-}
-
 export function EditProfileFragment() {
   const l10n = useAppLocalizations();
   const page = usePage();
-  const mounted = useMountedRef();
   const insets = useSafeAreaInsets();
+  const {
+    profile,
+    texts,
+    picture,
+    mobileField,
+    addressFields,
+    controls,
+    selection,
+    typeMobile,
+    typeAddress,
+    pickGender,
+    pickNationality,
+    pickBirthDate,
+    selectedConfirm,
+    submit,
+  } = useEditProfile(l10n);
 
-  const [profile, setProfile] = useState<UserData | null>(null);
-  const [countries, setCountries] = useState<CountryData[] | null>(null);
-  const [texts, setTexts] = useState<ProfileTexts>({
-    mobile: '',
-    gender: l10n.pleaseSelect,
-    nationality: l10n.pleaseSelect,
-    birthday: l10n.pleaseSelect,
-    addresses: ['', '', ''],
-  });
-  const [genderCode, setGenderCode] = useState<number | null>(null);
-  const [country, setCountry] = useState<CountryData | null>(null);
-  const [birthDate, setBirthDate] = useState<string | null>(null);
-  const [picture, setPicture] = useState<ImageFile | null>(null);
   const [focusedInput, setFocusedInput] = useState<string | null>(null);
-  // Changed by the member since the profile was loaded or last saved.
-  const [edited, setEdited] = useState(false);
-  useLeaveWarning(edited);
   const focusProps = (key: string) => ({
     onFocus: () => setFocusedInput(key),
     onBlur: () => setFocusedInput((now) => (now === key ? null : now)),
   });
-
-  const [{ mobileField, addressFields, controls, selection }] = useState(makeFormFields);
-  // The values as they are now, for the update that runs across several waits.
-  const latest = useRef({ texts, genderCode, country, birthDate, picture });
-  useEffect(() => {
-    latest.current = { texts, genderCode, country, birthDate, picture };
-  }, [texts, genderCode, country, birthDate, picture]);
-
-  const loadUserInfo = useCallback(async () => {
-    const answer = await UserModel.getUserInfo();
-    if (!mounted.current) return;
-    if (answer instanceof BaseBean) {
-      if (answer.errorCode === 0 && answer.data instanceof UserData) {
-        const loaded = answer.data;
-        setProfile(loaded);
-        setTexts((now) => fillFromProfile(now, loaded, l10n));
-        return;
-      }
-      showToast(answer.errorText);
-      return;
-    }
-    showToast(answer);
-  }, [l10n, mounted]);
-
-  const loadCounties = useCallback(async () => {
-    const answer = await UserModel.getCounties();
-    if (!mounted.current) return;
-    if (answer instanceof BaseBean) {
-      if (answer.errorCode === 0 && answer.dataList) setCountries(answer.dataList);
-      else showToast(answer.errorText);
-      return;
-    }
-    showToast(answer);
-  }, [mounted]);
-
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      if (!mounted.current) return;
-      setProfile(Global.userData);
-      void loadUserInfo();
-      void loadCounties();
-    });
-    return () => cancelAnimationFrame(frame);
-    // Runs once, on entry.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const unfocus = () => {
-    mobileField.current?.blur();
-    for (const field of addressFields) field.current?.blur();
-  };
-
-  const sheetHeight = (part: number) => Math.max(w(180), screenHeight() * part - w(44));
-
-  const pickGender = async () => {
-    unfocus();
-    const items = [l10n.male, l10n.female];
-    const result = await showWheelPickerSheet({
-      items,
-      initialIndex: genderWheelStart(profile?.gender),
-      height: sheetHeight(1 / 3),
-      itemHeight: 40,
-      accessibilityLabel: l10n.gender,
-    });
-    if (!result.done || !mounted.current || result.index < 0) return;
-    setTexts((now) => ({ ...now, gender: items[result.index] }));
-    setGenderCode(result.index + 1);
-    setEdited(true);
-  };
-
-  const pickNationality = async () => {
-    unfocus();
-    const list = countries ?? [];
-    const result = await showWheelPickerSheet({
-      items: list.map((c) => c.name ?? ''),
-      initialIndex: countryWheelStart(list, profile?.countryId),
-      height: sheetHeight(1 / 2),
-      itemHeight: 40,
-      accessibilityLabel: l10n.nationality,
-    });
-    if (!result.done || !mounted.current) return;
-    const chosen = list[result.index];
-    if (!chosen) return;
-    setCountry(chosen);
-    setTexts((now) => ({ ...now, nationality: chosen.name ?? '' }));
-    setEdited(true);
-  };
-
-  const pickBirthDate = async () => {
-    unfocus();
-    const now = today();
-    const result = await showDateWheelSheet({
-      initialDate: dateWheelStart(latest.current.birthDate, profile?.birthday, now),
-      ...birthYearRange(now),
-      height: sheetHeight(1 / 3),
-      itemHeight: 40,
-    });
-    if (!result.done || !mounted.current) return;
-    const text = formatDateText(result.date);
-    setBirthDate(text);
-    setTexts((now) => ({ ...now, birthday: text }));
-    setEdited(true);
-  };
-
-  const getImage = async (source: ImageSource) => {
-    preloadCropPage();
-    let picked: ImageFile | null;
-    try {
-      picked = await imagePicker.pickImage(source);
-    } catch (error) {
-      logger.warn('picking a picture failed', error instanceof Error ? error.message : String(error));
-      if (mounted.current) showToast(error instanceof Error ? error.message : String(error));
-      return;
-    }
-    if (!picked || !mounted.current) return;
-    // The member frames the picture on the crop page, which says itself when a cut fails.
-    const cropped = await cropPicture(picked, AVATAR_CROP);
-    if (!mounted.current) return;
-    // A cancelled crop drops any picture chosen before.
-    setPicture(cropped);
-    if (cropped) setEdited(true);
-  };
-
-  const selectedConfirm = async () => {
-    unfocus();
-    const source = await showActionSheet<ImageSource>({
-      actions: [
-        { text: l10n.chooseFromGallery, value: 'gallery' },
-        { text: l10n.takeAPhoto, value: 'camera' },
-      ],
-      cancel: { text: l10n.cancel },
-    });
-    if (source && mounted.current) await getImage(source);
-  };
-
-  const submit = async () => {
-    const now = latest.current;
-    void showLoadingDialog();
-    let avatar: string | null = null;
-    if (now.picture) {
-      const uploaded = await UserModel.uploadImage(uploadFileOf(now.picture), 'logo');
-      if (!mounted.current) return;
-      if (
-        uploaded instanceof BaseBean &&
-        uploaded.errorCode === 0 &&
-        uploaded.data instanceof UploadData &&
-        uploaded.data.url
-      ) {
-        avatar = uploaded.data.url;
-      } else {
-        logger.warn('avatar upload failed; updating without it');
-      }
-    }
-    unfocus();
-    const answer = await UserModel.modifyUserInfo(
-      ...updateArguments({
-        mobile: now.texts.mobile,
-        addresses: now.texts.addresses,
-        genderCode: now.genderCode,
-        country: now.country,
-        birthDate: now.birthDate,
-        avatar,
-      }),
-    );
-    if (!mounted.current) return;
-    popTop();
-    if (answer instanceof BaseBean) {
-      if (answer.errorCode === 0 && answer.data instanceof UserData) {
-        const updated = answer.data;
-        setPicture(null);
-        setProfile(updated);
-        setEdited(false);
-        if (avatar !== null) void userProfileModel.setHeadPortrait(updated.avatar);
-        showToast(l10n.success);
-        return;
-      }
-      showToast(answer.errorText);
-      return;
-    }
-    showToast(answer);
-  };
 
   const width = screenWidth();
   // The picture's lower part with its curve; the top of it is sky only and would crowd out the form.
@@ -428,11 +199,7 @@ export function EditProfileFragment() {
             ]}
             {...focusProps('mobile')}
             value={texts.mobile}
-            onChangeText={(typed) => {
-              const mobile = mobileDigits(typed);
-              setTexts((now) => ({ ...now, mobile }));
-              setEdited(true);
-            }}
+            onChangeText={typeMobile}
             {...selection.mobile}
           />
         </View>
@@ -466,14 +233,7 @@ export function EditProfileFragment() {
               ]}
               {...focusProps(`address-${index}`)}
               value={texts.addresses[index]}
-              onChangeText={(text) => {
-                setTexts((now) => {
-                  const addresses: [string, string, string] = [...now.addresses];
-                  addresses[index] = text;
-                  return { ...now, addresses };
-                });
-                setEdited(true);
-              }}
+              onChangeText={(text) => typeAddress(index, text)}
               {...selection.addresses[index]}
             />
           </EditRow>

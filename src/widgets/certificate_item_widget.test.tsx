@@ -3,10 +3,10 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { CertificateItemWidget } from './certificate_item_widget';
-import { CertificateData } from '../../../bean/certificate_data';
-import { palette } from '../../../theme';
-import { assetImage } from '../../../util/images';
-import { Image } from '../../../widgets/app_image';
+import { CertificateData } from '../bean/certificate_data';
+import { palette } from '../theme';
+import { Image } from './app_image';
+import { assetImage } from '../util/images';
 
 function cert(json: object): CertificateData {
   return CertificateData.fromJson({ id: 9, topic: 'Robotics', issue_date: '2024-05-06', ...json });

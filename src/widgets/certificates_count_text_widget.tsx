@@ -4,12 +4,12 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useAppLocalizations } from '../../providers/hooks';
-import { palette } from '../../theme';
-import { sp } from '../../util/screen';
-import { Text } from '../../widgets/app_text';
-import type { PagedListState } from '../../widgets/paged_list_state';
-import { useListVersion } from '../../widgets/server_state';
+import { Text } from './app_text';
+import type { PagedListState } from './paged_list_state';
+import { useListVersion } from './server_state';
+import { useAppLocalizations } from '../providers/hooks';
+import { palette } from '../theme';
+import { sp } from '../util/screen';
 
 interface CountProps {
   list: PagedListState<unknown>;

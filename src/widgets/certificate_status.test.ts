@@ -1,7 +1,7 @@
 import { holderStatusLabel, isProtectedCertificate, isShareable, reviewStatusLabel } from './certificate_status';
-import { CertificateData } from '../../../bean/certificate_data';
-import { lookupAppLocalizations } from '../../../l10n';
-import { palette } from '../../../theme';
+import { CertificateData } from '../bean/certificate_data';
+import { lookupAppLocalizations } from '../l10n';
+import { palette } from '../theme';
 
 const en = lookupAppLocalizations({ languageCode: 'en', countryCode: 'US' });
 const zh = lookupAppLocalizations({ languageCode: 'zh', countryCode: 'CN' });

@@ -3,7 +3,7 @@
 // and hands the cut picture back; "Cancel" (or leaving the page) hands back nothing.
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedReaction, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -23,20 +23,18 @@ import {
   type Size,
 } from './crop_rules';
 import { usePage } from '../../app/navigation';
+import type { ImageCropPageParams } from '../../app/route_params';
 import { showToast } from '../../dialogs/show_tips';
 import { imagePicker } from '../../platform/image_picker';
 import type { ImageFile } from '../../platform/image_picker/types';
 import { useAppLocalizations } from '../../providers/hooks';
 import { palette } from '../../theme';
 import { logger } from '../../util/logger';
+import { isWeb } from '../../util/platform_ui';
 import { sp, w } from '../../util/screen';
 import { useMountedRef } from '../../util/use_mounted_ref';
-import { Text } from '../../widgets/app_text';
-import { PageStatusBar } from '../../widgets/page_status_bar';
-
-export interface ImageCropPageParams extends CropShape {
-  image: ImageFile;
-}
+import { Text } from '../app_text';
+import { PageStatusBar } from '../page_status_bar';
 
 /** One press of + or - zooms by this factor, about the frame's centre. */
 const BUTTON_ZOOM = 1.25;
@@ -147,7 +145,7 @@ function CropPage({
 
   // In the browser: the wheel zooms about the pointer, the arrow keys move and + / - zoom.
   useEffect(() => {
-    if (Platform.OS !== 'web' || !frame) return;
+    if (!isWeb() || !frame) return;
     const node = stageRef.current as unknown as HTMLElement | null;
     if (!node || typeof node.addEventListener !== 'function') return;
     const onWheel = (event: WheelEvent) => {
@@ -250,7 +248,7 @@ function CropPage({
           onLayout={onStageLayout}
           focusable
           accessible
-          accessibilityRole={Platform.OS === 'web' ? 'image' : 'adjustable'}
+          accessibilityRole={isWeb() ? 'image' : 'adjustable'}
           accessibilityLabel={l10n.cropFrameHint}
           accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
           onAccessibilityAction={(event) =>

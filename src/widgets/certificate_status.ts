@@ -1,9 +1,9 @@
 // The two status codes of a certificate as labels and colours: the holder status (`status`) of a
 // certificate in the wallet and the review outcome (`final_status`) of a request to an organization.
 
-import type { CertificateData } from '../../../bean/certificate_data';
-import type { AppLocalizations } from '../../../l10n';
-import { palette } from '../../../theme';
+import type { CertificateData } from '../bean/certificate_data';
+import type { AppLocalizations } from '../l10n';
+import { palette } from '../theme';
 
 export interface StatusLabel {
   text: string;

@@ -4,12 +4,12 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '../../../theme';
-import { assetImage } from '../../../util/images';
-import { screenWidth, sp, w } from '../../../util/screen';
-import { Image } from '../../../widgets/app_image';
-import { Text } from '../../../widgets/app_text';
-import { BackButton } from '../../../widgets/back_button';
+import { palette } from '../theme';
+import { Image } from './app_image';
+import { Text } from './app_text';
+import { BackButton } from './back_button';
+import { assetImage } from '../util/images';
+import { screenWidth, sp, w } from '../util/screen';
 
 export interface ImageTitleBarProps {
   /** "files/..." name of the top image. */

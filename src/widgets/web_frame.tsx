@@ -1,11 +1,11 @@
 // The web view of the web page view: react-native-webview with the "Toaster" channel.
 import React from 'react';
-import { Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { readToasterMessage } from './toaster_channel';
-import { logger } from '../../util/logger';
-import { isWebAddress } from '../../util/web_address';
+import { logger } from '../util/logger';
+import { androidOnly } from '../util/platform_ui';
+import { isWebAddress } from '../util/web_address';
 
 export interface WebFrameProps {
   url: string;
@@ -42,7 +42,7 @@ export function WebFrame({ url, onToaster }: WebFrameProps) {
       mediaPlaybackRequiresUserAction
       allowsInlineMediaPlayback={false}
       javaScriptCanOpenWindowsAutomatically={false}
-      androidLayerType={Platform.OS === 'android' ? 'hardware' : undefined}
+      androidLayerType={androidOnly('hardware')}
     />
   );
 }

@@ -4,15 +4,15 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Image } from './app_image';
+import { Text } from './app_text';
 import { holderStatusLabel, reviewStatusLabel, type StatusLabel } from './certificate_status';
-import type { CertificateData } from '../../../bean/certificate_data';
-import { useAppLocalizations } from '../../../providers/hooks';
-import { palette } from '../../../theme';
-import { assetImage } from '../../../util/images';
-import { sp, w } from '../../../util/screen';
-import { Image } from '../../../widgets/app_image';
-import { Text } from '../../../widgets/app_text';
-import { CachedNetworkImage } from '../../../widgets/network_image';
+import { CachedNetworkImage } from './network_image';
+import type { CertificateData } from '../bean/certificate_data';
+import { useAppLocalizations } from '../providers/hooks';
+import { palette } from '../theme';
+import { assetImage } from '../util/images';
+import { sp, w } from '../util/screen';
 
 export interface CertificateItemWidgetProps {
   certificate: CertificateData;

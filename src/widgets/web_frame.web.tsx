@@ -5,9 +5,9 @@
 import React, { useEffect, useRef } from 'react';
 
 import { readToasterMessage } from './toaster_channel';
-import { palette } from '../../theme';
-import { logger } from '../../util/logger';
-import { isWebAddress } from '../../util/web_address';
+import { palette } from '../theme';
+import { logger } from '../util/logger';
+import { isWebAddress } from '../util/web_address';
 
 export interface WebFrameProps {
   url: string;

@@ -2,19 +2,20 @@
 // certificates: the list in the session's cache (a changed certificate reloads it there), the date
 // order with its turning arrow, and a card that opens the certificate.
 import React, { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, type EasingFunction } from 'react-native';
+import { Animated, Pressable, StyleSheet, type EasingFunction } from 'react-native';
 
-import { CertificateItemWidget } from './widgets/certificate_item_widget';
-import { isProtectedCertificate } from './widgets/certificate_status';
-import { push } from '../../app/navigation';
-import type { CertificateData } from '../../bean/certificate_data';
-import { certRequests, DEFAULT_CERT_ORDER } from '../../models/certificate_model';
-import { w } from '../../util/screen';
-import { useMountedRef } from '../../util/use_mounted_ref';
-import type { BaseCustomScrollViewHandle, PageAnswer } from '../../widgets/base_custom_scroll_view';
-import type { PagedListState } from '../../widgets/paged_list_state';
-import { useServerList } from '../../widgets/server_state';
-import { toggledSortOrder, type SortOrder } from '../../widgets/sort_order';
+import type { BaseCustomScrollViewHandle, PageAnswer } from './base_custom_scroll_view';
+import { CertificateItemWidget } from './certificate_item_widget';
+import { isProtectedCertificate } from './certificate_status';
+import type { PagedListState } from './paged_list_state';
+import { useServerList } from './server_state';
+import { toggledSortOrder, type SortOrder } from './sort_order';
+import { push } from '../app/navigation';
+import type { CertificateData } from '../bean/certificate_data';
+import { certRequests, DEFAULT_CERT_ORDER } from '../models/certificate_model';
+import { nativeDriver } from '../util/platform_ui';
+import { w } from '../util/screen';
+import { useMountedRef } from '../util/use_mounted_ref';
 
 /** The key prefix of the certificate list's pages in the session's cache. */
 const CERT_LIST_PREFIX = certRequests.certList(DEFAULT_CERT_ORDER, 1).path;
@@ -22,7 +23,7 @@ const CERT_LIST_PREFIX = certRequests.certList(DEFAULT_CERT_ORDER, 1).path;
 /** The logo beside each card, in design units; it also sets the card's height. */
 export const CERTIFICATE_LOGO_SIZE = 98;
 
-const useNativeDriver = Platform.OS !== 'web';
+const useNativeDriver = nativeDriver();
 
 export interface CertificateList {
   mountedRef: RefObject<boolean>;
