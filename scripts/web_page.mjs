@@ -1,0 +1,107 @@
+// What the export's app page gets besides the scripts: the start-up screen in its own HTML and CSS
+// (the brand colour and the logo, drawn with the page's first paint, before any script has
+// arrived; the app removes it when its first page draws), and, for a browser that has run the
+// app before, a hint that fetches SQLite's code at once, since that start reads the session from
+// the database before it draws a page.
+import fs from 'node:fs';
+import path from 'node:path';
+
+/** The element the app removes when its first page is on screen (src/app/web_splash.web.ts). */
+export const SPLASH_ID = 'dozureze-splash';
+
+function walk(dir, out = []) {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) walk(full, out);
+    else if (entry.isFile()) out.push(full);
+  }
+  return out;
+}
+
+/** The site path of the one exported file whose name matches, or null. */
+function findOne(buildDir, files, pattern) {
+  const found = files.filter((file) => pattern.test(path.basename(file)));
+  if (found.length !== 1) return null;
+  return `/${path.relative(buildDir, found[0]).split(path.sep).map(encodeURIComponent).join('/')}`;
+}
+
+/**
+ * The files the hint names: the chunk that holds the SQLite driver's engine, expo-sqlite's worker
+ * and its WebAssembly. Null when the export holds none of them, or more than one of a kind.
+ */
+export function sqliteFiles(buildDir) {
+  const files = walk(buildDir);
+  const engine = findOne(buildDir, files, /^sqlite_engine-[0-9a-f]{32}\.js$/);
+  const worker = findOne(buildDir, files, /^worker-[0-9a-f]{32}\.js$/);
+  const wasm = findOne(buildDir, files, /^wa-sqlite\.[0-9a-f]{32}\.wasm$/);
+  return engine && worker && wasm ? { engine, worker, wasm } : null;
+}
+
+/**
+ * The app page with the start-up screen and the SQLite hint put in. `logo` is the logo's picture
+ * (PNG bytes), `background` the brand colour, `sqlite` the hinted files (none: no hint).
+ * @param {string} html
+ * @param {{ logo: Buffer, logoWidth: number, logoHeight: number, background: string, sqlite: { engine: string, worker: string, wasm: string } | null }} parts
+ */
+export function decoratePage(html, { logo, logoWidth, logoHeight, background, sqlite }) {
+  if (!html.includes('<div id="root"></div>') || !html.includes('</head>')) {
+    throw new Error('the exported app page has no root element or no head');
+  }
+  if (!/^#[0-9a-fA-F]{6}$/.test(background)) throw new Error(`not a colour: ${background}`);
+  // Over the root view until the first page draws; it takes no input and reads as the app's name.
+  const style =
+    `<style id="${SPLASH_ID}-style">` +
+    `html,body{background-color:${background}}` +
+    `#${SPLASH_ID}{position:fixed;inset:0;z-index:1000;display:flex;align-items:center;justify-content:center;` +
+    `background-color:${background};pointer-events:none}` +
+    `#${SPLASH_ID} img{width:${logoWidth}px;height:${logoHeight}px;max-width:70vw;object-fit:contain}` +
+    `</style>`;
+  const splash =
+    `<div id="${SPLASH_ID}" role="img" aria-label="DozurEze">` +
+    `<img alt="" src="data:image/png;base64,${logo.toString('base64')}" width="${logoWidth}" height="${logoHeight}">` +
+    `</div>`;
+  // A browser that has stored anything for this site has run the app before: its start opens the
+  // accounts database first. A first start fetches none of these until its page is drawn.
+  const hint = sqlite
+    ? `<script>try{if(localStorage.length>0)[${[
+        [sqlite.engine, 'script', false],
+        [sqlite.worker, 'fetch', true],
+        [sqlite.wasm, 'fetch', true],
+      ]
+        .map(([href, as, cors]) => JSON.stringify([href, as, cors]))
+        .join(
+          ',',
+        )}].forEach(function(f){var l=document.createElement("link");l.rel="preload";l.href=f[0];l.as=f[1];if(f[2])l.crossOrigin="anonymous";document.head.appendChild(l)})}catch(e){}</script>`
+    : '';
+  return html
+    .replace('</head>', `${style}${hint}</head>`)
+    .replace('<div id="root"></div>', `${splash}<div id="root"></div>`);
+}
+
+/** Width and height of a PNG picture, from its header. */
+export function pngSize(data) {
+  if (data.length < 24 || data.toString('latin1', 1, 4) !== 'PNG') throw new Error('not a PNG picture');
+  return { width: data.readUInt32BE(16), height: data.readUInt32BE(20) };
+}
+
+/**
+ * Decorates `buildDir`/index.html with the splash of the app config (its `splash` section: the
+ * picture, its width in points and the background colour, as phones show it).
+ */
+export function decorateBuild(buildDir, projectRoot) {
+  const config = JSON.parse(fs.readFileSync(path.join(projectRoot, 'app.json'), 'utf8')).expo;
+  const splash = config.splash;
+  if (!splash?.image || !splash.backgroundColor) throw new Error('app.json has no splash picture and colour');
+  const logo = fs.readFileSync(path.resolve(projectRoot, splash.image));
+  const { width, height } = pngSize(logo);
+  const logoWidth = splash.imageWidth ?? 200;
+  const page = path.join(buildDir, 'index.html');
+  const html = decoratePage(fs.readFileSync(page, 'utf8'), {
+    logo,
+    logoWidth,
+    logoHeight: Math.round((logoWidth * height) / width),
+    background: splash.backgroundColor,
+    sqlite: sqliteFiles(buildDir),
+  });
+  fs.writeFileSync(page, html);
+}
