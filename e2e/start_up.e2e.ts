@@ -153,7 +153,7 @@ test.describe('start-up', () => {
     });
     await page.goto('/');
     await expect(page.getByTestId('signin-account')).toBeVisible();
-    await expect.poll(() => scripts.includes('account_pages'), { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => scripts.includes('member_pages'), { timeout: 15_000 }).toBe(true);
     // The heavy parts are not among them: they load when a page needs them.
     expect(scripts.filter((name) => ['pdf_engine', 'jsQR'].includes(name))).toEqual([]);
 
@@ -163,7 +163,7 @@ test.describe('start-up', () => {
 
   test('a page whose code fails to load says so, and opens when tried again', async ({ page }) => {
     let refused = true;
-    await page.route(/\/_expo\/static\/js\/web\/account_pages-[0-9a-f]+\.js$/, async (route) => {
+    await page.route(/\/_expo\/static\/js\/web\/member_pages-[0-9a-f]+\.js$/, async (route) => {
       if (refused) await route.abort('connectionreset');
       else await route.continue();
     });

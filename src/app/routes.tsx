@@ -3,6 +3,7 @@
 // parts of pages (PDF reader, QR decoder, pickers) load on first use only.
 import React from 'react';
 
+import { setMainPageCode } from './main_page_code';
 import { pageGroup, type Page, type PageGroup } from './page_types';
 import type { PageName } from './route_params';
 import { chineseTextsLoaded, loadChineseTexts } from '../l10n';
@@ -19,10 +20,9 @@ import { accountGroup, signInGroup, userPages } from '../views/user/routes';
 /** The first pages, by the session: signed in, one stored account, none, several. */
 export type StartPage = 'main' | 'one' | 'signin' | 'choice';
 
-const mainGroup = pageGroup(['AppMainPage'], () => import('./app_page').then((m) => ({ AppMainPage: m.AppMainPage })));
-const webViewGroup = pageGroup(['WebViewPage'], () =>
-  import('../views/web/webview_page').then((m) => ({ WebViewPage: m.WebViewPage })),
-);
+const mainGroup = pageGroup(['AppMainPage'], () => import('./member_pages').then((m) => m.mainPages()));
+setMainPageCode(() => mainGroup.preload());
+const webViewGroup = pageGroup(['WebViewPage'], () => import('./member_pages').then((m) => m.webViewPages()));
 
 /** Every page of the route table; a page missing here is a type error. */
 export const pageRegistry: Record<PageName, Page> = {
