@@ -1,8 +1,8 @@
 // What the export's app page gets besides the scripts: the start-up screen in its own HTML and CSS
 // (the brand colour and the logo, drawn with the page's first paint, before any script has
-// arrived; the app removes it when its first page draws), and, for a browser that has run the
-// app before, a hint that fetches SQLite's code at once, since that start reads the session from
-// the database before it draws a page.
+// arrived; the app removes it when its first page draws), and hints that fetch, alongside the
+// page's scripts, what the first page will wait for: the root view's chunk, and the sign-in page's
+// code on a first start or SQLite's code for a browser that has run the app before.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -26,24 +26,44 @@ function findOne(buildDir, files, pattern) {
 }
 
 /**
- * The files the hint names: the chunk that holds the SQLite driver's engine, expo-sqlite's worker
- * and its WebAssembly. Null when the export holds none of them, or more than one of a kind.
+ * What the page asks for ahead of its scripts, by site path: `always` on every start (the root
+ * view's chunk, which the entry loads before any first page), `first` on a first start (the
+ * sign-in page's code and header picture: a browser that never ran the app has no session), and
+ * `returning` when the browser ran the app before (SQLite's engine chunk, worker and WebAssembly:
+ * that start reads the session from the accounts database before it draws a page). Files the
+ * export does not hold, or holds more than once, are left out.
  */
-export function sqliteFiles(buildDir) {
+export function hintedFiles(buildDir) {
   const files = walk(buildDir);
-  const engine = findOne(buildDir, files, /^sqlite_engine-[0-9a-f]{32}\.js$/);
-  const worker = findOne(buildDir, files, /^worker-[0-9a-f]{32}\.js$/);
-  const wasm = findOne(buildDir, files, /^wa-sqlite\.[0-9a-f]{32}\.wasm$/);
-  return engine && worker && wasm ? { engine, worker, wasm } : null;
+  const pick = (entries) =>
+    entries
+      .map(([pattern, as]) => ({ href: findOne(buildDir, files, pattern), as }))
+      .filter((entry) => entry.href !== null);
+  return {
+    always: pick([[/^app-[0-9a-f]{32}\.js$/, 'script']]),
+    first: pick([
+      [/^sign_in_pages-[0-9a-f]{32}\.js$/, 'script'],
+      [/^bg_top\.[0-9a-f]{32}\.png$/, 'image'],
+    ]),
+    returning: pick([
+      [/^sqlite_engine-[0-9a-f]{32}\.js$/, 'script'],
+      // fetched by the worker, so no element of the page takes the preload: a plain fetch fills the cache
+      [/^worker-[0-9a-f]{32}\.js$/, 'fetch'],
+      [/^wa-sqlite\.[0-9a-f]{32}\.wasm$/, 'fetch'],
+    ]),
+  };
 }
 
+const linkTag = ({ href, as }) =>
+  `<link rel="preload" href="${href}" as="${as}"${as === 'fetch' ? ' crossorigin="anonymous"' : ''}>`;
+
 /**
- * The app page with the start-up screen and the SQLite hint put in. `logo` is the logo's picture
- * (PNG bytes), `background` the brand colour, `sqlite` the hinted files (none: no hint).
+ * The app page with the start-up screen and the hints put in. `logo` is the logo's picture (PNG
+ * bytes), `background` the brand colour, `hints` what hintedFiles found.
  * @param {string} html
- * @param {{ logo: Buffer, logoWidth: number, logoHeight: number, background: string, sqlite: { engine: string, worker: string, wasm: string } | null }} parts
+ * @param {{ logo: Buffer, logoWidth: number, logoHeight: number, background: string, hints: ReturnType<typeof hintedFiles> }} parts
  */
-export function decoratePage(html, { logo, logoWidth, logoHeight, background, sqlite }) {
+export function decoratePage(html, { logo, logoWidth, logoHeight, background, hints }) {
   if (!html.includes('<div id="root"></div>') || !html.includes('</head>')) {
     throw new Error('the exported app page has no root element or no head');
   }
@@ -60,22 +80,17 @@ export function decoratePage(html, { logo, logoWidth, logoHeight, background, sq
     `<div id="${SPLASH_ID}" role="img" aria-label="DozurEze">` +
     `<img alt="" src="data:image/png;base64,${logo.toString('base64')}" width="${logoWidth}" height="${logoHeight}">` +
     `</div>`;
-  // A browser that has stored anything for this site has run the app before: its start opens the
-  // accounts database first. A first start fetches none of these until its page is drawn.
-  const hint = sqlite
-    ? `<script>try{if(localStorage.length>0)[${[
-        [sqlite.engine, 'script', false],
-        [sqlite.worker, 'fetch', true],
-        [sqlite.wasm, 'fetch', true],
-      ]
-        .map(([href, as, cors]) => JSON.stringify([href, as, cors]))
-        .join(
-          ',',
-        )}].forEach(function(f){var l=document.createElement("link");l.rel="preload";l.href=f[0];l.as=f[1];if(f[2])l.crossOrigin="anonymous";document.head.appendChild(l)})}catch(e){}</script>`
-    : '';
-  return html
-    .replace('</head>', `${style}${hint}</head>`)
-    .replace('<div id="root"></div>', `${splash}<div id="root"></div>`);
+  // A browser that has stored anything for this site has run the app before. A first start
+  // fetches none of SQLite's files until its page is drawn.
+  const chosen = (list) => JSON.stringify(list.map(({ href, as }) => [href, as]));
+  const hint =
+    hints.first.length + hints.returning.length > 0
+      ? `<script>try{(localStorage.length>0?${chosen(hints.returning)}:${chosen(hints.first)}).forEach(function(f){` +
+        `var l=document.createElement("link");l.rel="preload";l.href=f[0];l.as=f[1];` +
+        `if(f[1]==="fetch")l.crossOrigin="anonymous";document.head.appendChild(l)})}catch(e){}</script>`
+      : '';
+  const head = `${style}${hints.always.map(linkTag).join('')}${hint}`;
+  return html.replace('</head>', `${head}</head>`).replace('<div id="root"></div>', `${splash}<div id="root"></div>`);
 }
 
 /** Width and height of a PNG picture, from its header. */
@@ -101,7 +116,7 @@ export function decorateBuild(buildDir, projectRoot) {
     logoWidth,
     logoHeight: Math.round((logoWidth * height) / width),
     background: splash.backgroundColor,
-    sqlite: sqliteFiles(buildDir),
+    hints: hintedFiles(buildDir),
   });
   fs.writeFileSync(page, html);
 }
