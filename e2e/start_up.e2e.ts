@@ -179,9 +179,8 @@ test.describe('start-up', () => {
     await expect(splash).toBeVisible();
     await expect(splash).toHaveCSS('background-color', 'rgb(23, 149, 218)');
     await expect(splash).toHaveAccessibleName('DozurEze');
-    await expect
-      .poll(() => splash.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
-      .toBeGreaterThan(0);
+    // the logo is drawn by the page itself: nothing to fetch
+    await expect(splash.locator('svg')).toBeVisible();
 
     entry.release();
     await expect(page.getByTestId('signin-account')).toBeVisible();

@@ -59,11 +59,12 @@ const linkTag = ({ href, as }) =>
 
 /**
  * The app page with the start-up screen and the hints put in. `logo` is the logo's picture (PNG
- * bytes), `background` the brand colour, `hints` what hintedFiles found.
+ * bytes), drawn from `logoSvg`, its source, where given; `background` is the brand colour,
+ * `hints` what hintedFiles found.
  * @param {string} html
- * @param {{ logo: Buffer, logoWidth: number, logoHeight: number, background: string, hints: ReturnType<typeof hintedFiles> }} parts
+ * @param {{ logo: Buffer, logoSvg?: string | null, logoWidth: number, logoHeight: number, background: string, hints: ReturnType<typeof hintedFiles> }} parts
  */
-export function decoratePage(html, { logo, logoWidth, logoHeight, background, hints }) {
+export function decoratePage(html, { logo, logoSvg = null, logoWidth, logoHeight, background, hints }) {
   if (!html.includes('<div id="root"></div>') || !html.includes('</head>')) {
     throw new Error('the exported app page has no root element or no head');
   }
@@ -74,12 +75,17 @@ export function decoratePage(html, { logo, logoWidth, logoHeight, background, hi
     `html,body{background-color:${background}}` +
     `#${SPLASH_ID}{position:fixed;inset:0;z-index:1000;display:flex;align-items:center;justify-content:center;` +
     `background-color:${background};pointer-events:none}` +
-    `#${SPLASH_ID} img{width:${logoWidth}px;height:${logoHeight}px;max-width:70vw;object-fit:contain}` +
+    `#${SPLASH_ID}>*{width:${logoWidth}px;height:${logoHeight}px;max-width:70vw;object-fit:contain}` +
     `</style>`;
-  const splash =
-    `<div id="${SPLASH_ID}" role="img" aria-label="DozurEze">` +
-    `<img alt="" src="data:image/png;base64,${logo.toString('base64')}" width="${logoWidth}" height="${logoHeight}">` +
-    `</div>`;
+  // The logo's own drawing is a fraction of its picture's bytes.
+  const drawing = logoSvg
+    ? logoSvg
+        .trim()
+        .replace(/^<svg\b([^>]*?)\swidth="[^"]*"\sheight="[^"]*"/, '<svg$1')
+        .replace(/^<svg\b/, `<svg width="${logoWidth}" height="${logoHeight}" aria-hidden="true" focusable="false"`)
+    : `<img alt="" src="data:image/png;base64,${logo.toString('base64')}" width="${logoWidth}" height="${logoHeight}">`;
+  if (logoSvg && !/^<svg\b[^>]*\sviewBox="/.test(logoSvg.trim())) throw new Error('the splash drawing has no viewBox');
+  const splash = `<div id="${SPLASH_ID}" role="img" aria-label="DozurEze">${drawing}</div>`;
   // A browser that has stored anything for this site has run the app before. A first start
   // fetches none of SQLite's files until its page is drawn.
   const chosen = (list) => JSON.stringify(list.map(({ href, as }) => [href, as]));
@@ -108,11 +114,15 @@ export function decorateBuild(buildDir, projectRoot) {
   const splash = config.splash;
   if (!splash?.image || !splash.backgroundColor) throw new Error('app.json has no splash picture and colour');
   const logo = fs.readFileSync(path.resolve(projectRoot, splash.image));
+  // the picture's source, written by `npm run assets` next to the artwork
+  const svgFile = path.join(projectRoot, 'assets', 'splash_logo.svg');
+  const logoSvg = fs.existsSync(svgFile) ? fs.readFileSync(svgFile, 'utf8') : null;
   const { width, height } = pngSize(logo);
   const logoWidth = splash.imageWidth ?? 200;
   const page = path.join(buildDir, 'index.html');
   const html = decoratePage(fs.readFileSync(page, 'utf8'), {
     logo,
+    logoSvg,
     logoWidth,
     logoHeight: Math.round((logoWidth * height) / width),
     background: splash.backgroundColor,
