@@ -8,6 +8,7 @@ import { pageGroup, type Page, type PageGroup } from './page_types';
 import type { PageName } from './route_params';
 import { chineseTextsLoaded, loadChineseTexts } from '../l10n';
 import { logger } from '../util/logger';
+import { whenIdle, type IdleHandle } from '../util/when_idle';
 import { recordGroup, recordPages } from '../views/add/record_routes';
 import { addingGroup, addPages } from '../views/add/routes';
 import { cropPages } from '../views/crop/routes';
@@ -89,16 +90,6 @@ const AHEAD: readonly Ahead[] = [
 const PREFETCH_DELAY_MS = 300;
 const IDLE_TIMEOUT_MS = 2000;
 
-type IdleHandle = { cancel(): void };
-
-function whenIdle(run: () => void): IdleHandle {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-    return { cancel: () => cancelIdleCallback(id) };
-  }
-  const id = setTimeout(run, 1);
-  return { cancel: () => clearTimeout(id) };
-}
 
 /**
  * Once the first page is on screen, loads the code of the other page groups one at a time, each
@@ -119,7 +110,7 @@ export function prefetchPagesWhenIdle(shown: StartPage): () => void {
       return;
     }
     const goOn = () => {
-      if (!cancelled) pending = whenIdle(next);
+      if (!cancelled) pending = whenIdle(next, IDLE_TIMEOUT_MS);
     };
     group.preload().then(goOn, (e: unknown) => {
       // loaded on first use instead
@@ -128,7 +119,7 @@ export function prefetchPagesWhenIdle(shown: StartPage): () => void {
     });
   };
   const timer = setTimeout(() => {
-    if (!cancelled) pending = whenIdle(next);
+    if (!cancelled) pending = whenIdle(next, IDLE_TIMEOUT_MS);
   }, PREFETCH_DELAY_MS);
   return () => {
     cancelled = true;
