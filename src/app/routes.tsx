@@ -90,7 +90,6 @@ const AHEAD: readonly Ahead[] = [
 const PREFETCH_DELAY_MS = 300;
 const IDLE_TIMEOUT_MS = 2000;
 
-
 /**
  * Once the first page is on screen, loads the code of the other page groups one at a time, each
  * when the app is idle; returns the cancel for the page's effect.
