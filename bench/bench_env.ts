@@ -58,13 +58,15 @@ function floorHash(): string {
   for (const name of fs.readdirSync(FLOOR_FIXTURE).sort())
     hash.update(`${name}\0`).update(fs.readFileSync(path.join(FLOOR_FIXTURE, name)));
   hash.update(fs.readFileSync(path.join(PROJECT_ROOT, 'package-lock.json')));
+  hash.update(fs.readFileSync(path.join(PROJECT_ROOT, 'scripts', 'precompress.mjs')));
   return hash.digest('hex');
 }
 
 /**
  * The floor: a blank Expo app (one screen of text) exported by the same toolchain. Its sources are
  * bench/floor_app; it is built in a folder outside the repository whose node_modules is this
- * project's, so both builds use exactly the same packages. Skipped when nothing changed.
+ * project's, so both builds use exactly the same packages, and it gets the same compressed copies
+ * as the app's build, so the server answers both alike. Skipped when nothing changed.
  */
 export async function buildFloor(): Promise<{ dir: string; built: boolean }> {
   const out = path.join(FLOOR_DIR, 'dist');
@@ -120,6 +122,8 @@ export async function buildFloor(): Promise<{ dir: string; built: boolean }> {
       else reject(new Error(`export of the blank app failed (${signal ?? `exit ${code}`}):\n${log.slice(-4000)}`));
     });
   });
+  const { precompressBuild } = await import('../scripts/precompress.mjs');
+  await precompressBuild(out);
   fs.writeFileSync(stampFile, hash);
   return { dir: out, built: true };
 }

@@ -1,16 +1,37 @@
 // Cold start, start-up bytes and main-thread blocking: the app's web build against a blank Expo
 // app built by the same toolchain, each opened in a fresh browser context (empty cache and
-// storage) with the CPU slowed four times. A run ends when the first page is usable: for the app,
-// the sign-in page's account field present and enabled; for the blank app, its text on screen.
-// Blocking is the summed length of the main thread's long tasks (over 50 ms) from navigation to
-// that moment. The two are measured in turn, so a busy machine slows both alike; the figures are
-// medians.
+// storage) with the CPU slowed four times, once over the local network and once over a good
+// phone network (100 ms round trip, 9 Mbit/s each way). A run ends when the first page is usable:
+// for the app, the sign-in page's account field present and enabled; for the blank app, its text
+// on screen. Blocking is the summed length of the main thread's long tasks (over 50 ms) from
+// navigation to that moment. The bytes are counted twice: the JavaScript and WebAssembly the page
+// had to read (decoded), and everything it fetched, as transferred (headers and compressed
+// bodies), over the phone network. The two apps are measured in turn, so a busy machine slows
+// both alike; the figures are medians.
 import type { Browser, BrowserContext, Request } from 'playwright-core';
 
 import { CPU_SLOWDOWN, kb, median, ms, phoneContext, slowCpu, times, within } from './bench_env';
 
 export const COLD_START_TARGET = 1.35;
 export const BLOCKING_TARGET = 2.0;
+export const TRANSFERRED_TARGET = 2.5;
+
+/** A good phone network, as the browser's network emulation takes it. */
+export interface NetworkConditions {
+  name: string;
+  /** Round trip added to every request. */
+  latencyMs: number;
+  /** Bytes per second. */
+  downloadThroughput: number;
+  uploadThroughput: number;
+}
+
+export const PHONE_NETWORK: NetworkConditions = {
+  name: 'phone network (100 ms round trip, 9 Mbit/s)',
+  latencyMs: 100,
+  downloadThroughput: (9 * 1000 * 1000) / 8,
+  uploadThroughput: (9 * 1000 * 1000) / 8,
+};
 const RUN_LIMIT_MS = 60_000;
 
 export interface StartTarget {
@@ -23,7 +44,10 @@ export interface StartTarget {
 interface Fetched {
   url: string;
   kind: 'js' | 'wasm' | 'other';
+  /** The body as the page reads it (decoded). */
   bytes: number;
+  /** Headers and body as they came over the network. */
+  transferred: number;
 }
 
 export interface StartRun {
@@ -35,6 +59,8 @@ export interface StartRun {
   /** JavaScript and WebAssembly whose answer had ended when the first page was usable. */
   jsBytes: number;
   wasmBytes: number;
+  /** Every answer that had ended when the first page was usable, as transferred. */
+  transferredBytes: number;
   fetched: Fetched[];
 }
 
@@ -78,12 +104,24 @@ function kindOf(url: string): Fetched['kind'] {
   return 'other';
 }
 
-/** The answer's body size; a worker's own script reports none, its Content-Length tells. */
+/** The answer's body as the page reads it; a worker's own script gives none, its length on the wire stands in. */
 async function bodySize(request: Request): Promise<number> {
+  const response = await request.response().catch(() => null);
+  const body = await response?.body().catch(() => null);
+  if (body && body.length > 0) return body.length;
   const sizes = await request.sizes().catch(() => null);
   if (sizes && sizes.responseBodySize > 0) return sizes.responseBodySize;
-  const length = Number((await request.response().catch(() => null))?.headers()['content-length']);
+  const length = Number(response?.headers()['content-length']);
   return Number.isFinite(length) ? length : 0;
+}
+
+/** Headers and body as they came over the network. */
+async function transferredSize(request: Request): Promise<number> {
+  const sizes = await request.sizes().catch(() => null);
+  if (sizes && sizes.responseBodySize > 0) return sizes.responseHeadersSize + sizes.responseBodySize;
+  const response = await request.response().catch(() => null);
+  const length = Number(response?.headers()['content-length']);
+  return (sizes?.responseHeadersSize ?? 0) + (Number.isFinite(length) ? length : 0);
 }
 
 /** Makes every page of `context` note when `readySelector` is usable (see readyProbe). */
@@ -95,12 +133,25 @@ export async function installProbe(context: BrowserContext, readySelector: strin
  * One opening of `target` in a new page of `context` (whose cache and storage it keeps), which
  * has the probe installed.
  */
-export async function openOnce(context: BrowserContext, target: StartTarget): Promise<StartRun> {
+export async function openOnce(
+  context: BrowserContext,
+  target: StartTarget,
+  network: NetworkConditions | null = null,
+): Promise<StartRun> {
   const page = await context.newPage();
   try {
     const finished: Request[] = [];
     page.on('requestfinished', (request) => finished.push(request));
-    await slowCpu(page);
+    const cdp = await slowCpu(page);
+    if (network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: network.latencyMs,
+        downloadThroughput: network.downloadThroughput,
+        uploadThroughput: network.uploadThroughput,
+      });
+    }
     await page.goto(target.url, { waitUntil: 'commit' });
     await page.waitForFunction(
       () => (window as unknown as { __benchReady?: number }).__benchReady !== undefined,
@@ -133,7 +184,12 @@ export async function openOnce(context: BrowserContext, target: StartTarget): Pr
     for (const request of finished) {
       const timing = request.timing();
       if (timing.responseEnd < 0 || timing.startTime + timing.responseEnd > readyAt) continue;
-      fetched.push({ url: request.url(), kind: kindOf(request.url()), bytes: await bodySize(request) });
+      fetched.push({
+        url: request.url(),
+        kind: kindOf(request.url()),
+        bytes: await bodySize(request),
+        transferred: await transferredSize(request),
+      });
     }
     const sum = (kind: Fetched['kind']) => fetched.filter((f) => f.kind === kind).reduce((n, f) => n + f.bytes, 0);
     return {
@@ -142,6 +198,7 @@ export async function openOnce(context: BrowserContext, target: StartTarget): Pr
       firstPaintMs: marks.firstPaint,
       jsBytes: sum('js'),
       wasmBytes: sum('wasm'),
+      transferredBytes: fetched.reduce((n, f) => n + f.transferred, 0),
       fetched,
     };
   } finally {
@@ -150,11 +207,15 @@ export async function openOnce(context: BrowserContext, target: StartTarget): Pr
 }
 
 /** One cold start of `target`: a fresh context, so nothing is cached or stored. */
-async function coldStartOnce(browser: Browser, target: StartTarget): Promise<StartRun> {
+async function coldStartOnce(
+  browser: Browser,
+  target: StartTarget,
+  network: NetworkConditions | null,
+): Promise<StartRun> {
   const context = await phoneContext(browser);
   try {
     await installProbe(context, target.readySelector);
-    return await openOnce(context, target);
+    return await openOnce(context, target, network);
   } finally {
     await context.close();
   }
@@ -170,6 +231,16 @@ export interface StartFigures {
   coldStartPass: boolean;
   blockingRatio: number;
   blockingPass: boolean;
+  /** The same starts over the phone network. */
+  phone: {
+    network: string;
+    app: StartSide;
+    floor: StartSide;
+    coldStartRatio: number;
+    coldStartPass: boolean;
+    transferredRatio: number;
+    transferredPass: boolean;
+  };
 }
 
 interface StartSide {
@@ -180,6 +251,9 @@ interface StartSide {
   medianLongTaskMs: number;
   jsBytes: number;
   wasmBytes: number;
+  transferredBytes: number;
+  /** Answers that had ended when the first page was usable, in the median run of transferred bytes. */
+  transferredFiles: number;
   files: Fetched[];
 }
 
@@ -194,7 +268,9 @@ function sumUp(list: StartRun[]): StartSide {
     medianLongTaskMs: median(list.map((r) => r.longTaskMs)),
     jsBytes: median(list.map((r) => r.jsBytes)),
     wasmBytes: median(list.map((r) => r.wasmBytes)),
-    files: last.fetched.filter((f) => f.kind !== 'other').sort((a, b) => b.bytes - a.bytes),
+    transferredBytes: median(list.map((r) => r.transferredBytes)),
+    transferredFiles: median(list.map((r) => r.fetched.length)),
+    files: last.fetched.sort((a, b) => b.transferred - a.transferred),
   };
 }
 
@@ -205,18 +281,26 @@ export async function measureColdStart(
   floor: StartTarget,
   runs: number,
 ): Promise<StartFigures> {
-  const once = (target: StartTarget) =>
-    within(RUN_LIMIT_MS + 15_000, `cold start of ${target.name}`, () => coldStartOnce(browser, target));
+  const once = (target: StartTarget, network: NetworkConditions | null = null) =>
+    within(RUN_LIMIT_MS + 15_000, `cold start of ${target.name}`, () => coldStartOnce(browser, target, network));
   await once(app);
   await once(floor);
   const appRuns: StartRun[] = [];
   const floorRuns: StartRun[] = [];
+  const appPhone: StartRun[] = [];
+  const floorPhone: StartRun[] = [];
   for (let i = 0; i < runs; i++) {
     appRuns.push(await once(app));
     floorRuns.push(await once(floor));
+    appPhone.push(await once(app, PHONE_NETWORK));
+    floorPhone.push(await once(floor, PHONE_NETWORK));
   }
   const a = sumUp(appRuns);
   const f = sumUp(floorRuns);
+  const ap = sumUp(appPhone);
+  const fp = sumUp(floorPhone);
+  const phoneRatio = ap.medianReadyMs / fp.medianReadyMs;
+  const transferredRatio = ap.transferredBytes / fp.transferredBytes;
   const coldStartRatio = a.medianReadyMs / f.medianReadyMs;
   // a blank app with no long task at all counts as one of the shortest, so the ratio stays finite
   const blockingRatio = a.medianLongTaskMs / Math.max(f.medianLongTaskMs, 50);
@@ -230,11 +314,20 @@ export async function measureColdStart(
     coldStartPass: coldStartRatio <= COLD_START_TARGET,
     blockingRatio,
     blockingPass: blockingRatio <= BLOCKING_TARGET,
+    phone: {
+      network: PHONE_NETWORK.name,
+      app: ap,
+      floor: fp,
+      coldStartRatio: phoneRatio,
+      coldStartPass: phoneRatio <= COLD_START_TARGET,
+      transferredRatio,
+      transferredPass: transferredRatio <= TRANSFERRED_TARGET,
+    },
   };
 }
 
 function shortName(url: string): string {
-  const name = new URL(url).pathname.split('/').pop() ?? url;
+  const name = new URL(url).pathname.split('/').pop() || 'index.html';
   return name.replace(/-[0-9a-f]{32}(?=\.)/, '');
 }
 
@@ -264,5 +357,28 @@ export function printColdStart(figures: StartFigures): void {
   console.log(`  app   ${kb(app.jsBytes)} JS + ${kb(app.wasmBytes)} wasm = ${kb(app.jsBytes + app.wasmBytes)}`);
   console.log(`  floor ${kb(floor.jsBytes)} JS + ${kb(floor.wasmBytes)} wasm = ${kb(floor.jsBytes + floor.wasmBytes)}`);
   console.log(`  ratio app/floor: ${times(figures.startBytesRatio)} (JS alone ${times(app.jsBytes / floor.jsBytes)})`);
-  console.log(`  app files: ${app.files.map((f) => `${shortName(f.url)} ${kb(f.bytes)}`).join(', ')}`);
+  console.log(
+    `  app files: ${app.files
+      .filter((f) => f.kind !== 'other')
+      .map((f) => `${shortName(f.url)} ${kb(f.bytes)}`)
+      .join(', ')}`,
+  );
+  const { phone } = figures;
+  console.log(`\nCold start over a ${phone.network}`);
+  console.log(
+    `  app   sign-in page usable: ${ms(phone.app.medianReadyMs)}  (first paint ${ms(phone.app.medianFirstPaintMs)}; runs ${phone.app.readyMs.join(' ')})`,
+  );
+  console.log(
+    `  floor blank app text:     ${ms(phone.floor.medianReadyMs)}  (first paint ${ms(phone.floor.medianFirstPaintMs)}; runs ${phone.floor.readyMs.join(' ')})`,
+  );
+  console.log(
+    `  ratio app/floor: ${times(phone.coldStartRatio)} (target at most ${COLD_START_TARGET}x) ${phone.coldStartPass ? 'PASS' : 'OVER'}`,
+  );
+  console.log('\nBytes transferred before the first page (every answer, headers and compressed bodies, phone network)');
+  console.log(`  app   ${kb(phone.app.transferredBytes)} in ${phone.app.transferredFiles} answers`);
+  console.log(`  floor ${kb(phone.floor.transferredBytes)} in ${phone.floor.transferredFiles} answers`);
+  console.log(
+    `  ratio app/floor: ${times(phone.transferredRatio)} (target at most ${TRANSFERRED_TARGET}x) ${phone.transferredPass ? 'PASS' : 'OVER'}`,
+  );
+  console.log(`  app answers: ${phone.app.files.map((f) => `${shortName(f.url)} ${kb(f.transferred)}`).join(', ')}`);
 }

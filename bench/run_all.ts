@@ -1,8 +1,10 @@
 // Every measurement of the web build in one run, each against what it is judged by:
 //
-//   npm run bench [-- --runs N] [-- --only cold,returning,signin,list,scanner]
+//   npm run bench [-- --runs N] [-- --only cold,lighthouse,returning,signin,list,scanner]
 //
-// cold: cold start, main-thread blocking and start-up bytes against a blank Expo app; returning:
+// cold: cold start (local and over a phone network), main-thread blocking, start-up bytes and the
+// bytes transferred, against a blank Expo app; lighthouse: Lighthouse's mobile performance of the
+// sign-in page and of the blank app (bench/lighthouse.ts); returning:
 // a returning member's opening to the first certificate against the blank app's warm opening;
 // signin: sign-in to first list against the service's own time; list: the long list
 // (bench/long_list.ts); scanner: photo-like codes read by the web scanner against zbar
@@ -23,7 +25,15 @@ import {
   times,
   within,
 } from './bench_env';
-import { BLOCKING_TARGET, COLD_START_TARGET, measureColdStart, printColdStart, type StartFigures } from './cold_start';
+import {
+  BLOCKING_TARGET,
+  COLD_START_TARGET,
+  TRANSFERRED_TARGET,
+  measureColdStart,
+  printColdStart,
+  type StartFigures,
+} from './cold_start';
+import { LIGHTHOUSE_GOAL, measureLighthouse, printLighthouse, type LighthouseFigures } from './lighthouse';
 import { measureLongList, printLongList, type LongListFigures } from './long_list';
 import {
   FIRST_CERTIFICATE,
@@ -35,11 +45,12 @@ import {
 import { FIRST_READ_GOAL_MS, measureScanner, printScanner, type ScannerFigures } from './scanner';
 import { measureSignIn, printSignIn, signInSummary, type SignInFigures } from './sign_in_list';
 
-const PARTS = ['cold', 'returning', 'signin', 'list', 'scanner'] as const;
+const PARTS = ['cold', 'lighthouse', 'returning', 'signin', 'list', 'scanner'] as const;
 type Part = (typeof PARTS)[number];
 
 const SETUP_LIMIT_MS = 6 * 60_000;
-const COLD_LIMIT_MS = 4 * 60_000;
+const COLD_LIMIT_MS = 8 * 60_000;
+const LIGHTHOUSE_LIMIT_MS = 10 * 60_000;
 const RETURNING_LIMIT_MS = 5 * 60_000;
 const SIGNIN_LIMIT_MS = 3 * 60_000;
 const LIST_LIMIT_MS = 5 * 60_000;
@@ -68,23 +79,26 @@ async function main(): Promise<void> {
     options: {
       runs: { type: 'string', default: '15' },
       'signin-runs': { type: 'string', default: '5' },
+      'lighthouse-runs': { type: 'string', default: '3' },
       only: { type: 'string', default: PARTS.join(',') },
     },
   });
   const runs = Math.max(1, Math.min(25, Number(values.runs) || 15));
   const signInRuns = Math.max(1, Math.min(15, Number(values['signin-runs']) || 5));
+  const lighthouseRuns = Math.max(1, Math.min(9, Number(values['lighthouse-runs']) || 3));
   const wanted = new Set(values.only.split(',').map((s) => s.trim()) as Part[]);
   for (const part of wanted)
     if (!PARTS.includes(part)) throw new Error(`unknown part "${part}"; parts: ${PARTS.join(', ')}`);
   const started = Date.now();
 
   let cold: StartFigures | null = null;
+  let lighthouse: LighthouseFigures | null = null;
   let returning: ReturningFigures | null = null;
   let signIn: SignInFigures | null = null;
   let list: LongListFigures | null = null;
   let scanner: ScannerFigures | null = null;
 
-  if (wanted.has('cold') || wanted.has('returning') || wanted.has('signin')) {
+  if (wanted.has('cold') || wanted.has('lighthouse') || wanted.has('returning') || wanted.has('signin')) {
     console.log('Building the web app and the blank app (skipped when unchanged) ...');
     const { app, floor } = await within(SETUP_LIMIT_MS, 'the builds', async () => {
       const builtApp = await serveApp();
@@ -109,6 +123,13 @@ async function main(): Promise<void> {
           cold.app.files.map((f) => f.url),
         );
         saveResult('cold_start', cold);
+      }
+      if (wanted.has('lighthouse')) {
+        lighthouse = await within(LIGHTHOUSE_LIMIT_MS, 'the Lighthouse runs', () =>
+          measureLighthouse(app.url, floor.url, service.url, lighthouseRuns),
+        );
+        printLighthouse(lighthouse);
+        saveResult('lighthouse', lighthouse);
       }
       if (wanted.has('returning')) {
         returning = await within(RETURNING_LIMIT_MS, 'the returning starts', () =>
@@ -157,7 +178,17 @@ async function main(): Promise<void> {
       `  blocking         ${times(cold.blockingRatio)} of the blank app (target at most ${BLOCKING_TARGET}x) ${cold.blockingPass ? 'PASS' : 'OVER'}`,
     );
     console.log(`  start-up bytes   ${times(cold.startBytesRatio)} of the blank app`);
+    console.log(
+      `  phone network    ${times(cold.phone.coldStartRatio)} of the blank app (target at most ${COLD_START_TARGET}x) ${cold.phone.coldStartPass ? 'PASS' : 'OVER'}`,
+    );
+    console.log(
+      `  transferred      ${times(cold.phone.transferredRatio)} of the blank app's bytes (target at most ${TRANSFERRED_TARGET}x) ${cold.phone.transferredPass ? 'PASS' : 'OVER'}`,
+    );
   }
+  if (lighthouse)
+    console.log(
+      `  Lighthouse       ${lighthouse.app.medians.score.toFixed(2)} (blank app ${lighthouse.floor.medians.score.toFixed(2)}; goal at least ${LIGHTHOUSE_GOAL}) ${lighthouse.pass ? 'PASS' : 'MISSED'}`,
+    );
   if (returning)
     console.log(
       `  returning member ${times(returning.ratio)} of the blank app (target at most ${RETURNING_TARGET}x) ${returning.pass ? 'PASS' : 'OVER'}`,

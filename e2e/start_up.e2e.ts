@@ -12,6 +12,33 @@ const FIRST_PAGES = {
 } as const;
 type FirstPage = keyof typeof FIRST_PAGES;
 
+/** The page's own start-up screen (scripts/web_page.mjs). */
+const SPLASH = '#dozureze-splash';
+/** SQLite's code: the driver's engine chunk, expo-sqlite's worker and its WebAssembly. */
+const SQLITE_FILE = /\/(sqlite_engine-[0-9a-f]{32}\.js|worker-[0-9a-f]{32}\.js|wa-sqlite\.[0-9a-f]{32}\.wasm)$/;
+const ENTRY_CHUNK = /\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/;
+
+/** Holds the requests matching `pattern` until `release` is called. */
+async function holdRequests(page: Page, pattern: RegExp): Promise<{ release: () => void }> {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return { release };
+}
+
+/** Notes, on the page's clock, when an element with this test id first appears. */
+async function noteAppearance(page: Page, testId: string): Promise<void> {
+  await page.addInitScript((id: string) => {
+    const w = window as unknown as { appearedAt?: number };
+    new MutationObserver(() => {
+      if (w.appearedAt === undefined && document.querySelector(`[data-testid="${id}"]`)) w.appearedAt = Date.now();
+    }).observe(document, { childList: true, subtree: true });
+  }, testId);
+}
+
 /**
  * Notes, from the first script on, every first page that appears on the page, in order, and
  * every one that goes away again.
@@ -143,6 +170,64 @@ test.describe('start-up', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('the page shows its own start-up screen before any script runs, and it goes when the first page draws', async ({
+    page,
+  }) => {
+    const entry = await holdRequests(page, ENTRY_CHUNK);
+    await page.goto('/', { waitUntil: 'commit' });
+    const splash = page.locator(SPLASH);
+    await expect(splash).toBeVisible();
+    await expect(splash).toHaveCSS('background-color', 'rgb(23, 149, 218)');
+    await expect(splash).toHaveAccessibleName('DozurEze');
+    // the logo is drawn by the page itself: nothing to fetch
+    await expect(splash.locator('svg')).toBeVisible();
+
+    entry.release();
+    await expect(page.getByTestId('signin-account')).toBeVisible();
+    await expect(splash).toHaveCount(0);
+    await expect(page.locator('body')).not.toHaveCSS('background-color', 'rgb(23, 149, 218)');
+  });
+
+  test('a first start fetches SQLite once its page is drawn; a browser that ran the app before fetches it at once', async ({
+    page,
+  }) => {
+    const fetched = new Map<string, number>();
+    page.context().on('requestfinished', (request) => {
+      const name = new URL(request.url()).pathname;
+      if (SQLITE_FILE.test(name) && !fetched.has(name)) fetched.set(name, request.timing().startTime);
+    });
+    await noteAppearance(page, 'signin-account');
+    await page.goto('/');
+    await expect(page.getByTestId('signin-account')).toBeVisible();
+    await expect.poll(() => fetched.size).toBe(3);
+    const drawnAt = await page.evaluate(() => (window as unknown as { appearedAt: number }).appearedAt);
+    expect([...fetched].filter(([, at]) => at < drawnAt).map(([name]) => name)).toEqual([]);
+    const hintedAtFirst = await page
+      .locator('link[rel="preload"]')
+      .evaluateAll((links: HTMLLinkElement[]) => links.map((l) => new URL(l.href).pathname));
+    expect(hintedAtFirst.filter((name) => SQLITE_FILE.test(name))).toEqual([]);
+
+    // Signed in, the next start reads the session from the database: SQLite's code is asked for
+    // while the page's own code is still on its way.
+    await signIn(page, DEMO.email, DEMO.password);
+    await expect(page.getByRole('tab', { name: 'Home', exact: true })).toBeVisible();
+    fetched.clear();
+    const asked = new Set<string>();
+    page.context().on('request', (request) => {
+      const name = new URL(request.url()).pathname;
+      if (SQLITE_FILE.test(name)) asked.add(name);
+    });
+    const entry = await holdRequests(page, ENTRY_CHUNK);
+    await page.reload({ waitUntil: 'commit' });
+    await expect.poll(() => asked.size).toBe(3);
+    const hinted = await page
+      .locator('link[rel="preload"]')
+      .evaluateAll((links: HTMLLinkElement[]) => links.map((l) => new URL(l.href).pathname));
+    expect(hinted.filter((name) => SQLITE_FILE.test(name)).sort()).toEqual([...asked].sort());
+    entry.release();
+    await expect(page.getByTestId(FIRST_PAGES.main)).toBeVisible();
+  });
+
   test('the code of the other pages loads once the first page is on screen, and a page opens at once', async ({
     page,
   }) => {
@@ -153,7 +238,7 @@ test.describe('start-up', () => {
     });
     await page.goto('/');
     await expect(page.getByTestId('signin-account')).toBeVisible();
-    await expect.poll(() => scripts.includes('account_pages'), { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => scripts.includes('member_pages'), { timeout: 15_000 }).toBe(true);
     // The heavy parts are not among them: they load when a page needs them.
     expect(scripts.filter((name) => ['pdf_engine', 'jsQR'].includes(name))).toEqual([]);
 
@@ -163,7 +248,7 @@ test.describe('start-up', () => {
 
   test('a page whose code fails to load says so, and opens when tried again', async ({ page }) => {
     let refused = true;
-    await page.route(/\/_expo\/static\/js\/web\/account_pages-[0-9a-f]+\.js$/, async (route) => {
+    await page.route(/\/_expo\/static\/js\/web\/member_pages-[0-9a-f]+\.js$/, async (route) => {
       if (refused) await route.abort('connectionreset');
       else await route.continue();
     });
@@ -188,6 +273,8 @@ test.describe('start-up', () => {
     });
     await page.goto('/');
     await expect(page.getByText('DozurEze could not start')).toBeVisible();
+    // the page's start-up screen does not stand over the failure
+    await expect(page.locator(SPLASH)).toHaveCount(0);
 
     refused = false;
     // a failure stands a second before the next use tries again

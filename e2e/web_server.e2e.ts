@@ -1,8 +1,11 @@
 // The static server that serves the build (also behind `npm start`): content types, the app page
-// for app routes, and nothing outside the build folder.
+// for app routes, nothing outside the build folder, and the headers of a production host: the
+// compressed copy the browser accepts, cache rules by file name, revalidation by content.
 import fs from 'node:fs';
 import http from 'node:http';
+import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { expect, test } from './fixtures';
 import { E2E_BUILD_DIR } from './harness';
@@ -11,23 +14,43 @@ interface RawAnswer {
   status: number;
   type: string;
   body: string;
+  bytes: Buffer;
+  headers: http.IncomingHttpHeaders;
 }
 
-// Sends the path exactly as written (a URL object would normalise "..").
-function rawGet(baseURL: string, rawPath: string, method = 'GET'): Promise<RawAnswer> {
+// Sends the path exactly as written (a URL object would normalise ".."), with the given headers.
+function rawGet(
+  baseURL: string,
+  rawPath: string,
+  method = 'GET',
+  headers: Record<string, string> = {},
+): Promise<RawAnswer> {
   const { hostname, port } = new URL(baseURL);
   return new Promise((resolve, reject) => {
-    const req = http.request({ host: hostname, port, path: rawPath, method }, (res) => {
-      let body = '';
-      res.setEncoding('utf8');
-      res.on('data', (d: string) => (body += d));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), body }),
-      );
+    const req = http.request({ host: hostname, port, path: rawPath, method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (d: Buffer) => chunks.push(d));
+      res.on('end', () => {
+        const bytes = Buffer.concat(chunks);
+        resolve({
+          status: res.statusCode ?? 0,
+          type: String(res.headers['content-type'] ?? ''),
+          body: bytes.toString('utf8'),
+          bytes,
+          headers: res.headers,
+        });
+      });
     });
     req.on('error', reject);
     req.end();
   });
+}
+
+function decoded(answer: RawAnswer): Buffer {
+  const coding = answer.headers['content-encoding'];
+  if (coding === 'br') return zlib.brotliDecompressSync(answer.bytes);
+  if (coding === 'gzip') return zlib.gunzipSync(answer.bytes);
+  return answer.bytes;
 }
 
 function findFile(dir: string, match: (name: string) => boolean): string | null {
@@ -86,5 +109,136 @@ test.describe('web server', () => {
 
   test('answers other methods with 405', async ({ baseURL }) => {
     expect((await rawGet(baseURL!, '/', 'POST')).status).toBe(405);
+  });
+});
+
+test.describe('web server, as a production host', () => {
+  const bundleFile = () => findFile(path.join(E2E_BUILD_DIR, '_expo'), (n) => /^index-[0-9a-f]{32}\.js$/.test(n))!;
+
+  const encodings: [string, string | undefined][] = [
+    ['br, gzip, deflate', 'br'],
+    ['gzip', 'gzip'],
+    ['gzip;q=1, br;q=0', 'gzip'],
+    ['*', 'br'],
+    ['identity', undefined],
+    ['', undefined],
+  ];
+  for (const [accept, coding] of encodings) {
+    test(`answers "Accept-Encoding: ${accept}" with ${coding ?? 'the file as it is'}`, async ({ baseURL }) => {
+      const file = bundleFile();
+      const answer = await rawGet(baseURL!, urlPathOf(file), 'GET', { 'Accept-Encoding': accept });
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-encoding']).toBe(coding);
+      expect(answer.headers.vary).toBe('Accept-Encoding');
+      expect(Number(answer.headers['content-length'])).toBe(answer.bytes.length);
+      expect(decoded(answer).equals(fs.readFileSync(file))).toBe(true);
+      if (coding) expect(answer.bytes.length).toBeLessThan(fs.statSync(file).size / 2);
+    });
+  }
+
+  test('compresses the page and the WebAssembly, not the pictures', async ({ baseURL }) => {
+    const wasm = findFile(E2E_BUILD_DIR, (n) => n.endsWith('.wasm'))!;
+    const picture = findFile(path.join(E2E_BUILD_DIR, 'assets'), (n) => n.endsWith('.png'))!;
+    const cases: [string, string | undefined][] = [
+      ['/', 'br'],
+      ['/some/app/route', 'br'],
+      [urlPathOf(wasm), 'br'],
+      [urlPathOf(picture), undefined],
+    ];
+    for (const [urlPath, coding] of cases) {
+      const answer = await rawGet(baseURL!, urlPath, 'GET', { 'Accept-Encoding': 'gzip, br' });
+      expect({ urlPath, coding: answer.headers['content-encoding'], vary: answer.headers.vary }).toEqual({
+        urlPath,
+        coding,
+        vary: coding ? 'Accept-Encoding' : undefined,
+      });
+    }
+  });
+
+  test('keeps files whose names carry their content hash for good, and has the page revalidated', async ({
+    baseURL,
+  }) => {
+    const picture = findFile(path.join(E2E_BUILD_DIR, 'assets'), (n) => /\.[0-9a-f]{32}\.png$/.test(n))!;
+    const cases: [string, string][] = [
+      [urlPathOf(bundleFile()), 'public, max-age=31536000, immutable'],
+      [urlPathOf(picture), 'public, max-age=31536000, immutable'],
+      ['/', 'no-cache'],
+      ['/favicon.ico', 'no-cache'],
+    ];
+    for (const [urlPath, cacheControl] of cases) {
+      const answer = await rawGet(baseURL!, urlPath);
+      expect({ urlPath, cacheControl: answer.headers['cache-control'] }).toEqual({ urlPath, cacheControl });
+    }
+  });
+
+  test('answers a revalidation of the page with 304 for its own copy only', async ({ baseURL }) => {
+    const first = await rawGet(baseURL!, '/', 'GET', { 'Accept-Encoding': 'br' });
+    const tag = first.headers.etag!;
+    expect(tag).toMatch(/^"[^"]+"$/);
+
+    const again = await rawGet(baseURL!, '/', 'GET', { 'Accept-Encoding': 'br', 'If-None-Match': tag });
+    expect([again.status, again.bytes.length, again.headers.etag]).toEqual([304, 0, tag]);
+    // HEAD answers with the same headers and no body
+    const head = await rawGet(baseURL!, '/', 'HEAD', { 'Accept-Encoding': 'br' });
+    expect([head.status, head.bytes.length, head.headers.etag]).toEqual([200, 0, tag]);
+    // the Brotli copy's tag does not stand for the plain page, and a tag list is read as one
+    const plain = await rawGet(baseURL!, '/', 'GET', { 'If-None-Match': tag });
+    expect(plain.status).toBe(200);
+    expect(plain.headers.etag).not.toBe(tag);
+    const listed = await rawGet(baseURL!, '/', 'GET', { 'If-None-Match': `"other", W/${plain.headers.etag}` });
+    expect(listed.status).toBe(304);
+  });
+});
+
+test.describe('web server, revalidation by content', () => {
+  let root: string;
+  let served: { url: string; close(): Promise<void> };
+
+  test.beforeEach(async () => {
+    root = fs.mkdtempSync(path.join(os.tmpdir(), 'dozureze-serve-'));
+    fs.writeFileSync(path.join(root, 'index.html'), '<!DOCTYPE html><p>build one</p>');
+    const { startStaticServer } = await import('../scripts/serve_web.mjs');
+    served = await startStaticServer({ root, port: 0, host: '127.0.0.1' });
+  });
+
+  test.afterEach(async () => {
+    await served.close();
+    fs.rmSync(root, { recursive: true, force: true });
+  });
+
+  test('serves a rebuilt page whose time stamp is older than the copy the browser holds', async () => {
+    const page = path.join(root, 'index.html');
+    const cachedAt = new Date();
+    const first = await rawGet(served.url, '/');
+    expect(first.body).toContain('build one');
+
+    // A build from earlier sources (a restored cache, an older checkout) carries an older time.
+    fs.writeFileSync(page, '<!DOCTYPE html><p>build two</p>');
+    const older = new Date(cachedAt.getTime() - 3_600_000);
+    fs.utimesSync(page, older, older);
+    const answer = await rawGet(served.url, '/', 'GET', {
+      'If-None-Match': first.headers.etag!,
+      'If-Modified-Since': cachedAt.toUTCString(),
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.body).toContain('build two');
+    expect(answer.headers.etag).not.toBe(first.headers.etag);
+  });
+
+  test('writes a compressed copy only where it is smaller, and serves it', async () => {
+    const { precompressBuild } = await import('../scripts/precompress.mjs');
+    const text = `<!DOCTYPE html>${'<p>the same words again and again</p>'.repeat(200)}`;
+    fs.writeFileSync(path.join(root, 'index.html'), text);
+    fs.writeFileSync(path.join(root, 'tiny.txt'), 'a');
+    fs.writeFileSync(path.join(root, 'picture.png'), Buffer.alloc(4000));
+    await precompressBuild(root);
+    const names = fs.readdirSync(root).sort();
+    expect(names).toEqual(['index.html', 'index.html.br', 'index.html.gz', 'picture.png', 'tiny.txt']);
+
+    const answer = await rawGet(served.url, '/', 'GET', { 'Accept-Encoding': 'gzip' });
+    expect(answer.headers['content-encoding']).toBe('gzip');
+    expect(decoded(answer).toString('utf8')).toBe(text);
+    const tiny = await rawGet(served.url, '/tiny.txt', 'GET', { 'Accept-Encoding': 'br' });
+    expect([tiny.headers['content-encoding'], tiny.headers.vary, tiny.body]).toEqual([undefined, undefined, 'a']);
   });
 });

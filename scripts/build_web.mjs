@@ -1,7 +1,10 @@
 // Exports the web app into a folder with the given build settings, and skips the export when the
 // sources, assets and settings are those of the build already there.
 //
-//   node scripts/build_web.mjs [--out dist] [--service URL] [--web-address URL] [--test-hooks] [--force] [--quiet | --verbose]
+//   node scripts/build_web.mjs [--out dist] [--service URL] [--web-address URL] [--test-hooks] [--source-maps] [--force] [--quiet | --verbose]
+//
+// After the export the app page gets the start-up screen and the SQLite hint (web_page.mjs), and
+// every text and WebAssembly file a Brotli and a gzip copy next to it (precompress.mjs).
 //
 // Settings are the EXPO_PUBLIC_* variables: .env.example gives the defaults, .env (if present) and
 // then the environment override them, and --service / --web-address override those.
@@ -13,6 +16,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
+
+import { precompressBuild } from './precompress.mjs';
+import { decorateBuild } from './web_page.mjs';
 
 export const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const STAMP_FILE = '.build-stamp.json';
@@ -30,6 +36,8 @@ const INPUT_FILES = [
   'babel.config.js',
   'tsconfig.json',
   'scripts/build_web.mjs',
+  'scripts/precompress.mjs',
+  'scripts/web_page.mjs',
 ];
 const INPUT_DIRS = ['src', 'assets'];
 const isTestFile = (name) => /\.test\.[jt]sx?$/.test(name) || name === '__tests__' || name === '__snapshots__';
@@ -147,7 +155,7 @@ function cacheDirFor(settings) {
   return dir;
 }
 
-function runExport(partialDir, settings, verbose) {
+function runExport(partialDir, settings, verbose, sourceMaps) {
   const cli = path.join(PROJECT_ROOT, 'node_modules', 'expo', 'bin', 'cli');
   // Only the resolved settings reach the bundle: none of the environment's own EXPO_PUBLIC_* values.
   const inherited = Object.entries(process.env).filter(([key]) => !key.startsWith('EXPO_PUBLIC_'));
@@ -160,7 +168,16 @@ function runExport(partialDir, settings, verbose) {
     TMPDIR: cacheDirFor(settings),
   };
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', partialDir], {
+    const args = [
+      cli,
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      partialDir,
+      ...(sourceMaps ? ['--source-maps'] : []),
+    ];
+    const child = spawn(process.execPath, args, {
       cwd: PROJECT_ROOT,
       env,
       stdio: verbose ? ['ignore', 'inherit', 'inherit'] : ['ignore', 'pipe', 'pipe'],
@@ -185,8 +202,9 @@ function runExport(partialDir, settings, verbose) {
  * Builds the web app into outDir unless it already holds a build of the same inputs.
  * Returns whether it exported. The folder is replaced only by a complete build. Prints a line
  * before and after an export unless `quiet`; Expo's own output only with `verbose` (it is part of
- * the error when the export fails).
- * @param {{ outDir?: string, service?: string, webAddress?: string, testHooks?: boolean, force?: boolean, quiet?: boolean, verbose?: boolean, env?: Record<string, string | undefined> }} [options]
+ * the error when the export fails). `sourceMaps` writes the scripts' source maps too (for
+ * bench/chunk_breakdown.ts; never for a build that is served to members).
+ * @param {{ outDir?: string, service?: string, webAddress?: string, testHooks?: boolean, sourceMaps?: boolean, force?: boolean, quiet?: boolean, verbose?: boolean, env?: Record<string, string | undefined> }} [options]
  * @returns {Promise<{ built: boolean, outDir: string, settings: Record<string, string> }>}
  */
 export async function buildWeb({
@@ -194,6 +212,7 @@ export async function buildWeb({
   service,
   webAddress,
   testHooks = false,
+  sourceMaps = false,
   force = false,
   quiet = false,
   verbose = false,
@@ -201,7 +220,7 @@ export async function buildWeb({
 } = {}) {
   const out = path.resolve(PROJECT_ROOT, outDir);
   const settings = resolveSettings({ service, webAddress, testHooks, env });
-  const hash = inputsHash(settings);
+  const hash = inputsHash(sourceMaps ? { ...settings, '--source-maps': '1' } : settings);
   if (!force && isUpToDate(out, hash)) {
     if (!quiet) console.log(`Web build in ${path.relative(PROJECT_ROOT, out) || out} is up to date`);
     return { built: false, outDir: out, settings };
@@ -212,7 +231,9 @@ export async function buildWeb({
   const shown = path.relative(PROJECT_ROOT, out) || out;
   if (!quiet) console.log(`Building the web app into ${shown} (service ${settings.EXPO_PUBLIC_API_BASE_URL}) ...`);
   try {
-    await runExport(partial, settings, verbose && !quiet);
+    await runExport(partial, settings, verbose && !quiet, sourceMaps);
+    decorateBuild(partial, PROJECT_ROOT);
+    await precompressBuild(partial);
     fs.writeFileSync(
       path.join(partial, STAMP_FILE),
       `${JSON.stringify({ hash, builtAt: new Date().toISOString() })}\n`,
@@ -236,6 +257,7 @@ async function cli() {
       service: { type: 'string' },
       'web-address': { type: 'string' },
       'test-hooks': { type: 'boolean', default: false },
+      'source-maps': { type: 'boolean', default: false },
       force: { type: 'boolean', default: false },
       quiet: { type: 'boolean', default: false },
       verbose: { type: 'boolean', default: false },
@@ -246,6 +268,7 @@ async function cli() {
     service: values.service,
     webAddress: values['web-address'],
     testHooks: values['test-hooks'],
+    sourceMaps: values['source-maps'],
     force: values.force,
     quiet: values.quiet,
     verbose: values.verbose,

@@ -1,6 +1,7 @@
 // `npm run phones` (part of `npm test`): the phone builds stay buildable here, where no Android
 // or iOS toolchain exists: the native packages match the Expo SDK, and the Android and iOS
-// JavaScript bundles export. What fails is printed; on success one line each.
+// JavaScript bundles export. What fails is printed; on success one line each, the bundles with
+// their sizes.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -28,6 +29,20 @@ function run(args, label) {
   });
 }
 
+/** The exported bundle files of one platform, with their sizes (Hermes bytecode on both phones). */
+function bundleSizes(dir, platform) {
+  const jsDir = path.join(dir, '_expo', 'static', 'js', platform);
+  if (!fs.existsSync(jsDir)) return `no bundle in ${jsDir}`;
+  return fs
+    .readdirSync(jsDir)
+    .filter((name) => !name.endsWith('.map'))
+    .map(
+      (name) =>
+        `${name.replace(/-[0-9a-f]{32}(?=\.)/, '')} ${(fs.statSync(path.join(jsDir, name)).size / 1024).toFixed(1)} KB`,
+    )
+    .join(', ');
+}
+
 const out = fs.mkdtempSync(path.join(os.tmpdir(), 'dozureze-phones-'));
 try {
   const results = await Promise.all([
@@ -35,6 +50,8 @@ try {
     run(['export', '--platform', 'android', '--output-dir', path.join(out, 'android')], 'Android bundle exported'),
     run(['export', '--platform', 'ios', '--output-dir', path.join(out, 'ios')], 'iOS bundle exported'),
   ]);
+  if (results[1]) console.log(`phones: Android bundle: ${bundleSizes(path.join(out, 'android'), 'android')}`);
+  if (results[2]) console.log(`phones: iOS bundle: ${bundleSizes(path.join(out, 'ios'), 'ios')}`);
   process.exitCode = results.every(Boolean) ? 0 : 1;
 } finally {
   fs.rmSync(out, { recursive: true, force: true });

@@ -1,5 +1,7 @@
 // Renders the app's artwork (SVG sources in assets/art/) to the PNG files the app ships:
-// assets/files/*.png, assets/icon.png, assets/favicon.png and assets/notification_icon.png.
+// assets/files/*.png, assets/icon.png, assets/favicon.png and assets/notification_icon.png; and writes
+// the splash logo's source as assets/splash_logo.svg, which the web page's own start-up screen draws
+// (scripts/web_page.mjs).
 //   npm run assets            render everything
 //   npm run assets -- --check fail when a committed PNG differs from its source
 import { Resvg } from '@resvg/resvg-js';
@@ -298,11 +300,16 @@ interface Output {
   png: Buffer;
 }
 
+/** The picture of app.json's splash, whose source the web page's start-up screen draws as it is. */
+const SPLASH_ART = 'vodo_app.png';
+
 function outputs(): Output[] {
   const list: Output[] = [];
   for (const art of catalogue()) {
     const { pixels, width, height } = render(art.svg, art.width * art.scale);
     list.push({ target: path.join(FILES, art.file), png: encodePng(pixels, width, height) });
+    if (art.file === SPLASH_ART)
+      list.push({ target: path.join(ROOT, 'assets', 'splash_logo.svg'), png: Buffer.from(art.svg) });
   }
   for (const [file, size] of [
     ['icon.png', 1024],

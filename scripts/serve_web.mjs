@@ -1,12 +1,18 @@
-// Serves an exported web build: static files, the app page for every other route (the app routes
-// itself), and optional cross-origin isolation headers.
+// Serves an exported web build as a production host does: static files, each as the Brotli or
+// gzip copy the browser accepts when the build holds one (scripts/precompress.mjs writes them),
+// files with a content hash in their names cached for good and everything else revalidated by
+// its content (ETag), the app page for every other route (the app routes itself), and optional
+// cross-origin isolation headers.
 //
 //   node scripts/serve_web.mjs [--dir dist] [--port 8081] [--host 127.0.0.1] [--isolation off|credentialless|require-corp]
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
+
+import { ENCODINGS } from './precompress.mjs';
 
 export const MIME_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -68,6 +74,63 @@ function statFile(file) {
 }
 
 /**
+ * The codings the request accepts, with their weights: "br;q=1, gzip;q=0.5, *;q=0" and the like.
+ * A coding it does not name is accepted only through "*".
+ */
+export function acceptedCodings(header) {
+  const weights = new Map();
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    let q = 1;
+    for (const param of params) {
+      const m = /^\s*q\s*=\s*([0-9.]+)\s*$/.exec(param);
+      if (m) q = Number(m[1]);
+    }
+    weights.set(name, Number.isFinite(q) ? q : 0);
+  }
+  return weights;
+}
+
+/** The copy to send: the most preferred of the build's copies that the request accepts, or the file. */
+function chooseEncoding(file, acceptHeader) {
+  const weights = acceptedCodings(acceptHeader);
+  const accepts = (coding) => (weights.get(coding) ?? weights.get('*') ?? 0) > 0;
+  const available = ENCODINGS.filter(({ suffix }) => statFile(file + suffix));
+  for (const { coding, suffix } of available) {
+    if (accepts(coding)) return { coding, file: file + suffix, varies: true };
+  }
+  return { coding: null, file, varies: available.length > 0 };
+}
+
+// File contents' hashes by where and what the file is, so a file is read for its tag once.
+const tagCache = new Map();
+
+/** A strong tag of the file's content: a rebuilt file gets another, whatever its time stamp says. */
+function contentTag(file, st) {
+  const key = `${file}\0${st.dev}:${st.ino}:${st.size}:${st.mtimeMs}:${st.ctimeMs}`;
+  let tag = tagCache.get(key);
+  if (!tag) {
+    tag = `"${crypto.createHash('sha256').update(fs.readFileSync(file)).digest('base64url').slice(0, 27)}"`;
+    if (tagCache.size > 2000) tagCache.clear();
+    tagCache.set(key, tag);
+  }
+  return tag;
+}
+
+/** Whether an If-None-Match header names this tag (weak comparison, as for GET and HEAD). */
+function tagMatches(header, tag) {
+  if (header === undefined) return false;
+  const bare = (t) => t.trim().replace(/^W\//, '');
+  return String(header)
+    .split(',')
+    .some((t) => t.trim() === '*' || bare(t) === tag);
+}
+
+/** A content hash in a file name, as the exporter writes them ("name-<32 hex>.js", "name.<32 hex>.png"). */
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
+/**
  * Starts serving `root`. A path without a file extension that names no file gets index.html, so
  * reloading on any of the app's routes works; a missing file with an extension is a 404 (never the
  * page in its place, which would hide a broken asset behind a wrong content type).
@@ -118,27 +181,36 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1', isolatio
       }
     }
     const type = MIME_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    // Bundles under _expo/static carry a content hash in their names; everything else is revalidated.
-    const hashed = found.segments[0] === '_expo' && found.segments[1] === 'static';
-    const lastModified = new Date(Math.floor(st.mtimeMs / 1000) * 1000);
+    // Bundles under _expo/static and assets with a content hash in their names never change.
+    const hashed =
+      (found.segments[0] === '_expo' && found.segments[1] === 'static') || HASHED_NAME.test(path.basename(file));
+    const chosen = chooseEncoding(file, req.headers['accept-encoding']);
+    const sent = chosen.coding ? statFile(chosen.file) : st;
+    if (!sent) {
+      send(503, { 'Content-Type': 'text/plain; charset=utf-8' }, 'The web build is changing\n');
+      return;
+    }
+    const tag = contentTag(file, st);
     const headers = {
       'Content-Type': type,
       'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-      'Last-Modified': lastModified.toUTCString(),
+      // each copy is a representation of its own, with a tag of its own
+      ETag: chosen.coding ? `${tag.slice(0, -1)}-${chosen.coding}"` : tag,
       'X-Content-Type-Options': 'nosniff',
+      ...(chosen.coding ? { 'Content-Encoding': chosen.coding } : {}),
+      ...(chosen.varies ? { Vary: 'Accept-Encoding' } : {}),
     };
-    const since = Date.parse(req.headers['if-modified-since'] ?? '');
-    if (!Number.isNaN(since) && lastModified.getTime() <= since) {
+    if (tagMatches(req.headers['if-none-match'], headers.ETag)) {
       res.writeHead(304, { ...extra, ...headers });
       res.end();
       return;
     }
-    res.writeHead(200, { ...extra, ...headers, 'Content-Length': st.size });
+    res.writeHead(200, { ...extra, ...headers, 'Content-Length': sent.size });
     if (req.method === 'HEAD') {
       res.end();
       return;
     }
-    const stream = fs.createReadStream(file);
+    const stream = fs.createReadStream(chosen.file);
     stream.on('error', () => res.destroy());
     stream.pipe(res);
   });

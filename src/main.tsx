@@ -10,6 +10,7 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { firstPageDrawn, whenFirstPageDrawn } from './app/first_page';
 import { prepareServices } from './app/start_services';
 import { getConfig } from './config';
 import { DBHelper } from './db/db_helper';
@@ -50,10 +51,16 @@ export function startApp(): Promise<AppModule> {
       (presence) => presence === 'none',
       () => false,
     );
-    // The opening starts once the check has looked, since opening makes the store it looks for.
-    noDatabase
-      .then(() => DBHelper.instance.initDb())
-      .catch((e: unknown) => logger.warn('accounts database not opened:', e instanceof Error ? e.message : String(e)));
+    // The opening starts once the check has looked, since opening makes the store it looks for;
+    // with no database, once the first page is drawn, so that SQLite's code is not fetched
+    // alongside the page's own (the sign-in that writes to it waits for the opening).
+    const openDatabase = () =>
+      DBHelper.instance
+        .initDb()
+        .catch((e: unknown) =>
+          logger.warn('accounts database not opened:', e instanceof Error ? e.message : String(e)),
+        );
+    void noDatabase.then((none) => (none ? whenFirstPageDrawn(() => void openDatabase()) : openDatabase()));
     const [app] = await Promise.all([import('./app/app'), startSession(noDatabase)]);
     await app.prepareFirstPage();
     return app;
@@ -110,6 +117,11 @@ export function Root() {
       alive = false;
     };
   }, [attempt]);
+
+  // A failed start is the first page drawn: the start-up screen goes.
+  useEffect(() => {
+    if (state.phase === 'failed') firstPageDrawn();
+  }, [state.phase]);
 
   const retry = () => {
     setState({ phase: 'starting' });

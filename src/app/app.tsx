@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TipsHost } from '../dialogs/show_tips';
 import { TabPageEvent, eventBus } from '../events';
+import { firstPageDrawn } from './first_page';
 import { HOME_ROUTE, PageFrame, navigationRef, popToHome, type PageName } from './navigation';
 import type { StackParamList } from './route_params';
 import { homeRouteFor, homeRouteKey, pageRegistry, preloadFirstPage, prefetchPagesWhenIdle } from './routes';
@@ -72,6 +73,7 @@ export class ErrorBoundary extends React.Component<{ children: React.ReactNode }
   }
 
   override componentDidCatch(error: unknown): void {
+    firstPageDrawn();
     logger.error('view failed to build', error instanceof Error ? error.message : String(error));
   }
 
@@ -96,7 +98,9 @@ function PageLoading() {
 function HomeRoute() {
   useModel(userProfileModel);
   const page = homeRouteFor(Global.userData.accessToken, Global.userCount);
-  // Once a first page is on screen, the code of the other pages loads while the app is idle.
+  // Once a first page is on screen, the start-up screen goes and the code of the other pages loads
+  // while the app is idle.
+  React.useEffect(firstPageDrawn, []);
   React.useEffect(() => prefetchPagesWhenIdle(page.key), [page.key]);
   return (
     <ErrorBoundary key={page.key}>

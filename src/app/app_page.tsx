@@ -19,6 +19,7 @@ import { addRootBackHandler, leaveApp } from './web_back';
 import { assetImage } from '../util/images';
 import { w, sp } from '../util/screen';
 import { useMountedRef } from '../util/use_mounted_ref';
+import { whenIdle, type IdleHandle } from '../util/when_idle';
 import { AddingCertificateFragment } from '../views/add/adding_certificate_fragment';
 import { HomeFragment } from '../views/home/home_fragment';
 import { MessagesFragment } from '../views/message/messages_fragment';
@@ -34,6 +35,9 @@ const tabs = [
 
 /** The tab row's position survives for the process, like a kept page controller. */
 const pageController = { page: 0 };
+
+/** The latest the hidden tabs wait for the app to be idle after the first frame. */
+const HIDDEN_TABS_WAIT_MS = 1000;
 
 /** Decides what a back press on the main page does; true means swallow it and show the hint. */
 export function exitPressDecision(lastPress: number | null, now: number): boolean {
@@ -77,7 +81,8 @@ export function AppMainPage() {
   const { count } = useModel(pushModel);
   const firstTab = useStartTab();
   const [current, setCurrent] = useState<number>(firstTab);
-  // The shown tab is drawn first; the hidden ones join it after its first frame.
+  // The shown tab is drawn first; the hidden ones join it once the app is idle after its first
+  // frame, so that the shown tab's first list is not kept waiting behind three other pages.
   const [hiddenTabsMounted, setHiddenTabsMounted] = useState(false);
   // Busy (for assistive technology, and the tests' sign) until the page takes links.
   const [ready, setReady] = useState(false);
@@ -87,13 +92,16 @@ export function AppMainPage() {
 
   useEffect(() => {
     pageController.page = firstTab;
-    // Once the first frame is on screen (the task after it): the hidden tabs, link intake,
-    // unread count, app icon badge.
+    // Once the first frame is on screen (the task after it): link intake, unread count, app icon
+    // badge; the hidden tabs when the app is next idle.
     let afterFrame: ReturnType<typeof setTimeout> | undefined;
+    let hiddenTabs: IdleHandle | undefined;
     const frame = requestAnimationFrame(() => {
+      hiddenTabs = whenIdle(() => {
+        if (mounted.current) setHiddenTabsMounted(true);
+      }, HIDDEN_TABS_WAIT_MS);
       afterFrame = setTimeout(() => {
         if (!mounted.current) return;
-        setHiddenTabsMounted(true);
         void startMainPageServices().then(() => {
           if (mounted.current) setReady(true);
         });
@@ -122,6 +130,7 @@ export function AppMainPage() {
     return () => {
       cancelAnimationFrame(frame);
       if (afterFrame !== undefined) clearTimeout(afterFrame);
+      hiddenTabs?.cancel();
       appState.remove();
       loggedOut();
       stopMainPageServices();

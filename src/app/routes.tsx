@@ -3,10 +3,12 @@
 // parts of pages (PDF reader, QR decoder, pickers) load on first use only.
 import React from 'react';
 
+import { setMainPageCode } from './main_page_code';
 import { pageGroup, type Page, type PageGroup } from './page_types';
 import type { PageName } from './route_params';
 import { chineseTextsLoaded, loadChineseTexts } from '../l10n';
 import { logger } from '../util/logger';
+import { whenIdle, type IdleHandle } from '../util/when_idle';
 import { recordGroup, recordPages } from '../views/add/record_routes';
 import { addingGroup, addPages } from '../views/add/routes';
 import { walletGroup, homePages } from '../views/home/routes';
@@ -19,10 +21,9 @@ import { cropPages } from '../widgets/crop/routes';
 /** The first pages, by the session: signed in, one stored account, none, several. */
 export type StartPage = 'main' | 'one' | 'signin' | 'choice';
 
-const mainGroup = pageGroup(['AppMainPage'], () => import('./app_page').then((m) => ({ AppMainPage: m.AppMainPage })));
-const webViewGroup = pageGroup(['WebViewPage'], () =>
-  import('../views/web/webview_page').then((m) => ({ WebViewPage: m.WebViewPage })),
-);
+const mainGroup = pageGroup(['AppMainPage'], () => import('./member_pages').then((m) => m.mainPages()));
+setMainPageCode(() => mainGroup.preload());
+const webViewGroup = pageGroup(['WebViewPage'], () => import('./member_pages').then((m) => m.webViewPages()));
 
 /** Every page of the route table; a page missing here is a type error. */
 export const pageRegistry: Record<PageName, Page> = {
@@ -89,17 +90,6 @@ const AHEAD: readonly Ahead[] = [
 const PREFETCH_DELAY_MS = 300;
 const IDLE_TIMEOUT_MS = 2000;
 
-type IdleHandle = { cancel(): void };
-
-function whenIdle(run: () => void): IdleHandle {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-    return { cancel: () => cancelIdleCallback(id) };
-  }
-  const id = setTimeout(run, 1);
-  return { cancel: () => clearTimeout(id) };
-}
-
 /**
  * Once the first page is on screen, loads the code of the other page groups one at a time, each
  * when the app is idle; returns the cancel for the page's effect.
@@ -119,7 +109,7 @@ export function prefetchPagesWhenIdle(shown: StartPage): () => void {
       return;
     }
     const goOn = () => {
-      if (!cancelled) pending = whenIdle(next);
+      if (!cancelled) pending = whenIdle(next, IDLE_TIMEOUT_MS);
     };
     group.preload().then(goOn, (e: unknown) => {
       // loaded on first use instead
@@ -128,7 +118,7 @@ export function prefetchPagesWhenIdle(shown: StartPage): () => void {
     });
   };
   const timer = setTimeout(() => {
-    if (!cancelled) pending = whenIdle(next);
+    if (!cancelled) pending = whenIdle(next, IDLE_TIMEOUT_MS);
   }, PREFETCH_DELAY_MS);
   return () => {
     cancelled = true;

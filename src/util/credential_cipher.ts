@@ -3,8 +3,7 @@
 // byte is found. Written as "v2:" and the Base64 of nonce, cipher text and tag, in the same Users
 // column as before. The earlier form (Base64 without a mark, see string_util) is still read, and a
 // sign-in writes it again in this form.
-import { base64 } from '@scure/base';
-
+import { decodeBase64, encodeBase64 } from './base64';
 import { logger } from './logger';
 import { utf8Decode, utf8Encode } from './string_rules';
 import { credentialKeys } from '../platform/credential_key';
@@ -34,7 +33,7 @@ export async function sealPassword(plain: string): Promise<string> {
   const out = new Uint8Array(nonce.length + sealed.length);
   out.set(nonce);
   out.set(sealed, nonce.length);
-  return SEALED_FORM_MARK + base64.encode(out);
+  return SEALED_FORM_MARK + encodeBase64(out);
 }
 
 /**
@@ -53,7 +52,7 @@ export async function openPassword(stored: string | null | undefined): Promise<s
     }
   }
   try {
-    const bytes = base64.decode(stored.slice(SEALED_FORM_MARK.length));
+    const bytes = decodeBase64(stored.slice(SEALED_FORM_MARK.length));
     if (bytes.length < NONCE_BYTES + TAG_BYTES) return '';
     const key = await credentialKeys.installKey(false);
     if (!key) return '';

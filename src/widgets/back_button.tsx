@@ -3,7 +3,7 @@
 import React from 'react';
 import { Pressable } from 'react-native';
 
-import { Image } from './app_image';
+import { PlainImage } from './plain_image';
 import { popTopPage, usePage } from '../app/navigation';
 import { assetImage } from '../util/images';
 import { w } from '../util/screen';
@@ -35,7 +35,7 @@ function BackControl(props: { image: string; onTap: () => void; color?: string; 
       hitSlop={4}
       style={({ pressed }) => ({ padding: w(16), opacity: pressed ? 0.6 : 1 })}
     >
-      <Image
+      <PlainImage
         source={assetImage(props.image)}
         style={{ width: w(30), height: w(30) }}
         contentFit="contain"

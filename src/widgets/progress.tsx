@@ -1,9 +1,9 @@
 // The app's two spinners: the loading dialog's colour-shifting ring and the lists' branded spinner.
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
-import { Image } from './app_image';
+import { Glyph } from './glyph';
+import { PlainImage } from './plain_image';
 import { palette } from '../theme';
 import { assetImage } from '../util/images';
 import { nativeDriver } from '../util/platform_ui';
@@ -12,21 +12,17 @@ const useNativeDriver = nativeDriver();
 
 /** A ring with a three-quarter arc: the indeterminate indicator's drawing. */
 function Arc({ size, strokeWidth, color }: { size: number; strokeWidth: number; color: string }) {
-  const r = (size - strokeWidth) / 2;
+  // the glyph grid is 24 units across
+  const unit = 24 / size;
+  const r = ((size - strokeWidth) / 2) * unit;
   const c = 2 * Math.PI * r;
   return (
-    <Svg width={size} height={size}>
-      <Circle
-        cx={size / 2}
-        cy={size / 2}
-        r={r}
-        stroke={color}
-        strokeWidth={strokeWidth}
-        strokeLinecap="round"
-        strokeDasharray={`${c * 0.72} ${c}`}
-        fill="none"
-      />
-    </Svg>
+    <Glyph
+      size={size}
+      color={color}
+      strokeWidth={strokeWidth * unit}
+      shapes={[{ kind: 'circle', cx: 12, cy: 12, r, dash: `${c * 0.72} ${c}` }]}
+    />
   );
 }
 
@@ -84,7 +80,7 @@ export function ListSpinner() {
       <Animated.View style={{ transform: [{ rotate }] }}>
         <Arc size={35} strokeWidth={1.5} color={palette.accent} />
       </Animated.View>
-      <Image source={assetImage('files/purple_logo.png')} style={styles.logo} contentFit="contain" />
+      <PlainImage source={assetImage('files/purple_logo.png')} style={styles.logo} contentFit="contain" />
     </View>
   );
 }

@@ -5,8 +5,8 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Image } from './app_image';
 import { Text } from './app_text';
+import { PlainImage } from './plain_image';
 import { localNotifications, type InAppBanner } from '../platform/local_notifications';
 import { useAppLocalizations, useModel, userProfileModel } from '../providers/hooks';
 import { palette } from '../theme';
@@ -98,11 +98,10 @@ export function PushBanner() {
             style={({ pressed }) => [styles.main, { padding: w(12), paddingRight: w(4) }, pressed && styles.pressed]}
             testID="push-banner"
           >
-            <Image
+            <PlainImage
               source={assetImage('files/icon_push.png')}
               style={{ width: w(38), height: w(38) }}
               contentFit="contain"
-              accessible={false}
             />
             <View style={[styles.texts, { marginLeft: w(12) }]}>
               <Text
@@ -132,7 +131,7 @@ export function PushBanner() {
             testID="push-banner-dismiss"
             {...({ title: l10n.dismissNotification } as object)}
           >
-            <Image
+            <PlainImage
               source={assetImage('files/icon_close.png')}
               style={{ width: w(16), height: w(16) }}
               contentFit="contain"

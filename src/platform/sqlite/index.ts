@@ -1,6 +1,7 @@
 // SQL driver on expo-sqlite's async API. The same code serves native and web: on web expo-sqlite
-// runs SQLite in a wasm worker, where only the async API works. The module is loaded when the first
-// database opens, from the start bundle (a start without a database never loads it).
+// runs SQLite in a wasm worker, where only the async API works. Its code (sqlite_engine.ts) loads
+// when the first database opens: on the web a chunk of its own, which a start without a database
+// fetches only once its first page is drawn.
 import type * as SQLite from 'expo-sqlite';
 
 import type { SqlConnection, SqlDriver, SqlRow, SqlRunResult, SqlValue } from './driver';
@@ -36,8 +37,7 @@ class ExpoSqliteConnection implements SqlConnection {
 
 export const expoSqliteDriver: SqlDriver = {
   async open(name: string): Promise<SqlConnection> {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { openDatabaseAsync } = require('expo-sqlite') as typeof SQLite;
+    const { openDatabaseAsync } = await import('./sqlite_engine');
     return new ExpoSqliteConnection(await openDatabaseAsync(name));
   },
 };

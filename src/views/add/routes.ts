@@ -1,4 +1,5 @@
-// Adding pages that are pushed by name; their code is one piece (adding_pages.ts), loaded on first use.
+// Adding pages that are pushed by name; their code is one piece (adding_pages.ts, travelling in
+// app/member_pages.ts), run on first use.
 import { pageGroup, type PageRoutes } from '../../app/page_types';
 
 export const addingGroup = pageGroup(
@@ -12,7 +13,7 @@ export const addingGroup = pageGroup(
     'OrganizationRequestFragment',
     'OrganizationCertificateDetailFragment',
   ],
-  () => import('./adding_pages').then((m) => m.addingPages),
+  () => import('../../app/member_pages').then((m) => m.addingPages()),
 );
 
 export const addPages = addingGroup.pages satisfies PageRoutes;

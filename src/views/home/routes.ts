@@ -1,4 +1,5 @@
-// Wallet pages that are pushed by name; their code is one piece (wallet_pages.ts), loaded on first use.
+// Wallet pages that are pushed by name; their code is one piece (wallet_pages.ts, travelling in
+// app/member_pages.ts), run on first use.
 import { pageGroup, type PageRoutes } from '../../app/page_types';
 
 export const walletGroup = pageGroup(
@@ -9,7 +10,7 @@ export const walletGroup = pageGroup(
     'CertificateImagePage',
     'PDFViewerPage',
   ],
-  () => import('./wallet_pages').then((m) => m.walletPages),
+  () => import('../../app/member_pages').then((m) => m.walletPages()),
 );
 
 export const homePages = walletGroup.pages satisfies PageRoutes;

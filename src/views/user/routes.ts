@@ -8,7 +8,7 @@ export const signInGroup = pageGroup(['SignUpPage', 'SignInForOneAccountPage', '
 
 export const accountGroup = pageGroup(
   ['ForgotPasswordPage', 'CreateAccountPage', 'PolicyPage', 'RegistrationSuccessPage'],
-  () => import('./account_pages').then((m) => m.accountPages),
+  () => import('../../app/member_pages').then((m) => m.accountPages()),
 );
 
 export const userPages = accountGroup.pages satisfies PageRoutes;

@@ -1,4 +1,5 @@
 // One sign-in, shared by the sign-in pages: loading dialog, the call, and the answer handed to the session.
+import { fetchMainPageCode } from '../../app/main_page_code';
 import { BaseBean } from '../../bean/base_bean';
 import { UserData } from '../../bean/user_data';
 import { popTop, showLoadingDialog, showToast } from '../../dialogs/show_tips';
@@ -16,7 +17,10 @@ export async function signInAndStore(
   stillShown: () => boolean,
 ): Promise<boolean> {
   showLoadingDialog();
-  const answer = await UserModel.signIn(account, password);
+  const signingIn = UserModel.signIn(account, password);
+  // the main page's code comes while the request is on its way
+  fetchMainPageCode();
+  const answer = await signingIn;
   if (!stillShown()) return false;
   popTop();
   if (answer instanceof BaseBean) {

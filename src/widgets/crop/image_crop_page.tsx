@@ -1,9 +1,8 @@
 // The crop page: the picked picture under a fixed frame of the wanted shape, moved with a drag and
 // zoomed with two fingers, the mouse wheel or the + and - buttons. "Done" cuts what the frame shows
 // and hands the cut picture back; "Cancel" (or leaving the page) hands back nothing.
-import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedReaction, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -269,7 +268,7 @@ function CropPage({
                   testID="crop-picture"
                   source={{ uri: request.image.uri }}
                   style={styles.fill}
-                  contentFit="fill"
+                  resizeMode="stretch"
                   // The stage around it is the named picture; this one is only its drawing.
                   alt=""
                   accessible={false}
