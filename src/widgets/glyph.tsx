@@ -3,36 +3,12 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-export type GlyphShape =
-  | { kind: 'path'; d: string; strokeWidth?: number }
-  | { kind: 'circle'; cx: number; cy: number; r: number; dash?: string }
-  | { kind: 'rect'; x: number; y: number; width: number; height: number; rx: number };
+import { glyphFrame, glyphShapes, type GlyphProps } from './glyph_shapes';
 
-export interface GlyphProps {
-  size: number;
-  color: string;
-  strokeWidth: number;
-  shapes: readonly GlyphShape[];
-}
+export type { GlyphProps, GlyphShape } from './glyph_shapes';
 
-export function Glyph({ size, color, strokeWidth, shapes }: GlyphProps) {
-  return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={strokeWidth}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
-      {shapes.map((shape, i) => {
-        if (shape.kind === 'path') return <Path key={i} d={shape.d} strokeWidth={shape.strokeWidth} />;
-        if (shape.kind === 'circle')
-          return <Circle key={i} cx={shape.cx} cy={shape.cy} r={shape.r} strokeDasharray={shape.dash} />;
-        return <Rect key={i} x={shape.x} y={shape.y} width={shape.width} height={shape.height} rx={shape.rx} />;
-      })}
-    </Svg>
-  );
+const ELEMENTS = { Path, Circle, Rect };
+
+export function Glyph(props: GlyphProps) {
+  return <Svg {...glyphFrame(props)}>{glyphShapes(props.shapes, ELEMENTS)}</Svg>;
 }

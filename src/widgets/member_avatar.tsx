@@ -1,8 +1,11 @@
-// The member's picture as the account and profile pages show it: a rounded square, the default
-// picture while it loads and when there is none or it fails.
-import React from 'react';
+// The member's picture, on the account and profile pages and for the stored accounts on the
+// sign-in pages: a rounded square, the default picture while it loads and when there is none or it
+// fails. A plain image, so the sign-in pages draw it before the image library has been fetched.
+import React, { useState } from 'react';
+import type { ImageProps } from 'react-native';
 
-import { CachedNetworkImage } from './network_image';
+import { PlainImage } from './plain_image';
+import { assetImage, isAssetReference } from '../util/images';
 
 const DEFAULT_AVATAR = 'files/avatar_default.png';
 
@@ -18,15 +21,16 @@ export interface MemberAvatarProps {
 }
 
 export function MemberAvatar({ url, size, radius, accessibilityLabel, testID }: MemberAvatarProps) {
+  const address = url ?? '';
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const own = address !== '' && failedUrl !== address;
   return (
-    <CachedNetworkImage
-      url={url}
-      fit="cover"
-      width={size}
-      height={size}
-      placeholderUrl={DEFAULT_AVATAR}
-      errorUrl={DEFAULT_AVATAR}
-      style={{ borderRadius: radius }}
+    <PlainImage
+      source={own ? (isAssetReference(address) ? assetImage(address) : { uri: address }) : assetImage(DEFAULT_AVATAR)}
+      defaultSource={assetImage(DEFAULT_AVATAR) as ImageProps['defaultSource']}
+      onError={own ? () => setFailedUrl(address) : undefined}
+      contentFit="cover"
+      style={{ width: size, height: size, borderRadius: radius }}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     />

@@ -1,7 +1,7 @@
 // The app's own pictures and the stored accounts' avatars as plain images, for what the root view
 // and the sign-in pages draw: they are on screen before the image component of app_image.tsx has
 // been fetched (it travels with the member's pages). Same meaning for screen readers as there.
-import React, { useState } from 'react';
+import React from 'react';
 import {
   Image as RNImage,
   type ImageProps,
@@ -12,7 +12,6 @@ import {
 } from 'react-native';
 
 import { DECORATIVE, isNamed } from './image_a11y';
-import { assetImage, isAssetReference } from '../util/images';
 import { nativeOnly } from '../util/platform_ui';
 
 export interface PlainImageProps {
@@ -46,33 +45,4 @@ export function PlainImage(props: PlainImageProps) {
   if (!isNamed(accessibilityLabel)) return <RNImage {...drawn} {...DECORATIVE} />;
   const native = nativeOnly({ accessible: true, accessibilityRole: 'image' as const });
   return <RNImage {...native} {...drawn} accessibilityLabel={accessibilityLabel} />;
-}
-
-const DEFAULT_AVATAR = 'files/avatar_default.png';
-
-/**
- * A stored account's picture on the sign-in pages, as MemberAvatar draws it elsewhere: a rounded
- * square, the default picture while it loads and when there is none or it fails.
- */
-export function AccountAvatar(props: {
-  url: string | null | undefined;
-  size: number;
-  radius: number;
-  accessibilityLabel?: string;
-  testID?: string;
-}) {
-  const url = props.url ?? '';
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const own = url !== '' && failedUrl !== url;
-  return (
-    <PlainImage
-      source={own ? (isAssetReference(url) ? assetImage(url) : { uri: url }) : assetImage(DEFAULT_AVATAR)}
-      defaultSource={assetImage(DEFAULT_AVATAR) as ImageProps['defaultSource']}
-      onError={own ? () => setFailedUrl(url) : undefined}
-      contentFit="cover"
-      style={{ width: props.size, height: props.size, borderRadius: props.radius }}
-      accessibilityLabel={props.accessibilityLabel}
-      testID={props.testID}
-    />
-  );
 }

@@ -20,7 +20,7 @@ import { logger } from '../../util/logger';
 import { screenWidth, sp, w } from '../../util/screen';
 import { useMountedRef } from '../../util/use_mounted_ref';
 import { Text } from '../../widgets/app_text';
-import { AccountAvatar } from '../../widgets/plain_image';
+import { MemberAvatar } from '../../widgets/member_avatar';
 
 export function ChoiceAccountPage() {
   const l10n = useAppLocalizations();
@@ -101,7 +101,7 @@ export function ChoiceAccountPage() {
         onPress={() => void getCode(account)}
         style={({ pressed }) => [styles.tile, { borderRadius: w(12), paddingTop: w(14) }, pressed && styles.pressed]}
       >
-        <AccountAvatar url={account.avatar} size={w(70)} radius={w(10)} />
+        <MemberAvatar url={account.avatar} size={w(70)} radius={w(10)} />
         <Text
           numberOfLines={1}
           style={[styles.tileName, { fontSize: sp(14), marginTop: w(10), paddingHorizontal: w(6) }]}

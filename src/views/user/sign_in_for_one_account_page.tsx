@@ -23,8 +23,8 @@ import { sp, w } from '../../util/screen';
 import { useMountedRef } from '../../util/use_mounted_ref';
 import { Text, TextInput } from '../../widgets/app_text';
 import { FormScrollView } from '../../widgets/form_scroll_view';
+import { MemberAvatar } from '../../widgets/member_avatar';
 import { passwordEntryProps } from '../../widgets/password_entry';
-import { AccountAvatar } from '../../widgets/plain_image';
 import { NoneTextSelectionControls } from '../../widgets/text_selection';
 import { WebForm } from '../../widgets/web_form';
 
@@ -98,7 +98,7 @@ export function SignInForOneAccountPage() {
         keyboardShouldPersistTaps="handled"
       >
         <View style={styles.accountRow}>
-          <AccountAvatar url={account?.avatar} size={w(70)} radius={w(10)} accessibilityLabel="Avatar" />
+          <MemberAvatar url={account?.avatar} size={w(70)} radius={w(10)} accessibilityLabel="Avatar" />
           <View style={[styles.names, { marginLeft: w(16) }]}>
             <Text numberOfLines={1} style={[styles.name, { fontSize: sp(20) }]} testID="single-account-first-name">
               {account?.firstName ?? ''}
