@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import type { PdfDocumentProps } from './pdf_document_types';
-import { useAppLocalizations } from '../../../providers/hooks';
+import { PdfRetry } from './pdf_retry';
 import { palette } from '../../../theme';
 import { logger } from '../../../util/logger';
 import { sp, w } from '../../../util/screen';
@@ -147,7 +147,6 @@ function RoundControl({
 }
 
 export function PdfDocument({ url, topInset }: PdfDocumentProps) {
-  const l10n = useAppLocalizations();
   const [state, setState] = useState<LoadState>({ kind: 'loading' });
   const [attempt, setAttempt] = useState(0);
   const [viewerWidth, setViewerWidth] = useState(0);
@@ -202,17 +201,12 @@ export function PdfDocument({ url, topInset }: PdfDocumentProps) {
         {state.kind === 'loading' ? (
           <ListSpinner />
         ) : (
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => {
+          <PdfRetry
+            onRetry={() => {
               setState({ kind: 'loading' });
               setAttempt((n) => n + 1);
             }}
-            style={({ pressed }) => ({ padding: w(24), opacity: pressed ? 0.6 : 1 })}
-            testID="pdf-failed"
-          >
-            <Text style={[styles.failed, { fontSize: sp(15) }]}>{l10n.loadFailedClickToRetry}</Text>
-          </Pressable>
+          />
         )}
       </View>
     );
@@ -297,7 +291,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   pageSpinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  failed: { color: palette.textSecondary, textAlign: 'center' },
   footer: { position: 'absolute', left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
   indicator: { backgroundColor: palette.pdfControl, alignItems: 'center', justifyContent: 'center' },
   indicatorText: { color: palette.onColor, fontWeight: '600' },
