@@ -1,6 +1,5 @@
 // The root view: look, language, error view, route observer and the first page.
 import { DefaultTheme, NavigationContainer, type NavigationState, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -10,6 +9,7 @@ import { TipsHost } from '../dialogs/show_tips';
 import { TabPageEvent, eventBus } from '../events';
 import { firstPageDrawn } from './first_page';
 import { HOME_ROUTE, PageFrame, navigationRef, popToHome, type PageName } from './navigation';
+import { createPageStack } from './page_stack';
 import type { StackParamList } from './route_params';
 import { homeRouteFor, homeRouteKey, pageRegistry, preloadFirstPage, prefetchPagesWhenIdle } from './routes';
 import { openWhenSignedOut, webLinking } from './web_addresses';
@@ -109,7 +109,7 @@ function HomeRoute() {
   );
 }
 
-const Stack = createNativeStackNavigator<StackParamList>();
+const Stack = createPageStack<StackParamList>();
 
 function signedIn(): boolean {
   const token = Global.userData.accessToken;
