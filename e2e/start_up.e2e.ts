@@ -114,6 +114,12 @@ test.describe('start-up', () => {
     test(`${c.name}, drawn once`, async ({ page, pageErrors }) => {
       await c.setUp(page);
       await watchFirstPages(page);
+      // the start's own warnings and errors: none on a start that goes well
+      const startLines: string[] = [];
+      page.on('console', (message) => {
+        if (message.text().includes('[DozurEze]') && ['warning', 'error'].includes(message.type()))
+          startLines.push(message.text());
+      });
       await page.goto('/');
       await expect(page.getByTestId(FIRST_PAGES[c.first])).toBeVisible();
 
@@ -130,6 +136,7 @@ test.describe('start-up', () => {
 
       expect(await firstPagesSeen(page)).toEqual({ seen: [c.first], gone: [] });
       expect(pageErrors).toEqual([]);
+      expect(startLines).toEqual([]);
       await screenshot(page, `start_up_${c.first}`);
     });
   }

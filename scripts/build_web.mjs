@@ -165,6 +165,10 @@ function runExport(partialDir, settings, verbose, sourceMaps) {
     CI: '1',
     EXPO_NO_DOTENV: '1',
     EXPO_NO_TELEMETRY: '1',
+    // The bundler's plain form of imports, whose default and namespace imports its inline requires
+    // (metro.config.js) can put where they are used, like named ones: a start then runs only the
+    // modules its first page uses. (With live bindings a default import runs its module at once.)
+    EXPO_UNSTABLE_LIVE_BINDINGS: '0',
     TMPDIR: cacheDirFor(settings),
   };
   return new Promise((resolve, reject) => {

@@ -16,6 +16,7 @@ import { getConfig } from './config';
 import { DBHelper } from './db/db_helper';
 import { isChineseLocale, loadChineseTexts } from './l10n';
 import { databasePresence } from './platform/sqlite/presence';
+import { beforeRootView } from './platform/sqlite/start_order';
 import { Global } from './providers/global';
 import { palette } from './theme';
 import { logger } from './util/logger';
@@ -142,9 +143,14 @@ export function Root() {
 }
 
 export function main(): void {
-  // The database starts opening before the first frame; the root view waits for it.
-  startApp().catch(() => undefined);
-  registerRootComponent(Root);
+  // The database starts opening before the first frame; the root view waits for it (and starts
+  // again what fails here, showing why if it fails again).
+  const wait = beforeRootView();
+  startApp().catch((e: unknown) =>
+    logger.warn('start-up failed, tried again:', e instanceof Error ? e.message : String(e)),
+  );
+  if (wait) void wait.then(() => registerRootComponent(Root));
+  else registerRootComponent(Root);
 }
 
 const styles = StyleSheet.create({

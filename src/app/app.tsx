@@ -1,15 +1,14 @@
 // The root view: look, language, error view, route observer and the first page.
 import { DefaultTheme, NavigationContainer, type NavigationState, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TipsHost } from '../dialogs/show_tips';
 import { TabPageEvent, eventBus } from '../events';
-import { firstPageDrawn } from './first_page';
+import { firstPageDrawn, whenFirstPageDrawn } from './first_page';
 import { HOME_ROUTE, PageFrame, navigationRef, popToHome, type PageName } from './navigation';
+import { createPageStack } from './page_stack';
 import type { StackParamList } from './route_params';
 import { homeRouteFor, homeRouteKey, pageRegistry, preloadFirstPage, prefetchPagesWhenIdle } from './routes';
 import { openWhenSignedOut, webLinking } from './web_addresses';
@@ -42,7 +41,12 @@ export async function prepareFirstPage(): Promise<void> {
   prefetchMainPage();
   pushModel.setCount(0);
   localeModel.resetTo(Global.locale);
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
+  // Upright, as the phones' builds are; its code comes after the first page.
+  whenFirstPageDrawn(() => {
+    import('expo-screen-orientation')
+      .then((orientation) => orientation.lockAsync(orientation.OrientationLock.PORTRAIT_UP))
+      .catch(() => undefined);
+  });
   await preloadFirstPage(homeRouteKey(Global.userData.accessToken, Global.userCount));
 }
 
@@ -109,7 +113,7 @@ function HomeRoute() {
   );
 }
 
-const Stack = createNativeStackNavigator<StackParamList>();
+const Stack = createPageStack<StackParamList>();
 
 function signedIn(): boolean {
   const token = Global.userData.accessToken;

@@ -247,9 +247,12 @@ export function stateFromAddress(
   options: Options = linkingConfig,
 ): PartialState<NavigationState> {
   const home: PartialState<NavigationState> = { routes: [{ name: HOME_ROUTE }] };
+  const address = path.split('?')[0] ?? '/';
+  // The address of most starts: the home route, without reading the route table's addresses.
+  if (address === '/' || address === '') return home;
   let parsed: ReturnType<typeof stateFromPathDefault>;
   try {
-    parsed = stateFromPathDefault(path.split('?')[0] ?? '/', options);
+    parsed = stateFromPathDefault(address, options);
   } catch {
     return home;
   }

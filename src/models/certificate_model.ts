@@ -1,14 +1,14 @@
 // The certificate, organization, share and message endpoints. Every method returns the envelope
 // or the failure and never throws.
 
-import { DioUtils, type GetOptions, type HttpResponse } from './dio_utils';
+import { certRequests, orderHeader, PER_PAGE, type CertListFilter, type GetRequest } from './cert_requests';
+import { DioUtils, type HttpResponse } from './dio_utils';
 import { callEndpoint, pathSegment, type ApiResult } from './endpoint';
 import { CertificateData, Organization, ShareData, TemplateData } from '../bean/certificate_data';
 import { MessageData } from '../bean/message_data';
 import { CountryData } from '../bean/user_data';
 
-/** Every list asks for this many records a page. */
-export const PER_PAGE = 10;
+export { certRequests, DEFAULT_CERT_ORDER, PER_PAGE, type CertListFilter, type GetRequest } from './cert_requests';
 
 const PUBLIC_FIELD_KEYS = ['name_on_certificate', 'first_name', 'last_name', 'birthday', 'email', 'gender'] as const;
 
@@ -23,38 +23,6 @@ function userPublicFields(publicFields: readonly boolean[]): Record<string, bool
   });
   return fields;
 }
-
-/** The sort order goes out as a query parameter and as a header of the same name. */
-function orderHeader(orderBy: string): { options: { headers: Record<string, string> } } {
-  return { options: { headers: { order_by: orderBy } } };
-}
-
-export interface CertListFilter {
-  categoryId?: number | null;
-  keyword?: string | null;
-}
-
-/** The order the certificate lists start in. */
-export const DEFAULT_CERT_ORDER = 'date-desc';
-
-/** A GET as an endpoint method sends it, so that it can also be sent ahead (`DioUtils.prefetch`). */
-export interface GetRequest {
-  path: string;
-  options?: GetOptions;
-}
-
-/** The GETs of the endpoints whose answers the main page shows first. */
-export const certRequests = {
-  certList(orderBy: string, page: number, { categoryId, keyword }: CertListFilter = {}): GetRequest {
-    const query: Record<string, unknown> = { page, per_page: PER_PAGE, order_by: orderBy };
-    if (categoryId !== undefined && categoryId !== null) query.category_id = categoryId;
-    if (keyword !== undefined && keyword !== null && keyword !== '') query.keyword = keyword;
-    return { path: 'member-api/certs/', options: { queryParameters: query, ...orderHeader(orderBy) } };
-  },
-  certCategories: (): GetRequest => ({ path: 'member-api/cert-categories' }),
-  certOrganizationCount: (): GetRequest => ({ path: 'member-api/org-cert-count' }),
-  messageUnreadCount: (): GetRequest => ({ path: 'member-api/member/notifications/unread-number' }),
-};
 
 /** A first load (`reuse`) may take the answer asked for ahead. */
 export interface ReadOptions {

@@ -10,7 +10,7 @@ import {
   eventBus,
   type EventClass,
 } from '../events';
-import { certRequests, DEFAULT_CERT_ORDER, type GetRequest } from './certificate_model';
+import { certRequests, DEFAULT_CERT_ORDER, type GetRequest } from './cert_requests';
 import { DioUtils } from './dio_utils';
 import { serverCache } from './server_cache';
 import { session } from '../providers/user_profile_model';

@@ -186,8 +186,9 @@ export function BaseCustomScrollView<T>({ ref, ...props }: BaseCustomScrollViewP
 
   useImperativeHandle(ref, () => ({ scrollToTop }), [scrollToTop]);
 
-  // The first page is asked for once the view is on screen.
-  useEffect(() => {
+  // The first page is asked for before the view is first painted: an answer that is already there
+  // (asked for ahead) is drawn in that frame, instead of a frame of the spinner before it.
+  useLayoutEffect(() => {
     state.start();
     return stopScrollAnimation;
   }, [state, stopScrollAnimation]);

@@ -20,23 +20,12 @@ const SLIDE_MS = 220;
 const useNativeDriver = nativeDriver();
 
 export function PushBanner() {
-  const l10n = useAppLocalizations();
-  const insets = useSafeAreaInsets();
-  const [banner, setBanner] = useState<InAppBanner | null>(null);
+  // The host holds which notification shows; the sliding card (and the animation code it runs)
+  // is drawn only while there is one.
+  const [shownBanner, setShownBanner] = useState<{ banner: InAppBanner; turn: number } | null>(null);
   const shown = useRef<InAppBanner | null>(null);
-  const [slide] = useState(() => new Animated.Value(0));
+  const turns = useRef(0);
   const signedIn = useModel(userProfileModel).isLogin;
-
-  const hide = useCallback(
-    (id: number) => {
-      if (shown.current?.id !== id) return;
-      shown.current = null;
-      Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver }).start(({ finished }) => {
-        if (finished && shown.current === null) setBanner(null);
-      });
-    },
-    [slide],
-  );
 
   useEffect(
     () =>
@@ -45,11 +34,10 @@ export function PushBanner() {
         const previous = shown.current;
         if (previous && previous.id !== next.id) localNotifications.dismissBanner(previous.id);
         shown.current = next;
-        setBanner(next);
-        slide.setValue(0);
-        Animated.timing(slide, { toValue: 1, duration: SLIDE_MS, useNativeDriver }).start();
+        turns.current += 1;
+        setShownBanner({ banner: next, turn: turns.current });
       }),
-    [slide],
+    [],
   );
 
   // A member's notice leaves the screen with their session.
@@ -57,19 +45,59 @@ export function PushBanner() {
     if (signedIn || !shown.current) return;
     localNotifications.dismissBanner(shown.current.id);
     shown.current = null;
-    setBanner(null);
+    setShownBanner(null);
   }, [signedIn]);
 
+  /** The banner `id` goes, if it is the one shown: true when its card slides out. */
+  const hide = useCallback((id: number) => {
+    if (shown.current?.id !== id) return false;
+    shown.current = null;
+    return true;
+  }, []);
+  /** The card has slid out: it goes, unless another banner has come meanwhile. */
+  const slidOut = useCallback(() => {
+    if (shown.current === null) setShownBanner(null);
+  }, []);
+
+  if (!shownBanner) return null;
+  return <BannerCard key={shownBanner.turn} banner={shownBanner.banner} hide={hide} slidOut={slidOut} />;
+}
+
+/** One notification's card: it slides in when drawn and out when hidden. */
+function BannerCard({
+  banner,
+  hide: hideShown,
+  slidOut,
+}: {
+  banner: InAppBanner;
+  hide: (id: number) => boolean;
+  slidOut: () => void;
+}) {
+  const l10n = useAppLocalizations();
+  const insets = useSafeAreaInsets();
+  const [slide] = useState(() => new Animated.Value(0));
+
   useEffect(() => {
-    if (!banner) return;
+    Animated.timing(slide, { toValue: 1, duration: SLIDE_MS, useNativeDriver }).start();
+  }, [slide]);
+
+  const hide = useCallback(
+    (id: number) => {
+      if (!hideShown(id)) return;
+      Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver }).start(({ finished }) => {
+        if (finished) slidOut();
+      });
+    },
+    [hideShown, slide, slidOut],
+  );
+
+  useEffect(() => {
     const timer = setTimeout(() => {
       localNotifications.dismissBanner(banner.id);
       hide(banner.id);
     }, BANNER_SHOWN_MS);
     return () => clearTimeout(timer);
   }, [banner, hide]);
-
-  if (!banner) return null;
 
   const onTap = () => {
     hide(banner.id);

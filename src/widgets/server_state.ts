@@ -19,8 +19,10 @@ export function useServerList<T>(
   options: Omit<PagedListOptions<T>, keyof PagedListHooks<T>>,
   hooks: Partial<PagedListHooks<T>>,
 ): PagedListState<T> {
-  const [list] = useState(() => new PagedListState<T>(options));
   const { getData, takesTotal, onReplaced } = hooks;
+  // The first drawing's hooks are there from the start: the view asks for the first page before
+  // the effects of the page around it run.
+  const [list] = useState(() => new PagedListState<T>({ ...options, getData, takesTotal, onReplaced }));
   useLayoutEffect(() => {
     list.setHooks({ getData, takesTotal, onReplaced });
   }, [list, getData, takesTotal, onReplaced]);

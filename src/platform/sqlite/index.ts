@@ -35,9 +35,20 @@ class ExpoSqliteConnection implements SqlConnection {
   }
 }
 
+let engine: Promise<typeof import('./sqlite_engine')> | null = null;
+
+/** SQLite's code, loaded once (again after a failed load). */
+export function loadSqliteEngine(): Promise<typeof import('./sqlite_engine')> {
+  engine ??= import('./sqlite_engine').catch((error: unknown) => {
+    engine = null;
+    throw error;
+  });
+  return engine;
+}
+
 export const expoSqliteDriver: SqlDriver = {
   async open(name: string): Promise<SqlConnection> {
-    const { openDatabaseAsync } = await import('./sqlite_engine');
+    const { openDatabaseAsync } = await loadSqliteEngine();
     return new ExpoSqliteConnection(await openDatabaseAsync(name));
   },
 };

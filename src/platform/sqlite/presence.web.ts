@@ -27,12 +27,17 @@ function isNotFound(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'NotFoundError';
 }
 
+/** Whether this origin has stored anything in localStorage: the app has run here before. */
+export function ranBefore(local: { readonly length: number }): boolean {
+  return local.length > 0;
+}
+
 /** The decision, on the given storage manager and localStorage (navigator.storage, window.localStorage). */
 export async function presenceIn(
   storage: StoreRoot | undefined,
   local: { readonly length: number } | null,
 ): Promise<DatabasePresence> {
-  if (local === null || local.length > 0) return 'unknown';
+  if (local === null || ranBefore(local)) return 'unknown';
   if (typeof storage?.getDirectory !== 'function') return 'unknown';
   try {
     const root = await storage.getDirectory();
@@ -50,7 +55,7 @@ export async function presenceIn(
   }
 }
 
-function localStorageOrNull(): Storage | null {
+export function localStorageOrNull(): Storage | null {
   try {
     return typeof localStorage !== 'undefined' ? localStorage : null;
   } catch {

@@ -18,8 +18,11 @@ export async function signInAndStore(
 ): Promise<boolean> {
   showLoadingDialog();
   const signingIn = UserModel.signIn(account, password);
-  // the main page's code comes while the request is on its way
+  // While the request is on its way: the main page's code comes, and the password's stored form
+  // is made (used only when the sign-in succeeds).
   fetchMainPageCode();
+  const sealing = sealPassword(password);
+  sealing.catch(() => undefined);
   const answer = await signingIn;
   if (!stillShown()) return false;
   popTop();
@@ -27,7 +30,7 @@ export async function signInAndStore(
     if (answer.errorCode === 0 && answer.data instanceof UserData) {
       const user = answer.data;
       // Always the current stored form: a sign-in rewrites an account kept in the earlier one.
-      user.password = await sealPassword(password);
+      user.password = await sealing;
       user.isDefault = setDefault;
       return recordSignIn(user);
     }
