@@ -34,8 +34,11 @@ function focusLook(field: Locator): Promise<string> {
 async function checkMovesFocusVisibly(page: Page, submit: Locator, field: Locator): Promise<void> {
   await expect(field).not.toBeFocused();
   const before = await focusLook(field);
-  await submit.click();
-  await expect(field).toBeFocused();
+  // The record form ignores a tap within 1.1 s of opening; like a member, tap again until it counts.
+  await expect(async () => {
+    await submit.click();
+    await expect(field).toBeFocused({ timeout: 500 });
+  }).toPass();
   expect(await focusLook(field)).not.toBe(before);
 }
 

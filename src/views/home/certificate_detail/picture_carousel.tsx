@@ -62,20 +62,45 @@ export function PictureCarousel({ pictures, width, height, label }: PictureCarou
   const [index, setIndex] = useState(0);
   const scroll = useRef<ScrollView>(null);
   const count = pictures.length;
+  // While an arrow's scroll is on its way, the dot stays on the picture it goes to: the positions
+  // passed on the way would otherwise move it back, and a quick second tap would step from there.
+  const current = useRef(0);
+  const heading = useRef<{ page: number; distance: number } | null>(null);
+
+  const show = useCallback((page: number) => {
+    current.current = page;
+    setIndex(page);
+  }, []);
 
   const go = useCallback(
     (next: number) => {
       // Stepping past either end wraps round, so both arrows always do something.
       const target = ((next % count) + count) % count;
-      setIndex(target);
+      heading.current = { page: target, distance: Number.POSITIVE_INFINITY };
+      show(target);
       scroll.current?.scrollTo({ x: target * width, animated: true });
     },
-    [count, width],
+    [count, width, show],
   );
 
+  const follow = (x: number) => {
+    const goal = heading.current;
+    if (goal !== null) {
+      const distance = Math.abs(x - goal.page * width);
+      // Arrived, or turned away from it (the member took over): the scroll leads the dot again.
+      if (distance < 1 || distance > goal.distance + 1) heading.current = null;
+      else {
+        goal.distance = distance;
+        return;
+      }
+    }
+    const page = Math.round(x / width);
+    if (page >= 0 && page < count && page !== current.current) show(page);
+  };
+
   const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = Math.round(e.nativeEvent.contentOffset.x / width);
-    if (page >= 0 && page < count) setIndex(page);
+    heading.current = null;
+    follow(e.nativeEvent.contentOffset.x);
   };
 
   return (
@@ -89,10 +114,7 @@ export function PictureCarousel({ pictures, width, height, label }: PictureCarou
           onMomentumScrollEnd={onScrollEnd}
           onScrollEndDrag={onScrollEnd}
           scrollEventThrottle={16}
-          onScroll={(e) => {
-            const page = Math.round(e.nativeEvent.contentOffset.x / width);
-            if (page >= 0 && page < count && page !== index) setIndex(page);
-          }}
+          onScroll={(e) => follow(e.nativeEvent.contentOffset.x)}
           style={{ width, height, borderRadius: w(19) }}
           // reachable by keyboard, so the pictures can be scrolled without a pointer
           focusable
@@ -114,8 +136,8 @@ export function PictureCarousel({ pictures, width, height, label }: PictureCarou
         </ScrollView>
         {count > 1 ? (
           <>
-            <Arrow direction="back" label="Previous picture" onPress={() => go(index - 1)} />
-            <Arrow direction="forward" label="Next picture" onPress={() => go(index + 1)} />
+            <Arrow direction="back" label="Previous picture" onPress={() => go(current.current - 1)} />
+            <Arrow direction="forward" label="Next picture" onPress={() => go(current.current + 1)} />
           </>
         ) : null}
       </View>
@@ -129,7 +151,7 @@ export function PictureCarousel({ pictures, width, height, label }: PictureCarou
         aria-valuenow={index + 1}
         aria-valuetext={`${index + 1}/${count}`}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-        onAccessibilityAction={(e) => go(e.nativeEvent.actionName === 'increment' ? index + 1 : index - 1)}
+        onAccessibilityAction={(e) => go(current.current + (e.nativeEvent.actionName === 'increment' ? 1 : -1))}
       >
         {pictures.map((url, i) => (
           <View
