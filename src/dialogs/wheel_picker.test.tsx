@@ -89,6 +89,23 @@ describe('WheelPicker', () => {
     expect(wheel.onChange).toHaveBeenCalledWith(0);
   });
 
+  it('chooses the tapped row, not one its scroll pauses on, and follows the member who turns it away', () => {
+    const wheel = renderWheel(0);
+    fireEvent.press(screen.getByText('繁體中文'));
+    // A busy page pauses the scroll on its way, over the middle row.
+    wheel.wheelTo(41);
+    expect(wheel.value()).toBe('繁體中文');
+    wheel.wheelTo(80);
+    expect(wheel.onChange.mock.calls).toEqual([[2]]);
+
+    fireEvent.press(screen.getByText('English'));
+    wheel.wheelTo(60);
+    // Dragged back down past where it was.
+    wheel.wheelTo(75);
+    expect(wheel.value()).toBe('繁體中文');
+    expect(wheel.onChange.mock.calls).toEqual([[2], [0], [2]]);
+  });
+
   it('stays quiet with no rows', () => {
     const wheel = renderWheel(3, []);
     wheel.fling(120);

@@ -15,6 +15,7 @@ import {
 
 import { showPickerSheet } from './bottom_sheet';
 import { palette } from '../theme';
+import { ScrollHeading } from '../util/scroll_heading';
 import { Text } from '../widgets/app_text';
 
 /** The row an offset points at, kept inside the list. -1 only for an empty list. */
@@ -57,6 +58,8 @@ export function WheelPicker(props: WheelPickerProps) {
   const reported = useRef(start);
   const scroller = useRef<ScrollView>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The rows a tapped row's scroll passes on its way are not chosen, even where it pauses.
+  const [heading] = useState(() => new ScrollHeading());
   const pad = Math.max(0, (height - itemHeight) / 2);
 
   useEffect(
@@ -70,13 +73,18 @@ export function WheelPicker(props: WheelPickerProps) {
     (row: number, scroll: boolean) => {
       if (row < 0) return;
       setSelected(row);
-      if (scroll) scroller.current?.scrollTo({ y: row * itemHeight, animated: true });
+      if (scroll) {
+        if (settleTimer.current) clearTimeout(settleTimer.current);
+        settleTimer.current = null;
+        heading.start(row * itemHeight);
+        scroller.current?.scrollTo({ y: row * itemHeight, animated: true });
+      }
       if (row !== reported.current) {
         reported.current = row;
         onChange?.(row);
       }
     },
-    [itemHeight, onChange],
+    [heading, itemHeight, onChange],
   );
 
   const settle = useCallback(
@@ -92,13 +100,17 @@ export function WheelPicker(props: WheelPickerProps) {
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = e.nativeEvent.contentOffset.y;
+    if (heading.onTheWay(offset)) return;
     setSelected(rowAt(offset, itemHeight, count));
     // the web reports no end of momentum: settle once the scrolling pauses
     if (settleTimer.current) clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(() => settle(offset), SETTLE_MS);
   };
 
-  const onEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => settle(e.nativeEvent.contentOffset.y);
+  const onEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    heading.stop();
+    settle(e.nativeEvent.contentOffset.y);
+  };
 
   const onAccessibilityAction = (e: AccessibilityActionEvent) => {
     if (count === 0) return;

@@ -13,6 +13,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { palette } from '../../../theme';
 import { w } from '../../../util/screen';
+import { ScrollHeading } from '../../../util/scroll_heading';
 import { CachedNetworkImage } from '../../../widgets/network_image';
 
 export interface PictureCarouselProps {
@@ -62,10 +63,10 @@ export function PictureCarousel({ pictures, width, height, label }: PictureCarou
   const [index, setIndex] = useState(0);
   const scroll = useRef<ScrollView>(null);
   const count = pictures.length;
-  // While an arrow's scroll is on its way, the dot stays on the picture it goes to: the positions
-  // passed on the way would otherwise move it back, and a quick second tap would step from there.
+  // While an arrow's scroll is on its way, the dot stays on the picture it goes to, so that a quick
+  // second tap steps from there.
   const current = useRef(0);
-  const heading = useRef<{ page: number; distance: number } | null>(null);
+  const [heading] = useState(() => new ScrollHeading());
 
   const show = useCallback((page: number) => {
     current.current = page;
@@ -76,30 +77,21 @@ export function PictureCarousel({ pictures, width, height, label }: PictureCarou
     (next: number) => {
       // Stepping past either end wraps round, so both arrows always do something.
       const target = ((next % count) + count) % count;
-      heading.current = { page: target, distance: Number.POSITIVE_INFINITY };
+      heading.start(target * width);
       show(target);
       scroll.current?.scrollTo({ x: target * width, animated: true });
     },
-    [count, width, show],
+    [count, width, show, heading],
   );
 
   const follow = (x: number) => {
-    const goal = heading.current;
-    if (goal !== null) {
-      const distance = Math.abs(x - goal.page * width);
-      // Arrived, or turned away from it (the member took over): the scroll leads the dot again.
-      if (distance < 1 || distance > goal.distance + 1) heading.current = null;
-      else {
-        goal.distance = distance;
-        return;
-      }
-    }
+    if (heading.onTheWay(x)) return;
     const page = Math.round(x / width);
     if (page >= 0 && page < count && page !== current.current) show(page);
   };
 
   const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    heading.current = null;
+    heading.stop();
     follow(e.nativeEvent.contentOffset.x);
   };
 
