@@ -1,6 +1,6 @@
 import { base64 } from '@scure/base';
 
-import { isSealedForm, openPassword, sealPassword, SEALED_FORM_MARK } from './credential_cipher';
+import { isSealedForm, openPassword, prepareSealing, sealPassword, SEALED_FORM_MARK } from './credential_cipher';
 import { encrypt64 } from './string_util';
 import { credentialKeys } from '../platform/credential_key';
 import type { FakeCredentialKeys } from '../platform/credential_key/fake';
@@ -20,6 +20,27 @@ function parts(stored: string): { nonce: string; body: Uint8Array } {
 }
 
 describe('stored password form', () => {
+  it('takes a key got ahead while the password was typed for the next write only', async () => {
+    const install = jest.spyOn(keys, 'installKey');
+    try {
+      prepareSealing();
+      prepareSealing();
+      expect(install).toHaveBeenCalledTimes(1);
+      const first = await sealPassword('Demo1234');
+      expect(install).toHaveBeenCalledTimes(1);
+      expect(await openPassword(first)).toBe('Demo1234');
+      // A later write asks the store again, so a key cleared meanwhile is not written with.
+      keys.lose();
+      install.mockClear();
+      const later = await sealPassword('Demo1234');
+      expect(install).toHaveBeenCalledTimes(1);
+      expect(await openPassword(later)).toBe('Demo1234');
+      expect(await openPassword(first)).toBe('');
+    } finally {
+      install.mockRestore();
+    }
+  });
+
   it.each<[string, string]>([
     ['an ASCII password', 'Demo1234'],
     ['Chinese and an emoji', '密碼Aa1😀長'],

@@ -6,7 +6,7 @@
 import { decodeBase64, encodeBase64 } from './base64';
 import { logger } from './logger';
 import { utf8Decode, utf8Encode } from './string_rules';
-import { credentialKeys } from '../platform/credential_key';
+import { credentialKeys, type SealingKey } from '../platform/credential_key';
 
 /** Version mark of the stored form; ":" is not in the Base64 alphabet, so the earlier form never has it. */
 export const SEALED_FORM_MARK = 'v2:';
@@ -18,12 +18,24 @@ export function isSealedForm(stored: string | null | undefined): boolean {
   return typeof stored === 'string' && stored.startsWith(SEALED_FORM_MARK);
 }
 
+let keyAhead: Promise<SealingKey | null> | null = null;
+
+/**
+ * Gets the install's key out of its store while a member types a password (opening the browser's
+ * store the first time takes longer than a sign-in's answer), for the next `sealPassword`.
+ */
+export function prepareSealing(): void {
+  keyAhead ??= credentialKeys.installKey(true);
+}
+
 /**
  * The stored form of a password. "" when this device cannot keep a key (the password is then not
  * stored, and the member types it again next time).
  */
 export async function sealPassword(plain: string): Promise<string> {
-  const key = await credentialKeys.installKey(true);
+  const ahead = keyAhead;
+  keyAhead = null;
+  const key = (ahead && (await ahead)) ?? (await credentialKeys.installKey(true));
   if (!key) {
     logger.warn('stored password: no key can be kept on this device; the password is not stored');
     return '';

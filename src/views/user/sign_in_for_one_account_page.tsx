@@ -17,6 +17,7 @@ import { biometrics } from '../../platform/biometrics';
 import type { BiometricKind } from '../../platform/biometrics/types';
 import { useAppLocalizations, userProfileModel } from '../../providers/hooks';
 import { palette } from '../../theme';
+import { prepareSealing } from '../../util/credential_cipher';
 import { assetImage } from '../../util/images';
 import { logger } from '../../util/logger';
 import { sp, w } from '../../util/screen';
@@ -113,6 +114,7 @@ export function SignInForOneAccountPage() {
           <TextInput
             ref={passwordField}
             testID="single-account-password"
+            onFocus={prepareSealing}
             accessibilityLabel={l10n.password}
             style={[styles.input, { height: w(44), fontSize: sp(15), paddingHorizontal: w(12), borderRadius: w(6) }]}
             value={password}

@@ -13,6 +13,7 @@ import { getConfig } from '../../config';
 import { useToastPlacement } from '../../dialogs/show_tips';
 import { useAppLocalizations } from '../../providers/hooks';
 import { palette } from '../../theme';
+import { prepareSealing } from '../../util/credential_cipher';
 import { assetImage } from '../../util/images';
 import { isWeb } from '../../util/platform_ui';
 import { sp, w } from '../../util/screen';
@@ -158,6 +159,7 @@ export function SignUpPage() {
             <TextInput
               ref={accountRef}
               testID="signin-account"
+              onFocus={prepareSealing}
               accessibilityLabel={l10n.emailUsername}
               allowFontScaling={false}
               style={[styles.input, { height: w(44), fontSize: sp(15), paddingHorizontal: w(12) }]}
@@ -180,6 +182,7 @@ export function SignUpPage() {
               <TextInput
                 ref={passwordRef}
                 testID="signin-password"
+                onFocus={prepareSealing}
                 accessibilityLabel={l10n.password}
                 allowFontScaling={false}
                 style={[
