@@ -146,18 +146,18 @@ function makeScenes(): Scene[] {
 }
 
 // In the page: the time of the camera's first frame on the page, and of the scanner's handling of
-// a template code (without a member signed in it writes "must Login").
+// a template code: without a member signed in it says "Please log in first" (members' builds log
+// no info line to watch for).
 const PROBE = `(() => {
   const marks = { playing: null, handled: null };
   window.__scannerMarks = marks;
   document.addEventListener('playing', () => { if (marks.playing === null) marks.playing = performance.now(); }, true);
-  for (const level of ['log', 'debug', 'info']) {
-    const original = console[level].bind(console);
-    console[level] = (...args) => {
-      if (marks.handled === null && args.some((a) => String(a).includes('must Login'))) marks.handled = performance.now();
-      original(...args);
-    };
-  }
+  new MutationObserver((_, observer) => {
+    if (marks.handled === null && document.body && document.body.textContent.includes('Please log in first')) {
+      marks.handled = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 
 /** One scene through Chromium's fake camera into the scanner: ms from the first frame to the read. */
