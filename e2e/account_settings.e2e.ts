@@ -2,7 +2,17 @@
 // and changes the language the service is asked in; sign-out returns to the stored account.
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, screenshot, service, serviceRequests, signIn, test } from './fixtures';
+import {
+  chooseOnWheel,
+  DEMO,
+  expect,
+  expectFullyShown,
+  screenshot,
+  service,
+  serviceRequests,
+  signIn,
+  test,
+} from './fixtures';
 
 async function openAccountTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Account' }).click();
@@ -83,8 +93,7 @@ test.describe('settings', () => {
     await settings.getByTestId('settings-language').click();
     const sheet = page.getByTestId('picker-sheet');
     await expect(sheet.getByText('繁體中文')).toBeVisible();
-    await sheet.getByText('繁體中文').click();
-    await page.waitForTimeout(400); // the wheel settles on the row
+    await chooseOnWheel(sheet.getByTestId('wheel-picker'), '繁體中文');
     await screenshot(page, 'settings_language_sheet');
     const switchedAt = requests.length;
     await sheet.getByRole('button', { name: 'Done' }).click();
@@ -146,8 +155,7 @@ test.describe('settings', () => {
     const sheet = page.getByTestId('picker-sheet');
 
     await settings.getByTestId('settings-language').click();
-    await sheet.getByText('简体中文').click();
-    await page.waitForTimeout(400);
+    await chooseOnWheel(sheet.getByTestId('wheel-picker'), '简体中文');
     await sheet.getByRole('button', { name: 'Cancel' }).click();
     await expect(sheet).toBeHidden();
 
@@ -165,7 +173,7 @@ test.describe('settings', () => {
       await expect(
         sheet.getByText('Logout will not delete any data. You can still log in with this account.'),
       ).toBeVisible();
-      await page.waitForTimeout(300); // the sheet slides in
+      await expectFullyShown(sheet);
       await screenshot(page, 'settings_logout_sheet');
       await sheet.getByRole('button', { name: 'Log Out' }).click();
     }

@@ -203,6 +203,31 @@ export async function expectFullyShown(target: Locator): Promise<void> {
     .toBe(true);
 }
 
+/** Taps a wheel's row and waits, as a member watches it, until the wheel has come to rest on it. */
+export async function chooseOnWheel(wheel: Locator, text: string): Promise<void> {
+  const row = wheel.getByText(text, { exact: true });
+  await row.click();
+  await expect(wheel).toHaveAttribute('aria-valuetext', text);
+  // The row's middle on the wheel's middle line, and still there a frame later.
+  await expect
+    .poll(() =>
+      row.evaluate(
+        (element) =>
+          new Promise<number>((resolve) => {
+            const frame = element.closest('[aria-valuetext]')!;
+            const off = () => {
+              const r = element.getBoundingClientRect();
+              const f = frame.getBoundingClientRect();
+              return Math.abs(r.top + r.height / 2 - (f.top + f.height / 2));
+            };
+            const before = off();
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve(Math.max(before, off()))));
+          }),
+      ),
+    )
+    .toBeLessThan(1.5);
+}
+
 /** The seeded demo accounts. */
 export const DEMO = { email: 'demo@dozureze.test', userName: 'DEMO', password: 'Demo1234' } as const;
 export const NEWBIE = { email: 'newbie@dozureze.test', userName: 'NEWBIE', password: 'Newbie1234' } as const;

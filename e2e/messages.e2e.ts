@@ -4,7 +4,7 @@
 // message marks it read at once; the push token is registered once per sign-in.
 import type { Page, Request } from '@playwright/test';
 
-import { DEMO, expect, screenshot, service, serviceRequests, signIn, test } from './fixtures';
+import { DEMO, expect, expectFullyShown, screenshot, service, serviceRequests, signIn, test } from './fixtures';
 
 /** DEMO's seed: 12 messages, 6 of them unread. */
 const SEED_UNREAD = 6;
@@ -76,7 +76,7 @@ test.describe('push notifications', () => {
     await expect(banner).toBeVisible();
     await expect(page.getByTestId('push-banner-title')).toHaveText('Certificate approved');
     await expect.poll(() => badge(page)).toBe(String(SEED_UNREAD + 1));
-    await page.waitForTimeout(300); // the banner slides in
+    await expectFullyShown(banner);
     await screenshot(page, 'push_banner_home');
 
     await banner.click();

@@ -2,7 +2,7 @@
 // and correcting its topic from the detail page.
 import type { Page, Request } from '@playwright/test';
 
-import { expect, openRecordingPage, screenshot, service, test } from './fixtures';
+import { chooseOnWheel, expect, openRecordingPage, screenshot, service, test } from './fixtures';
 import { SERVICE_ALIAS_HOST } from './harness';
 import { pngOf } from './pictures';
 
@@ -50,11 +50,7 @@ async function pick(page: Page, row: string, choices: [wheel: string, text: stri
   await page.getByTestId(row).click();
   const sheet = page.getByTestId('picker-sheet');
   await expect(sheet).toBeVisible();
-  for (const [wheel, text] of choices) {
-    await sheet.getByTestId(`${wheel}-scroll`).getByText(text, { exact: true }).click();
-    // Let the wheel come to rest on the row.
-    await page.waitForTimeout(400);
-  }
+  for (const [wheel, text] of choices) await chooseOnWheel(sheet.getByTestId(wheel), text);
   await sheet.getByRole('button', { name: 'Done' }).click();
   await expect(sheet).toBeHidden();
 }
