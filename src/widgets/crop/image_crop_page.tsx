@@ -34,6 +34,7 @@ import { sp, w } from '../../util/screen';
 import { useMountedRef } from '../../util/use_mounted_ref';
 import { Text } from '../app_text';
 import { PageStatusBar } from '../page_status_bar';
+import { RoundTextButton } from '../round_text_button';
 
 /** One press of + or - zooms by this factor, about the frame's centre. */
 const BUTTON_ZOOM = 1.25;
@@ -281,14 +282,16 @@ function CropPage({
         </View>
       </GestureDetector>
       <View style={[styles.controls, { paddingBottom: insets.bottom + w(16), paddingTop: w(16), gap: w(32) }]}>
-        <ZoomButton
+        <RoundTextButton
+          {...ZOOM_BUTTON}
           testID="crop-zoom-out"
           label={l10n.zoomOut}
           text="−"
           disabled={limits.atMin || cutting}
           onPress={() => zoomBy(1 / BUTTON_ZOOM)}
         />
-        <ZoomButton
+        <RoundTextButton
+          {...ZOOM_BUTTON}
           testID="crop-zoom-in"
           label={l10n.zoomIn}
           text="+"
@@ -364,36 +367,13 @@ function ToolbarButton({
   );
 }
 
-function ZoomButton({
-  testID,
-  label,
-  text,
-  disabled,
-  onPress,
-}: {
-  testID: string;
-  label: string;
-  text: string;
-  disabled: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.zoomButton,
-        { width: w(48), height: w(48), borderRadius: w(24), opacity: disabled ? 0.35 : pressed ? 0.6 : 1 },
-      ]}
-    >
-      <Text style={[styles.zoomText, { fontSize: sp(26), lineHeight: sp(30) }]}>{text}</Text>
-    </Pressable>
-  );
-}
+const ZOOM_BUTTON = {
+  size: 48,
+  fontSize: 26,
+  lineHeight: 30,
+  fontWeight: '600',
+  backgroundColor: palette.cropControl,
+} as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -406,6 +386,4 @@ const styles = StyleSheet.create({
   shade: { backgroundColor: palette.cropShade },
   frameLine: { borderWidth: 1, borderColor: palette.onColor },
   controls: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  zoomButton: { backgroundColor: palette.cropControl, alignItems: 'center', justifyContent: 'center' },
-  zoomText: { color: palette.onColor, fontWeight: '600' },
 });

@@ -5,7 +5,6 @@
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
 import React, { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -16,11 +15,13 @@ import {
 
 import type { PdfDocumentProps } from './pdf_document_types';
 import { PdfRetry } from './pdf_retry';
+import { useAppLocalizations } from '../../../providers/hooks';
 import { palette } from '../../../theme';
 import { logger } from '../../../util/logger';
 import { sp, w } from '../../../util/screen';
 import { Text } from '../../../widgets/app_text';
 import { ListSpinner } from '../../../widgets/progress';
+import { RoundTextButton } from '../../../widgets/round_text_button';
 
 type PdfJs = typeof import('pdfjs-dist');
 
@@ -118,35 +119,8 @@ function PdfPageCanvas({
   );
 }
 
-function RoundControl({
-  label,
-  text,
-  onPress,
-  disabled,
-}: {
-  label: string;
-  text: string;
-  onPress: () => void;
-  disabled: boolean;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.control,
-        { width: w(40), height: w(40), borderRadius: w(20), opacity: disabled ? 0.35 : pressed ? 0.6 : 1 },
-      ]}
-    >
-      <Text style={[styles.controlText, { fontSize: sp(22), lineHeight: sp(24) }]}>{text}</Text>
-    </Pressable>
-  );
-}
-
 export function PdfDocument({ url, topInset }: PdfDocumentProps) {
+  const l10n = useAppLocalizations();
   const [state, setState] = useState<LoadState>({ kind: 'loading' });
   const [attempt, setAttempt] = useState(0);
   const [viewerWidth, setViewerWidth] = useState(0);
@@ -261,15 +235,17 @@ export function PdfDocument({ url, topInset }: PdfDocumentProps) {
           <Text style={[styles.indicatorText, { fontSize: sp(13) }]}>{`${current} / ${sizes.length}`}</Text>
         </View>
         <View style={[styles.controls, { right: w(16) }]}>
-          <RoundControl
-            label="Zoom out"
+          <RoundTextButton
+            {...ZOOM_BUTTON}
+            label={l10n.zoomOut}
             text="−"
             disabled={zoom === 0}
             onPress={() => setZoom((z) => Math.max(0, z - 1))}
           />
           <View style={{ width: w(10) }} />
-          <RoundControl
-            label="Zoom in"
+          <RoundTextButton
+            {...ZOOM_BUTTON}
+            label={l10n.zoomIn}
             text="+"
             disabled={zoom === ZOOMS.length - 1}
             onPress={() => setZoom((z) => Math.min(ZOOMS.length - 1, z + 1))}
@@ -279,6 +255,14 @@ export function PdfDocument({ url, topInset }: PdfDocumentProps) {
     </View>
   );
 }
+
+const ZOOM_BUTTON = {
+  size: 40,
+  fontSize: 22,
+  lineHeight: 24,
+  fontWeight: '700',
+  backgroundColor: palette.pdfControl,
+} as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: palette.surfacePdf },
@@ -295,6 +279,4 @@ const styles = StyleSheet.create({
   indicator: { backgroundColor: palette.pdfControl, alignItems: 'center', justifyContent: 'center' },
   indicatorText: { color: palette.onColor, fontWeight: '600' },
   controls: { position: 'absolute', flexDirection: 'row' },
-  control: { backgroundColor: palette.pdfControl, alignItems: 'center', justifyContent: 'center' },
-  controlText: { color: palette.onColor, fontWeight: '700' },
 });
