@@ -43,6 +43,8 @@ async function signedInWithPush(page: Page, requests: Request[]): Promise<void> 
   await streamOpened;
   await expect.poll(() => calls(requests, ...REGISTER).length).toBe(1);
   await expect.poll(() => badge(page)).toBe(String(SEED_UNREAD));
+  // The Messages tab mounts hidden once the page is idle and loads its list then: counts start after it.
+  await expect.poll(() => calls(requests, ...MESSAGE_LIST).length).toBeGreaterThan(0);
 }
 
 /** Sends a push to DEMO through the development service; it must reach the open page. */
