@@ -21,7 +21,7 @@ function sourceFiles(dir: string): string[] {
 function registry(): Map<string, string> {
   const text = fs.readFileSync(REGISTRY, 'utf8');
   const entries = new Map<string, string>();
-  for (const m of text.matchAll(/'(files\/[^']+)':\s*require\('([^']+)'\)/g)) entries.set(m[1], m[2]);
+  for (const m of text.matchAll(/'(files\/[^']+)':\s*\(\)\s*=>\s*require\('([^']+)'\)/g)) entries.set(m[1], m[2]);
   return entries;
 }
 
