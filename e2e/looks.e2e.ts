@@ -105,3 +105,45 @@ test('a toast on the sign-in pages stands above their fields', async ({ page }) 
   const again = (await toast.boundingBox())!;
   expect(again.y + again.height).toBeLessThan((await email.boundingBox())!.y);
 });
+
+/** The main page's four tabs (the home page's category bar has tabs of its own). */
+const mainTabs = (page: Page) => page.getByRole('tab', { name: /^(Home|Add|Messages( \d+)?|Account)$/ });
+
+/** Each tab's icon: the colour it is drawn in and whether its shape's picture loads, in tab order. */
+function tabIcons(page: Page): Promise<{ colour: string; shape: string; loads: boolean }[]> {
+  return mainTabs(page).evaluateAll(async (tabs) =>
+    Promise.all(
+      tabs.map(async (tab) => {
+        const icon = Array.from(tab.querySelectorAll<HTMLElement>('*')).find((e) =>
+          getComputedStyle(e).webkitMaskImage.startsWith('url('),
+        );
+        if (!icon) return { colour: '', shape: '', loads: false };
+        const style = getComputedStyle(icon);
+        const shape = style.webkitMaskImage.slice(5, -2);
+        const picture = new Image();
+        picture.src = shape;
+        const loads = await picture.decode().then(
+          () => picture.naturalWidth > 0,
+          () => false,
+        );
+        return { colour: style.backgroundColor, shape: new URL(shape).pathname, loads };
+      }),
+    ),
+  );
+}
+
+test('the tab bar draws each tab its own icon, the shown tab in its own colour', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, DEMO.email, DEMO.password);
+  const names = ['icon_main_page', 'icon_add_certificate', 'icon_messages', 'icon_user'];
+  for (const shown of [0, 2]) {
+    if (shown > 0) await page.getByRole('tab', { name: /^Messages/ }).click();
+    await expect(mainTabs(page).nth(shown)).toHaveAttribute('aria-selected', 'true');
+    const icons = await tabIcons(page);
+    expect(icons.map((i) => i.loads)).toEqual([true, true, true, true]);
+    icons.forEach((icon, i) => expect(icon.shape).toContain(names[i]));
+    const others = icons.filter((_, i) => i !== shown).map((i) => i.colour);
+    expect(new Set(others).size).toBe(1);
+    expect(others[0]).not.toBe(icons[shown].colour);
+  }
+});

@@ -1,7 +1,7 @@
 // The main page: four tab pages kept alive side by side under the bottom tab bar.
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { AppState, Image, Pressable, StyleSheet, View } from 'react-native';
+import { AppState, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { popToHome } from './navigation';
@@ -15,8 +15,8 @@ import { session } from '../providers/user_profile_model';
 import { palette } from '../theme';
 import { clearAppBadge, startMainPageServices, stopMainPageServices } from './main_page_services';
 import { syncMessageCount } from './message_count';
+import { TabIcon } from './tab_icon';
 import { addRootBackHandler, leaveApp } from './web_back';
-import { assetImage } from '../util/images';
 import { w, sp } from '../util/screen';
 import { useMountedRef } from '../util/use_mounted_ref';
 import { whenIdle, type IdleHandle } from '../util/when_idle';
@@ -198,13 +198,7 @@ export function AppMainPage() {
               {...({ title: tab.tooltip } as object)}
             >
               <View style={[styles.iconArea, isMessages && { paddingHorizontal: w(18) }]}>
-                <Image
-                  source={assetImage(tab.icon)}
-                  style={{ width: w(37), height: w(37), tintColor: selected ? palette.brand : palette.onColor }}
-                  resizeMode="contain"
-                  accessible={false}
-                  aria-hidden
-                />
+                <TabIcon icon={tab.icon} size={w(37)} color={selected ? palette.brand : palette.onColor} />
                 {isMessages ? <UnreadBadge count={count} /> : null}
               </View>
             </Pressable>
